@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every host, key and fixed header value is a setting; the defaults point at the
+// local dev server so a fresh checkout runs without any secret.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const config: ExpoConfig = {
+  name: 'Zephlorin Student',
+  slug: 'zephlorin-student',
+  scheme: 'zephlorin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.zephlorin.student', buildNumber: '1' },
+  android: { package: 'com.zephlorin.student', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: {
+    portalHost: env('EXPO_PUBLIC_PORTAL_HOST', '127.0.0.1:8080'),
+    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8080'),
+    socketUrl: env('EXPO_PUBLIC_SOCKET_URL', 'http://127.0.0.1:8080'),
+    analyticsKey: env('EXPO_PUBLIC_ANALYTICS_KEY', ''),
+    crashReportDsn: env('EXPO_PUBLIC_CRASH_REPORT_DSN', ''),
+    headerNimbus: env('EXPO_PUBLIC_HEADER_NIMBUS', ''),
+    headerPowerLevel: env('EXPO_PUBLIC_HEADER_POWER_LEVEL', ''),
+  },
+};
+
+export default config;

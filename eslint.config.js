@@ -1,0 +1,49 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      // Screens read the store through the typed hooks only.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from src/presentation/redux/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The domain and presentation layers never reach into the data layer's internals.
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/domain/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/data/*', '**/data/**'], message: 'Layers: presentation -> domain <- data.' },
+          ],
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from src/presentation/redux/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,61 @@
+import type { Action, Reducer } from '@reduxjs/toolkit';
+
+import { valueEqual } from '../../domain/equality';
+import type { Subscription } from '../../domain/use_case';
+
+import type { User } from './user';
+
+/**
+ * The store's single immutable value. Fields stand in the store's fixed order; each feature adds
+ * its sub-state here, in the logged-out constant and in `fieldReducers`, in its row.
+ */
+export type AppState = Readonly<{
+  user: User | undefined;
+}>;
+
+type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
+
+/** The sub-reducer of every field, in field order. */
+export const fieldReducers: FieldReducers = {
+  // The sign-in feature's userReducer takes this slot.
+  user: (user: User | undefined = undefined) => user,
+};
+
+/** The logged-out value: the initial state and the result of every reset, one frozen object. */
+export const loggedOutState: AppState = Object.freeze({
+  user: undefined,
+});
+
+export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);
+
+/**
+ * Subscriptions held beside the state, outside its equality; they survive every reset and are
+ * emptied only by their cancel actions. A new subscription cancels the one it replaces, so a
+ * second save never leaves two live listeners.
+ */
+export class AppStateSlots {
+  static notifSubs: readonly Subscription[] | undefined;
+  static dynLinkSub: Subscription | undefined;
+
+  static saveNotifSubs(subs: readonly Subscription[]): void {
+    if (AppStateSlots.notifSubs !== subs) AppStateSlots.cancelNotifSubs();
+    AppStateSlots.notifSubs = subs;
+  }
+
+  static saveDynLinkSub(sub: Subscription): void {
+    if (AppStateSlots.dynLinkSub !== sub) AppStateSlots.cancelDynLinkSub();
+    AppStateSlots.dynLinkSub = sub;
+  }
+
+  static cancelNotifSubs(): void {
+    const subs = AppStateSlots.notifSubs;
+    AppStateSlots.notifSubs = undefined;
+    subs?.forEach((s) => s.cancel());
+  }
+
+  static cancelDynLinkSub(): void {
+    const sub = AppStateSlots.dynLinkSub;
+    AppStateSlots.dynLinkSub = undefined;
+    sub?.cancel();
+  }
+}
