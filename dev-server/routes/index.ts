@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+
+import type { Seed } from '../seed';
+
+/** What every route module shares: the demo data, the socket server and per-feature state. */
+export type ServerContext = {
+  seed: Seed;
+  io: SocketServer;
+  state: Record<string, unknown>;
+};
+
+export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
+
+/** Each feature's endpoints, registered in one place. */
+const modules: RouteModule[] = [];
+
+export const registerRoutes = async (
+  app: FastifyInstance,
+  context: ServerContext,
+): Promise<void> => {
+  for (const register of modules) await register(app, context);
+};

@@ -1,0 +1,39 @@
+import { startServer, type RunningServer } from './server';
+import { http } from './test_client';
+
+describe('dev server', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, webRoot: false });
+  });
+  afterAll(() => server.close());
+
+  it('answers its health endpoint', async () => {
+    const res = await http.get(`${server.url}/health`);
+    expect(res.status).toBe(200);
+    expect(res.data).toEqual({ status: 'ok' });
+  });
+
+  it.each(['/api/v9/nothing', '/api/v2/auth/nowhere?x=1'])(
+    'answers an unknown API path %s with the error envelope',
+    async (path) => {
+      const res = await http.get(`${server.url}${path}`);
+      expect(res.status).toBe(404);
+      expect(res.data).toEqual({ error: { code: 404, message: 'Not Found' } });
+    },
+  );
+
+  it('starts from its own seed', async () => {
+    const other = await startServer({
+      port: 0,
+      webRoot: false,
+      seed: { students: [{ id: 1, email: 'a@b.c', password: 'x', firstName: 'A', lastName: 'B' }] },
+    });
+    try {
+      expect(other.context.seed.students.map((s) => s.email)).toEqual(['a@b.c']);
+      expect(other.port).not.toBe(server.port);
+    } finally {
+      await other.close();
+    }
+  });
+});

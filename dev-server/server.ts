@@ -1,0 +1,74 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { sendError } from './envelope';
+import { registerRoutes, type ServerContext } from './routes';
+import { loadSeed, type Seed } from './seed';
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  seed?: Seed | string;
+  /** Serve the web build from this folder (default: dist/ beside the project). */
+  webRoot?: string | false;
+  log?: boolean;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  io: SocketServer;
+  context: ServerContext;
+  close: () => Promise<void>;
+};
+
+/** Starts the stand-in back end; port 0 picks a free one. */
+export const startServer = async (options: StartOptions = {}): Promise<RunningServer> => {
+  const seed = typeof options.seed === 'object' ? options.seed : loadSeed(options.seed);
+  const app = Fastify({ logger: options.log ?? false });
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+  const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
+  const context: ServerContext = { seed, io, state: {} };
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  await registerRoutes(app, context);
+
+  const webRoot = options.webRoot ?? join(__dirname, '..', 'dist');
+  const hasWeb = webRoot !== false && existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/api/') || !hasWeb || request.method !== 'GET') {
+      return sendError(reply, 404, 404, 'Not Found');
+    }
+    // The app's own routes ("/login", "/home", ...) load the single-page build.
+    return reply.type('text/html').sendFile('index.html');
+  });
+
+  await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  const port = (app.server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    app,
+    io,
+    context,
+    close: async () => {
+      io.close();
+      await app.close();
+    },
+  };
+};
