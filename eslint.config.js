@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'coverage/*', 'test-results/*'],
   },
   {
+    // Playwright fixtures hand values on through a function named `use`.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     rules: {
       // Screens read the store through the typed hooks only.
       'no-restricted-imports': [

@@ -19,6 +19,8 @@ export type StartOptions = {
   /** Serve the web build from this folder (default: dist/ beside the project). */
   webRoot?: string | false;
   log?: boolean;
+  /** Enables the test-only control endpoints. */
+  testMode?: boolean;
 };
 
 export type RunningServer = {
@@ -38,7 +40,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
-  const context: ServerContext = { seed, io, state: {} };
+  const context: ServerContext = { seed, io, state: {}, testMode: options.testMode ?? false };
 
   app.get('/health', async () => ({ status: 'ok' }));
   await registerRoutes(app, context);

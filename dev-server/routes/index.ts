@@ -8,6 +8,8 @@ export type ServerContext = {
   seed: Seed;
   io: SocketServer;
   state: Record<string, unknown>;
+  /** True when a test started the server: test-only endpoints answer. */
+  testMode: boolean;
 };
 
 export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;

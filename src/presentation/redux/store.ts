@@ -63,7 +63,8 @@ export const buildStore = (middleware: readonly AppMiddleware[]) =>
     reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
     middleware: () => new Tuple(...middleware, terminal),
-    enhancers: () => new Tuple(announceEveryReduction),
+    enhancers: (getDefaultEnhancers) =>
+      getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
     devTools: false,
   });
 

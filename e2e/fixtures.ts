@@ -1,0 +1,49 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startServer, type RunningServer } from '../dev-server/server';
+
+/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; no browser is downloaded. */
+export const chromiumPath = (): string => {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+};
+
+type Fixtures = {
+  /** A dev server of this test's own, on a free port, with the named seed. */
+  server: RunningServer;
+  seedName: string;
+};
+
+export const test = base.extend<Fixtures>({
+  seedName: ['demo', { option: true }],
+  server: async ({ seedName }, use) => {
+    const server = await startServer({ port: 0, seed: seedName, testMode: true });
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };
+
+/** Fails on any serious or critical accessibility finding of the current page. */
+export const expectAxeClean = async (page: Page): Promise<void> => {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+};

@@ -1,0 +1,31 @@
+// Builds the web app when dist/ is missing or older than the sources, then starts the dev server.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const built = join(root, 'dist', 'index.html');
+
+const newest = (path) => {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const name of readdirSync(path)) latest = Math.max(latest, newest(join(path, name)));
+  return latest;
+};
+
+const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json']
+  .map((p) => join(root, p))
+  .filter(existsSync);
+const stale = !existsSync(built) || sources.some((p) => newest(p) > statSync(built).mtimeMs);
+
+const run = (cmd, args) => {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (stale) {
+  console.log('Building the web app...');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+}
+run('npx', ['tsx', 'dev-server/main.ts']);
