@@ -1,0 +1,29 @@
+import { RegularExpression } from './regular_expression';
+
+/** A "mailto:" address, a bare e-mail address or a web address, tried in this order. */
+export const EMAIL_HTTP_SOURCE =
+  '\\bmailto:[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Z|a-z]{2,}\\b|\\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Z|a-z]{2,}\\b|https?://[^\\s]+';
+
+export const emailHttpPattern = (): RegExp => new RegExp(EMAIL_HTTP_SOURCE, 'g');
+
+export type TextPiece = Readonly<{ text: string; isLink: boolean }>;
+
+/** The text cut into plain pieces and link pieces, in order. */
+export const splitLinks = (text: string): TextPiece[] => {
+  const pieces: TextPiece[] = [];
+  let last = 0;
+  for (const match of text.matchAll(emailHttpPattern())) {
+    const at = match.index ?? 0;
+    if (at > last) pieces.push({ text: text.slice(last, at), isLink: false });
+    pieces.push({ text: match[0], isLink: true });
+    last = at + match[0].length;
+  }
+  if (last < text.length || pieces.length === 0) {
+    pieces.push({ text: text.slice(last), isLink: false });
+  }
+  return pieces;
+};
+
+/** What a tapped link opens: a valid bare e-mail address gets "mailto:" in front. */
+export const linkTarget = (link: string): string =>
+  RegularExpression.validEmail(link) && !link.startsWith('mailto:') ? `mailto:${link}` : link;
