@@ -2,8 +2,8 @@
 export type Key<T> = Token<T> | (abstract new (...args: never[]) => T);
 
 export class Token<T> {
-  // Carries the type only; never read.
-  declare readonly _type?: T;
+  // Carries the type only; never set or read.
+  private readonly _type?: () => T;
   constructor(readonly name: string) {}
   toString(): string {
     return this.name;
