@@ -11,6 +11,7 @@ import { Server as SocketServer } from 'socket.io';
 import { sendError } from './envelope';
 import { registerRoutes, type ServerContext } from './routes';
 import { loadSeed, type Seed } from './seed';
+import { attachPortal } from './socket';
 
 export type StartOptions = {
   port?: number;
@@ -41,6 +42,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
 
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
   const context: ServerContext = { seed, io, state: {}, testMode: options.testMode ?? false };
+  attachPortal(io);
 
   app.get('/health', async () => ({ status: 'ok' }));
   await registerRoutes(app, context);

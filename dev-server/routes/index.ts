@@ -3,6 +3,8 @@ import type { Server as SocketServer } from 'socket.io';
 
 import type { Seed } from '../seed';
 
+import { testControlRoutes } from './test_control';
+
 /** What every route module shares: the demo data, the socket server and per-feature state. */
 export type ServerContext = {
   seed: Seed;
@@ -15,7 +17,7 @@ export type ServerContext = {
 export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Each feature's endpoints, registered in one place. */
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [testControlRoutes];
 
 export const registerRoutes = async (
   app: FastifyInstance,

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope } from '../envelope';
+import { issueSession, studentOf } from '../session';
+
+import type { ServerContext } from './index';
+
+type PendingError = { status: number; code: number; message: string; info?: unknown };
+
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * Test mode only: POST "/__test/nextError" {status, code, message?, info?} makes the next API
+ * request answer with that envelope and status (200 included).
+ */
+export const testControlRoutes = (app: FastifyInstance, context: ServerContext): void => {
+  if (!context.testMode) return;
+  let pending: PendingError | undefined;
+
+  app.post('/__test/nextError', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { status, code, message, info } = body;
+    if (!isInt(status) || status < 200 || status > 599 || !isInt(code)) {
+      return reply.code(400).send(envelope(400, 'status and code must be integers'));
+    }
+    pending = { status, code, message: typeof message === 'string' ? message : 'Test error', info };
+    return reply.code(204).send();
+  });
+
+  // Starts a session without the sign-in routes, for tests of the client and the socket.
+  app.post('/__test/session', async (request, reply) => {
+    const studentId = ((request.body ?? {}) as Record<string, unknown>).studentId;
+    if (!isInt(studentId))
+      return reply.code(400).send(envelope(400, 'studentId must be an integer'));
+    issueSession(reply, studentId);
+    return { studentId };
+  });
+
+  // Answers what arrived: the request's headers and body, and its session's student.
+  app.all('/__test/echo', async (request) => ({
+    method: request.method,
+    headers: request.headers,
+    body: request.body ?? null,
+    query: request.query,
+    studentId: studentOf(request) ?? null,
+  }));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (pending === undefined || request.url.startsWith('/__test/nextError')) return;
+    const { status, code, message, info } = pending;
+    pending = undefined;
+    return reply.code(status).send(envelope(code, message, info));
+  });
+};

@@ -1,0 +1,213 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type ResponseType,
+} from 'axios';
+import { Platform } from 'react-native';
+import type { z } from 'zod';
+
+import { appConfig } from '../presentation/redux/app_config';
+
+import type { TmCookieJar } from './cookie_jar';
+import { dataError } from './error';
+import { decodeBody, parseHttp200Error, readBody } from './remote_service_converter';
+import {
+  cookiesRequest,
+  cookiesResponse,
+  routeHttpErrorResponse,
+  throwHttpErrorResponse,
+  tmHeadersRequest,
+  type ResetToRoute,
+} from './remote_service_interceptors';
+import { tmHeaders as defaultTmHeaders, type TmHeaders } from './tm_headers';
+import type { UserAgent } from './user_agent';
+
+export type { ResetToRoute } from './remote_service_interceptors';
+
+/** Ordinary calls give up after this long; uploads and downloads have no limit. */
+export const defaultTimeoutMs = 15000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+type Scalar = string | number | boolean;
+export type FieldValue = Scalar | null | undefined | readonly Scalar[];
+export type Fields = Readonly<Record<string, FieldValue>>;
+
+/** One call of a REST operation. Exactly one of json / form / multipart is the body, if any. */
+export type RestRequest<T> = Readonly<{
+  /** Relative to the portal base URL; build it with `urlPath` when it holds ids. */
+  path: string;
+  query?: Fields;
+  json?: unknown;
+  /** Sent as application/x-www-form-urlencoded; list values repeat their key. */
+  form?: Fields;
+  multipart?: FormData;
+  headers?: Readonly<Record<string, string>>;
+  /** The response model; without it the body is returned as decoded. */
+  schema?: z.ZodType<T>;
+  /** The 200 answers of this operation may carry the error envelope. */
+  envelopeIn200?: boolean;
+  /** Uploads and downloads: no time-out. */
+  transfer?: boolean;
+  responseType?: ResponseType;
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  onDownloadProgress?: (event: AxiosProgressEvent) => void;
+  signal?: AbortSignal;
+}>;
+
+export type RestResponse<T> = Readonly<{
+  status: number;
+  headers: Readonly<Record<string, unknown>>;
+  data: T;
+}>;
+
+/** A feature's REST service: a small typed module built once per client over its caller. */
+export type RestService<S> = Readonly<{ name: string; create: (client: RestClient) => S }>;
+
+export const defineService = <S>(name: string, create: (client: RestClient) => S): RestService<S> =>
+  Object.freeze({ name, create });
+
+const encodeFields = (fields: Fields): string => {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    const values = Array.isArray(value) ? value : [value as Scalar];
+    for (const v of values)
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(v))}`);
+  }
+  return pairs.join('&');
+};
+
+/** A path whose interpolated values are each encoded as one segment (or query value). */
+export const urlPath = (strings: TemplateStringsArray, ...values: readonly Scalar[]): string =>
+  strings.reduce(
+    (path, part, i) =>
+      path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
+    '',
+  );
+
+/**
+ * Every call of every feature goes through here. Whatever happens, a call either answers its
+ * typed body or throws a data error (TmError, TimeoutError or UnknownError).
+ */
+export class RestClient {
+  private readonly services = new Map<RestService<unknown>, unknown>();
+
+  constructor(
+    readonly http: AxiosInstance,
+    private readonly timeoutMs: number,
+  ) {}
+
+  /** The feature's service bound to this client, built at its first lookup. */
+  service<S>(definition: RestService<S>): S {
+    if (!this.services.has(definition)) this.services.set(definition, definition.create(this));
+    return this.services.get(definition) as S;
+  }
+
+  async send<T = unknown>(method: HttpMethod, request: RestRequest<T>): Promise<RestResponse<T>> {
+    try {
+      const response = await this.http.request(this.config(method, request));
+      const body: unknown = response.data;
+      if (request.envelopeIn200) parseHttp200Error(body);
+      const data = request.schema
+        ? readBody(request.schema, body, `${method} ${request.path.split('?')[0]}`)
+        : (body as T);
+      return { status: response.status, headers: { ...response.headers }, data };
+    } catch (thrown) {
+      throw dataError(thrown);
+    }
+  }
+
+  async get<T = unknown>(request: RestRequest<T>): Promise<T> {
+    return (await this.send('GET', request)).data;
+  }
+
+  async post<T = unknown>(request: RestRequest<T>): Promise<T> {
+    return (await this.send('POST', request)).data;
+  }
+
+  async put<T = unknown>(request: RestRequest<T>): Promise<T> {
+    return (await this.send('PUT', request)).data;
+  }
+
+  async patch<T = unknown>(request: RestRequest<T>): Promise<T> {
+    return (await this.send('PATCH', request)).data;
+  }
+
+  async delete<T = unknown>(request: RestRequest<T>): Promise<T> {
+    return (await this.send('DELETE', request)).data;
+  }
+
+  private config(method: HttpMethod, request: RestRequest<unknown>): AxiosRequestConfig {
+    const headers: Record<string, string> = { ...request.headers };
+    let data: unknown;
+    if (request.form !== undefined) {
+      data = encodeFields(request.form);
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+    } else if (request.multipart !== undefined) {
+      data = request.multipart;
+    } else if (request.json !== undefined) {
+      data = JSON.stringify(request.json);
+      headers['content-type'] = 'application/json';
+    }
+    const query = request.query === undefined ? '' : encodeFields(request.query);
+    const url =
+      query === ''
+        ? request.path
+        : `${request.path}${request.path.includes('?') ? '&' : '?'}${query}`;
+    return {
+      method,
+      url,
+      data,
+      headers,
+      timeout: request.transfer ? 0 : this.timeoutMs,
+      responseType: request.responseType ?? 'text',
+      onUploadProgress: request.onUploadProgress,
+      onDownloadProgress: request.onDownloadProgress,
+      signal: request.signal,
+    };
+  }
+}
+
+export type RestClientOptions = Readonly<{
+  baseUrl?: string;
+  headers?: TmHeaders;
+  /** Axios's own choice by default (XHR on the phone and web); tests on Node pass 'http'. */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  timeoutMs?: number;
+  isWeb?: boolean;
+}>;
+
+/**
+ * The one REST client: the cookie jar's cookies on every request, the fixed identification
+ * headers and user agent, the forced pages for three server codes, and every unsuccessful
+ * answer thrown.
+ */
+export const createRestClient = (
+  cookieJar: TmCookieJar,
+  resetTo: ResetToRoute,
+  userAgent: UserAgent,
+  options: RestClientOptions = {},
+): RestClient => {
+  const isWeb = options.isWeb ?? Platform.OS === 'web';
+  const http = axios.create({
+    baseURL: options.baseUrl ?? appConfig.baseUrl,
+    adapter: options.adapter,
+    // On the phone the app's jar is the only cookie source; on web the browser keeps them.
+    withCredentials: isWeb,
+    // Every status reaches the response interceptors, which decide what fails.
+    validateStatus: () => true,
+    transformResponse: [decodeBody],
+  });
+  // Request interceptors run last-registered-first: the cookies run before the headers.
+  http.interceptors.request.use(
+    tmHeadersRequest(options.headers ?? defaultTmHeaders, userAgent, isWeb),
+  );
+  http.interceptors.request.use(cookiesRequest(cookieJar));
+  http.interceptors.response.use(cookiesResponse(cookieJar));
+  http.interceptors.response.use(routeHttpErrorResponse(resetTo));
+  http.interceptors.response.use(throwHttpErrorResponse);
+  return new RestClient(http, options.timeoutMs ?? defaultTimeoutMs);
+};

@@ -1,0 +1,122 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { Cookie, type TmCookieJar } from './cookie_jar';
+import { TmError } from './remote_service_error';
+import type { TmHeaders } from './tm_headers';
+import type { UserAgent } from './user_agent';
+
+/** Resets the navigation stack to one route; does nothing (or throws) with no navigator. */
+export type ResetToRoute = (route: string) => unknown;
+
+/** The full URL a request goes to, for the cookie jar. */
+export const requestUrl = (config: InternalAxiosRequestConfig): string => {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+};
+
+/**
+ * Several "set-cookie" values may arrive joined by commas; a comma followed by a blank is the
+ * one inside an expiry date and does not split.
+ */
+export const splitSetCookie = (header: unknown): string[] => {
+  const values = Array.isArray(header) ? header : typeof header === 'string' ? [header] : [];
+  return values
+    .flatMap((value) => String(value).split(/,(?=[^ ])/))
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+};
+
+export class CookieParseError extends Error {
+  constructor() {
+    // The cookie itself is a secret: only say that one did not parse.
+    super('CookieParseError(a set-cookie value could not be parsed)');
+    this.name = 'CookieParseError';
+  }
+}
+
+export const parseSetCookie = (header: unknown): Cookie[] =>
+  splitSetCookie(header).map((piece) => {
+    const cookie = Cookie.parse(piece);
+    if (cookie === undefined) throw new CookieParseError();
+    return cookie;
+  });
+
+export const cookiesRequest =
+  (jar: TmCookieJar) =>
+  async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const cookies = await jar.loadForRequest(requestUrl(config));
+    const text = cookies.map((c) => `${c.key}=${c.value}`).join('; ');
+    if (text !== '') config.headers.set('cookie', text, true);
+    return config;
+  };
+
+export const cookiesResponse =
+  (jar: TmCookieJar) =>
+  async (response: AxiosResponse): Promise<AxiosResponse> => {
+    const header = response.headers['set-cookie'];
+    if (header !== undefined && header !== null) {
+      await jar.saveFromResponse(requestUrl(response.config), parseSetCookie(header));
+    }
+    return response;
+  };
+
+/**
+ * The fixed identification headers and the user agent, replacing whatever the caller set.
+ * Browsers refuse a script's "user-agent", so the web build leaves it to the browser.
+ */
+export const tmHeadersRequest =
+  (headers: TmHeaders, userAgent: UserAgent, isWeb: boolean) =>
+  (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.headers.set('nimbus', headers.nimbus, true);
+    config.headers.set('powerLevel', headers.powerLevel, true);
+    if (isWeb) config.headers.delete('user-agent');
+    else config.headers.set('user-agent', userAgent.userAgent, true);
+    return config;
+  };
+
+/** Server codes that send the app to a forced page, the stack reset to it. */
+export const routedCodes: ReadonlyMap<number, string> = new Map([
+  [9001, '/forceUpdate'],
+  [1001, '/sessionExpired'],
+  [1009, '/notAMember'],
+]);
+
+const isSuccessful = (status: number): boolean => status >= 200 && status <= 299;
+
+export const routeHttpErrorResponse =
+  (resetTo: ResetToRoute) =>
+  (response: AxiosResponse): AxiosResponse => {
+    if (isSuccessful(response.status)) return response;
+    const error = TmError.tryFromJson(response.data);
+    const route = error === undefined ? undefined : routedCodes.get(error.code);
+    if (route !== undefined) {
+      // Started, not awaited; with no navigator mounted the call only fails.
+      try {
+        Promise.resolve(resetTo(route)).catch(() => undefined);
+      } catch {
+        // no navigator
+      }
+    }
+    return response;
+  };
+
+/** An unsuccessful answer without the envelope; the data source reads it as UnknownError. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`HttpStatusError(${status})`);
+    this.name = 'HttpStatusError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const throwHttpErrorResponse = (response: AxiosResponse): AxiosResponse => {
+  if (isSuccessful(response.status)) return response;
+  throw TmError.tryFromJson(response.data) ?? new HttpStatusError(response.status, response.data);
+};

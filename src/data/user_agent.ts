@@ -1,0 +1,48 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+/** The app's user-agent text, built once at start-up. */
+export type UserAgent = Readonly<{ userAgent: string }>;
+
+/** What the text is made of, read from the device and the installed package. */
+export type UserAgentSource = Readonly<{
+  os: string;
+  osName: string | null;
+  osVersion: string | null;
+  modelName: string | null;
+  /** The hardware machine identifier on iOS ("iPhone15,2"). */
+  modelId: string | null;
+  version: string | null;
+  buildNumber: string | null;
+}>;
+
+export const buildUserAgent = (source: UserAgentSource): UserAgent => {
+  let osPart = '';
+  let modelPart = '';
+  if (source.os === 'android') {
+    osPart = `Android ${source.osVersion ?? ''}`;
+    modelPart = source.modelName ?? '';
+  } else if (source.os === 'ios') {
+    osPart = `${source.osName ?? ''} ${source.osVersion ?? ''}`;
+    modelPart = source.modelId ?? '';
+  }
+  const version = source.version ?? '';
+  const build = source.buildNumber ?? '';
+  return { userAgent: `ZephlorinStudent/${version}.${build} (${osPart}; ${modelPart})` };
+};
+
+const deviceSource = (): UserAgentSource => ({
+  os: Platform.OS,
+  osName: Device.osName,
+  osVersion: Device.osVersion,
+  modelName: Device.modelName,
+  modelId: typeof Device.modelId === 'string' ? Device.modelId : null,
+  // Web has no installed package: the app's own config carries the version.
+  version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+  buildNumber: Application.nativeBuildVersion ?? Constants.expoConfig?.ios?.buildNumber ?? null,
+});
+
+export const createUserAgent = (source: UserAgentSource = deviceSource()): UserAgent =>
+  buildUserAgent(source);
