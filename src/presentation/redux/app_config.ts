@@ -10,6 +10,8 @@ export type Settings = Readonly<{
   headerNimbus: string;
   headerPowerLevel: string;
   productionHost: string;
+  /** Hosts (with port, when not the default) whose links the app opens, comma-separated. */
+  linkHosts: string;
 }>;
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -29,6 +31,10 @@ export const settings: Settings = Object.freeze({
   headerNimbus: text(process.env.EXPO_PUBLIC_HEADER_NIMBUS ?? extra.headerNimbus, ''),
   headerPowerLevel: text(process.env.EXPO_PUBLIC_HEADER_POWER_LEVEL ?? extra.headerPowerLevel, ''),
   productionHost: text(process.env.EXPO_PUBLIC_PRODUCTION_HOST, 'portal.zephlorin.com'),
+  linkHosts: text(
+    process.env.EXPO_PUBLIC_LINK_HOSTS ?? extra.linkHosts,
+    '127.0.0.1:8080,portal.zephlorin.com',
+  ),
 });
 
 /** The app configuration handed to the analytics middleware. */
