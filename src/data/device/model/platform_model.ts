@@ -1,0 +1,3 @@
+export type OsModel = 'ios' | 'android';
+
+export type PlatformModel = Readonly<{ os: OsModel; version: string }>;

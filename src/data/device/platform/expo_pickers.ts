@@ -1,0 +1,61 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { mimeTypeForExtension } from '../../../util/extension/file';
+
+import type { FilePicker, FilePickRequest, PickedFile } from './file_picker';
+import type { ImagePicker, ImagePickRequest, PickedImage } from './image_picker';
+
+/** The document picker filters by content type, so each allowed extension is looked up. */
+export const documentTypesFor = (request: FilePickRequest): string[] => {
+  switch (request.type) {
+    case 'image':
+      return ['image/*'];
+    case 'video':
+      return ['video/*'];
+    case 'media':
+      return ['image/*', 'video/*'];
+    case 'custom': {
+      if (request.allowedExtensions === undefined) return ['*/*'];
+      const types = request.allowedExtensions
+        .map((ext) => mimeTypeForExtension(ext))
+        .filter((t): t is string => t !== undefined);
+      return types.length > 0 ? [...new Set(types)] : ['*/*'];
+    }
+    default:
+      return ['*/*'];
+  }
+};
+
+export class ExpoFilePicker implements FilePicker {
+  async pickFiles(request: FilePickRequest): Promise<PickedFile[] | undefined> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: documentTypesFor(request),
+      multiple: request.allowMultiple,
+      copyToCacheDirectory: true,
+    });
+    if (result.canceled || result.assets.length === 0) return undefined;
+    return result.assets.map((a) => ({ path: a.uri, name: a.name }));
+  }
+}
+
+export class ExpoImagePickerService implements ImagePicker {
+  async pickImage(request: ImagePickRequest): Promise<PickedImage | undefined> {
+    const options: ExpoImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      // Full quality: nothing is resized or recompressed.
+      quality: 1,
+    };
+    const result =
+      request.source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync({
+            ...options,
+            cameraType: ExpoImagePicker.CameraType.back,
+          })
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return undefined;
+    return { path: asset.uri, name: asset.fileName ?? undefined };
+  }
+}
