@@ -7,7 +7,11 @@ import { join } from 'node:path';
  */
 export type Seed = {
   students: DemoStudent[];
+  /** The questions offered at sign-up and at the temporary password. */
+  securityQuestions?: SeedSecurityQuestion[];
 };
+
+export type SeedSecurityQuestion = { id: number; question: string; enable: boolean };
 
 export type DemoStudent = {
   id: number;
@@ -15,6 +19,29 @@ export type DemoStudent = {
   password: string;
   firstName: string;
   lastName: string;
+  /** Account fields of the sign-in answer; absent ones take the sign-in's defaults. */
+  mobileNumber?: string | null;
+  hasAgreedToTerms?: boolean;
+  /** The password is a temporary one the student must replace. */
+  temporaryPassword?: boolean;
+  /** The school signs this student in through its identity provider. */
+  ssoRequired?: boolean;
+  disabled?: boolean;
+  issuedID?: string;
+  schoolID?: string;
+  /** The chosen security question and its answer. */
+  securityQuestion?: { id: number; answer: string } | null;
+  hasPrograms?: boolean;
+  hasNotification?: boolean;
+  displayPhoneNumberPrompt?: boolean;
+  createdAt?: string;
+  healthCheck?: {
+    required: boolean;
+    status?: string | null;
+    date?: string | null;
+    adminEmails?: string[] | null;
+  };
+  accounts?: { schoolID: string; hasForms: boolean }[];
   [extra: string]: unknown;
 };
 

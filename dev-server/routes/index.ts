@@ -3,7 +3,9 @@ import type { Server as SocketServer } from 'socket.io';
 
 import type { Seed } from '../seed';
 
+import { registerAuthRoutes } from './auth';
 import { testControlRoutes } from './test_control';
+import { registerFileRoutes } from './files';
 
 /** What every route module shares: the demo data, the socket server and per-feature state. */
 export type ServerContext = {
@@ -17,7 +19,7 @@ export type ServerContext = {
 export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Each feature's endpoints, registered in one place. */
-const modules: RouteModule[] = [testControlRoutes];
+const modules: RouteModule[] = [testControlRoutes, registerAuthRoutes, registerFileRoutes];
 
 export const registerRoutes = async (
   app: FastifyInstance,

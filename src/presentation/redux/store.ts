@@ -6,8 +6,12 @@ import {
   type StoreEnhancer,
 } from '@reduxjs/toolkit';
 
+import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
 
+import { createAnalyticsMiddleware } from './analytics_middleware';
+import { appConfig } from './app_config';
+import { createLoggingMiddleware } from './logging_middleware';
 import { appReducer } from './app_reducer';
 import type { MiddlewareCreatorName } from './middleware_order';
 import { loggedOutState, type AppState } from './app_state';
@@ -25,10 +29,13 @@ export type MiddlewareSlot = Readonly<{
 }>;
 
 /** The features' creators, in slot order (1 to 45). */
-export const middlewareSlots: readonly MiddlewareSlot[] = [];
-
-/** The logging middleware, last before the reducer; the crash-report feature fills it. */
-export const loggingSlot: { create?: (locator: ServiceLocator) => AppMiddleware } = {};
+export const middlewareSlots: readonly MiddlewareSlot[] = [
+  {
+    slot: 45,
+    name: 'createAnalyticsMiddleware',
+    create: (locator) => createAnalyticsMiddleware(locator.get(AnalyticsClientKey), appConfig),
+  },
+];
 
 // After the last middleware: `dispatch` answers nothing when no handler took the action.
 const terminal: AppMiddleware = () => (next) => (action) => {
@@ -75,7 +82,8 @@ export type AppDispatch = (action: Action) => unknown;
 export const storeMiddleware = (locator: ServiceLocator): AppMiddleware[] => {
   const list: AppMiddleware[] = [];
   for (const slot of middlewareSlots) list.push(...slot.create(locator));
-  if (loggingSlot.create) list.push(loggingSlot.create(locator));
+  // Last of all: the crash-report trail sees every action that was passed on this far.
+  list.push(createLoggingMiddleware());
   return list;
 };
 

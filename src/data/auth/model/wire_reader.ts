@@ -1,0 +1,21 @@
+import { parseISO } from 'date-fns';
+import { z } from 'zod';
+
+import { readBody } from '../../remote_service_converter';
+
+/** Reads a decoded body with its schema; a mismatch throws an UnknownError naming paths only. */
+export const readWith = <T>(model: string, schema: z.ZodType<T>, json: unknown): T =>
+  readBody(schema, json, model);
+
+/** An ISO-8601 text read into an instant; a text that is no date fails the read. */
+export const isoDate = z.string().transform((text, ctx) => {
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) {
+    ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
+    return z.NEVER;
+  }
+  return date;
+});
+
+/** A JSON integer; JSON cannot tell 3.0 from 3, so both read as 3. */
+export const int = z.number().int();

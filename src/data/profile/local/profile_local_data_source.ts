@@ -1,0 +1,35 @@
+import { token } from '../../../core/service_locator';
+import { settings } from '../../../presentation/redux/app_config';
+import type { UserAgent } from '../../user_agent';
+
+/** The part of the app's cache manager this source uses. */
+export type ProfileCache = Readonly<{
+  clearImageCache(url: string): Promise<void>;
+  clearAll(): Promise<void>;
+}>;
+
+/** The signed-in student's avatar: one URL for everyone, the session cookie picks the user. */
+export const profileAvatarUrl = (portalHost: string = settings.portalHost): string =>
+  `https://${portalHost}/api/v2/profile/avatar`;
+
+/** The profile's device side: the picture and file cache, and the app's user agent. */
+export interface ProfileLocalDataSource {
+  readonly userAgent: UserAgent;
+  /** Drops the avatar, then the whole cache; errors reach the caller. */
+  clearAllCache(): Promise<void>;
+}
+
+export class ProfileLocalDataSourceImpl implements ProfileLocalDataSource {
+  constructor(
+    private readonly cacheManager: ProfileCache,
+    readonly userAgent: UserAgent,
+    private readonly avatarUrl: string = profileAvatarUrl(),
+  ) {}
+
+  async clearAllCache(): Promise<void> {
+    await this.cacheManager.clearImageCache(this.avatarUrl);
+    await this.cacheManager.clearAll();
+  }
+}
+
+export const ProfileLocalDataSourceKey = token<ProfileLocalDataSource>('ProfileLocalDataSource');
