@@ -1,11 +1,123 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-/** The root component the entry point registers. */
-export const main = (): React.ComponentType => TmRoot;
+import {
+  crashReporter,
+  setCrashReporter,
+  type CrashReporter,
+} from './core/crash_report/crash_reporter';
+import { guardRoot, startCrashReporter } from './core/crash_report/sentry_crash_reporter';
+import { locator } from './core/service_locator';
+import { AppStoreKey } from './core/service_locator_keys';
+import { init } from './injector';
+import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
+import { settings } from './presentation/redux/app_config';
+import type { AppStore } from './presentation/redux/store';
 
-const TmRoot = (): React.JSX.Element => (
-  <View testID="root-view" accessibilityRole="none" style={{ flex: 1 }}>
-    <Text accessibilityRole="header">Zephlorin Student</Text>
-  </View>
-);
+export type AppView = React.ComponentType<{ store: AppStore }>;
+
+export type StartUp = Readonly<{
+  /** Fills the locator; run once per process. */
+  init: () => Promise<void>;
+  /** The store, looked up once `init` has completed. */
+  store: () => AppStore;
+  /** The root view run once everything is in place. */
+  App: AppView;
+  reporter: () => CrashReporter;
+}>;
+
+type Phase = { kind: 'starting' } | { kind: 'ready'; store: AppStore } | { kind: 'failed' };
+
+/** Shows the fatal screen, never a blank window, when the root view itself throws. */
+class FatalBoundary extends React.Component<
+  { reporter: () => CrashReporter; children: React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    try {
+      this.props.reporter().captureUncaught(error);
+    } catch {
+      // Nothing more can be done here.
+    }
+  }
+
+  override render(): React.ReactNode {
+    return this.state.failed ? <FatalErrorScreen /> : this.props.children;
+  }
+}
+
+/**
+ * The root component: runs the start-up sequence once, then the app. A failing step reaches the
+ * crash-report service and leaves the fatal-error screen in place of the app.
+ */
+export const createRoot = (startUp: StartUp): React.ComponentType => {
+  let started: Promise<AppStore> | undefined;
+  const start = (): Promise<AppStore> => {
+    started ??= (async () => {
+      await startUp.init();
+      return startUp.store();
+    })();
+    return started;
+  };
+
+  const TmRoot = (): React.JSX.Element => {
+    const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+    useEffect(() => {
+      let live = true;
+      start().then(
+        (store) => live && setPhase({ kind: 'ready', store }),
+        (error: unknown) => {
+          try {
+            startUp.reporter().captureUncaught(error);
+          } catch {
+            // The report is best effort; the screen below is not.
+          }
+          if (live) setPhase({ kind: 'failed' });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    switch (phase.kind) {
+      case 'starting':
+        return <View testID="start-up" style={{ flex: 1 }} />;
+      case 'failed':
+        return <FatalErrorScreen />;
+      case 'ready': {
+        const { App } = startUp;
+        return (
+          <FatalBoundary reporter={startUp.reporter}>
+            <App store={phase.store} />
+          </FatalBoundary>
+        );
+      }
+    }
+  };
+  return TmRoot;
+};
+
+// Until the root view lands the app runs an empty frame over the store.
+const PendingApp: AppView = () => <View testID="root-view" style={{ flex: 1 }} />;
+
+/**
+ * The process entry: starts the crash-report client with the app's options, then hands back the
+ * root component that runs `init` and the root view inside the client's guard.
+ */
+export const main = (): React.ComponentType => {
+  setCrashReporter(startCrashReporter(settings.crashReportDsn));
+  const root = createRoot({
+    init: () => init(),
+    store: () => locator.get(AppStoreKey),
+    App: PendingApp,
+    reporter: crashReporter,
+  });
+  return guardRoot(root, crashReporter());
+};

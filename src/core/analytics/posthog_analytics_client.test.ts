@@ -1,0 +1,57 @@
+import { disabledAnalyticsClient } from './analytics_client';
+import { initAnalyticsClient, type PostHogLike } from './posthog_analytics_client';
+
+const fakePostHog = () => {
+  const log: string[] = [];
+  let ready = false;
+  const client = {
+    ready: async () => {
+      await new Promise((r) => setTimeout(r, 1));
+      ready = true;
+      log.push('ready');
+    },
+    debug: (on?: boolean) => void log.push(`debug:${on}`),
+    optIn: async () => void log.push('optIn'),
+    optOut: async () => void log.push('optOut'),
+    identify: (id?: string) => void log.push(`identify:${id}`),
+    register: async (p: object) => void log.push(`register:${JSON.stringify(p)}`),
+    capture: (e: string, p?: object) => void log.push(`capture:${e}:${JSON.stringify(p)}`),
+    reset: () => void log.push('reset'),
+  };
+  return { client: client as unknown as PostHogLike, log, isReady: () => ready };
+};
+
+describe('analytics client', () => {
+  it('is disabled, and never built, when the key is empty', async () => {
+    const factory = jest.fn();
+    await expect(initAnalyticsClient('', factory)).resolves.toBe(disabledAnalyticsClient);
+    expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('starts with the key, waits until ready, switches its own log off, then forwards calls', async () => {
+    const fake = fakePostHog();
+    const keys: string[] = [];
+    const client = await initAnalyticsClient('0123456789abcdef0123456789abcdef', (key) => {
+      keys.push(key);
+      return fake.client;
+    });
+    expect(keys).toEqual(['0123456789abcdef0123456789abcdef']);
+    expect(fake.isReady()).toBe(true);
+    client.optOut();
+    client.optIn();
+    client.identify('88');
+    client.register({ campus: ['13'] });
+    client.track('Checklist Page View', {});
+    client.reset();
+    expect(fake.log).toEqual([
+      'ready',
+      'debug:false',
+      'optOut',
+      'optIn',
+      'identify:88',
+      'register:{"campus":["13"]}',
+      'capture:Checklist Page View:{}',
+      'reset',
+    ]);
+  });
+});

@@ -1,0 +1,166 @@
+import { getCalendars, getLocales } from 'expo-localization';
+import { io } from 'socket.io-client';
+
+import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
+import { locator } from './core/service_locator';
+import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
+import {
+  _createL10n,
+  _initLocalTimezone,
+  deviceTimeZone,
+  init,
+  initSteps,
+  type InitStep,
+} from './injector';
+import { GenLocalizationsEn } from './presentation/i18n/gen_localizations';
+import * as storeModule from './presentation/redux/store';
+import { buildStore } from './presentation/redux/store';
+import { getAppTimeZone } from './presentation/util/date_time';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(), getCalendars: jest.fn() }));
+jest.mock('socket.io-client', () => {
+  const actual = jest.requireActual('socket.io-client');
+  return { ...actual, io: jest.fn(actual.io), connect: jest.fn(actual.connect) };
+});
+
+const locales = getLocales as jest.Mock;
+const calendars = getCalendars as jest.Mock;
+
+beforeEach(() => {
+  locator.reset();
+  locales.mockReset().mockReturnValue([{ languageTag: 'en-US' }]);
+  calendars.mockReset().mockReturnValue([{ timeZone: 'Europe/Warsaw' }]);
+});
+
+describe('init', () => {
+  it('runs its steps in the fixed order', () => {
+    expect(initSteps.map((s) => s.name)).toEqual([
+      '_createNavigator',
+      '_createL10n',
+      '_initFirebase',
+      '_initLocalNotifications',
+      '_createRemoteService',
+      '_createLocalCache',
+      '_initAnalytics',
+      '_initLocalTimezone',
+      '_createDownloader',
+      '_createAuth',
+      '_createHealthCheck',
+      '_createProfile',
+      '_createUtil',
+      '_createDevice',
+      '_createUrlLauncher',
+      '_createCourse',
+      '_createActivity',
+      '_createAttendance',
+      '_createSupport',
+      '_createChat',
+      '_createInbox',
+      '_createGradebook',
+      '_createSocket',
+      '_createAssessment',
+      '_createStore',
+      '_createAppReview',
+      '_createRequirementsTracker',
+      '_createStudentFeedback',
+      '_createSurveyForm',
+      '_createDynamicLinks',
+      '_createNotification',
+      '_createForm',
+    ]);
+  });
+
+  it('finishes each awaited step before the next starts, and stops at the first that fails', async () => {
+    const log: string[] = [];
+    const slow = (name: string, ms: number): InitStep => ({
+      name,
+      run: async () => {
+        log.push(`${name} start`);
+        await new Promise((r) => setTimeout(r, ms));
+        log.push(`${name} end`);
+      },
+    });
+    const sync = (name: string): InitStep => ({ name, run: () => void log.push(name) });
+    const failure = new Error('push platform unavailable');
+    const steps: InitStep[] = [
+      sync('navigator'),
+      slow('firebase', 10),
+      slow('notifications', 1),
+      { name: 'remote', run: () => Promise.reject(failure) },
+      sync('store'),
+    ];
+    await expect(init(steps)).rejects.toBe(failure);
+    expect(log).toEqual([
+      'navigator',
+      'firebase start',
+      'firebase end',
+      'notifications start',
+      'notifications end',
+    ]);
+  });
+
+  it('registers lazily: after init the store is registered but not built, and no socket connects', async () => {
+    const built = jest
+      .spyOn(storeModule, 'createAppStore')
+      .mockImplementation(() => buildStore([]));
+    await init();
+    expect(locator.registrationOf(AppStoreKey)).toBe('singleton');
+    expect(built).not.toHaveBeenCalled();
+    expect(locator.get(AnalyticsClientKey)).toBe(disabledAnalyticsClient);
+    expect(io).not.toHaveBeenCalled();
+    const store = locator.get(AppStoreKey);
+    expect(locator.get(AppStoreKey)).toBe(store);
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(built).toHaveBeenCalledWith(locator);
+    built.mockRestore();
+  });
+});
+
+describe('catalogue at start-up', () => {
+  it.each([
+    ['en-US', 'a supported language'],
+    ['fr-FR', 'any other language'],
+    ['', 'no locale at all'],
+  ])('gives the English catalogue for %j (%s)', (languageTag) => {
+    locales.mockReturnValue([{ languageTag }]);
+    _createL10n();
+    const catalogue = locator.get(GenLocalizationsKey);
+    expect(catalogue).toBeInstanceOf(GenLocalizationsEn);
+    expect(catalogue.localeName).toBe('en');
+    expect(locator.get(GenLocalizationsKey)).toBe(catalogue);
+  });
+
+  it('gives English when the platform cannot name its locale', () => {
+    locales.mockImplementation(() => {
+      throw new Error('no locale service');
+    });
+    _createL10n();
+    expect(locator.get(GenLocalizationsKey)).toBeInstanceOf(GenLocalizationsEn);
+  });
+});
+
+describe('time zone at start-up', () => {
+  const cases: [string, () => unknown, string][] = [
+    ['the device zone', () => [{ timeZone: 'Europe/Warsaw' }], 'Europe/Warsaw'],
+    [
+      'a query that throws',
+      () => {
+        throw new Error('unavailable');
+      },
+      'America/Los_Angeles',
+    ],
+    ['no zone', () => [{ timeZone: null }], 'America/Los_Angeles'],
+    [
+      'a zone the database does not know',
+      () => [{ timeZone: 'Mars/Olympus_Mons' }],
+      'America/Los_Angeles',
+    ],
+  ];
+
+  it.each(cases)('uses %s', async (_title, answer, expected) => {
+    calendars.mockImplementation(answer);
+    await expect(deviceTimeZone()).resolves.toBe(expected);
+    await _initLocalTimezone();
+    expect(getAppTimeZone()).toBe(expected);
+  });
+});

@@ -1,0 +1,172 @@
+import { getCalendars, getLocales } from 'expo-localization';
+
+import { AnalyticsClientKey } from './core/analytics/analytics_client';
+import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
+import { locator } from './core/service_locator';
+import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
+import {
+  GenLocalizationsEn,
+  lookupGenLocalizations,
+  type GenLocalizations,
+} from './presentation/i18n/gen_localizations';
+import { settings } from './presentation/redux/app_config';
+import { createAppStore } from './presentation/redux/store';
+import { DEFAULT_TIME_ZONE, setAppTimeZone } from './presentation/util/date_time';
+
+// The one process-wide locator; the root view reaches the same instance.
+const _injector = locator;
+
+// ---- Infrastructure ---------------------------------------------------------------------------
+
+/** The navigator key, then `TmNavigator` holding it; both built at first lookup. */
+export function _createNavigator(): void {
+  // Registered by the navigation service when it lands.
+}
+
+/** The catalogue for the device's language, chosen once; English when there is none. */
+export function _createL10n(): void {
+  let catalogue: GenLocalizations;
+  try {
+    catalogue = lookupGenLocalizations(getLocales()[0]?.languageTag ?? '');
+  } catch {
+    catalogue = new GenLocalizationsEn();
+  }
+  _injector.registerLazySingleton(GenLocalizationsKey, () => catalogue);
+}
+
+/** The push-messaging and dynamic-link clients. */
+export async function _initFirebase(): Promise<void> {
+  // Registered by the push-message and dynamic-link features when they land.
+}
+
+/** The local-notification scheduler. */
+export async function _initLocalNotifications(): Promise<void> {
+  // Registered by the local-notifications service when it lands.
+}
+
+/** Cookie jar, user agent, REST client, socket (not connected here) and fixed headers. */
+export async function _createRemoteService(): Promise<void> {
+  // Registered by the REST client and socket layer when it lands.
+}
+
+/** The preferences store and the cache manager. */
+export async function _createLocalCache(): Promise<void> {
+  // Registered by the local-storage layer when it lands.
+}
+
+/** The analytics client, started with the project key; disabled when the key is empty. */
+export async function _initAnalytics(): Promise<void> {
+  const client = await initAnalyticsClient(settings.analyticsKey);
+  _injector.registerLazySingleton(AnalyticsClientKey, () => client);
+}
+
+const knownZone = (zone: string): boolean => {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** The device's time zone name, or the fallback when the device cannot tell or names a zone
+ * the engine does not know. */
+export const deviceTimeZone = async (): Promise<string> => {
+  try {
+    const zone = await Promise.resolve(getCalendars()[0]?.timeZone);
+    return typeof zone === 'string' && zone !== '' && knownZone(zone) ? zone : DEFAULT_TIME_ZONE;
+  } catch {
+    return DEFAULT_TIME_ZONE;
+  }
+};
+
+/** Sets the zone every local-time conversion of the date code uses; registers nothing. */
+export async function _initLocalTimezone(): Promise<void> {
+  setAppTimeZone(await deviceTimeZone());
+}
+
+// ---- Feature sections: each registers its feature's services when the feature lands ----------
+
+export function _createDownloader(): void {}
+export function _createAuth(): void {}
+export function _createHealthCheck(): void {}
+export function _createProfile(): void {}
+export function _createUtil(): void {}
+export function _createDevice(): void {}
+export function _createUrlLauncher(): void {}
+export function _createCourse(): void {}
+export function _createActivity(): void {}
+export function _createAttendance(): void {}
+export function _createSupport(): void {}
+export function _createChat(): void {}
+export function _createInbox(): void {}
+export function _createGradebook(): void {}
+export function _createSocket(): void {}
+export function _createAssessment(): void {}
+
+/** The application store; built, with most of the service graph, at its first lookup. */
+export function _createStore(): void {
+  _injector.registerLazySingleton(AppStoreKey, () => createAppStore(_injector));
+}
+
+export function _createAppReview(): void {}
+export function _createRequirementsTracker(): void {}
+export function _createStudentFeedback(): void {}
+export function _createSurveyForm(): void {}
+export function _createDynamicLinks(): void {}
+export function _createNotification(): void {}
+export function _createForm(): void {}
+
+// ---- The sequence -----------------------------------------------------------------------------
+
+export type InitStep = Readonly<{ name: string; run: () => void | Promise<void> }>;
+
+// Names are written out: a release build shortens function names.
+const step = (name: string, run: () => void | Promise<void>): InitStep => ({ name, run });
+
+/** Every step of `init`, in its fixed order. */
+export const initSteps: readonly InitStep[] = [
+  step('_createNavigator', _createNavigator),
+  step('_createL10n', _createL10n),
+  step('_initFirebase', _initFirebase),
+  step('_initLocalNotifications', _initLocalNotifications),
+  step('_createRemoteService', _createRemoteService),
+  step('_createLocalCache', _createLocalCache),
+  step('_initAnalytics', _initAnalytics),
+  step('_initLocalTimezone', _initLocalTimezone),
+  step('_createDownloader', _createDownloader),
+  step('_createAuth', _createAuth),
+  step('_createHealthCheck', _createHealthCheck),
+  step('_createProfile', _createProfile),
+  step('_createUtil', _createUtil),
+  step('_createDevice', _createDevice),
+  step('_createUrlLauncher', _createUrlLauncher),
+  step('_createCourse', _createCourse),
+  step('_createActivity', _createActivity),
+  step('_createAttendance', _createAttendance),
+  step('_createSupport', _createSupport),
+  step('_createChat', _createChat),
+  step('_createInbox', _createInbox),
+  step('_createGradebook', _createGradebook),
+  step('_createSocket', _createSocket),
+  step('_createAssessment', _createAssessment),
+  step('_createStore', _createStore),
+  step('_createAppReview', _createAppReview),
+  step('_createRequirementsTracker', _createRequirementsTracker),
+  step('_createStudentFeedback', _createStudentFeedback),
+  step('_createSurveyForm', _createSurveyForm),
+  step('_createDynamicLinks', _createDynamicLinks),
+  step('_createNotification', _createNotification),
+  step('_createForm', _createForm),
+];
+
+/**
+ * Fills the locator, strictly one step after the other: an asynchronous step completes before the
+ * next starts, so each may rely on every earlier registration. The first failing step stops it.
+ */
+export const init = async (steps: readonly InitStep[] = initSteps): Promise<void> => {
+  for (const { run } of steps) {
+    const pending = run();
+    if (pending instanceof Promise) await pending;
+  }
+};

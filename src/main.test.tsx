@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { crashReporter, disabledCrashReporter } from './core/crash_report/crash_reporter';
+import { MemoryCrashReporter } from './core/crash_report/memory_crash_reporter';
+import { createRoot, main, type AppView } from './main';
+import { buildStore, type AppStore } from './presentation/redux/store';
+
+const App: AppView = ({ store }) => (
+  <Text testID="app">{store.getState().user === undefined ? 'signed out' : 'signed in'}</Text>
+);
+
+const setUp = (run: () => Promise<void>, view: AppView = App) => {
+  const reporter = new MemoryCrashReporter();
+  const store = buildStore([]);
+  const init = jest.fn(run);
+  const Root = createRoot({ init, store: () => store, App: view, reporter: () => reporter });
+  return { Root, init, reporter, store };
+};
+
+describe('start-up', () => {
+  it('runs init once, then the root view with the store', async () => {
+    const { Root, init } = setUp(() => Promise.resolve());
+    const first = render(<Root />);
+    expect(await screen.findByTestId('app')).toHaveTextContent('signed out');
+    first.unmount();
+    render(<Root />);
+    await screen.findByTestId('app');
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failing step and shows the fatal-error screen, never the root view', async () => {
+    const failure = new Error('push platform unavailable');
+    const { Root, reporter } = setUp(() => Promise.reject(failure));
+    render(<Root />);
+    expect(await screen.findByText('Something Went Wrong...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app')).toBeNull();
+    expect(reporter.uncaught).toEqual([failure]);
+  });
+
+  it('reports a store that cannot be built the same way', async () => {
+    const reporter = new MemoryCrashReporter();
+    const failure = new Error('AnalyticsClient is not registered');
+    const Root = createRoot({
+      init: () => Promise.resolve(),
+      store: (): AppStore => {
+        throw failure;
+      },
+      App,
+      reporter: () => reporter,
+    });
+    render(<Root />);
+    expect(await screen.findByTestId('fatal-error-screen')).toBeOnTheScreen();
+    expect(reporter.uncaught).toEqual([failure]);
+  });
+
+  it('replaces a root view that throws while rendering with the fatal-error screen', async () => {
+    const failure = new Error('render failed');
+    const Broken: AppView = () => {
+      throw failure;
+    };
+    const { Root, reporter } = setUp(() => Promise.resolve(), Broken);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Root />);
+    expect(await screen.findByTestId('fatal-error-screen')).toBeOnTheScreen();
+    quiet.mockRestore();
+    expect(reporter.uncaught).toEqual([failure]);
+  });
+
+  it('starts without a crash-report endpoint with a reporter that sends nothing', () => {
+    expect(typeof main()).toBe('function');
+    expect(crashReporter()).toBe(disabledCrashReporter);
+  });
+});

@@ -1,0 +1,121 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { MemoryAnalyticsClient } from '../../core/analytics/memory_analytics_client';
+import { MemoryCrashReporter } from '../../core/crash_report/memory_crash_reporter';
+import { scrubEvent } from '../../core/crash_report/scrub';
+import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
+
+import { createAnalyzableAction } from './analytics';
+import { createAnalyticsMiddleware } from './analytics_middleware';
+import type { AppState } from './app_state';
+import {
+  createLoggableAction,
+  createLoggingMiddleware,
+  crashScope,
+  TmBlocObserver,
+} from './logging_middleware';
+import { buildStore } from './store';
+
+const SECRETS = ['hunter2!', 'Fluffy1999', 'K7Q2X9', 'ki=s3ss10n', 'eyJhbGciOi.tok', '481516'];
+
+const Login = createAction<{ email: string; password: string }>('login/Login');
+const OnSubmitAnswers = createAction<{ answers: string[] }>('temporary_password/OnSubmit');
+const OnSubmitCode = createAnalyzableAction<{ code: string }>('check_in/OnSubmitCode', () => ({
+  name: 'Code Submitted',
+}));
+const OnSaveSession = createAction<{ cookie: string; token: string }>('sso/SaveSession');
+const OnCheckInFailure = createLoggableAction<{ failure: Failure; code: string }>(
+  'check_in/OnCheckInFailure',
+);
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('secrets carried by actions', () => {
+  it('never reach a breadcrumb, a crash extra, an analytics call or a console line', async () => {
+    const reporter = new MemoryCrashReporter();
+    const analytics = new MemoryAnalyticsClient();
+    const lines: string[] = [];
+    const spies = (['log', 'debug', 'info', 'warn'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      }),
+    );
+    const store = buildStore([
+      ...createAnalyticsMiddleware(analytics, {
+        host: 'h',
+        baseUrl: 'https://h',
+        socketUrl: 'https://h',
+        analyticsToken: '',
+      }),
+      createLoggingMiddleware(() => reporter),
+    ]);
+
+    store.dispatch(Login({ email: 'ada@example.edu', password: SECRETS[0] }));
+    store.dispatch(OnSubmitAnswers({ answers: [SECRETS[1]] }));
+    store.dispatch(OnSubmitCode({ code: SECRETS[2] }));
+    store.dispatch(OnSaveSession({ cookie: SECRETS[3], token: SECRETS[4] }));
+    store.dispatch(
+      OnCheckInFailure({ failure: new NetworkFailure(new Error('timeout')), code: SECRETS[5] }),
+    );
+    const observer = new TmBlocObserver(store.getState, () => reporter);
+    observer.onEvent({ name: 'SsoBloc' }, OnSaveSession({ cookie: SECRETS[3], token: SECRETS[4] }));
+    observer.onError({ name: 'SsoBloc' }, new UnknownFailure(new Error('bad state')));
+    await settle();
+    spies.forEach((s) => s.mockRestore());
+
+    expect(reporter.breadcrumbs.map((b) => b.message)).toEqual([
+      'Login',
+      'OnSubmit',
+      'OnSubmitCode',
+      'SaveSession',
+      'OnCheckInFailure',
+      'SsoBloc SaveSession',
+    ]);
+    expect(reporter.events).toHaveLength(2);
+    const handedOver = [reporter.dump(), JSON.stringify(analytics.calls), ...lines].join('\n');
+    for (const secret of SECRETS) expect(handedOver).not.toContain(secret);
+  });
+
+  it('leaves the typed check-in code out of the check-in picture', () => {
+    const state = {
+      user: undefined,
+      checkInState: { validation: { attendanceId: 3, code: SECRETS[2], method: 'other' } },
+    } as unknown as AppState;
+    const extras: Record<string, unknown> = {};
+    crashScope(() => state)({ setExtra: (k, v) => (extras[k] = v), setTag: () => undefined });
+    expect(JSON.stringify(extras)).not.toContain(SECRETS[2]);
+    expect(extras.checkInState).toMatchObject({ validation: { attendanceId: 3 } });
+  });
+
+  it('strips cookies, queries and secret fields from what the client would send', () => {
+    const event = scrubEvent({
+      message: `GET https://portal.example.edu/api/v3/attendance?code=${SECRETS[5]} failed`,
+      exception: {
+        values: [{ type: 'Error', value: `at /api/v2/auth/login?password=${SECRETS[0]}` }],
+      },
+      request: {
+        url: `https://portal.example.edu/x?token=${SECRETS[4]}`,
+        cookies: { ki: SECRETS[3] },
+        query_string: `token=${SECRETS[4]}`,
+        headers: { Cookie: SECRETS[3], 'user-agent': 'ZephlorinStudent/1.0' },
+      },
+      extra: { checkInState: { validation: { code: SECRETS[2] } }, answer: SECRETS[1] },
+      breadcrumbs: [
+        {
+          category: 'xhr',
+          data: { url: `https://h/api?password=${SECRETS[0]}`, status_code: 200 },
+        },
+      ],
+      user: { id: '7', email: 'ada@example.edu' },
+    });
+    const sent = JSON.stringify(event);
+    for (const secret of SECRETS) expect(sent).not.toContain(secret);
+    expect(event.request?.url).toBe('https://portal.example.edu/x');
+    expect(event.request?.headers).toEqual({
+      Cookie: '[Filtered]',
+      'user-agent': 'ZephlorinStudent/1.0',
+    });
+    expect(event.breadcrumbs?.[0].data).toEqual({ url: 'https://h/api', status_code: 200 });
+    expect(event.user).toEqual({ id: '7' });
+  });
+});
