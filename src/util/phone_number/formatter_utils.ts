@@ -9,6 +9,7 @@ export type PhoneCountryData = Readonly<{
   prefix: string;
 }>;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the helpers and their type share a name
 export const PhoneCountryData = {
   fromMap: (row: CountryRow): PhoneCountryData => ({
     country: row.country,
