@@ -4,8 +4,8 @@ import type { Server as SocketServer } from 'socket.io';
 import type { Seed } from '../seed';
 
 import { registerAuthRoutes } from './auth';
-import { testControlRoutes } from './test_control';
 import { registerFileRoutes } from './files';
+import { testControlRoutes } from './test_control';
 
 /** What every route module shares: the demo data, the socket server and per-feature state. */
 export type ServerContext = {

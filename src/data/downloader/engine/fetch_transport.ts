@@ -1,0 +1,57 @@
+import type { EngineTask } from './download_engine';
+import { safeFileName } from './safe_file_name';
+import type { TransferOutcome, Transport } from './task_engine';
+
+type WebFile = Readonly<{ name: string; blob: Blob }>;
+
+/**
+ * The browser's transport: fetch with a streamed body for progress; opening hands the file to
+ * the browser, which shows or saves it. Cookies of the page's own origin go with the request.
+ */
+export class FetchTransport implements Transport<WebFile> {
+  async download(
+    _taskId: string,
+    task: EngineTask,
+    signal: AbortSignal,
+    onProgress: (bytes: number, total: number | undefined) => void,
+  ): Promise<TransferOutcome<WebFile>> {
+    const response = await fetch(task.url, {
+      headers: { ...task.headers },
+      signal,
+      credentials: 'same-origin',
+    });
+    if (response.status === 404) return { kind: 'notFound' };
+    if (!response.ok) return { kind: 'failed', error: new Error(`HTTP ${response.status}`) };
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 ? length : undefined;
+    const type = response.headers.get('content-type') ?? 'application/octet-stream';
+    const reader = response.body?.getReader();
+    if (reader === undefined) {
+      return { kind: 'done', file: { name: task.filename, blob: await response.blob() } };
+    }
+    const chunks: BlobPart[] = [];
+    let bytes = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      bytes += value.length;
+      onProgress(bytes, total);
+    }
+    return { kind: 'done', file: { name: task.filename, blob: new Blob(chunks, { type }) } };
+  }
+
+  async open(file: WebFile): Promise<boolean> {
+    if (typeof document === 'undefined') return false;
+    const href = URL.createObjectURL(file.blob);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = safeFileName(file.name);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    return true;
+  }
+}
