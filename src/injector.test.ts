@@ -6,6 +6,7 @@ import { locator } from './core/service_locator';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
   _createL10n,
+  _createNavigator,
   _initLocalTimezone,
   deviceTimeZone,
   init,
@@ -16,6 +17,7 @@ import { GenLocalizationsEn } from './presentation/i18n/gen_localizations';
 import * as storeModule from './presentation/redux/store';
 import { buildStore } from './presentation/redux/store';
 import { getAppTimeZone } from './presentation/util/date_time';
+import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey } from './presentation/util/tm_navigator';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(), getCalendars: jest.fn() }));
 jest.mock('socket.io-client', () => {
@@ -113,6 +115,15 @@ describe('init', () => {
     expect(built).toHaveBeenCalledTimes(1);
     expect(built).toHaveBeenCalledWith(locator);
     built.mockRestore();
+  });
+});
+
+describe('navigator at start-up', () => {
+  it('gives one TmNavigator holding the one navigator key', () => {
+    _createNavigator();
+    const navigator = locator.get(TmNavigatorKey);
+    expect(locator.get(TmNavigatorKey)).toBe(navigator);
+    expect((navigator as TmNavigatorImpl).navigatorKey).toBe(locator.get(NavigatorKey));
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { settings } from './presentation/redux/app_config';
 import { createAppStore } from './presentation/redux/store';
 import { DEFAULT_TIME_ZONE, setAppTimeZone } from './presentation/util/date_time';
+import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey } from './presentation/util/tm_navigator';
 
 // The one process-wide locator; the root view reaches the same instance.
 const _injector = locator;
@@ -20,7 +21,11 @@ const _injector = locator;
 
 /** The navigator key, then `TmNavigator` holding it; both built at first lookup. */
 export function _createNavigator(): void {
-  // Registered by the navigation service when it lands.
+  _injector.registerLazySingleton(NavigatorKey, () => new NavigatorKey());
+  _injector.registerLazySingleton(
+    TmNavigatorKey,
+    () => new TmNavigatorImpl(_injector.get(NavigatorKey)),
+  );
 }
 
 /** The catalogue for the device's language, chosen once; English when there is none. */

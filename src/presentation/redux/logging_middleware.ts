@@ -9,6 +9,7 @@ import type {
   StateHolder,
   StateHolderObserver,
 } from '../../core/crash_report/state_holder_observer';
+import { log } from '../../core/logger';
 import { Failure, NetworkFailure, UnknownFailure } from '../../domain/failure';
 
 import type { AppState } from './app_state';
@@ -241,10 +242,8 @@ export const createLoggingMiddleware =
 
 export type DebugLog = (line: string) => void;
 
-/** Development builds print to the console; release builds print nothing. */
-export const debugLog: DebugLog = (line) => {
-  if (__DEV__) console.debug(line);
-};
+/** The app's logger: development builds print, release builds print nothing. */
+export const debugLog: DebugLog = (line) => log.d(line);
 
 /** Breadcrumbs for the screens that keep their own state, and crash events for their reported failures. */
 export class TmBlocObserver implements StateHolderObserver {
