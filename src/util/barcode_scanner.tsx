@@ -1,0 +1,188 @@
+import { CameraView, Camera, type BarcodeScanningResult } from 'expo-camera';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalizations } from '../presentation/i18n/app_localizations';
+import { InputIcon } from '../presentation/widget/input_icons';
+
+/** What a camera preview reports: each recognised code, or that it could not start. */
+export type PreviewHandlers = Readonly<{
+  onBarcodeScanned: (result: Pick<BarcodeScanningResult, 'data'>) => void;
+  onMountError: () => void;
+}>;
+
+/** The platform services the scanner stands on. */
+export type ScannerPlatform = Readonly<{
+  /** Fails when there is no back camera or it may not be used. */
+  openCamera(): Promise<void>;
+  enterFullScreen(): void;
+  exitFullScreen(): void;
+  Preview: React.ComponentType<PreviewHandlers>;
+}>;
+
+const ignore = (work: Promise<unknown>): void => {
+  work.catch(() => undefined);
+};
+
+/** expo-camera's view with on-device recognition of every format it knows. */
+export const expoScannerPlatform: ScannerPlatform = {
+  async openCamera() {
+    if (!(await CameraView.isAvailableAsync())) throw new Error('No camera');
+    const permission = await Camera.getCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('The camera may not be used');
+  },
+  enterFullScreen() {
+    StatusBar.setHidden(true);
+    if (Platform.OS === 'android') ignore(NavigationBar.setVisibilityAsync('hidden'));
+    ignore(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+  },
+  exitFullScreen() {
+    StatusBar.setHidden(false);
+    if (Platform.OS === 'android') ignore(NavigationBar.setVisibilityAsync('visible'));
+    ignore(ScreenOrientation.unlockAsync());
+  },
+  Preview: function ExpoScannerPreview({ onBarcodeScanned, onMountError }) {
+    return (
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        mute
+        barcodeScannerSettings={{
+          barcodeTypes: [
+            'aztec',
+            'ean13',
+            'ean8',
+            'qr',
+            'pdf417',
+            'upc_e',
+            'datamatrix',
+            'code39',
+            'code93',
+            'itf14',
+            'codabar',
+            'code128',
+            'upc_a',
+          ],
+        }}
+        onBarcodeScanned={onBarcodeScanned}
+        onMountError={onMountError}
+      />
+    );
+  },
+};
+
+/** Results the camera reports while it settles are skipped. */
+export const SKIPPED_FRAMES = 3;
+
+export type TmBarcodeScannerProps = Readonly<{
+  /** Called once, with the text of the first code read. */
+  onDetected: (text: string) => void;
+  /** The close button, or a camera that cannot be started. */
+  onClose: () => void;
+  platform?: ScannerPlatform;
+}>;
+
+/** Full screen, portrait only: the back camera reads one code and hands over its text. */
+export const TmBarcodeScanner = ({
+  onDetected,
+  onClose,
+  platform = expoScannerPlatform,
+}: TmBarcodeScannerProps): React.JSX.Element => {
+  const l10n = useLocalizations();
+  const [previewing, setPreviewing] = useState(false);
+  const mounted = useRef(false);
+  const frames = useRef(0);
+  const hasResult = useRef(false);
+  // The latest callbacks, so the start-up effect runs once.
+  const owner = useRef({ onDetected, onClose });
+  useEffect(() => {
+    owner.current = { onDetected, onClose };
+  });
+
+  const close = (): void => {
+    if (mounted.current) owner.current.onClose();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    platform.enterFullScreen();
+    platform.openCamera().then(
+      () => {
+        if (!mounted.current) return;
+        frames.current = 1;
+        setPreviewing(true);
+      },
+      () => {
+        if (mounted.current) owner.current.onClose();
+      },
+    );
+    return () => {
+      mounted.current = false;
+      platform.exitFullScreen();
+    };
+  }, [platform]);
+
+  const onBarcodeScanned = (result: Pick<BarcodeScanningResult, 'data'>): void => {
+    if (!mounted.current) return;
+    if (frames.current <= SKIPPED_FRAMES) {
+      frames.current += 1;
+      return;
+    }
+    // One report per scanner, whatever the camera keeps sending.
+    if (hasResult.current) return;
+    hasResult.current = true;
+    owner.current.onDetected(typeof result.data === 'string' ? result.data : '');
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="barcode-scanner">
+      <View style={styles.stack}>
+        {previewing ? (
+          <View style={styles.preview} testID="barcode-scanner-preview">
+            <platform.Preview onBarcodeScanned={onBarcodeScanned} onMountError={close} />
+          </View>
+        ) : (
+          <View style={styles.stack} />
+        )}
+        <View style={styles.appBar}>
+          <Pressable
+            role="button"
+            accessibilityLabel={l10n.close}
+            testID="barcode-scanner-close"
+            onPress={() => owner.current.onClose()}
+            style={styles.closeButton}
+            hitSlop={8}
+          >
+            <InputIcon name="close" color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  stack: { flex: 1 },
+  preview: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: 'transparent',
+  },
+  closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
