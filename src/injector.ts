@@ -5,6 +5,12 @@ import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
+  registerLocalCache,
+  registerRemoteServices,
+  registerSecureStorage,
+  registerSocket,
+} from './data/remote_service_wiring';
+import {
   GenLocalizationsEn,
   lookupGenLocalizations,
   type GenLocalizations,
@@ -51,12 +57,14 @@ export async function _initLocalNotifications(): Promise<void> {
 
 /** Cookie jar, user agent, REST client, socket (not connected here) and fixed headers. */
 export async function _createRemoteService(): Promise<void> {
-  // Registered by the REST client and socket layer when it lands.
+  // A routed server code resets the stack through the navigator; with none mounted it only fails.
+  await registerRemoteServices(_injector, (route) => _injector.get(TmNavigatorKey).reset(route));
 }
 
 /** The preferences store and the cache manager. */
 export async function _createLocalCache(): Promise<void> {
-  // Registered by the local-storage layer when it lands.
+  await registerLocalCache(_injector);
+  registerSecureStorage(_injector);
 }
 
 /** The analytics client, started with the project key; disabled when the key is empty. */
@@ -106,7 +114,9 @@ export function _createSupport(): void {}
 export function _createChat(): void {}
 export function _createInbox(): void {}
 export function _createGradebook(): void {}
-export function _createSocket(): void {}
+export function _createSocket(): void {
+  registerSocket(_injector);
+}
 export function _createAssessment(): void {}
 
 /** The application store; built, with most of the service graph, at its first lookup. */

@@ -8,6 +8,8 @@ import {
 
 import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
+import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/socket_use_cases';
+import { createSocketMiddleware } from '../socket/socket_middleware';
 
 import { createAnalyticsMiddleware } from './analytics_middleware';
 import { appConfig } from './app_config';
@@ -30,6 +32,12 @@ export type MiddlewareSlot = Readonly<{
 
 /** The features' creators, in slot order (1 to 45). */
 export const middlewareSlots: readonly MiddlewareSlot[] = [
+  {
+    slot: 23,
+    name: 'createSocketMiddleware',
+    create: (locator) =>
+      createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
+  },
   {
     slot: 45,
     name: 'createAnalyticsMiddleware',

@@ -1,0 +1,123 @@
+import { Platform } from 'react-native';
+
+import { token, type ServiceLocator } from '../core/service_locator';
+import type { SecureStorageRepository } from '../domain/secure_storage/repository/secure_storage_repository';
+import {
+  DeleteSecureStorageUseCase,
+  ReadSecureStorageUseCase,
+  WriteSecureStorageUseCase,
+} from '../domain/secure_storage/use_case/secure_storage_use_cases';
+import type { SocketRepository } from '../domain/socket/repository/socket_repository';
+import {
+  JoinRoomUseCase,
+  LeaveRoomUseCase,
+  SubscribeAllConnectionStatesUseCase,
+  SubscribeSingleConnectionStateUseCase,
+} from '../domain/socket/use_case/socket_use_cases';
+
+import { TmCacheManager } from './cache_manager';
+import { createCookieJar, type TmCookieJar } from './cookie_jar';
+import { createSharedPreferences, TmSharedPreferences } from './local_storage_factory';
+import { createRestClient, RestClient, type ResetToRoute } from './remote_service_factory';
+import { createSecureKeyStore, type SecureKeyStore } from './secure_storage/secure_key_store';
+import { SecureStorageRepositoryImpl } from './secure_storage/secure_storage_data_repository';
+import {
+  SecureStorageLocalDataSourceImpl,
+  type SecureStorageLocalDataSource,
+} from './secure_storage/secure_storage_local_data_source';
+import { SocketDataRepository } from './socket/repository/socket_data_repository';
+import { createSocket, type TmSocket } from './socket/remote/socket';
+import {
+  SocketRemoteDataSourceImpl,
+  type SocketRemoteDataSource,
+} from './socket/remote/socket_remote_data_source';
+import { tmHeaders, type TmHeaders } from './tm_headers';
+import { createUserAgent, type UserAgent } from './user_agent';
+
+export const SecureKeyStoreKey = token<SecureKeyStore>('SecureKeyStore');
+export const TmCookieJarKey = token<TmCookieJar>('TmCookieJar');
+export const UserAgentKey = token<UserAgent>('UserAgent');
+export const TmHeadersKey = token<TmHeaders>('TmHeaders');
+export const TmSocketKey = token<TmSocket>('TmSocket');
+export const SocketRemoteDataSourceKey = token<SocketRemoteDataSource>('SocketRemoteDataSource');
+export const SocketRepositoryKey = token<SocketRepository>('SocketRepository');
+export const SecureStorageLocalDataSourceKey = token<SecureStorageLocalDataSource>(
+  'SecureStorageLocalDataSource',
+);
+export const SecureStorageRepositoryKey = token<SecureStorageRepository>('SecureStorageRepository');
+
+/**
+ * Cookie jar, user agent, REST client, socket (not connected) and fixed headers. `resetTo` resets
+ * the navigation stack to one route (the navigator's reset).
+ */
+export const registerRemoteServices = async (
+  locator: ServiceLocator,
+  resetTo: ResetToRoute,
+  os: string = Platform.OS,
+): Promise<void> => {
+  const keyStore = createSecureKeyStore(os);
+  locator.registerLazySingleton(SecureKeyStoreKey, () => keyStore);
+  const jar = await createCookieJar(keyStore, os);
+  locator.registerLazySingleton(TmCookieJarKey, () => jar);
+  const userAgent = createUserAgent();
+  locator.registerLazySingleton(UserAgentKey, () => userAgent);
+  locator.registerLazySingleton(RestClient, () => createRestClient(jar, resetTo, userAgent));
+  locator.registerLazySingleton(TmSocketKey, () => createSocket());
+  locator.registerLazySingleton(TmHeadersKey, () => tmHeaders);
+};
+
+/** The preferences, loaded whole now, and the cache manager. */
+export const registerLocalCache = async (locator: ServiceLocator): Promise<void> => {
+  const prefs = await createSharedPreferences();
+  locator.registerLazySingleton(TmSharedPreferences, () => prefs);
+  locator.registerLazySingleton(TmCacheManager, () => new TmCacheManager());
+};
+
+/** The socket's data source, repository and use cases. */
+export const registerSocket = (locator: ServiceLocator): void => {
+  locator.registerLazySingleton(
+    SocketRemoteDataSourceKey,
+    () =>
+      new SocketRemoteDataSourceImpl(locator.get(TmSocketKey), locator.get(TmSharedPreferences)),
+  );
+  locator.registerLazySingleton(
+    SocketRepositoryKey,
+    () => new SocketDataRepository(locator.get(SocketRemoteDataSourceKey)),
+  );
+  const repository = () => locator.get(SocketRepositoryKey);
+  locator.registerLazySingleton(JoinRoomUseCase, () => new JoinRoomUseCase(repository()));
+  locator.registerLazySingleton(LeaveRoomUseCase, () => new LeaveRoomUseCase(repository()));
+  locator.registerLazySingleton(
+    SubscribeSingleConnectionStateUseCase,
+    () => new SubscribeSingleConnectionStateUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    SubscribeAllConnectionStatesUseCase,
+    () => new SubscribeAllConnectionStatesUseCase(repository()),
+  );
+};
+
+/** The secure-storage chain is built anew at every lookup; the key store underneath is one. */
+export const registerSecureStorage = (locator: ServiceLocator): void => {
+  locator.registerFactory(
+    SecureStorageLocalDataSourceKey,
+    () => new SecureStorageLocalDataSourceImpl(locator.get(SecureKeyStoreKey)),
+  );
+  locator.registerFactory(
+    SecureStorageRepositoryKey,
+    () => new SecureStorageRepositoryImpl(locator.get(SecureStorageLocalDataSourceKey)),
+  );
+  const repository = () => locator.get(SecureStorageRepositoryKey);
+  locator.registerFactory(
+    WriteSecureStorageUseCase,
+    () => new WriteSecureStorageUseCase(repository()),
+  );
+  locator.registerFactory(
+    ReadSecureStorageUseCase,
+    () => new ReadSecureStorageUseCase(repository()),
+  );
+  locator.registerFactory(
+    DeleteSecureStorageUseCase,
+    () => new DeleteSecureStorageUseCase(repository()),
+  );
+};

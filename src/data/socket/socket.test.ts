@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startServer, type RunningServer } from '../../../dev-server/server';
+import { http } from '../../../dev-server/test_client';
+import { noParams } from '../../domain/failure';
+import type { ConnectionState } from '../../domain/socket/entity/connection_state';
+import {
+  JoinRoomUseCase,
+  LeaveRoomUseCase,
+  SubscribeAllConnectionStatesUseCase,
+  SubscribeSingleConnectionStateUseCase,
+} from '../../domain/socket/use_case/socket_use_cases';
+import { prefKeys, TmSharedPreferences } from '../local_storage_factory';
+
+import type { SocketData } from './model/socket_data';
+import { SocketDataRepository } from './repository/socket_data_repository';
+import { createSocket, type TmSocketImpl } from './remote/socket';
+import { SocketRemoteDataSourceImpl } from './remote/socket_remote_data_source';
+
+const waitUntil = async (check: () => boolean, timeoutMs = 8000): Promise<void> => {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+const sessionCookie = async (server: RunningServer, studentId: number): Promise<string> => {
+  const res = await http.post(`${server.url}/__test/session`, { studentId });
+  const header = (res.headers['set-cookie'] ?? [])[0] ?? '';
+  return header.split(';')[0];
+};
+
+const roomSize = (server: RunningServer, room: string): number =>
+  server.io.of('/portal').adapter.rooms.get(room)?.size ?? 0;
+
+beforeAll(() => {
+  // The socket logs every event in development builds.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('realtime socket against the dev server', () => {
+  let server: RunningServer;
+  let socket: TmSocketImpl;
+  let prefs: TmSharedPreferences;
+  let source: SocketRemoteDataSourceImpl;
+  let repository: SocketDataRepository;
+  let events: SocketData[];
+  let states: ConnectionState[];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    server = await startServer({ port: 0, webRoot: false, testMode: true });
+    socket = createSocket(server.url, { forceNew: true });
+    prefs = await TmSharedPreferences.load(AsyncStorage);
+    source = new SocketRemoteDataSourceImpl(socket, prefs);
+    repository = new SocketDataRepository(source);
+    events = [];
+    states = [];
+    source.event.listen((e) => events.push(e));
+    new SubscribeAllConnectionStatesUseCase(repository).call(noParams, (r) =>
+      states.push(r.asSuccess.value),
+    );
+  });
+
+  afterEach(async () => {
+    source.disconnect();
+    await server.close();
+  });
+
+  it('is refused without the session cookie and connects with it', async () => {
+    source.connect('ki=nobody');
+    await waitUntil(() => states.includes('connectError'));
+    source.disconnect();
+
+    source.connect(await sessionCookie(server, 3));
+    await waitUntil(() => states.includes('connect'));
+    expect(socket.socket.connected).toBe(true);
+  });
+
+  it('joins and leaves a course room, with the server acknowledging', async () => {
+    source.connect(await sessionCookie(server, 3));
+    await waitUntil(() => states.includes('connect'));
+
+    expect(new JoinRoomUseCase(repository).call(42).isSuccess).toBe(true);
+    await waitUntil(() => roomSize(server, '42') === 1);
+    const answer = await new Promise((resolve) => source.emitWithAck('join', '43', resolve));
+    expect(answer).toEqual({ status: 'ok', room: '43' });
+
+    expect(new LeaveRoomUseCase(repository).call(42).isSuccess).toBe(true);
+    await waitUntil(() => roomSize(server, '42') === 0);
+    expect(roomSize(server, '43')).toBe(1);
+  });
+
+  it('publishes subscribed events once and answers an acknowledgement at once', async () => {
+    source.connect(await sessionCookie(server, 3));
+    await waitUntil(() => states.includes('connect'));
+    source.subscribe('chatMessage');
+    source.subscribe('chatMessage');
+    source.subscribe('stopAssessment');
+    new JoinRoomUseCase(repository).call(42);
+    await waitUntil(() => roomSize(server, '42') === 1);
+
+    server.io.of('/portal').to('42').emit('chatMessage', { id: 1, text: 'hi' });
+    server.io.of('/portal').to('42').emit('chatMessage', [1, 2]);
+    const acks = await server.io
+      .of('/portal')
+      .to('42')
+      .timeout(3000)
+      .emitWithAck('stopAssessment', { assessmentId: 9 });
+    // The client answered with no data.
+    expect(acks).toEqual([undefined]);
+
+    await waitUntil(() => events.some((e) => e.event === 'stopAssessment'));
+    expect(events.filter((e) => e.event !== 'connect')).toEqual([
+      { data: { id: 1, text: 'hi' }, event: 'chatMessage' },
+      { data: [1, 2], event: 'chatMessage' },
+      { data: { assessmentId: 9 }, event: 'stopAssessment' },
+    ]);
+    // Feature events are no connection state.
+    expect(states).toEqual(['connect']);
+
+    source.unsubscribe('chatMessage');
+    server.io.of('/portal').to('42').emit('chatMessage', { id: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events.filter((e) => e.event === 'chatMessage')).toHaveLength(2);
+  });
+
+  it('rejoins the saved course room after the server comes back', async () => {
+    const port = server.port;
+    await prefs.setInt(prefKeys.courseId, 42);
+    const reconnects: number[] = [];
+    new SubscribeSingleConnectionStateUseCase(repository).call('reconnect', () =>
+      reconnects.push(1),
+    );
+    // A second connect replaces the first one's reconnect listener: one join per reconnection.
+    const cookie = await sessionCookie(server, 3);
+    source.connect(cookie);
+    source.connect(cookie);
+    await waitUntil(() => states.includes('connect'));
+
+    await server.close();
+    server = await startServer({ port, webRoot: false, testMode: true });
+    const joins: unknown[] = [];
+    server.io
+      .of('/portal')
+      .on('connection', (s) => s.on('join', (room: unknown) => joins.push(room)));
+
+    await waitUntil(() => reconnects.length === 1, 15000);
+    await waitUntil(() => roomSize(server, '42') === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(joins).toEqual(['42']);
+  }, 25000);
+
+  it('joins no room on a reconnect with no saved course', async () => {
+    const port = server.port;
+    source.connect(await sessionCookie(server, 3));
+    await waitUntil(() => states.includes('connect'));
+    await server.close();
+    server = await startServer({ port, webRoot: false, testMode: true });
+    const joins: unknown[] = [];
+    server.io
+      .of('/portal')
+      .on('connection', (s) => s.on('join', (room: unknown) => joins.push(room)));
+    await waitUntil(() => states.includes('reconnect'), 15000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(joins).toEqual([]);
+  }, 25000);
+
+  it('hears nothing after disconnect, and subscribes the connection events again on connect', async () => {
+    const cookie = await sessionCookie(server, 3);
+    source.connect(cookie);
+    await waitUntil(() => states.includes('connect'));
+    source.subscribe('chatMessage');
+    source.disconnect();
+    server.io.of('/portal').emit('chatMessage', { id: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events.map((e) => e.event)).toEqual(['connect']);
+
+    source.connect(cookie);
+    await waitUntil(() => states.length === 2);
+    expect(states).toEqual(['connect', 'connect']);
+  });
+});
