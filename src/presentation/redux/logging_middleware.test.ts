@@ -4,7 +4,7 @@ import type { CrashReporter } from '../../core/crash_report/crash_reporter';
 import { MemoryCrashReporter } from '../../core/crash_report/memory_crash_reporter';
 import { Failure, NetworkFailure, UnknownFailure } from '../../domain/failure';
 
-import type { AppState } from './app_state';
+import { loggedOutState, type AppState } from './app_state';
 import {
   checkInStatePicture,
   courseStatePicture,
@@ -215,7 +215,7 @@ describe('state-holder observer', () => {
     const reporter = new MemoryCrashReporter();
     const lines: string[] = [];
     new TmBlocObserver(
-      () => ({ user: undefined }),
+      () => loggedOutState,
       () => reporter,
       (l) => lines.push(l),
     ).onEvent(holder, SsoStarted());
@@ -232,7 +232,7 @@ describe('state-holder observer', () => {
     const reporter = new MemoryCrashReporter();
     const lines: string[] = [];
     new TmBlocObserver(
-      () => ({ user: undefined }),
+      () => loggedOutState,
       () => reporter,
       (l) => lines.push(l),
     ).onError(holder, error);
@@ -247,7 +247,7 @@ describe('state-holder observer', () => {
   it("carries the signed-in user's id as decimal text", () => {
     const reporter = new MemoryCrashReporter();
     new TmBlocObserver(
-      () => ({ user }),
+      () => ({ ...loggedOutState, user }),
       () => reporter,
       () => undefined,
     ).onError(holder, new NetworkFailure(new Error('offline')));
