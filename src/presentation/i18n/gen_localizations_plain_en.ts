@@ -10,6 +10,7 @@ export const plainEntriesEn = {
   appTitle: 'Zephlorin Student',
   attachFile: 'Attach file',
   attempts: 'Attempts',
+  back: 'Back',
   backToLogin: 'Back to Login',
   biometricsCheckInReason: 'Scan face/fingerprint to check in/out of Zephlorin.',
   biometricsLoginReason: 'Scan face/fingerprint to log in to Zephlorin.',
