@@ -41,7 +41,7 @@ const mount = (key: NavigatorKey) => {
   key.attach(fixtureRoutes);
   render(
     <NavigationContainer
-      ref={key.ref}
+      ref={key.container}
       onReady={() => key.handleReady()}
       onStateChange={(state) => key.handleStateChange(state)}
     >

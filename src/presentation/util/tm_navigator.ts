@@ -87,7 +87,7 @@ const newRouteKey = (name: string): string =>
  * and the pending results of pushed routes (each resolves when its route leaves the stack).
  */
 export class NavigatorKey {
-  readonly ref: NavigatorRef = createNavigationContainerRef<RouteParamList>();
+  readonly container: NavigatorRef = createNavigationContainerRef<RouteParamList>();
   private routes: RouteGenerator | null = null;
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<NavigationListener>();
@@ -102,13 +102,13 @@ export class NavigatorKey {
   }
 
   get isMounted(): boolean {
-    return this.routes !== null && this.ref.isReady();
+    return this.routes !== null && this.container.isReady();
   }
 
   /** The routes on the stack, bottom first; empty while nothing is mounted. */
   stack(): StackRoute[] {
     if (!this.isMounted) return [];
-    return (this.ref.getRootState()?.routes ?? []).map(toStackRoute);
+    return (this.container.getRootState()?.routes ?? []).map(toStackRoute);
   }
 
   addListener(listener: NavigationListener): () => void {
@@ -145,7 +145,7 @@ export class NavigatorKey {
     const result = new Promise<T | undefined>((resolve) => {
       this.pending.set(route.key, { resolve: resolve as (value: unknown) => void });
     });
-    this.ref.dispatch({
+    this.container.dispatch({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
     });
@@ -159,7 +159,7 @@ export class NavigatorKey {
     const top = state.routes[state.routes.length - 1];
     const waiting = this.pending.get(top.key);
     if (waiting !== undefined) waiting.result = result;
-    this.ref.dispatch({ ...StackActions.pop(), target: state.key });
+    this.container.dispatch({ ...StackActions.pop(), target: state.key });
   }
 
   /** Pops routes from the top until `predicate` holds for the top one (the last route stays). */
@@ -168,7 +168,7 @@ export class NavigatorKey {
     let keep = state.routes.length;
     while (keep > 1 && !predicate(toStackRoute(state.routes[keep - 1]))) keep -= 1;
     const count = state.routes.length - keep;
-    if (count > 0) this.ref.dispatch({ ...StackActions.pop(count), target: state.key });
+    if (count > 0) this.container.dispatch({ ...StackActions.pop(count), target: state.key });
   }
 
   private requireRoutes(): RouteGenerator {
@@ -177,7 +177,7 @@ export class NavigatorKey {
   }
 
   private requireState(): NavigationState {
-    const state = this.isMounted ? this.ref.getRootState() : undefined;
+    const state = this.isMounted ? this.container.getRootState() : undefined;
     if (state === undefined) throw new NavigatorNotMountedError();
     return state;
   }
@@ -186,7 +186,7 @@ export class NavigatorKey {
   private settle(): void {
     if (this.pending.size === 0) return;
     const onStack = new Set(
-      (this.ref.isReady() ? (this.ref.getRootState()?.routes ?? []) : []).map((r) => r.key),
+      (this.container.isReady() ? (this.container.getRootState()?.routes ?? []) : []).map((r) => r.key),
     );
     for (const [key, waiting] of Array.from(this.pending)) {
       if (onStack.has(key)) continue;
