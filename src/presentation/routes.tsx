@@ -3,6 +3,8 @@ import React from 'react';
 import { log } from '../core/logger';
 
 import { RootPage } from './routes_root_page';
+import { galleryEnabled } from './widget/gallery/gallery_config';
+import { GalleryPage } from './widget/gallery/gallery_page';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -74,6 +76,7 @@ export const routeNames = [
   '/forms/formDetail',
   '/sso',
   '/programCheckpointForm',
+  '/gallery',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -193,6 +196,8 @@ export const platform = platformTransition();
  * `routeNames`.
  */
 const rows: RouteEntry[] = [route('/', RootPage, noArgs, platform)];
+// The development gallery of shared controls.
+if (galleryEnabled) rows.push(route('/gallery', GalleryPage, noArgs, platform));
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

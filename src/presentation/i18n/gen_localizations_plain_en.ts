@@ -40,6 +40,7 @@ export const plainEntriesEn = {
   filterByTopic: 'Filter by topic',
   forgotEmail: 'Forgot Email',
   forgotPassword: 'Forgot Password',
+  gallery: 'Gallery',
   goBack: 'Go Back',
   goToDeviceSettings: 'Go to device settings',
   goToSettings: 'Go To Settings',
