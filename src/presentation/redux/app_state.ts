@@ -3,6 +3,9 @@ import type { Action, Reducer } from '@reduxjs/toolkit';
 import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
+import { downloaderReducer } from '../downloader/downloader_reducer';
+import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
+
 import type { User } from './user';
 
 /**
@@ -11,6 +14,7 @@ import type { User } from './user';
  */
 export type AppState = Readonly<{
   user: User | undefined;
+  downloaderState: DownloaderState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -19,11 +23,13 @@ type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Ac
 export const fieldReducers: FieldReducers = {
   // The sign-in feature's userReducer takes this slot.
   user: (user: User | undefined = undefined) => user,
+  downloaderState: downloaderReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
 export const loggedOutState: AppState = Object.freeze({
   user: undefined,
+  downloaderState: initialDownloaderState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

@@ -8,8 +8,20 @@ import {
 
 import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
+import { GetAuthHeadersUseCase } from '../../domain/auth/use_case/user_session_use_cases';
+import {
+  CancelDownloadFileUseCase,
+  DownloadFileUseCase,
+  OpenDownloadedFileUseCase,
+  SubscribeDownloadUpdatesUseCase,
+} from '../../domain/downloader/use_case/downloader_use_cases';
+import { GetInitialDynamicLinkUseCase } from '../../domain/dyn_links/use_case/get_initial_dynamic_link_use_case';
+import { SubscribeDynamicLinkUseCase } from '../../domain/dyn_links/use_case/subscribe_dynamic_link_use_case';
 import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/socket_use_cases';
+import { createDownloaderMiddleware } from '../downloader/downloader_middleware';
+import { createDynLinkMiddleware } from '../dyn_links/dyn_link_middleware';
 import { createSocketMiddleware } from '../socket/socket_middleware';
+import { NavigatorKey } from '../util/tm_navigator';
 
 import { createAnalyticsMiddleware } from './analytics_middleware';
 import { appConfig } from './app_config';
@@ -37,6 +49,28 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     name: 'createSocketMiddleware',
     create: (locator) =>
       createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
+  },
+  {
+    slot: 31,
+    name: 'createDownloaderMiddleware',
+    create: (locator) =>
+      createDownloaderMiddleware(
+        locator.get(DownloadFileUseCase),
+        locator.get(GetAuthHeadersUseCase),
+        locator.get(SubscribeDownloadUpdatesUseCase),
+        locator.get(OpenDownloadedFileUseCase),
+        locator.get(CancelDownloadFileUseCase),
+      ),
+  },
+  {
+    slot: 39,
+    name: 'createDynLinkMiddleware',
+    create: (locator) =>
+      createDynLinkMiddleware(
+        locator.get(GetInitialDynamicLinkUseCase),
+        locator.get(SubscribeDynamicLinkUseCase),
+        locator.get(NavigatorKey),
+      ),
   },
   {
     slot: 45,
