@@ -12,6 +12,7 @@ import { AppStoreKey } from './core/service_locator_keys';
 import { init } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
 import { settings } from './presentation/redux/app_config';
+import { TmApp } from './presentation/tm_app';
 import type { AppStore } from './presentation/redux/store';
 
 export type AppView = React.ComponentType<{ store: AppStore }>;
@@ -104,9 +105,6 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
   return TmRoot;
 };
 
-// Until the root view lands the app runs an empty frame over the store.
-const PendingApp: AppView = () => <View testID="root-view" style={{ flex: 1 }} />;
-
 /**
  * The process entry: starts the crash-report client with the app's options, then hands back the
  * root component that runs `init` and the root view inside the client's guard.
@@ -116,7 +114,7 @@ export const main = (): React.ComponentType => {
   const root = createRoot({
     init: () => init(),
     store: () => locator.get(AppStoreKey),
-    App: PendingApp,
+    App: TmApp,
     reporter: crashReporter,
   });
   return guardRoot(root, crashReporter());
