@@ -1,0 +1,31 @@
+import { expect, expectAxeClean, test } from './fixtures';
+
+// The gallery route is in builds made with EXPO_PUBLIC_GALLERY=1 (the web build of `npm test`).
+// Pending until the web build opens a route from the address bar (the navigator has no linking yet).
+test.fixme('the gallery of shared controls renders, is accessible and refreshes on a pull', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/gallery');
+  const gallery = page.getByTestId('gallery-page');
+  await expect(gallery).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  await expectAxeClean(page);
+
+  // Pull the list down past the trigger with the mouse and let go.
+  const box = await page.getByTestId('gallery-pull').boundingBox();
+  if (!box) throw new Error('no pull area');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 170, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId('gallery-refresh-count')).toHaveText('1', { timeout: 5000 });
+
+  // The dialog flow: loading, then a success that closes itself.
+  await page.getByTestId('gallery-primary').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAxeClean(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 6000 });
+  expect(errors).toEqual([]);
+});
