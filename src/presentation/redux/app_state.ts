@@ -5,8 +5,11 @@ import type { Subscription } from '../../domain/use_case';
 
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
+import { loginReducer } from '../login/login_reducer';
+import { initialLoginState, type LoginState } from '../login/login_state';
 
 import type { User } from './user';
+import { userReducer } from './user_reducer';
 
 /**
  * The store's single immutable value. Fields stand in the store's fixed order; each feature adds
@@ -14,6 +17,7 @@ import type { User } from './user';
  */
 export type AppState = Readonly<{
   user: User | undefined;
+  loginState: LoginState;
   downloaderState: DownloaderState;
 }>;
 
@@ -21,14 +25,15 @@ type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Ac
 
 /** The sub-reducer of every field, in field order. */
 export const fieldReducers: FieldReducers = {
-  // The sign-in feature's userReducer takes this slot.
-  user: (user: User | undefined = undefined) => user,
+  user: userReducer,
+  loginState: loginReducer,
   downloaderState: downloaderReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
 export const loggedOutState: AppState = Object.freeze({
   user: undefined,
+  loginState: initialLoginState,
   downloaderState: initialDownloaderState,
 });
 

@@ -8,7 +8,15 @@ import {
 
 import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
-import { GetAuthHeadersUseCase } from '../../domain/auth/use_case/user_session_use_cases';
+import {
+  GetAuthHeadersUseCase,
+  GetLocalCookieUseCase,
+  GetUserPrefsUseCase,
+  LoginUseCase,
+  SaveUserPrefsUseCase,
+} from '../../domain/auth/use_case/user_session_use_cases';
+import { HasBiometricsSupportUseCase } from '../../domain/device/use_case/biometrics/has_biometrics_support_use_case';
+import { ValidateBiometricsLoginUseCase } from '../../domain/device/use_case/biometrics/validate_biometrics_login_use_case';
 import {
   CancelDownloadFileUseCase,
   DownloadFileUseCase,
@@ -17,11 +25,18 @@ import {
 } from '../../domain/downloader/use_case/downloader_use_cases';
 import { GetInitialDynamicLinkUseCase } from '../../domain/dyn_links/use_case/get_initial_dynamic_link_use_case';
 import { SubscribeDynamicLinkUseCase } from '../../domain/dyn_links/use_case/subscribe_dynamic_link_use_case';
+import {
+  DeleteSecureStorageUseCase,
+  ReadSecureStorageUseCase,
+  WriteSecureStorageUseCase,
+} from '../../domain/secure_storage/use_case/secure_storage_use_cases';
 import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/socket_use_cases';
 import { createDownloaderMiddleware } from '../downloader/downloader_middleware';
 import { createDynLinkMiddleware } from '../dyn_links/dyn_link_middleware';
+import { createAuthMiddleware } from '../login/auth_middleware';
+import { createLoginMiddleware } from '../login/login_middleware';
 import { createSocketMiddleware } from '../socket/socket_middleware';
-import { NavigatorKey } from '../util/tm_navigator';
+import { NavigatorKey, TmNavigatorKey } from '../util/tm_navigator';
 
 import { createAnalyticsMiddleware } from './analytics_middleware';
 import { appConfig } from './app_config';
@@ -44,6 +59,28 @@ export type MiddlewareSlot = Readonly<{
 
 /** The features' creators, in slot order (1 to 45). */
 export const middlewareSlots: readonly MiddlewareSlot[] = [
+  {
+    slot: 1,
+    name: 'createAuthMiddleware',
+    create: (locator) =>
+      createAuthMiddleware(locator.get(GetLocalCookieUseCase), locator.get(NavigatorKey)),
+  },
+  {
+    slot: 3,
+    name: 'createLoginMiddleware',
+    create: (locator) =>
+      createLoginMiddleware({
+        login: locator.get(LoginUseCase),
+        saveUserPrefs: locator.get(SaveUserPrefsUseCase),
+        getUserPrefs: locator.get(GetUserPrefsUseCase),
+        hasBiometricsSupport: locator.get(HasBiometricsSupportUseCase),
+        deleteSecureStorage: locator.get(DeleteSecureStorageUseCase),
+        validateBiometricsLogin: locator.get(ValidateBiometricsLoginUseCase),
+        writeSecureStorage: locator.get(WriteSecureStorageUseCase),
+        readSecureStorage: locator.get(ReadSecureStorageUseCase),
+        navigator: locator.get(TmNavigatorKey),
+      }),
+  },
   {
     slot: 23,
     name: 'createSocketMiddleware',

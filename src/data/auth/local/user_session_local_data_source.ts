@@ -1,3 +1,4 @@
+import { localDate } from '../../../presentation/util/date_time';
 import { Cookie, type TmCookieJar } from '../../cookie_jar';
 import { sharedPrefsSetTypeError } from '../../error';
 import type { PrefValue, TmSharedPreferences } from '../../local_storage_factory';
@@ -150,7 +151,7 @@ export class UserSessionLocalDataSourceImpl implements UserSessionLocalDataSourc
       healthCheck: { required: false, status: null, date: null, adminEmails: null },
       hasPrograms: false,
       hasNotification: false,
-      createdAt: new Date(2022, 0, 1),
+      createdAt: localDate(2022, 1, 1),
       accounts: [],
       displayPhoneNumberPrompt: false,
     };

@@ -37,7 +37,7 @@ describe('LoggedInUserModel reader', () => {
     const model = readLoggedInUserModel(user);
     expect(model.createdAt.getTime()).toBe(Date.UTC(2025, 7, 18, 14, 30));
     const json = loggedInUserModelToJson(model);
-    expect(new Date(json.createdAt).getTime()).toBe(model.createdAt.getTime());
+    expect(json.createdAt).toBe('2025-08-18T14:30:00.000Z');
     expect(Object.keys(json)).toEqual(Object.keys(user));
   });
 
@@ -91,5 +91,17 @@ describe('other readers', () => {
       enable: false,
     });
     expect(() => readSecurityQuestionModel({ id: 1, question: 'Q' })).toThrow(UnknownError);
+  });
+});
+
+describe('dates on the wire', () => {
+  it('keeps the UTC mark of a time given in UTC', () => {
+    const model = readLoggedInUserModel({
+      ...user,
+      healthCheck: { required: true, date: '2026-03-05T23:30:00Z' },
+    });
+    const date = model.healthCheck.date as Date & { timeZone?: string };
+    expect(date.timeZone).toBe('UTC');
+    expect(date.getTime()).toBe(Date.UTC(2026, 2, 5, 23, 30));
   });
 });

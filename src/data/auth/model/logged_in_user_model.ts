@@ -90,10 +90,13 @@ export const readAccountProfileModel = (json: unknown): AccountProfileModel =>
 export const readLoggedInUserModel = (json: unknown): LoggedInUserModel =>
   readWith('LoggedInUserModel', loggedInUserModelSchema, json);
 
+/** ISO 8601 in UTC with its "Z", whatever zone the date carries. */
+const isoText = (date: Date): string => new Date(date.getTime()).toISOString();
+
 export const healthCheckModelToJson = (h: HealthCheckModel) => ({
   required: h.required,
   status: h.status,
-  date: h.date === null ? null : h.date.toISOString(),
+  date: h.date === null ? null : isoText(h.date),
   adminEmails: h.adminEmails === null ? null : [...h.adminEmails],
 });
 
@@ -114,7 +117,7 @@ export const loggedInUserModelToJson = (m: LoggedInUserModel) => ({
   healthCheck: healthCheckModelToJson(m.healthCheck),
   hasPrograms: m.hasPrograms,
   hasNotification: m.hasNotification,
-  createdAt: m.createdAt.toISOString(),
+  createdAt: isoText(m.createdAt),
   accounts: m.accounts.map(accountProfileModelToJson),
   displayPhoneNumberPrompt: m.displayPhoneNumberPrompt,
 });

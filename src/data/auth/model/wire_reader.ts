@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { parseISO } from 'date-fns';
 import { z } from 'zod';
 
@@ -7,14 +8,19 @@ import { readBody } from '../../remote_service_converter';
 export const readWith = <T>(model: string, schema: z.ZodType<T>, json: unknown): T =>
   readBody(schema, json, model);
 
-/** An ISO-8601 text read into an instant; a text that is no date fails the read. */
-export const isoDate = z.string().transform((text, ctx) => {
+const utcMark = /(Z|[+-]00(:?00)?)$/i;
+
+/**
+ * An ISO-8601 text read into an instant; a text that is no date fails the read. A time given in
+ * UTC stays marked UTC.
+ */
+export const isoDate = z.string().transform((text, ctx): Date => {
   const date = parseISO(text);
   if (Number.isNaN(date.getTime())) {
     ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
     return z.NEVER;
   }
-  return date;
+  return utcMark.test(text.trim()) ? new TZDate(date.getTime(), 'UTC') : date;
 });
 
 /** A JSON integer; JSON cannot tell 3.0 from 3, so both read as 3. */

@@ -71,7 +71,7 @@ describe('auth wire layer against the dev server', () => {
       healthCheck: { required: false, status: null, date: null, adminEmails: null },
       accounts: [{ schoolID: 'northfield', hasForms: true }],
     });
-    expect(user.createdAt.toISOString()).toBe('2025-08-18T14:30:00.000Z');
+    expect(user.createdAt.getTime()).toBe(Date.UTC(2025, 7, 18, 14, 30));
     expect(await jar.getCookie('ki', server.url)).toMatch(/^ki=.+/);
   });
 

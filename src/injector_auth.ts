@@ -1,0 +1,126 @@
+import { token, type ServiceLocator } from './core/service_locator';
+import {
+  UserSessionLocalDataSourceImpl,
+  type UserSessionLocalDataSource,
+} from './data/auth/local/user_session_local_data_source';
+import {
+  loggedInUserEntityMapper,
+  userSecurityQuestionEntityMapper,
+} from './data/auth/mapper/user_session_mappers';
+import { authService } from './data/auth/remote/auth_rest_service';
+import {
+  UserSessionRemoteDataSourceImpl,
+  type UserSessionRemoteDataSource,
+} from './data/auth/remote/user_session_remote_data_source';
+import {
+  UserSessionDataRepository,
+  type LiveChatIdentitySource,
+} from './data/auth/repository/user_session_data_repository';
+import { TmCacheManager } from './data/cache_manager';
+import { TmSharedPreferences } from './data/local_storage_factory';
+import {
+  ProfileLocalDataSourceImpl,
+  ProfileLocalDataSourceKey,
+} from './data/profile/local/profile_local_data_source';
+import { RestClient } from './data/remote_service_factory';
+import {
+  SecureKeyStoreKey,
+  SocketRemoteDataSourceKey,
+  TmCookieJarKey,
+  TmHeadersKey,
+  UserAgentKey,
+} from './data/remote_service_wiring';
+import type { UserSessionRepository } from './domain/auth/repository/user_session_repository';
+import * as useCases from './domain/auth/use_case/user_session_use_cases';
+import { settings } from './presentation/redux/app_config';
+
+export const UserSessionRepositoryKey = token<UserSessionRepository>('UserSessionRepository');
+export const UserSessionRemoteDataSourceKey = token<UserSessionRemoteDataSource>(
+  'UserSessionRemoteDataSource',
+);
+export const UserSessionLocalDataSourceKey = token<UserSessionLocalDataSource>(
+  'UserSessionLocalDataSource',
+);
+/** The support feature's data source; only its live-chat identity clear is used here. */
+export const SupportRemoteDataSourceKey = token<LiveChatIdentitySource>('SupportRemoteDataSource');
+
+// Until the support feature registers its source, there is no live-chat identity to clear.
+const noLiveChat: LiveChatIdentitySource = { clearLiveChatIdentity: async () => undefined };
+
+/** The portal's origin, where the session cookie lives and the only place it is sent. */
+export const portalOrigin = (baseUrl: string = settings.apiBaseUrl): string =>
+  new URL(baseUrl).origin;
+
+/** The use cases of the user-session feature, each over the repository, in wiring order. */
+export const authUseCases = [
+  useCases.LoginUseCase,
+  useCases.LogOutUseCase,
+  useCases.AutoLoginUseCase,
+  useCases.GetRequestHeadersUseCase,
+  useCases.ForgotPasswordUseCase,
+  useCases.GetUserSecurityQuestionUseCase,
+  useCases.RetrieveUserEmailUseCase,
+  useCases.GetSecurityQuestionsUseCase,
+  useCases.SignUpUseCase,
+  useCases.GetLocalCookieUseCase,
+  useCases.TemporaryPasswordUseCase,
+  useCases.GetAuthHeadersUseCase,
+  useCases.SecurityQuestionResetPasswordUseCase,
+  useCases.ValidationSecurityAnswerUseCase,
+  useCases.ResetPasswordQuestionUseCase,
+  useCases.AddPhoneNumberUseCase,
+  useCases.ConfirmPhoneNumberUseCase,
+  useCases.UpdatePhoneNumberPromptUseCase,
+  useCases.SaveUserPrefsUseCase,
+  useCases.GetUserPrefsUseCase,
+  useCases.GetSsoRouteUseCase,
+  useCases.SaveCookiesUseCase,
+] as const;
+
+/**
+ * The accounts feature's section of the wiring: the repository, its two data sources and every
+ * use case, all lazy singletons. Nothing is built before its first lookup.
+ */
+export const createAuth = (locator: ServiceLocator): void => {
+  locator.registerLazySingleton(
+    UserSessionRepositoryKey,
+    () =>
+      new UserSessionDataRepository(
+        locator.get(UserSessionRemoteDataSourceKey),
+        locator.get(UserSessionLocalDataSourceKey),
+        locator.get(ProfileLocalDataSourceKey),
+        loggedInUserEntityMapper,
+        userSecurityQuestionEntityMapper,
+        locator.get(SocketRemoteDataSourceKey),
+        locator.isRegistered(SupportRemoteDataSourceKey)
+          ? locator.get(SupportRemoteDataSourceKey)
+          : noLiveChat,
+        { portalOrigin: portalOrigin(), headers: locator.get(TmHeadersKey) },
+      ),
+  );
+  locator.registerLazySingleton(
+    UserSessionRemoteDataSourceKey,
+    () => new UserSessionRemoteDataSourceImpl(locator.get(RestClient).service(authService)),
+  );
+  locator.registerLazySingleton(
+    UserSessionLocalDataSourceKey,
+    () =>
+      new UserSessionLocalDataSourceImpl(
+        locator.get(TmSharedPreferences),
+        locator.get(TmCookieJarKey),
+        locator.get(SecureKeyStoreKey),
+        portalOrigin(),
+      ),
+  );
+  const repository = () => locator.get(UserSessionRepositoryKey);
+  for (const UseCase of authUseCases) {
+    locator.registerLazySingleton(UseCase, () => new UseCase(repository()));
+  }
+  // The profile's wiring owns this source; it is here too so that log-out works before it lands.
+  if (!locator.isRegistered(ProfileLocalDataSourceKey)) {
+    locator.registerLazySingleton(
+      ProfileLocalDataSourceKey,
+      () => new ProfileLocalDataSourceImpl(locator.get(TmCacheManager), locator.get(UserAgentKey)),
+    );
+  }
+};
