@@ -1,0 +1,101 @@
+import { TZDate } from '@date-fns/tz';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, argb } from '../constants/theme';
+import { useAppTheme } from '../constants/theme_context';
+import { useLocalizations } from '../i18n/app_localizations';
+import { getAppTimeZone } from '../util/date_time';
+import type { CalendarDay, DatePickerProps } from './date_picker_types';
+
+export type { CalendarDay, DatePickerProps } from './date_picker_types';
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** The date's day in the app's zone as an input value, yyyy-MM-dd. */
+export const inputValueOf = (date: Date): string => {
+  const local = new TZDate(date.getTime(), getAppTimeZone());
+  return `${pad(local.getFullYear(), 4)}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`;
+};
+
+export const dayOfInputValue = (value: string): CalendarDay | undefined => {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return undefined;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+};
+
+/** The browser's date input in a small dialog with Cancel and OK. */
+export const PlatformDatePicker = ({
+  initialDate,
+  firstDate,
+  lastDate,
+  onClose,
+}: DatePickerProps): React.JSX.Element => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const min = inputValueOf(firstDate);
+  const max = inputValueOf(lastDate);
+  const [value, setValue] = useState(inputValueOf(initialDate));
+  const picked = dayOfInputValue(value);
+  const inRange = picked !== undefined && value >= min && value <= max;
+
+  return (
+    <Modal transparent visible onRequestClose={() => onClose()}>
+      <View style={styles.scrim}>
+        <View style={styles.sheet} role="dialog" aria-label={l10n.selectDate}>
+          {React.createElement('input', {
+            type: 'date',
+            value,
+            min,
+            max,
+            'aria-label': l10n.selectDate,
+            'data-testid': 'date-picker-input',
+            onChange: (event: { target: { value: string } }) => setValue(event.target.value),
+            style: {
+              fontSize: 16,
+              padding: 12,
+              borderRadius: 6,
+              border: `2px solid ${argb(0xffe1e3e6)}`,
+              color: AppColors.navy,
+            },
+          })}
+          <View style={styles.actions}>
+            <Pressable role="button" onPress={() => onClose()} style={styles.action}>
+              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>
+                {l10n.cancel}
+              </Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-disabled={!inRange}
+              disabled={!inRange}
+              onPress={() => onClose(picked)}
+              style={styles.action}
+            >
+              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>{l10n.ok}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 16,
+    gap: 12,
+    minWidth: 280,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  actionText: { color: AppColors.primary },
+});
