@@ -18,6 +18,7 @@ const candidates = [
   '/openSourceLibs',
   '/library',
   '/login',
+  '/gallery',
   '/',
 ];
 
