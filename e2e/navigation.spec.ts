@@ -10,7 +10,7 @@ type TestWindow = Window & { tmNavigator?: Navigator; pushed?: Promise<unknown> 
 /** One frame of the newest card: where it is and how opaque. */
 type Frame = { x: number; y: number; opacity: number };
 
-// Pages that take no argument and need no session; "/" (pushed again) when none is in the table yet.
+// Pages that take no argument and need no session; "/" (pushed again) when none is in the table.
 const candidates = [
   '/about',
   '/termsOfService',
@@ -33,9 +33,24 @@ test('a pushed route runs its transition, pops with a result, and the title stay
 
   await page.goto('/');
   await expect(page.getByTestId('root-view')).toBeVisible();
-  await expect(page.getByTestId('root-page')).toBeVisible();
   await expect(page).toHaveTitle('Zephlorin Student');
   await page.waitForFunction(() => (window as TestWindow).tmNavigator !== undefined);
+  // Start-up may move on from "/" by itself: wait until the route shown stays put.
+  const settled = await page.evaluate(async () => {
+    const nav = (window as TestWindow).tmNavigator!;
+    let name = nav.top()?.name;
+    let since = performance.now();
+    while (performance.now() - since < 1500) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = nav.top()?.name;
+      if (now !== name) {
+        name = now;
+        since = performance.now();
+      }
+    }
+    return name;
+  });
+  expect(settled).toBeDefined();
 
   // Push the first route the table knows, then sample the newest card frame by frame.
   const { name, frames } = await page.evaluate(async (names) => {
@@ -93,8 +108,9 @@ test('a pushed route runs its transition, pops with a result, and the title stay
     return w.pushed;
   });
   expect(result).toBe('done');
-  await expect(page.getByTestId('root-page')).toHaveCount(1);
-  expect(await page.evaluate(() => (window as TestWindow).tmNavigator!.top()?.name)).toBe('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as TestWindow).tmNavigator!.top()?.name))
+    .toBe(settled);
   await expect(page).toHaveTitle('Zephlorin Student');
 
   await expectAxeClean(page);

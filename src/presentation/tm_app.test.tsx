@@ -27,6 +27,9 @@ import {
 } from './util/tm_navigator';
 import { fadeTransition, platformTransition, slideTransition } from './widget/transitions';
 
+// The app's table brings in every page; native views these tests never show stay out.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 type Course = { courseId: number };
 const isCourse = matches<Course>(z.object({ courseId: z.number().int() }));
 
@@ -64,11 +67,10 @@ const push = async (navigator: TmNavigatorImpl, name: string, args?: unknown) =>
 };
 
 describe('TmApp', () => {
-  it('shows the root page of the app table at "/"', async () => {
-    render(<TmApp store={buildStore([])} navigatorKey={new NavigatorKey()} />);
-    await settle();
-    expect(screen.getByTestId('root-page')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Zephlorin Student' })).toBeTruthy();
+  it('starts at "/" with the page of that row', async () => {
+    const { key } = await mount();
+    expect(key.stack().map((r) => r.name)).toEqual(['/']);
+    expect(screen.getByText('root:none')).toBeTruthy();
   });
 
   it('hands each page its argument, or what stands for an absent one', async () => {
