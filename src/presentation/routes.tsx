@@ -2,6 +2,7 @@ import React from 'react';
 
 import { log } from '../core/logger';
 
+import { LoginPage } from './login/login_page';
 import { RootPage } from './routes_root_page';
 import { galleryEnabled } from './widget/gallery/gallery_config';
 import { GalleryPage } from './widget/gallery/gallery_page';
@@ -196,6 +197,8 @@ export const platform = platformTransition();
  * `routeNames`.
  */
 const rows: RouteEntry[] = [route('/', RootPage, noArgs, platform)];
+// Sign-in.
+rows.push(route('/login', LoginPage, noArgs, fade));
 // The development gallery of shared controls.
 if (galleryEnabled) rows.push(route('/gallery', GalleryPage, noArgs, platform));
 

@@ -4,6 +4,7 @@
  */
 export const plainEntriesEn = {
   about: 'About',
+  accountDisabled: 'Account has been disabled. Please contact Zephlorin for Support.',
   addingCourse: 'Adding course...',
   allowStorageAccess: 'Allow Zephlorin Student to access photos, media, and files on your device?',
   allTypes: 'All Types',
@@ -12,13 +13,19 @@ export const plainEntriesEn = {
   attempts: 'Attempts',
   back: 'Back',
   backToLogin: 'Back to Login',
+  biometrics: 'Biometrics',
   biometricsCheckInReason: 'Scan face/fingerprint to check in/out of Zephlorin.',
+  biometricsLockedOut: 'Too many attempts. Face ID/Touch ID is locked.',
+  biometricsLockedOutDescription: 'Please lock and then unlock your phone to continue.',
   biometricsLoginReason: 'Scan face/fingerprint to log in to Zephlorin.',
+  biometricsNextTime:
+    'For your security, sign in with password this time. Next time, you will be able to use your biometrics.',
   cancel: 'Cancel',
   cannotOpenFile: 'Cannot open file',
   cannotOpenStore: 'Cannot open store.',
   chooseSecurityQuestion: 'Choose a Security Question',
   clearDate: 'Clear date',
+  clearEmail: 'Clear email',
   close: 'Close',
   continueText: 'Continue',
   couldNotDownloadFile: 'Could not download file',
@@ -29,7 +36,10 @@ export const plainEntriesEn = {
   dontAskAgain: "Don't ask again",
   droppedFromCourse:
     'You have been dropped from this course. Please contact your instructor if this is incorrect.',
+  email: 'Email',
   emailFound: 'Email Found!',
+  emailNotRegistered: 'This email is not registered.',
+  emailRequired: 'Email Required.',
   emailSent: 'Email Sent!',
   emailSentDescription:
     'An email has been sent with instructions on how to reset your password. Please be patient, it may take a few minutes for the email to appear in your inbox.',
@@ -46,6 +56,8 @@ export const plainEntriesEn = {
   goToSettings: 'Go To Settings',
   hideDetails: 'Hide Details',
   hidePassword: 'Hide password',
+  invalidCredentials: 'Invalid Credentials',
+  invalidPassword: 'Invalid password.',
   librariesWeUse: 'Libraries We Use',
   loading: 'Loading...',
   loggingIn: 'Logging in...',
@@ -55,6 +67,7 @@ export const plainEntriesEn = {
   maxAttachmentsReached: 'You’ve reached the max amount of attachments',
   maybeLater: 'Maybe Later',
   messageSent: 'Message Sent!',
+  networkErrorTryAgain: 'Network Error. Try Again',
   newVersion: 'New Version!',
   noInternetConnection: 'No Internet connection.',
   noInternetPullToRefresh: 'No internet connection. Pull to refresh.',
@@ -62,7 +75,10 @@ export const plainEntriesEn = {
   oops: 'Oops!',
   openingFile: 'Opening File...',
   openSourceLibraries: 'Open Source Libraries',
+  or: 'or',
+  password: 'Password',
   passwordMustHave: 'Password must have:',
+  passwordRequired: 'Password Required.',
   passwordRuleLength: 'At least 8 characters',
   passwordRuleLowercase: 'One lowercase letter',
   passwordRuleNumber: 'One number',
@@ -75,6 +91,7 @@ export const plainEntriesEn = {
   pleaseUpdateToContinue: 'Please update to the latest version of Zephlorin to continue.',
   privacyPolicy: 'Privacy Policy',
   refresh: 'REFRESH',
+  rememberMe: 'Remember Me',
   removeBreak: 'Remove Break',
   resendCode: 'Resend Code',
   results: 'Results',
@@ -93,6 +110,8 @@ export const plainEntriesEn = {
   singleSignOn: 'Single Sign On',
   somethingWentWrong: 'Something went wrong!',
   somethingWentWrongEllipsis: 'Something Went Wrong...',
+  ssoRequired:
+    'Your account has Single Sign-On enabled. Please use the Single Sign-On button to login',
   submissionError: 'Submission Error',
   submissionQueuedForApproval: 'Your submission has been sent to a queue for approval.',
   submissionSuccessful: 'Submission Successful',
@@ -105,6 +124,7 @@ export const plainEntriesEn = {
   tryAgain: 'Try Again',
   typeMessage: 'Type message...',
   unknownError: 'Unknown Error',
+  unknownErrorTryAgain: 'Unknown Error. Try Again',
   update: 'Update',
   updateAvailable: 'Update Available',
   updateNow: 'Update Now',
@@ -115,6 +135,7 @@ export const plainEntriesEn = {
   weCouldNotRetrieveLoginInformation:
     'We could not retrieve the required information to log you in.',
   weCouldNotRetrieveRequiredInformation: "We couldn't retrieve the required information.",
+  welcome: 'Welcome!',
 } as const;
 
 export type PlainEntries = { readonly [K in keyof typeof plainEntriesEn]: string };
