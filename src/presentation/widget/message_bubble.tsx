@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -11,6 +11,7 @@ import { ExtensionChecker } from './extension_checker';
 import { HyperlinkText, type UrlLauncher } from './hyperlink_text';
 import { InputIcon } from './input_icons';
 import { networkImageSource } from './network_image_source';
+import { FadeTransitionWidget } from './pulse_transitions';
 
 const OTHER_FILL = argb(0xfff0f1f4);
 const OTHER_TEXT = argb(0xff576175);
@@ -47,22 +48,6 @@ const bubbleCorners = (isOwn: boolean): Corners => ({
   borderBottomRightRadius: isOwn ? 4 : 20,
 });
 
-/** A grey box that pulses while a picture loads. */
-const PulsingBox = ({ style }: Readonly<{ style: ViewStyle }>) => {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 700, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return <Animated.View style={[style, { opacity }]} />;
-};
-
 const MessageImage = ({
   url,
   headers,
@@ -95,7 +80,9 @@ const MessageImage = ({
       />
       {loaded ? null : (
         <View style={StyleSheet.absoluteFill}>
-          <PulsingBox style={{ ...corners, flex: 1, backgroundColor: OTHER_FILL }} />
+          <FadeTransitionWidget>
+            <View style={[styles.picture, corners, { backgroundColor: OTHER_FILL }]} />
+          </FadeTransitionWidget>
         </View>
       )}
     </Pressable>

@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { z } from 'zod';
+
+import { locator } from '../../core/service_locator';
+import { AppColors } from '../constants/theme';
+import { useLocalizations } from '../i18n/app_localizations';
+import { NavigatorKey } from '../util/tm_navigator';
+import { networkImageSource } from '../widget/network_image_source';
+import { TmAppBar } from '../widget/tm_app_bar';
+
+/** The argument of "/imageViewPage". */
+export type ImageViewPageParams = Readonly<{
+  imageUrl?: string;
+  httpHeaders?: Readonly<Record<string, string>>;
+  heroTag: string;
+}>;
+
+const imageViewPageParamsSchema = z.object({
+  imageUrl: z.string().optional(),
+  httpHeaders: z.record(z.string(), z.string()).optional(),
+  heroTag: z.string(),
+});
+
+export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
+  imageViewPageParamsSchema.safeParse(value).success;
+
+export type ImageViewPageProps = Readonly<{
+  args: ImageViewPageParams;
+  /** Leaves the page; pops the app's navigator by default. */
+  onClose?: () => void;
+}>;
+
+/** One conversation picture, whole, with a close cross. */
+export const ImageViewPage = ({ args, onClose }: ImageViewPageProps): React.JSX.Element => {
+  const l10n = useLocalizations();
+  const close = onClose ?? (() => locator.get(NavigatorKey).pop());
+  return (
+    <View style={styles.page} testID="image-view-page">
+      <TmAppBar
+        title=""
+        elevation={0}
+        backgroundColor={AppColors.white}
+        showBackButton={false}
+        showActions
+        onClosePressed={close}
+      />
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        <Image
+          source={networkImageSource(args.imageUrl, args.httpHeaders)}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          style={styles.picture}
+          accessibilityLabel={l10n.picture}
+          alt={l10n.picture}
+          testID="image-view-picture"
+        />
+      </SafeAreaView>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+});
