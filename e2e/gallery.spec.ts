@@ -1,13 +1,19 @@
 import { expect, expectAxeClean, test } from './fixtures';
 
-// The gallery route is in builds made with EXPO_PUBLIC_GALLERY=1 (the web build of `npm test`).
-// Pending until the web build opens a route from the address bar (the navigator has no linking yet).
-test.fixme('the gallery of shared controls renders, is accessible and refreshes on a pull', async ({
+type TestWindow = Window & { tmNavigator?: { pushNamed: (name: string) => Promise<unknown> } };
+
+// The gallery route and the test navigator exist in builds made with EXPO_PUBLIC_GALLERY=1 (the
+// web build of `npm test`).
+test('the gallery of shared controls renders, is accessible and refreshes on a pull', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/gallery');
+  await page.goto('/');
+  await page.waitForFunction(() => (window as TestWindow).tmNavigator !== undefined);
+  await page.evaluate(() => {
+    void (window as TestWindow).tmNavigator!.pushNamed('/gallery');
+  });
   const gallery = page.getByTestId('gallery-page');
   await expect(gallery).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();

@@ -3,6 +3,7 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { AnalyticsClientKey } from './core/analytics/analytics_client';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
+import { createProfile } from './injector_profile';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
   registerLocalCache,
@@ -103,7 +104,9 @@ export async function _initLocalTimezone(): Promise<void> {
 export function _createDownloader(): void {}
 export function _createAuth(): void {}
 export function _createHealthCheck(): void {}
-export function _createProfile(): void {}
+export function _createProfile(): void {
+  createProfile(_injector);
+}
 export function _createUtil(): void {}
 export function _createDevice(): void {}
 export function _createUrlLauncher(): void {}

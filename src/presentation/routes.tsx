@@ -4,7 +4,20 @@ import { log } from '../core/logger';
 
 import { ImageViewPage, isImageViewPageParams } from './image_view/image_view_page';
 import { LoginPage } from './login/login_page';
-import { RootPage } from './routes_root_page';
+import { AboutPage } from './about/about_page';
+import { ForceUpdatePage } from './force_update/force_update_page';
+import { HomePage } from './home/home_page';
+import { isHomeParams } from './home/home_params';
+import { InitializePage } from './initialize/initialize_page';
+import { LibraryPage } from './library/library_page';
+import { NotAMemberPage } from './not_a_member/not_a_member_page';
+import { OpenSourceLibsPage } from './open_source_libs/open_source_libs_page';
+import { PermissionPage } from './permission/permission_page';
+import { isPermissionPageArguments } from './permission/permission_type';
+import { PrivacyPolicyPage } from './privacy_policy/privacy_policy_page';
+import { SessionExpiredPage } from './session_expired/session_expired_page';
+import { SplashScreen } from './splash_screen/splash_screen';
+import { TermsOfServicePage } from './terms_of_service/terms_of_service_page';
 import { galleryEnabled } from './widget/gallery/gallery_config';
 import { GalleryPage } from './widget/gallery/gallery_page';
 import {
@@ -197,7 +210,26 @@ export const platform = platformTransition();
  * The route table. A feature adds its page's row here, in any place: rows keep the order of
  * `routeNames`.
  */
-const rows: RouteEntry[] = [route('/', RootPage, noArgs, platform)];
+const rows: RouteEntry[] = [route('/', SplashScreen, noArgs, platform)];
+// The start-up road and the information pages.
+rows.push(
+  route('/home', HomePage, optionalArg(isHomeParams, 'HomeParams'), platform),
+  route('/termsOfService', TermsOfServicePage, noArgs, slideR),
+  route('/privacyPolicy', PrivacyPolicyPage, noArgs, slideR),
+  route('/library', () => <LibraryPage />, noArgs, slideR),
+  route('/forceUpdate', ForceUpdatePage, noArgs, platform),
+  route(
+    '/permissionPage',
+    PermissionPage,
+    requiredArg(isPermissionPageArguments, 'PermissionPageArguments'),
+    slideB,
+  ),
+  route('/initialize', InitializePage, noArgs, fade),
+  route('/sessionExpired', SessionExpiredPage, noArgs, platform),
+  route('/notAMember', NotAMemberPage, noArgs, platform),
+  route('/about', AboutPage, noArgs, slideR),
+  route('/openSourceLibs', OpenSourceLibsPage, noArgs, slideR),
+);
 rows.push(
   route(
     '/imageViewPage',

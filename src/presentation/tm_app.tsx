@@ -19,6 +19,7 @@ import { genLocalizationsDelegate, type GenLocalizations } from './i18n/gen_loca
 import { TmBlocObserver } from './redux/logging_middleware';
 import type { AppStore } from './redux/store';
 import { routeGenerator, routeTable, type RouteEntry } from './routes';
+import { DialogHost } from './widget/dialog_host';
 import {
   NavigatorKey,
   TmNavigatorImpl,
@@ -135,6 +136,7 @@ export const TmApp = ({
                   theme={theme}
                 />
               )}
+              {ready && <DialogHost />}
             </View>
           </GestureHandlerRootView>
         </ThemeProvider>

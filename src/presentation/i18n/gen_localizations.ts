@@ -107,6 +107,9 @@ export class GenLocalizationsEn {
   closesAt(date: string): string {
     return `Closes: ${date}`;
   }
+  creditHandle(handle: string): string {
+    return `@${handle}`;
+  }
   due(date: string): string {
     return `Due: ${date}`;
   }
@@ -142,6 +145,9 @@ export class GenLocalizationsEn {
   }
   opensAt(date: string): string {
     return `Opens: ${date}`;
+  }
+  packageVersionLicense(version: string, license: string): string {
+    return `${version} · ${license}`;
   }
   parentheses(content: string): string {
     return `(${content})`;

@@ -5,6 +5,12 @@ import type { Subscription } from '../../domain/use_case';
 
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
+import { forceUpdateReducer } from '../force_update/force_update_reducer';
+import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
+import { tabsReducer } from '../home/tabs_reducer';
+import { initializeReducer } from '../initialize/initialize_reducer';
+import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
 
@@ -17,7 +23,10 @@ import { userReducer } from './user_reducer';
  */
 export type AppState = Readonly<{
   user: User | undefined;
+  appTabState: AppTabState;
+  initializeState: InitializeState;
   loginState: LoginState;
+  forceUpdateState: ForceUpdateState;
   downloaderState: DownloaderState;
 }>;
 
@@ -26,14 +35,20 @@ type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Ac
 /** The sub-reducer of every field, in field order. */
 export const fieldReducers: FieldReducers = {
   user: userReducer,
+  appTabState: tabsReducer,
+  initializeState: initializeReducer,
   loginState: loginReducer,
+  forceUpdateState: forceUpdateReducer,
   downloaderState: downloaderReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
 export const loggedOutState: AppState = Object.freeze({
   user: undefined,
+  appTabState: initialAppTabState,
+  initializeState: initialInitializeState,
   loginState: initialLoginState,
+  forceUpdateState: initialForceUpdateState,
   downloaderState: initialDownloaderState,
 });
 

@@ -9,6 +9,7 @@ import {
 import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
 import {
+  AutoLoginUseCase,
   GetAuthHeadersUseCase,
   GetLocalCookieUseCase,
   GetUserPrefsUseCase,
@@ -19,6 +20,8 @@ import { HasBiometricsSupportUseCase } from '../../domain/device/use_case/biomet
 import { ValidateBiometricsLoginUseCase } from '../../domain/device/use_case/biometrics/validate_biometrics_login_use_case';
 import {
   CancelDownloadFileUseCase,
+  DisposeDownloaderSubscriptionUseCase,
+  InitDownloaderSubscriptionUseCase,
   DownloadFileUseCase,
   OpenDownloadedFileUseCase,
   SubscribeDownloadUpdatesUseCase,
@@ -31,7 +34,12 @@ import {
   WriteSecureStorageUseCase,
 } from '../../domain/secure_storage/use_case/secure_storage_use_cases';
 import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/socket_use_cases';
+import { GetPlatformUseCase } from '../../domain/device/use_case/get_platform_use_case';
+import { GetAccountUseCase } from '../../domain/profile/use_case/profile_use_cases';
+import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
 import { createDownloaderMiddleware } from '../downloader/downloader_middleware';
+import { createForceUpdateMiddleware } from '../force_update/force_update_middleware';
+import { createInitializeMiddleware } from '../initialize/initialize_middleware';
 import { createDynLinkMiddleware } from '../dyn_links/dyn_link_middleware';
 import { createAuthMiddleware } from '../login/auth_middleware';
 import { createLoginMiddleware } from '../login/login_middleware';
@@ -82,10 +90,28 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       }),
   },
   {
+    slot: 15,
+    name: 'createForceUpdateMiddleware',
+    create: (locator) =>
+      createForceUpdateMiddleware(locator.get(GetPlatformUseCase), locator.get(LaunchUrlUseCase)),
+  },
+  {
     slot: 23,
     name: 'createSocketMiddleware',
     create: (locator) =>
       createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
+  },
+  {
+    slot: 30,
+    name: 'createInitializeMiddleware',
+    create: (locator) =>
+      createInitializeMiddleware(
+        locator.get(GetAccountUseCase),
+        locator.get(NavigatorKey),
+        locator.get(InitDownloaderSubscriptionUseCase),
+        locator.get(DisposeDownloaderSubscriptionUseCase),
+        locator.get(AutoLoginUseCase),
+      ),
   },
   {
     slot: 31,

@@ -37,6 +37,8 @@ import { useContainedDialog } from '../use_dialog';
 import { ViewPlaceholder } from '../view_placeholder';
 import { AnimatedWaveLoadingView } from '../wave_animation';
 
+import { InputsGallerySection } from './gallery_section_inputs';
+
 const Section = ({ children }: Readonly<{ children: React.ReactNode }>) => (
   <View style={styles.section}>{children}</View>
 );
@@ -204,6 +206,7 @@ export const GalleryPage = (): React.JSX.Element => {
               <ViewPlaceholder width={120} height={20} radius={10} />
             </FadeTransitionWidget>
           </Section>
+          <InputsGallerySection />
         </PageStorage>
       </PullToRefreshWidget>
     </View>
