@@ -5,6 +5,8 @@ import type { Seed } from '../seed';
 
 import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
+import { registerNotificationRoutes } from './notification';
+import { registerProfileRoutes } from './profile';
 import { testControlRoutes } from './test_control';
 
 /** What every route module shares: the demo data, the socket server and per-feature state. */
@@ -19,7 +21,13 @@ export type ServerContext = {
 export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;
 
 /** Each feature's endpoints, registered in one place. */
-const modules: RouteModule[] = [testControlRoutes, registerAuthRoutes, registerFileRoutes];
+const modules: RouteModule[] = [
+  testControlRoutes,
+  registerAuthRoutes,
+  registerProfileRoutes,
+  registerFileRoutes,
+  registerNotificationRoutes,
+];
 
 export const registerRoutes = async (
   app: FastifyInstance,

@@ -5,14 +5,22 @@ import { issueSession, studentOf } from '../session';
 
 import type { ServerContext } from './index';
 
-type PendingError = { status: number; code: number; message: string; info?: unknown };
+type PendingError = {
+  status: number;
+  code: number;
+  message: string;
+  info?: unknown;
+  /** Only a request whose path starts with this is answered with the error. */
+  path?: string;
+};
 
 const isInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
 /**
- * Test mode only: POST "/__test/nextError" {status, code, message?, info?} makes the next API
- * request answer with that envelope and status (200 included).
+ * Test mode only: POST "/__test/nextError" {status, code, message?, info?, path?} makes the next
+ * request (the next one whose path starts with `path`, when given) answer with that envelope and
+ * status (200 included).
  */
 export const testControlRoutes = (app: FastifyInstance, context: ServerContext): void => {
   if (!context.testMode) return;
@@ -20,11 +28,17 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
 
   app.post('/__test/nextError', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const { status, code, message, info } = body;
+    const { status, code, message, info, path } = body;
     if (!isInt(status) || status < 200 || status > 599 || !isInt(code)) {
       return reply.code(400).send(envelope(400, 'status and code must be integers'));
     }
-    pending = { status, code, message: typeof message === 'string' ? message : 'Test error', info };
+    pending = {
+      status,
+      code,
+      message: typeof message === 'string' ? message : 'Test error',
+      info,
+      path: typeof path === 'string' ? path : undefined,
+    };
     return reply.code(204).send();
   });
 
@@ -48,6 +62,7 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
 
   app.addHook('onRequest', async (request, reply) => {
     if (pending === undefined || request.url.startsWith('/__test/nextError')) return;
+    if (pending.path !== undefined && !request.url.split('?')[0].startsWith(pending.path)) return;
     const { status, code, message, info } = pending;
     pending = undefined;
     return reply.code(status).send(envelope(code, message, info));

@@ -1,0 +1,20 @@
+import { z } from 'zod';
+
+/** The kind of refused permission; only camera, location and storage have a page. */
+export enum Type {
+  camera = 'camera',
+  location = 'location',
+  microphone = 'microphone',
+  notification = 'notification',
+  storage = 'storage',
+}
+
+export const describeType = (type: Type): string => `Type.${type}`;
+
+/** The argument of "/permissionPage". */
+export type PermissionPageArguments = Readonly<{ type: Type }>;
+
+const argumentsSchema = z.object({ type: z.enum(Type) }).strict();
+
+export const isPermissionPageArguments = (value: unknown): value is PermissionPageArguments =>
+  argumentsSchema.safeParse(value).success;

@@ -1,0 +1,26 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LegalWebViewProps } from './legal_web_view';
+import { httpsAddress } from './web_address';
+
+/** The browser's web view: an iframe of the https page, on a white background. */
+export const LegalWebView = ({ url, title, testID }: LegalWebViewProps): React.JSX.Element => {
+  const address = httpsAddress(url);
+  return (
+    <View style={styles.fill} testID={testID}>
+      {address === undefined
+        ? null
+        : React.createElement('iframe', {
+            src: address,
+            title,
+            referrerPolicy: 'no-referrer',
+            style: { border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' },
+          })}
+    </View>
+  );
+};
+
+export type { LegalWebViewProps } from './legal_web_view';
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
