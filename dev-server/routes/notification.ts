@@ -1,0 +1,262 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sendError } from '../envelope';
+import { requireSession } from '../session';
+
+import type { RouteModule, ServerContext } from '.';
+
+const topicKeys = [
+  'adjustment',
+  'assessment',
+  'attendance',
+  'chat',
+  'checklist',
+  'course',
+  'inbox',
+  'form',
+] as const;
+type Topics = Record<(typeof topicKeys)[number], boolean>;
+
+const permissions = ['snooze', 'never', 'allow'] as const;
+
+type LogEntry = {
+  notificationLogID: number;
+  title: string | null;
+  uuid: string;
+  message: string;
+  timestamp: string;
+  routing: Record<string, unknown>;
+  category: string | null;
+  isRead: boolean;
+};
+
+type AutomatedMessage = {
+  automationLogTag: string;
+  title: string;
+  body: string;
+  timestamp: string;
+  status: 'NONE' | 'OPENED' | 'CLICKED';
+};
+
+/** What the server keeps of one student's notifications. */
+export type NotificationRecord = {
+  permissions: string[];
+  tokens: string[];
+  topics: Topics;
+  log: LogEntry[];
+  messages: AutomatedMessage[];
+};
+
+const pageSize = 10;
+
+const demoLog = (studentId: number): LogEntry[] => {
+  const base = Date.UTC(2026, 0, 20, 15, 0, 0);
+  const routes: [string, Record<string, unknown>, string][] = [
+    ['Class discussion', { route: 'discussion', courseID: '101' }, 'chat'],
+    ['Attendance adjusted', { route: 'attendanceRecord', courseID: '101' }, 'adjustment'],
+    ['New message', { route: 'inbox', courseID: '101', instructorName: 'Dana Reyes' }, 'inbox'],
+    ['Form reviewed', { route: 'forms', subcategory: 'formReviewed' }, 'form'],
+    ['Course update', { route: 'course', courseID: '101' }, 'course'],
+  ];
+  return Array.from({ length: 14 }, (_, i) => {
+    const [title, routing, category] = routes[i % routes.length];
+    return {
+      notificationLogID: studentId * 100 + i + 1,
+      title,
+      uuid: `log-${studentId}-${i + 1}`,
+      message: `${title} (${i + 1})`,
+      timestamp: new Date(base - i * 3_600_000).toISOString(),
+      routing,
+      category,
+      isRead: i >= 3,
+    };
+  });
+};
+
+const demoMessages = (studentId: number): AutomatedMessage[] => {
+  const base = Date.UTC(2026, 0, 19, 12, 0, 0);
+  return Array.from({ length: 3 }, (_, i) => ({
+    automationLogTag: `auto-${studentId}-${i + 1}`,
+    title: `Reminder ${i + 1}`,
+    body: `Don't forget to check in to class (${i + 1}).`,
+    timestamp: new Date(base - i * 86_400_000).toISOString(),
+    status: i === 0 ? 'NONE' : 'OPENED',
+  }));
+};
+
+/** The record of a student, made with demo entries on first use. */
+export const notificationRecordOf = (
+  context: ServerContext,
+  studentId: number,
+): NotificationRecord => {
+  const all = (context.state.notification ??= new Map<number, NotificationRecord>()) as Map<
+    number,
+    NotificationRecord
+  >;
+  let record = all.get(studentId);
+  if (record === undefined) {
+    record = {
+      permissions: [],
+      tokens: [],
+      topics: Object.fromEntries(topicKeys.map((k) => [k, true])) as Topics,
+      log: demoLog(studentId),
+      messages: demoMessages(studentId),
+    };
+    all.set(studentId, record);
+  }
+  return record;
+};
+
+const objectBody = (body: unknown): Record<string, unknown> | undefined =>
+  typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+
+/** Entries older than the cursor (all when there is none), newest first, one page. */
+const page = <T extends { timestamp: string }>(items: T[], cursor: unknown): T[] | undefined => {
+  let before = Number.POSITIVE_INFINITY;
+  if (cursor !== undefined) {
+    if (typeof cursor !== 'string') return undefined;
+    before = Date.parse(cursor);
+    if (Number.isNaN(before)) return undefined;
+  }
+  return [...items]
+    .sort((a, b) => Date.parse(b.timestamp) - Date.parse(a.timestamp))
+    .filter((item) => Date.parse(item.timestamp) < before)
+    .slice(0, pageSize);
+};
+
+/** Push permission answers, topics, the notification log and the push token. */
+export const registerNotificationRoutes: RouteModule = (
+  app: FastifyInstance,
+  context: ServerContext,
+) => {
+  app.patch('/api/v3/notification/settings', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const permission = objectBody(request.body)?.permission;
+    if (
+      typeof permission !== 'string' ||
+      !(permissions as readonly string[]).includes(permission)
+    ) {
+      return sendError(reply, 400, 400, 'permission must be snooze, never or allow');
+    }
+    notificationRecordOf(context, id).permissions.push(permission);
+    return reply.code(204).send();
+  });
+
+  app.get('/api/v3/notification/topics', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    return { topics: notificationRecordOf(context, id).topics };
+  });
+
+  app.put('/api/v3/notification/topics', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const body = objectBody(request.body);
+    const values = topicKeys.map((k) => body?.[k]);
+    if (body === undefined || values.some((v) => v !== null && typeof v !== 'boolean')) {
+      return sendError(reply, 400, 400, 'each topic must be a boolean or null');
+    }
+    const record = notificationRecordOf(context, id);
+    // A null topic is left as it is.
+    topicKeys.forEach((key, i) => {
+      const value = values[i];
+      if (typeof value === 'boolean') record.topics[key] = value;
+    });
+    return { topics: record.topics };
+  });
+
+  app.get('/api/v3/notificationLog', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const data = page(
+      notificationRecordOf(context, id).log,
+      (request.query as Record<string, unknown>).timestamp,
+    );
+    if (data === undefined) return sendError(reply, 400, 400, 'timestamp must be an ISO-8601 date');
+    return { data };
+  });
+
+  app.get('/api/v3/notificationLog/messages', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const data = page(
+      notificationRecordOf(context, id).messages,
+      (request.query as Record<string, unknown>).timestamp,
+    );
+    if (data === undefined) return sendError(reply, 400, 400, 'timestamp must be an ISO-8601 date');
+    return { data };
+  });
+
+  app.get('/api/v3/notificationLog/unread', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const record = notificationRecordOf(context, id);
+    return {
+      unreadNotifications: record.log.filter((e) => !e.isRead).length,
+      unreadMessages: record.messages.filter((m) => m.status === 'NONE').length,
+    };
+  });
+
+  app.patch('/api/v3/notificationLog/status/isRead', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const body = objectBody(request.body);
+    const uuids = body?.uuids;
+    if (
+      !Array.isArray(uuids) ||
+      !uuids.every((u) => typeof u === 'string') ||
+      typeof body?.status !== 'boolean'
+    ) {
+      return sendError(reply, 400, 400, 'uuids must be texts and status a boolean');
+    }
+    const status = body.status;
+    for (const entry of notificationRecordOf(context, id).log) {
+      if ((uuids as string[]).includes(entry.uuid)) entry.isRead = status;
+    }
+    return reply.code(204).send();
+  });
+
+  app.post<{ Params: { tag: string } }>(
+    '/api/v3/cortex/automation/markPushNotificationAsOpened/:tag',
+    async (request, reply) => {
+      const id = requireSession(request, reply);
+      if (id === undefined) return reply;
+      const message = notificationRecordOf(context, id).messages.find(
+        (m) => m.automationLogTag === request.params.tag,
+      );
+      if (message === undefined) return sendError(reply, 404, 404, 'Not Found');
+      if (message.status === 'NONE') message.status = 'OPENED';
+      return reply.code(204).send();
+    },
+  );
+
+  app.post('/api/v2/token', async (request, reply) => {
+    const id = requireSession(request, reply);
+    if (id === undefined) return reply;
+    const tokenID = objectBody(request.body)?.tokenID;
+    if (typeof tokenID !== 'string') return sendError(reply, 400, 400, 'tokenID must be a text');
+    notificationRecordOf(context, id).tokens.push(tokenID);
+    return reply.code(204).send();
+  });
+
+  if (context.testMode) {
+    // What the server holds for a student, for tests to check what the app sent.
+    app.get<{ Params: { studentId: string } }>('/__test/notification/:studentId', async (request) =>
+      notificationRecordOf(context, Number(request.params.studentId)),
+    );
+    // Puts log entries or automated messages in place of the demo ones.
+    app.put<{ Params: { studentId: string } }>(
+      '/__test/notification/:studentId',
+      async (request) => {
+        const record = notificationRecordOf(context, Number(request.params.studentId));
+        const body = objectBody(request.body) ?? {};
+        if (Array.isArray(body.log)) record.log = body.log as LogEntry[];
+        if (Array.isArray(body.messages)) record.messages = body.messages as AutomatedMessage[];
+        return record;
+      },
+    );
+  }
+};
