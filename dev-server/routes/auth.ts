@@ -244,9 +244,8 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     '/api/v3/auth/resetpassword/:email',
     async (request, reply) => {
       const student = findByEmail(context, request.params.email);
-      if (!student) {
-        return sendError(reply, 404, authCodes.emailNotRegistered, 'Email not registered');
-      }
+      // The recovery screens read 2003 as an address that was not found.
+      if (!student) return sendError(reply, 404, authCodes.entryNotFound, 'Entry not found');
       const chosen = student.securityQuestion;
       const question = chosen ? questionText(context, chosen.id) : undefined;
       if (!chosen || question === undefined) return reply.send({});
@@ -293,7 +292,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     '/api/v2/auth/forgotpassword/:email',
     async (request, reply) => {
       if (!findByEmail(context, request.params.email)) {
-        return sendError(reply, 404, authCodes.emailNotRegistered, 'Email not registered');
+        return sendError(reply, 404, authCodes.entryNotFound, 'Entry not found');
       }
       // The real service sends a reset e-mail; nothing leaves the dev server.
       return reply.send({});
@@ -311,10 +310,12 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
         answersMatch(s.lastName, query.lastName) &&
         s.issuedID === query.issuedID.trim(),
     );
-    const chosen = student?.securityQuestion;
+    if (!student) return sendError(reply, 404, authCodes.entryNotFound, 'Entry not found');
+    const chosen = student.securityQuestion;
     const question = chosen ? questionText(context, chosen.id) : undefined;
-    if (!student || question === undefined) {
-      return sendError(reply, 404, authCodes.entryNotFound, 'Entry not found');
+    // An account without a question can only be recovered through support.
+    if (question === undefined) {
+      return sendError(reply, 400, authCodes.invalidInformation, 'Invalid information');
     }
     return reply.send({ userID: student.id, question: { question } });
   });
@@ -327,8 +328,9 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     if (!student || answer === undefined || !student.securityQuestion) {
       return sendError(reply, 404, authCodes.entryNotFound, 'Entry not found');
     }
+    // The forgotten-e-mail screen reads 2005 as a wrong answer.
     if (!answersMatch(student.securityQuestion.answer, answer)) {
-      return sendError(reply, 400, authCodes.wrongSecurityQuestionAnswer, 'Wrong answer');
+      return sendError(reply, 400, authCodes.invalidInformation, 'Invalid information');
     }
     return reply.send({ email: student.email });
   });

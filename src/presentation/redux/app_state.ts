@@ -5,6 +5,26 @@ import type { Subscription } from '../../domain/use_case';
 
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
+import { editPasswordReducer } from '../edit_password/edit_password_reducer';
+import {
+  initialEditPasswordState,
+  type EditPasswordState,
+} from '../edit_password/edit_password_model';
+import {
+  getUserSecurityQuestionReducer,
+  retrieveUserEmailReducer,
+} from '../forgot_email/forgot_email_reducers';
+import {
+  initialGetUserSecurityQuestionState,
+  initialRetrieveUserEmailState,
+  type GetUserSecurityQuestionState,
+  type RetrieveUserEmailState,
+} from '../forgot_email/forgot_email_state';
+import { forgotPasswordReducer } from '../forgot_password/forgot_password_reducer';
+import {
+  initialForgotPasswordState,
+  type ForgotPasswordState,
+} from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
@@ -26,6 +46,10 @@ export type AppState = Readonly<{
   appTabState: AppTabState;
   initializeState: InitializeState;
   loginState: LoginState;
+  editPasswordState: EditPasswordState;
+  forgotPasswordState: ForgotPasswordState;
+  getUserSecurityQuestionState: GetUserSecurityQuestionState;
+  retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   downloaderState: DownloaderState;
 }>;
@@ -38,6 +62,10 @@ export const fieldReducers: FieldReducers = {
   appTabState: tabsReducer,
   initializeState: initializeReducer,
   loginState: loginReducer,
+  editPasswordState: editPasswordReducer,
+  forgotPasswordState: forgotPasswordReducer,
+  getUserSecurityQuestionState: getUserSecurityQuestionReducer,
+  retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   downloaderState: downloaderReducer,
 };
@@ -48,6 +76,10 @@ export const loggedOutState: AppState = Object.freeze({
   appTabState: initialAppTabState,
   initializeState: initialInitializeState,
   loginState: initialLoginState,
+  editPasswordState: initialEditPasswordState,
+  forgotPasswordState: initialForgotPasswordState,
+  getUserSecurityQuestionState: initialGetUserSecurityQuestionState,
+  retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   downloaderState: initialDownloaderState,
 });

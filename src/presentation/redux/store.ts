@@ -10,11 +10,17 @@ import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
 import {
   AutoLoginUseCase,
+  ForgotPasswordUseCase,
   GetAuthHeadersUseCase,
   GetLocalCookieUseCase,
   GetUserPrefsUseCase,
+  GetUserSecurityQuestionUseCase,
   LoginUseCase,
+  ResetPasswordQuestionUseCase,
+  RetrieveUserEmailUseCase,
   SaveUserPrefsUseCase,
+  SecurityQuestionResetPasswordUseCase,
+  ValidationSecurityAnswerUseCase,
 } from '../../domain/auth/use_case/user_session_use_cases';
 import { HasBiometricsSupportUseCase } from '../../domain/device/use_case/biometrics/has_biometrics_support_use_case';
 import { ValidateBiometricsLoginUseCase } from '../../domain/device/use_case/biometrics/validate_biometrics_login_use_case';
@@ -37,6 +43,11 @@ import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/
 import { GetPlatformUseCase } from '../../domain/device/use_case/get_platform_use_case';
 import { GetAccountUseCase } from '../../domain/profile/use_case/profile_use_cases';
 import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
+import {
+  createGetUserSecurityQuestionMiddleware,
+  createRetrieveUserEmailMiddleware,
+} from '../forgot_email/forgot_email_middleware';
+import { createForgotPasswordMiddleware } from '../forgot_password/forgot_password_middleware';
 import { createDownloaderMiddleware } from '../downloader/downloader_middleware';
 import { createForceUpdateMiddleware } from '../force_update/force_update_middleware';
 import { createInitializeMiddleware } from '../initialize/initialize_middleware';
@@ -88,6 +99,28 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         readSecureStorage: locator.get(ReadSecureStorageUseCase),
         navigator: locator.get(TmNavigatorKey),
       }),
+  },
+  {
+    slot: 11,
+    name: 'createForgotPasswordMiddleware',
+    create: (locator) =>
+      createForgotPasswordMiddleware(
+        locator.get(ForgotPasswordUseCase),
+        locator.get(SecurityQuestionResetPasswordUseCase),
+        locator.get(ValidationSecurityAnswerUseCase),
+        locator.get(ResetPasswordQuestionUseCase),
+      ),
+  },
+  {
+    slot: 13,
+    name: 'createGetUserSecurityQuestionMiddleware',
+    create: (locator) =>
+      createGetUserSecurityQuestionMiddleware(locator.get(GetUserSecurityQuestionUseCase)),
+  },
+  {
+    slot: 14,
+    name: 'createRetrieveUserEmailMiddleware',
+    create: (locator) => createRetrieveUserEmailMiddleware(locator.get(RetrieveUserEmailUseCase)),
   },
   {
     slot: 15,
