@@ -3,6 +3,15 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { AnalyticsClientKey } from './core/analytics/analytics_client';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
+import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
+import {
+  createDownloaderSection,
+  createDynamicLinksSection,
+  createUrlLauncherSection,
+  initLocalNotifications,
+  registerDynLinkClient,
+} from './injector_data';
+import { createAuth } from './injector_auth';
 import { createProfile } from './injector_profile';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
@@ -20,6 +29,7 @@ import { settings } from './presentation/redux/app_config';
 import { createAppStore } from './presentation/redux/store';
 import { DEFAULT_TIME_ZONE, setAppTimeZone } from './presentation/util/date_time';
 import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey } from './presentation/util/tm_navigator';
+import { setHyperlinkLauncher } from './presentation/widget/hyperlink_text';
 
 // The one process-wide locator; the root view reaches the same instance.
 const _injector = locator;
@@ -48,12 +58,12 @@ export function _createL10n(): void {
 
 /** The push-messaging and dynamic-link clients. */
 export async function _initFirebase(): Promise<void> {
-  // Registered by the push-message and dynamic-link features when they land.
+  registerDynLinkClient(_injector);
 }
 
 /** The local-notification scheduler. */
 export async function _initLocalNotifications(): Promise<void> {
-  // Registered by the local-notifications service when it lands.
+  await initLocalNotifications(_injector);
 }
 
 /** Cookie jar, user agent, REST client, socket (not connected here) and fixed headers. */
@@ -101,15 +111,24 @@ export async function _initLocalTimezone(): Promise<void> {
 
 // ---- Feature sections: each registers its feature's services when the feature lands ----------
 
-export function _createDownloader(): void {}
-export function _createAuth(): void {}
+export function _createDownloader(): void {
+  createDownloaderSection(_injector);
+}
+export function _createAuth(): void {
+  createAuth(_injector);
+}
 export function _createHealthCheck(): void {}
 export function _createProfile(): void {
   createProfile(_injector);
 }
 export function _createUtil(): void {}
 export function _createDevice(): void {}
-export function _createUrlLauncher(): void {}
+export function _createUrlLauncher(): void {
+  createUrlLauncherSection(_injector);
+  // Links in shared texts open through the same use case as everything else.
+  const launch = _injector.get(LaunchUrlUseCase);
+  setHyperlinkLauncher((url) => launch.call(url));
+}
 export function _createCourse(): void {}
 export function _createActivity(): void {}
 export function _createAttendance(): void {}
@@ -131,7 +150,9 @@ export function _createAppReview(): void {}
 export function _createRequirementsTracker(): void {}
 export function _createStudentFeedback(): void {}
 export function _createSurveyForm(): void {}
-export function _createDynamicLinks(): void {}
+export function _createDynamicLinks(): void {
+  createDynamicLinksSection(_injector);
+}
 export function _createNotification(): void {}
 export function _createForm(): void {}
 
