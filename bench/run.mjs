@@ -2,8 +2,15 @@
 import { spawnSync } from 'node:child_process';
 
 const root = new URL('..', import.meta.url).pathname;
-const result = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+
+const jest = run([
+  'jest',
+  '--config',
+  'bench/jest.config.js',
+  '--runInBand',
+  '--silent=false',
+  '--verbose=false',
+]);
+const coldStart = run(['tsx', 'bench/cold_start.ts']);
+process.exit(jest !== 0 ? jest : coldStart);

@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAxeClean, test } from './fixtures';
+
+// Students of the start-up seed: one plain, one who follows programs.
+const plain = { id: 1001, email: 'demo.student@example.edu', password: 'Attend2026!' };
+const withPrograms = { id: 1101 };
+
+type Probe = Window & {
+  seen?: string[];
+  tmNavigator?: { top(): { name: string } | undefined; pop(): void };
+};
+
+// Records, in order, every page the app shows, by its test id.
+const watchPages = async (page: Page) => {
+  await page.addInitScript(() => {
+    const w = window as Probe;
+    w.seen = [];
+    const pages = [
+      'splash-screen',
+      'login-page',
+      'initialize-page',
+      'home-page',
+      'session-expired-page',
+      'force-update-page',
+    ];
+    const look = () => {
+      for (const id of pages) {
+        if (!w.seen!.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
+          w.seen!.push(id);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+};
+
+const seen = (page: Page) => page.evaluate(() => (window as Probe).seen ?? []);
+
+const startSession = async (page: Page, studentId: number) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId } });
+  expect(answer.ok()).toBe(true);
+};
+
+const answerNextAccountReadWith = async (page: Page, status: number, code: number) => {
+  const answer = await page.request.post('/__test/nextError', {
+    data: { status, code, message: 'test', path: '/api/v2/profile/me' },
+  });
+  expect(answer.status()).toBe(204);
+};
+
+const tabsOf = (page: Page) =>
+  page
+    .getByTestId('homeBottomNavBar')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+
+test.use({ seedName: 'startup' });
+
+test('a fresh start goes from the splash to the login page, then through initialize to home', async ({
+  page,
+}) => {
+  await watchPages(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('loginEmail').fill(plain.email);
+  await page.getByTestId('loginPassword').fill(plain.password);
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await tabsOf(page)).toEqual(['home-tab-course', 'home-tab-support', 'home-tab-account']);
+  await expectAxeClean(page);
+  expect(await seen(page)).toEqual(['splash-screen', 'login-page', 'initialize-page', 'home-page']);
+});
+
+test('a stored session goes from the splash through initialize to home, never to login', async ({
+  page,
+}) => {
+  await watchPages(page);
+  await startSession(page, withPrograms.id);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await tabsOf(page)).toEqual([
+    'home-tab-course',
+    'home-tab-programs',
+    'home-tab-support',
+    'home-tab-account',
+  ]);
+  await page.getByTestId('home-tab-support').click();
+  await expect(page.getByTestId('home-tab-support')).toHaveAttribute('aria-selected', 'true');
+  await expectAxeClean(page);
+  expect(await seen(page)).toEqual(['splash-screen', 'initialize-page', 'home-page']);
+});
+
+test('an answer with 1001 ends on "/sessionExpired"; "Back to Login" leaves "/login" alone', async ({
+  page,
+}) => {
+  await watchPages(page);
+  await startSession(page, plain.id);
+  await answerNextAccountReadWith(page, 401, 1001);
+  await page.goto('/');
+  await expect(page.getByTestId('session-expired-page')).toBeVisible();
+  await expect(page.getByText('Your session has expired. Please log in again.')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByText('Back to Login').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // "/login" is the only route: popping leaves it in place.
+  await page.waitForFunction(() => (window as Probe).tmNavigator !== undefined);
+  await page.evaluate(() => (window as Probe).tmNavigator!.pop());
+  expect(await page.evaluate(() => (window as Probe).tmNavigator!.top()?.name)).toBe('/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await seen(page)).not.toContain('home-page');
+});
+
+test('an answer with 9001 shows the force-update page, whose store link the browser cannot open', async ({
+  page,
+}) => {
+  await startSession(page, plain.id);
+  await answerNextAccountReadWith(page, 400, 9001);
+  await page.goto('/');
+  await expect(page.getByTestId('force-update-page')).toBeVisible();
+  await expect(page.getByText('New Version!')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByText('Update Now').click();
+  await expect(page.getByText('Cannot open store.')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByText('Dismiss').click();
+  await expect(page.getByText('Cannot open store.')).toHaveCount(0);
+});
