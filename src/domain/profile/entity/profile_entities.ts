@@ -1,5 +1,9 @@
 /** A school found by a search. */
-export type SchoolEntity = Readonly<{ name: string; id: string; disableManualRegistration: boolean }>;
+export type SchoolEntity = Readonly<{
+  name: string;
+  id: string;
+  disableManualRegistration: boolean;
+}>;
 
 /** One of the signed-in student's school accounts. */
 export type SchoolAccountEntity = Readonly<{
