@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Every host, key and fixed header value is a setting; the defaults point at the
 // local dev server so a fresh checkout runs without any secret.
 const env = (name: string, fallback: string): string => {
+  // Read at build time on Node, where any variable can be looked up by name.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 };
