@@ -12,12 +12,12 @@ import {
   registerDynLinkClient,
 } from './injector_data';
 import { createAuth } from './injector_auth';
+import { createDeviceSection, createUtilSection } from './injector_device';
 import { createProfile } from './injector_profile';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
   registerLocalCache,
   registerRemoteServices,
-  registerSecureStorage,
   registerSocket,
 } from './data/remote_service_wiring';
 import {
@@ -75,7 +75,6 @@ export async function _createRemoteService(): Promise<void> {
 /** The preferences store and the cache manager. */
 export async function _createLocalCache(): Promise<void> {
   await registerLocalCache(_injector);
-  registerSecureStorage(_injector);
 }
 
 /** The analytics client, started with the project key; disabled when the key is empty. */
@@ -121,8 +120,12 @@ export function _createHealthCheck(): void {}
 export function _createProfile(): void {
   createProfile(_injector);
 }
-export function _createUtil(): void {}
-export function _createDevice(): void {}
+export function _createUtil(): void {
+  createUtilSection(_injector);
+}
+export function _createDevice(): void {
+  createDeviceSection(_injector);
+}
 export function _createUrlLauncher(): void {
   createUrlLauncherSection(_injector);
   // Links in shared texts open through the same use case as everything else.

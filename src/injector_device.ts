@@ -1,0 +1,259 @@
+import { Platform } from 'react-native';
+
+import { token, type ServiceLocator } from './core/service_locator';
+import {
+  BiometricsLocalDataSourceImpl,
+  type BiometricsLocalDataSource,
+} from './data/device/local/biometrics_local_data_source';
+import {
+  DateTimeLocalDataSourceImpl,
+  type DateTimeLocalDataSource,
+} from './data/device/local/date_time_local_data_source';
+import {
+  FileLocalDataSourceImpl,
+  type FileLocalDataSource,
+} from './data/device/local/file_local_data_source';
+import {
+  ImageLocalDataSourceImpl,
+  type ImageLocalDataSource,
+} from './data/device/local/image_local_data_source';
+import {
+  LocationLocalDataSourceImpl,
+  type LocationLocalDataSource,
+} from './data/device/local/location_local_data_source';
+import {
+  PermissionLocalDataSourceImpl,
+  type PermissionLocalDataSource,
+} from './data/device/local/permission_local_data_source';
+import {
+  PlatformLocalDataSourceImpl,
+  type PlatformLocalDataSource,
+} from './data/device/local/platform_local_data_source';
+import {
+  SoundDetectLocalDataSourceImpl,
+  type SoundDetectLocalDataSource,
+} from './data/device/local/sound_detect_local_data_source';
+import type { BiometricAuthService } from './data/device/platform/biometric_auth_service';
+import type { DeviceInfoService } from './data/device/platform/device_info_service';
+import { createBiometricAuthService } from './data/device/platform/expo_biometric_auth_service';
+import { ExpoDeviceInfoService } from './data/device/platform/expo_device_info_service';
+import {
+  createExpoDirectory,
+  createExpoFile,
+  documentsDirectory,
+  downloadDirectory,
+} from './data/device/platform/expo_file_system';
+import { ExpoGeolocationService } from './data/device/platform/expo_geolocation_service';
+import { ExpoImageCropper } from './data/device/platform/expo_image_cropper';
+import { ExpoFilePicker, ExpoImagePickerService } from './data/device/platform/expo_pickers';
+import type { FilePicker } from './data/device/platform/file_picker';
+import {
+  locationFunctions,
+  type GeolocationService,
+} from './data/device/platform/geolocation_service';
+import type { ImagePicker } from './data/device/platform/image_picker';
+import {
+  permissionFunctions,
+  type RuntimePermissionService,
+} from './data/device/platform/runtime_permission_service';
+import { soundDetectPlugin } from './data/device/plugin/sound_detect_plugin';
+import { DeviceDataRepository } from './data/device/repository/device_data_repository';
+import { registerSecureStorage } from './data/remote_service_wiring';
+import type { DeviceRepository } from './domain/device/repository/device_repository';
+import { HasBiometricsSupportUseCase } from './domain/device/use_case/biometrics/has_biometrics_support_use_case';
+import { ValidateBiometricsAttendanceUseCase } from './domain/device/use_case/biometrics/validate_biometrics_attendance_use_case';
+import { ValidateBiometricsLoginUseCase } from './domain/device/use_case/biometrics/validate_biometrics_login_use_case';
+import { DetectSoundUseCase } from './domain/device/use_case/detect_sound_use_case';
+import { GetCurrentLocationUseCase } from './domain/device/use_case/get_current_location_use_case';
+import { GetCurrentTimeUseCase } from './domain/device/use_case/get_current_time_use_case';
+import { GetDeviceFileUseCase } from './domain/device/use_case/get_device_file_use_case';
+import { GetDevicePhotosUseCase } from './domain/device/use_case/get_device_image_use_case';
+import { GetDownloadPathUseCase } from './domain/device/use_case/get_download_path_use_case';
+import { GetPlatformUseCase } from './domain/device/use_case/get_platform_use_case';
+import { CropImageUseCase } from './domain/device/use_case/image_cropper/crop_image_use_case';
+import { GetPermissionsStatusUseCase } from './domain/device/use_case/permissions/get_permissions_status_use_case';
+import {
+  checkMediaPermissions,
+  checkScheduleExactAlarmPermission,
+  type PermissionPreCheck,
+} from './domain/device/use_case/permissions/permissions';
+import { RequestPermissionsUseCase } from './domain/device/use_case/permissions/request_permissions_use_case';
+import { TakePictureUseCase } from './domain/device/use_case/take_picture_use_case';
+import { DateTimeUtil } from './presentation/util/date_time';
+import { fileInformation, type FileInformation } from './util/file_information';
+
+// Platform services, each under its own type.
+export const DeviceInfoServiceKey = token<DeviceInfoService>('DeviceInfoService');
+export const ImagePickerKey = token<ImagePicker>('ImagePicker');
+export const FilePickerKey = token<FilePicker>('FilePicker');
+export const GeolocationServiceKey = token<GeolocationService>('GeolocationService');
+export const BiometricAuthServiceKey = token<BiometricAuthService>('BiometricAuthService');
+
+export const FileInformationKey = token<FileInformation>('FileInformation');
+export const PlatformLocalDataSourceKey = token<PlatformLocalDataSource>('PlatformLocalDataSource');
+export const PermissionLocalDataSourceKey = token<PermissionLocalDataSource>(
+  'PermissionLocalDataSource',
+);
+export const ImageLocalDataSourceKey = token<ImageLocalDataSource>('ImageLocalDataSource');
+export const FileLocalDataSourceKey = token<FileLocalDataSource>('FileLocalDataSource');
+export const LocationLocalDataSourceKey = token<LocationLocalDataSource>('LocationLocalDataSource');
+export const BiometricsLocalDataSourceKey = token<BiometricsLocalDataSource>(
+  'BiometricsLocalDataSource',
+);
+export const SoundDetectLocalDataSourceKey = token<SoundDetectLocalDataSource>(
+  'SoundDetectLocalDataSource',
+);
+export const DateTimeLocalDataSourceKey = token<DateTimeLocalDataSource>('DateTimeLocalDataSource');
+export const DeviceRepositoryKey = token<DeviceRepository>('DeviceRepository');
+
+// The one date utility every view, data source and use case shares.
+const dateTimeUtil = new DateTimeUtil();
+// The document picker keeps no state, so one instance serves the whole app.
+const sharedFilePicker = new ExpoFilePicker();
+
+// The Expo permission modules are loaded at the first permission question: expo-audio patches its
+// native player classes as soon as it is imported, which nothing at start-up needs.
+let expoPermissions: RuntimePermissionService | undefined;
+const runtimePermissions = (): RuntimePermissionService => {
+  if (expoPermissions === undefined) {
+    type Loaded = typeof import('./data/device/platform/expo_runtime_permission_service');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const loaded = require('./data/device/platform/expo_runtime_permission_service') as Loaded;
+    expoPermissions = new loaded.ExpoRuntimePermissionService();
+  }
+  return expoPermissions;
+};
+const lazyRuntimePermissions: RuntimePermissionService = {
+  request: (permissions) => runtimePermissions().request(permissions),
+  status: (permission) => runtimePermissions().status(permission),
+};
+
+// Each permission use case gets its own list, media first.
+const permissionPreChecks = (): PermissionPreCheck[] => [
+  checkMediaPermissions,
+  checkScheduleExactAlarmPermission,
+];
+
+/** `_createUtil`: the biometrics use cases are built anew at every lookup. */
+export const createUtilSection = (locator: ServiceLocator): void => {
+  const repository = () => locator.get(DeviceRepositoryKey);
+  locator.registerLazySingleton(
+    GetCurrentTimeUseCase,
+    () => new GetCurrentTimeUseCase(repository()),
+  );
+  locator.registerLazySingleton(DateTimeUtil, () => dateTimeUtil);
+  locator.registerLazySingleton(
+    CropImageUseCase,
+    () => new CropImageUseCase(new ExpoImageCropper()),
+  );
+  locator.registerFactory(
+    ValidateBiometricsAttendanceUseCase,
+    () => new ValidateBiometricsAttendanceUseCase(repository()),
+  );
+  locator.registerFactory(
+    ValidateBiometricsLoginUseCase,
+    () => new ValidateBiometricsLoginUseCase(repository()),
+  );
+  locator.registerFactory(
+    HasBiometricsSupportUseCase,
+    () => new HasBiometricsSupportUseCase(repository()),
+  );
+  locator.registerLazySingleton(DetectSoundUseCase, () => new DetectSoundUseCase(repository()));
+};
+
+/**
+ * `_createDevice`: the phone's services, their data sources, `DeviceRepository` and its use cases.
+ * The secure key store itself is registered with the remote services, since the cookie jar is
+ * built over it before this section runs; the secure-storage chain on top of it is registered here.
+ */
+export const createDeviceSection = (locator: ServiceLocator, os: string = Platform.OS): void => {
+  locator.registerLazySingleton(DeviceInfoServiceKey, () => new ExpoDeviceInfoService());
+  locator.registerLazySingleton(
+    PlatformLocalDataSourceKey,
+    () => new PlatformLocalDataSourceImpl(locator.get(DeviceInfoServiceKey)),
+  );
+  locator.registerLazySingleton(ImagePickerKey, () => new ExpoImagePickerService());
+  locator.registerLazySingleton(FilePickerKey, () => sharedFilePicker);
+  locator.registerLazySingleton(FileInformationKey, () => fileInformation);
+  locator.registerLazySingleton(GeolocationServiceKey, () => new ExpoGeolocationService());
+  locator.registerLazySingleton(BiometricAuthServiceKey, () => createBiometricAuthService());
+  locator.registerLazySingleton(PermissionLocalDataSourceKey, () => {
+    const { requestPermissions, getPermissionsStatus } =
+      permissionFunctions(lazyRuntimePermissions);
+    return new PermissionLocalDataSourceImpl(requestPermissions, getPermissionsStatus);
+  });
+  locator.registerLazySingleton(
+    ImageLocalDataSourceKey,
+    () =>
+      new ImageLocalDataSourceImpl(locator.get(ImagePickerKey), locator.get(FileInformationKey)),
+  );
+  locator.registerLazySingleton(
+    FileLocalDataSourceKey,
+    () =>
+      new FileLocalDataSourceImpl(
+        locator.get(FilePickerKey),
+        locator.get(FileInformationKey),
+        createExpoDirectory,
+        // Only iOS copies picked documents into the app's own folder.
+        os === 'ios' ? documentsDirectory : undefined,
+        createExpoFile,
+      ),
+  );
+  locator.registerLazySingleton(LocationLocalDataSourceKey, () => {
+    const { currentLocation, servicesEnable } = locationFunctions(new ExpoGeolocationService());
+    return new LocationLocalDataSourceImpl(currentLocation, servicesEnable);
+  });
+  locator.registerLazySingleton(
+    BiometricsLocalDataSourceKey,
+    () => new BiometricsLocalDataSourceImpl(locator.get(BiometricAuthServiceKey), os),
+  );
+  locator.registerLazySingleton(
+    SoundDetectLocalDataSourceKey,
+    () => new SoundDetectLocalDataSourceImpl(() => soundDetectPlugin.launch()),
+  );
+  locator.registerLazySingleton(
+    DateTimeLocalDataSourceKey,
+    () => new DateTimeLocalDataSourceImpl(locator.get(DateTimeUtil)),
+  );
+  locator.registerLazySingleton(
+    DeviceRepositoryKey,
+    () =>
+      new DeviceDataRepository(
+        locator.get(ImageLocalDataSourceKey),
+        locator.get(FileLocalDataSourceKey),
+        locator.get(PermissionLocalDataSourceKey),
+        locator.get(LocationLocalDataSourceKey),
+        locator.get(BiometricsLocalDataSourceKey),
+        locator.get(SoundDetectLocalDataSourceKey),
+        // Android downloads go to external storage, everything else to the documents directory.
+        os === 'android' ? downloadDirectory : documentsDirectory,
+        locator.get(DateTimeLocalDataSourceKey),
+        locator.get(PlatformLocalDataSourceKey),
+      ),
+  );
+  const repository = () => locator.get(DeviceRepositoryKey);
+  locator.registerLazySingleton(
+    GetDevicePhotosUseCase,
+    () => new GetDevicePhotosUseCase(repository()),
+  );
+  locator.registerLazySingleton(GetDeviceFileUseCase, () => new GetDeviceFileUseCase(repository()));
+  locator.registerLazySingleton(
+    RequestPermissionsUseCase,
+    () => new RequestPermissionsUseCase(repository(), permissionPreChecks()),
+  );
+  locator.registerLazySingleton(
+    GetPermissionsStatusUseCase,
+    () => new GetPermissionsStatusUseCase(repository(), permissionPreChecks()),
+  );
+  locator.registerLazySingleton(TakePictureUseCase, () => new TakePictureUseCase(repository()));
+  locator.registerLazySingleton(
+    GetCurrentLocationUseCase,
+    () => new GetCurrentLocationUseCase(repository()),
+  );
+  locator.registerLazySingleton(
+    GetDownloadPathUseCase,
+    () => new GetDownloadPathUseCase(repository()),
+  );
+  registerSecureStorage(locator);
+  locator.registerLazySingleton(GetPlatformUseCase, () => new GetPlatformUseCase(repository()));
+};
