@@ -5,7 +5,11 @@ import { log } from '../core/logger';
 import { ImageViewPage, isImageViewPageParams } from './image_view/image_view_page';
 import { LoginPage } from './login/login_page';
 import { AboutPage } from './about/about_page';
+import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
+import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
+import { RetrieveUserEmailPage } from './forgot_email/retrieve_user_email_page';
+import { ForgotPasswordPage } from './forgot_password/forgot_password_page';
 import { HomePage } from './home/home_page';
 import { isHomeParams } from './home/home_params';
 import { InitializePage } from './initialize/initialize_page';
@@ -240,6 +244,13 @@ rows.push(
 );
 // Sign-in.
 rows.push(route('/login', LoginPage, noArgs, fade));
+// Recovery of a forgotten password or e-mail, and the change of password.
+rows.push(
+  route('/forgotPassword', ForgotPasswordPage, noArgs, slideB),
+  route('/getUserSecurityQuestion', GetUserSecurityQuestionPage, noArgs, slideB),
+  route('/retrieveUserEmail', RetrieveUserEmailPage, noArgs, platform),
+  route('/changePassword', EditPasswordPage, noArgs, slideR),
+);
 // The development gallery of shared controls.
 if (galleryEnabled) rows.push(route('/gallery', GalleryPage, noArgs, platform));
 

@@ -41,8 +41,12 @@ import {
 } from '../../domain/secure_storage/use_case/secure_storage_use_cases';
 import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/socket_use_cases';
 import { GetPlatformUseCase } from '../../domain/device/use_case/get_platform_use_case';
-import { GetAccountUseCase } from '../../domain/profile/use_case/profile_use_cases';
+import {
+  GetAccountUseCase,
+  UpdatePasswordUseCase,
+} from '../../domain/profile/use_case/profile_use_cases';
 import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
+import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
   createRetrieveUserEmailMiddleware,
@@ -99,6 +103,12 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         readSecureStorage: locator.get(ReadSecureStorageUseCase),
         navigator: locator.get(TmNavigatorKey),
       }),
+  },
+  {
+    slot: 8,
+    name: 'createEditPasswordMiddleware',
+    create: (locator) =>
+      createEditPasswordMiddleware(locator.get(TmNavigatorKey), locator.get(UpdatePasswordUseCase)),
   },
   {
     slot: 11,

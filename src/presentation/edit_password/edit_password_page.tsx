@@ -1,0 +1,160 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../constants/theme_context';
+import { useOwned } from '../forgot_password/use_owned';
+import { useLocalizations } from '../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { LoadingStatus } from '../redux/loading_status';
+import { ExpireSuccessView } from '../widget/expire_success_view';
+import { ImagePaths } from '../widget/image_paths';
+import { PasswordTextField } from '../widget/password_text_field';
+import { PasswordVerificationView } from '../widget/password_verification_view';
+import { PrimaryButton } from '../widget/primary_button';
+import { TextEditingController } from '../widget/text_editing_controller';
+import { TmAppBar } from '../widget/tm_app_bar';
+import { useContainedDialog } from '../widget/use_dialog';
+import { AnimatedWaveLoadingView } from '../widget/wave_animation';
+
+import {
+  EditPasswordInit,
+  OnBack,
+  OnConfirmPasswordValidation,
+  OnCurrentPasswordValidation,
+  OnNewPasswordValidation,
+  OnPasswordSubmit,
+} from './edit_password_action';
+import { editPasswordViewModel } from './edit_password_view_model';
+
+/** "/changePassword": the current password and a new one, checked as they are typed. */
+export const EditPasswordPage = (): React.JSX.Element => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector((state) => editPasswordViewModel(state.editPasswordState, l10n));
+  const dialog = useContainedDialog();
+  const current = useOwned(
+    () => new TextEditingController(),
+    (c) => c.dispose(),
+  );
+  const fresh = useOwned(
+    () => new TextEditingController(),
+    (c) => c.dispose(),
+  );
+  const confirmation = useOwned(
+    () => new TextEditingController(),
+    (c) => c.dispose(),
+  );
+  const onBack = () => void dispatch(OnBack());
+
+  useEffect(() => {
+    dispatch(EditPasswordInit());
+  }, [dispatch]);
+
+  useEffect(() => {
+    switch (vm.loadingStatus) {
+      case LoadingStatus.load:
+        void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
+        break;
+      case LoadingStatus.success:
+        void dialog.show(
+          <ExpireSuccessView
+            title={l10n.success}
+            image={ImagePaths.graphics('success.png')}
+            duration={1500}
+            onExpired={() => {
+              dialog.dismiss();
+              onBack();
+            }}
+          />,
+        );
+        break;
+      default:
+        dialog.dismiss();
+    }
+    // Reacts to each new view model only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const submit = () =>
+    void dispatch(
+      OnPasswordSubmit({
+        currentPassword: current.text.trimEnd(),
+        newPassword: fresh.text.trimEnd(),
+      }),
+    );
+
+  return (
+    <SafeAreaView
+      testID="edit-password-page"
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <TmAppBar
+        title={l10n.editPassword}
+        showBackButton
+        onBackPressed={onBack}
+        showActions={false}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
+        <PasswordTextField
+          testID="edit-password-current"
+          controller={current}
+          labelText={l10n.currentPassword}
+          errorText={vm.currentPasswordError}
+          onChanged={(text) => dispatch(OnCurrentPasswordValidation({ currentPassword: text }))}
+        />
+        <View style={styles.gap} />
+        <PasswordTextField
+          testID="edit-password-new"
+          controller={fresh}
+          labelText={l10n.newPassword}
+          onChanged={(text) =>
+            dispatch(
+              OnNewPasswordValidation({ newPassword: text, confirmPassword: confirmation.text }),
+            )
+          }
+        />
+        <View style={styles.gap} />
+        <PasswordTextField
+          testID="edit-password-confirm"
+          controller={confirmation}
+          labelText={l10n.confirmPassword}
+          errorText={vm.confirmPasswordError}
+          onChanged={(text) =>
+            dispatch(
+              OnConfirmPasswordValidation({ newPassword: fresh.text, confirmPassword: text }),
+            )
+          }
+        />
+        <View style={styles.gap} />
+        <PasswordVerificationView
+          hasLowercase={vm.hasLowercase}
+          hasUppercase={vm.hasUppercase}
+          hasNumber={vm.hasNumber}
+          isLengthEnough={vm.isLongEnough}
+        />
+        <View style={styles.gap} />
+        <View style={styles.center}>
+          <PrimaryButton
+            testID="edit-password-submit"
+            text={l10n.submit}
+            responsive
+            onPressed={vm.shouldContinue ? submit : undefined}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, alignItems: 'stretch' },
+  gap: { height: 20 },
+  center: { alignItems: 'center', alignSelf: 'stretch' },
+});

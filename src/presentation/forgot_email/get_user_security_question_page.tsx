@@ -1,0 +1,150 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../constants/theme';
+import { useAppTheme } from '../constants/theme_context';
+import { appNavigator, closeTopPage } from '../forgot_password/app_navigator';
+import { useOwned } from '../forgot_password/use_owned';
+import { useLocalizations } from '../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
+import { EditTextField } from '../widget/edit_text_field';
+import { ErrorView } from '../widget/error_view';
+import { PrimaryButton } from '../widget/primary_button';
+import { TextEditingController } from '../widget/text_editing_controller';
+import { TmAppBar } from '../widget/tm_app_bar';
+import { useContainedDialog } from '../widget/use_dialog';
+import { AnimatedWaveLoadingView } from '../widget/wave_animation';
+
+import {
+  OnCleanSuccessState,
+  OnGetUserSecurityQuestionInit,
+  OnGetUserSecurityQuestionSubmit,
+} from './forgot_email_actions';
+import { getUserSecurityQuestionViewModel } from './forgot_email_view_models';
+
+type Field = 'firstName' | 'lastName' | 'issuedId';
+const fields: readonly Field[] = ['firstName', 'lastName', 'issuedId'];
+
+const useField = () => ({
+  controller: useOwned(
+    () => new TextEditingController(),
+    (c) => c.dispose(),
+  ),
+  debouncer: useOwned(
+    () => new Debouncer(TEXT_DEBOUNCE_MS),
+    (d) => d.dispose(),
+  ),
+});
+
+/** "/getUserSecurityQuestion": names and school id find the account's question. */
+export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector((state) =>
+    getUserSecurityQuestionViewModel(state.getUserSecurityQuestionState, l10n),
+  );
+  const dialog = useContainedDialog();
+  const inputs: Record<Field, ReturnType<typeof useField>> = {
+    firstName: useField(),
+    lastName: useField(),
+    issuedId: useField(),
+  };
+  const [empty, setEmpty] = useState<Record<Field, boolean>>({
+    firstName: true,
+    lastName: true,
+    issuedId: true,
+  });
+  const canSubmit = fields.every((f) => !empty[f]);
+
+  useEffect(() => {
+    dispatch(OnGetUserSecurityQuestionInit());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (vm.isLoading) {
+      void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
+    } else if (vm.isSuccess) {
+      dialog.dismiss();
+      // Back to idle first, so that step 2 opens once.
+      dispatch(OnCleanSuccessState());
+      appNavigator()
+        .pushNamed('/retrieveUserEmail')
+        .catch(() => undefined);
+    } else if (vm.isError) {
+      void dialog.show(<ErrorView message={vm.errorMessage} onDismiss={() => dialog.dismiss()} />);
+    }
+    // Reacts to each new view model only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const onChanged = (field: Field) => (text: string) =>
+    inputs[field].debouncer.run(() =>
+      setEmpty((before) => ({ ...before, [field]: text.trim().length === 0 })),
+    );
+
+  const labels: Record<Field, string> = {
+    firstName: l10n.firstName,
+    lastName: l10n.lastName,
+    issuedId: l10n.schoolIdLabel,
+  };
+
+  const submit = () =>
+    void dispatch(
+      OnGetUserSecurityQuestionSubmit({
+        firstName: inputs.firstName.controller.text.trim(),
+        lastName: inputs.lastName.controller.text.trim(),
+        issuedId: inputs.issuedId.controller.text.trim(),
+      }),
+    );
+
+  return (
+    <SafeAreaView
+      testID="get-user-security-question-page"
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <TmAppBar
+        title={l10n.forgotEmailStep1}
+        backgroundColor={AppColors.white}
+        showBackButton={false}
+        showActions
+        onClosePressed={closeTopPage}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
+        {fields.map((field) => (
+          <View key={field} style={styles.field}>
+            <EditTextField
+              testID={`forgot-email-${field}`}
+              controller={inputs[field].controller}
+              labelText={labels[field]}
+              hintText={labels[field]}
+              maxLines={1}
+              errorMaxLines={2}
+              enabled={vm.textFieldsEnabled}
+              onChanged={onChanged(field)}
+            />
+          </View>
+        ))}
+        <View style={styles.gap} />
+        <PrimaryButton
+          testID="forgot-email-next"
+          text={l10n.next}
+          onPressed={canSubmit ? submit : undefined}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, alignItems: 'stretch' },
+  field: { marginBottom: 20 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizations } from '../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
+import { EditTextField } from '../widget/edit_text_field';
+import { ErrorView } from '../widget/error_view';
+import { PrimaryButton } from '../widget/primary_button';
+import { SuccessView } from '../widget/success_view';
+import { TextEditingController } from '../widget/text_editing_controller';
+import { useContainedDialog } from '../widget/use_dialog';
+import { AnimatedWaveLoadingView } from '../widget/wave_animation';
+
+import { ForgotPasswordInit, OnRequestEmail, OnResetFailure } from './forgot_password_actions';
+import { emailPasswordViewModel } from './forgot_password_view_models';
+import { useOwned } from './use_owned';
+
+/** Page 0: the account's address. */
+export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector((state) => emailPasswordViewModel(state.forgotPasswordState, l10n));
+  const dialog = useContainedDialog();
+  const controller = useOwned(
+    () => new TextEditingController(),
+    (c) => c.dispose(),
+  );
+  const debouncer = useOwned(
+    () => new Debouncer(TEXT_DEBOUNCE_MS),
+    (d) => d.dispose(),
+  );
+  const [canSubmit, setCanSubmit] = useState(false);
+
+  useEffect(() => {
+    dispatch(ForgotPasswordInit());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (vm.isLoading) {
+      void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
+    } else if (vm.isError) {
+      void dialog.show(
+        <ErrorView
+          message={vm.errorDescription}
+          onDismiss={() => {
+            dialog.dismiss();
+            dispatch(OnResetFailure());
+          }}
+        />,
+      );
+    } else if (vm.isSuccess) {
+      void dialog.show(
+        <SuccessView
+          title={l10n.emailSent}
+          message={l10n.emailSentDescription}
+          buttonText={l10n.backToLogin}
+          onPressed={() => {
+            dialog.dismiss();
+            onClose();
+          }}
+        />,
+      );
+    } else {
+      dialog.dismiss();
+    }
+    // Reacts to each new view model only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const onChanged = (text: string) => debouncer.run(() => setCanSubmit(text.trim().length > 0));
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <EditTextField
+        testID="forgot-password-email"
+        controller={controller}
+        labelText={l10n.email}
+        hintText={l10n.enterEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autofillHints={['email']}
+        maxLines={1}
+        errorMaxLines={2}
+        onChanged={onChanged}
+      />
+      <View style={styles.gap} />
+      <PrimaryButton
+        testID="forgot-password-continue"
+        text={l10n.continueText}
+        onPressed={
+          canSubmit
+            ? () => void dispatch(OnRequestEmail({ email: controller.text.trim() }))
+            : undefined
+        }
+      />
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  content: { padding: 20, alignItems: 'stretch' },
+  gap: { height: 30 },
+});
