@@ -21,9 +21,10 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [],
   extra: {
-    portalHost: env('EXPO_PUBLIC_PORTAL_HOST', '127.0.0.1:8080'),
-    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', 'http://127.0.0.1:8080'),
-    socketUrl: env('EXPO_PUBLIC_SOCKET_URL', 'http://127.0.0.1:8080'),
+    // Empty means: the page's own origin in the browser, the local dev server on a phone.
+    portalHost: env('EXPO_PUBLIC_PORTAL_HOST', ''),
+    apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
+    socketUrl: env('EXPO_PUBLIC_SOCKET_URL', ''),
     analyticsKey: env('EXPO_PUBLIC_ANALYTICS_KEY', ''),
     crashReportDsn: env('EXPO_PUBLIC_CRASH_REPORT_DSN', ''),
     headerNimbus: env('EXPO_PUBLIC_HEADER_NIMBUS', ''),
