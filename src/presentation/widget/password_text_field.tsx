@@ -41,7 +41,8 @@ export const PasswordTextField = ({
       hintStyle={theme.primaryTextTheme.titleMedium}
       border={{ radius: 10, color: argb(0xffe2e4e9), width: 2 }}
       contentPadding={{ horizontal: 24, vertical: 20 }}
-      autofillHints={['password']}
+      // "current-password" is the form both the phones and the browser's autofill understand.
+      autofillHints={['current-password']}
       autoCapitalize="none"
       suffixIcon={
         <Pressable
