@@ -340,7 +340,8 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     if (!student) return reply;
     const phone = text(bodyOf(request), 'phone');
     if (!phone || !/^\+[0-9]{6,15}$/.test(phone)) return badBody(reply);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // Five digits: the app's code field takes exactly five characters.
+    const code = String(randomInt(0, 100_000)).padStart(5, '0');
     state.phoneCodes.set(student.id, {
       phone,
       code,

@@ -3,8 +3,8 @@ import React from 'react';
 import { log } from '../core/logger';
 
 import { ImageViewPage, isImageViewPageParams } from './image_view/image_view_page';
-import { LoginPage } from './login/login_page';
 import { AboutPage } from './about/about_page';
+import { AddSchoolPage } from './add_school/add_school_page';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
@@ -14,13 +14,23 @@ import { HomePage } from './home/home_page';
 import { isHomeParams } from './home/home_params';
 import { InitializePage } from './initialize/initialize_page';
 import { LibraryPage } from './library/library_page';
+import { LoginPage } from './login/login_page';
+import { SignUpPage } from './sign_up/sign_up_page';
+import { SsoPage } from './sso/sso_page';
 import { NotAMemberPage } from './not_a_member/not_a_member_page';
 import { OpenSourceLibsPage } from './open_source_libs/open_source_libs_page';
 import { PermissionPage } from './permission/permission_page';
+import { isAddPhoneNumberPageArguments } from './phone_number/add_phone_number/add_phone_number_model';
+import { AddPhoneNumberPageView } from './phone_number/add_phone_number/add_phone_number_page_view';
+import { PhoneNumberListPage } from './phone_number/phone_number_list/phone_number_list_page';
+import { PhoneNumberPromptPage } from './phone_number/prompt/phone_number_prompt_page';
 import { isPermissionPageArguments } from './permission/permission_type';
+import { EditSchoolAccountPage } from './school_account/edit_school_account_page';
+import { SchoolAccountPage } from './school_account/school_account_page';
 import { PrivacyPolicyPage } from './privacy_policy/privacy_policy_page';
 import { SessionExpiredPage } from './session_expired/session_expired_page';
 import { SplashScreen } from './splash_screen/splash_screen';
+import { TemporaryPasswordPage } from './temporary_password/temporary_password_page';
 import { TermsOfServicePage } from './terms_of_service/terms_of_service_page';
 import { galleryEnabled } from './widget/gallery/gallery_config';
 import { GalleryPage } from './widget/gallery/gallery_page';
@@ -250,6 +260,26 @@ rows.push(
   route('/getUserSecurityQuestion', GetUserSecurityQuestionPage, noArgs, slideB),
   route('/retrieveUserEmail', RetrieveUserEmailPage, noArgs, platform),
   route('/changePassword', EditPasswordPage, noArgs, slideR),
+);
+// Sign-up and single sign-on.
+rows.push(route('/signUp', SignUpPage, noArgs, slideB), route('/sso', SsoPage, noArgs, slideR));
+// The forced temporary password and the phone numbers.
+rows.push(
+  route('/temporaryPassword', TemporaryPasswordPage, noArgs, slideR),
+  route('/phoneNumbers', PhoneNumberListPage, noArgs, slideR),
+  route(
+    '/addPhoneNumber',
+    AddPhoneNumberPageView,
+    optionalArg(isAddPhoneNumberPageArguments, 'AddPhoneNumberPageArguments'),
+    slideB,
+  ),
+  route('/phoneNumberPrompt', PhoneNumberPromptPage, noArgs, slideR),
+);
+// The student's school accounts.
+rows.push(
+  route('/school', SchoolAccountPage, noArgs, slideR),
+  route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
+  route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
 // The development gallery of shared controls.
 if (galleryEnabled) rows.push(route('/gallery', GalleryPage, noArgs, platform));

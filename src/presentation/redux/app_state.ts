@@ -3,6 +3,20 @@ import type { Action, Reducer } from '@reduxjs/toolkit';
 import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
+import { accountReducer } from '../account/account_reducer';
+import { initialAccountState, type AccountState } from '../account/account_state';
+import { addSchoolReducer } from '../add_school/add_school_reducer';
+import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
+import {
+  editSchoolAccountReducer,
+  schoolReducer,
+} from '../school_account/school_account_reducer';
+import {
+  initialEditSchoolAccountState,
+  initialSchoolAccountState,
+  type EditSchoolAccountState,
+  type SchoolAccountState,
+} from '../school_account/school_account_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -33,6 +47,18 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { signUpReducer } from '../sign_up/sign_up_reducer';
+import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
+import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
+import {
+  initialPhoneNumberState,
+  type PhoneNumberState,
+} from '../phone_number/add_phone_number/add_phone_number_model';
+import { temporaryPasswordReducer } from '../temporary_password/temporary_password_reducer';
+import {
+  initialTemporaryPasswordState,
+  type TemporaryPasswordState,
+} from '../temporary_password/temporary_password_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -46,12 +72,19 @@ export type AppState = Readonly<{
   appTabState: AppTabState;
   initializeState: InitializeState;
   loginState: LoginState;
+  accountState: AccountState;
+  schoolAccountState: SchoolAccountState;
   editPasswordState: EditPasswordState;
+  editSchoolAccountState: EditSchoolAccountState;
   forgotPasswordState: ForgotPasswordState;
+  addSchoolState: AddSchoolState;
   getUserSecurityQuestionState: GetUserSecurityQuestionState;
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
+  signUpState: SignUpState;
+  temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
+  phoneNumberState: PhoneNumberState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -62,12 +95,19 @@ export const fieldReducers: FieldReducers = {
   appTabState: tabsReducer,
   initializeState: initializeReducer,
   loginState: loginReducer,
+  accountState: accountReducer,
+  schoolAccountState: schoolReducer,
   editPasswordState: editPasswordReducer,
+  editSchoolAccountState: editSchoolAccountReducer,
   forgotPasswordState: forgotPasswordReducer,
+  addSchoolState: addSchoolReducer,
   getUserSecurityQuestionState: getUserSecurityQuestionReducer,
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
+  signUpState: signUpReducer,
+  temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
+  phoneNumberState: phoneNumberReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -76,12 +116,19 @@ export const loggedOutState: AppState = Object.freeze({
   appTabState: initialAppTabState,
   initializeState: initialInitializeState,
   loginState: initialLoginState,
+  accountState: initialAccountState,
+  schoolAccountState: initialSchoolAccountState,
   editPasswordState: initialEditPasswordState,
+  editSchoolAccountState: initialEditSchoolAccountState,
   forgotPasswordState: initialForgotPasswordState,
+  addSchoolState: initialAddSchoolState,
   getUserSecurityQuestionState: initialGetUserSecurityQuestionState,
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
+  signUpState: initialSignUpState,
+  temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
+  phoneNumberState: initialPhoneNumberState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

@@ -46,6 +46,12 @@ import {
   UpdatePasswordUseCase,
 } from '../../domain/profile/use_case/profile_use_cases';
 import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
+import {
+  accountMiddlewareSlot,
+  addSchoolMiddlewareSlot,
+  editSchoolAccountMiddlewareSlot,
+  schoolAccountMiddlewareSlot,
+} from '../account/account_slots';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -58,7 +64,13 @@ import { createInitializeMiddleware } from '../initialize/initialize_middleware'
 import { createDynLinkMiddleware } from '../dyn_links/dyn_link_middleware';
 import { createAuthMiddleware } from '../login/auth_middleware';
 import { createLoginMiddleware } from '../login/login_middleware';
+import {
+  phoneNumberPromptMiddlewareSlot,
+  phoneNumbersMiddlewareSlot,
+} from '../phone_number/phone_number_slots';
+import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { createSocketMiddleware } from '../socket/socket_middleware';
+import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 import { NavigatorKey, TmNavigatorKey } from '../util/tm_navigator';
 
 import { createAnalyticsMiddleware } from './analytics_middleware';
@@ -88,6 +100,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createAuthMiddleware(locator.get(GetLocalCookieUseCase), locator.get(NavigatorKey)),
   },
+  temporaryPasswordMiddlewareSlot,
   {
     slot: 3,
     name: 'createLoginMiddleware',
@@ -104,6 +117,9 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         navigator: locator.get(TmNavigatorKey),
       }),
   },
+  accountMiddlewareSlot,
+  schoolAccountMiddlewareSlot,
+  editSchoolAccountMiddlewareSlot,
   {
     slot: 8,
     name: 'createEditPasswordMiddleware',
@@ -121,6 +137,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         locator.get(ResetPasswordQuestionUseCase),
       ),
   },
+  addSchoolMiddlewareSlot,
   {
     slot: 13,
     name: 'createGetUserSecurityQuestionMiddleware',
@@ -138,6 +155,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createForceUpdateMiddleware(locator.get(GetPlatformUseCase), locator.get(LaunchUrlUseCase)),
   },
+  signUpMiddlewareSlot,
   {
     slot: 23,
     name: 'createSocketMiddleware',
@@ -168,6 +186,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         locator.get(CancelDownloadFileUseCase),
       ),
   },
+  phoneNumbersMiddlewareSlot,
   {
     slot: 39,
     name: 'createDynLinkMiddleware',
@@ -178,6 +197,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         locator.get(NavigatorKey),
       ),
   },
+  phoneNumberPromptMiddlewareSlot,
   {
     slot: 45,
     name: 'createAnalyticsMiddleware',
