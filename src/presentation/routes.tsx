@@ -18,6 +18,8 @@ import { LoginPage } from './login/login_page';
 import { SignUpPage } from './sign_up/sign_up_page';
 import { SsoPage } from './sso/sso_page';
 import { NotAMemberPage } from './not_a_member/not_a_member_page';
+import { isNotifMessageParams } from './notification/notif_message/notif_message_action';
+import { NotifMessagePage } from './notification/notif_message/notif_message_page';
 import { OpenSourceLibsPage } from './open_source_libs/open_source_libs_page';
 import { PermissionPage } from './permission/permission_page';
 import { isAddPhoneNumberPageArguments } from './phone_number/add_phone_number/add_phone_number_model';
@@ -30,6 +32,7 @@ import { SchoolAccountPage } from './school_account/school_account_page';
 import { PrivacyPolicyPage } from './privacy_policy/privacy_policy_page';
 import { SessionExpiredPage } from './session_expired/session_expired_page';
 import { SplashScreen } from './splash_screen/splash_screen';
+import { StudentFeedbackPage } from './student_feedback/student_feedback_page';
 import { TemporaryPasswordPage } from './temporary_password/temporary_password_page';
 import { TermsOfServicePage } from './terms_of_service/terms_of_service_page';
 import { galleryEnabled } from './widget/gallery/gallery_config';
@@ -250,6 +253,16 @@ rows.push(
     ImageViewPage,
     requiredArg(isImageViewPageParams, 'ImageViewPageParams'),
     slideB,
+  ),
+);
+// Push messages and the feedback prompt.
+rows.push(
+  route('/studentFeedbackPrompt', StudentFeedbackPage, noArgs, slideB),
+  route(
+    '/notifMessage',
+    NotifMessagePage,
+    requiredArg(isNotifMessageParams, 'NotifMessageParams'),
+    fade0,
   ),
 );
 // Sign-in.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AccountPage } from '../account/account_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 
@@ -32,7 +33,7 @@ export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.course]: pending(AppTab.course),
   [AppTab.programs]: pending(AppTab.programs),
   [AppTab.support]: pending(AppTab.support),
-  [AppTab.account]: pending(AppTab.account),
+  [AppTab.account]: AccountPage,
 };
 
 /** The drawer of each tab that has one (course and programs, when their drawers land). */

@@ -69,6 +69,12 @@ import {
   phoneNumbersMiddlewareSlot,
 } from '../phone_number/phone_number_slots';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
+import {
+  notifMessageSlot,
+  notifPermissionSlot,
+  notifTokenSlot,
+  studentFeedbackSlot,
+} from '../notification/notification_middleware_slots';
 import { createSocketMiddleware } from '../socket/socket_middleware';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 import { NavigatorKey, TmNavigatorKey } from '../util/tm_navigator';
@@ -186,6 +192,9 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         locator.get(CancelDownloadFileUseCase),
       ),
   },
+  { slot: 35, name: 'createStudentFeedbackMiddleware', create: studentFeedbackSlot },
+  { slot: 36, name: 'createNotifPermissionMiddleware', create: notifPermissionSlot },
+  { slot: 37, name: 'createNotifTokenMiddleware', create: notifTokenSlot },
   phoneNumbersMiddlewareSlot,
   {
     slot: 39,
@@ -197,6 +206,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         locator.get(NavigatorKey),
       ),
   },
+  { slot: 40, name: 'createNotifMessageMiddleware', create: notifMessageSlot },
   phoneNumberPromptMiddlewareSlot,
   {
     slot: 45,

@@ -1,0 +1,31 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { LoadingStatus } from '../redux/loading_status';
+
+import {
+  OnAvatarRetrieved,
+  OnGetAvatarError,
+  OnUpdateAvatar,
+  OnUpdateAvatarError,
+  OnUpdateAvatarSuccess,
+  ResetLoadingState,
+} from './account_actions';
+import { initialAccountState, type AccountState } from './account_state';
+
+export const accountReducer = createReducer<AccountState>(initialAccountState, (builder) =>
+  builder
+    .addCase(OnAvatarRetrieved, (s, a) => ({ ...s, avatar: a.payload.avatar, failure: undefined }))
+    .addCase(OnGetAvatarError, (s, a) => ({ ...s, failure: a.payload.failure }))
+    .addCase(OnUpdateAvatar, (s) => ({ ...s, status: LoadingStatus.load, failure: undefined }))
+    .addCase(OnUpdateAvatarSuccess, (s, a) => ({
+      status: LoadingStatus.success,
+      avatar: a.payload.avatar,
+      failure: undefined,
+    }))
+    .addCase(OnUpdateAvatarError, (s, a) => ({
+      ...s,
+      status: LoadingStatus.error,
+      failure: a.payload.failure,
+    }))
+    .addCase(ResetLoadingState, (s) => ({ ...s, status: LoadingStatus.idle, failure: undefined })),
+);

@@ -1,0 +1,125 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../core/service_locator';
+import { AppColors } from '../constants/theme';
+import { useLocalizations } from '../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { LoadingStatus } from '../redux/loading_status';
+import { NavigatorKey } from '../util/tm_navigator';
+import { EditTextField } from '../widget/edit_text_field';
+import { ErrorView } from '../widget/error_view';
+import { ExpireSuccessView } from '../widget/expire_success_view';
+import { ImagePaths } from '../widget/image_paths';
+import { PrimaryButton } from '../widget/primary_button';
+import { TextEditingController } from '../widget/text_editing_controller';
+import { TmAppBar } from '../widget/tm_app_bar';
+import { useContainedDialog } from '../widget/use_dialog';
+import { AnimatedWaveLoadingView } from '../widget/wave_animation';
+
+import { OnSave } from './school_account_actions';
+import type { SchoolAccount } from './school_account_state';
+import { editSchoolAccountViewModelFrom } from './school_account_view_model';
+
+const onBack = (): void => {
+  const key = locator.get(NavigatorKey);
+  if (key.isMounted) key.pop();
+};
+
+const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>) => {
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const dialog = useContainedDialog();
+  const vm = useAppSelector((state) => editSchoolAccountViewModelFrom(state, l10n));
+  const [schoolName] = useState(() => new TextEditingController(account.schoolName));
+  const [schoolId] = useState(() => new TextEditingController(account.issuedId));
+  const [isSaveEnabled, setSaveEnabled] = useState(true);
+
+  useEffect(
+    () => () => {
+      schoolName.dispose();
+      schoolId.dispose();
+    },
+    [schoolName, schoolId],
+  );
+
+  useEffect(() => {
+    switch (vm.loadingStatus) {
+      case LoadingStatus.load:
+        void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
+        break;
+      case LoadingStatus.success:
+        void dialog.show(
+          <ExpireSuccessView
+            image={ImagePaths.graphics('success.png')}
+            onExpired={() => {
+              dialog.dismiss();
+              onBack();
+            }}
+          />,
+        );
+        break;
+      case LoadingStatus.error:
+        void dialog.show(
+          <ErrorView message={vm.errorDescription} onDismiss={() => dialog.dismiss()} />,
+        );
+        break;
+      default:
+        break;
+    }
+  }, [vm, dialog, l10n]);
+
+  const onSave = () =>
+    void dispatch(OnSave({ schoolAccount: account, issuedId: schoolId.text.trim() }));
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} role="main">
+      <EditTextField
+        controller={schoolName}
+        labelText={l10n.school}
+        enabled={false}
+        testID="edit-school-name"
+      />
+      <View style={styles.gap20} />
+      <EditTextField
+        controller={schoolId}
+        labelText={l10n.schoolIdLabel}
+        onChanged={(text) => setSaveEnabled(text.trim() !== '')}
+        testID="edit-school-id"
+      />
+      <View style={styles.gap20} />
+      <PrimaryButton
+        text={l10n.saveChanges}
+        onPressed={isSaveEnabled ? onSave : undefined}
+        testID="edit-school-save"
+      />
+    </ScrollView>
+  );
+};
+
+/** "/editSchoolAccount": the school-issued id of the selected account. */
+export const EditSchoolAccountPage = (): React.JSX.Element => {
+  const l10n = useLocalizations();
+  const selected = useAppSelector((state) => state.schoolAccountState.selectedSchoolAccount);
+  // Read once: the list update after a save clears the selection while the page is still open.
+  const [shown] = useState(() => selected);
+
+  // Opened with nothing selected: there is nothing to edit, so the page goes back.
+  useEffect(() => {
+    if (shown === undefined) onBack();
+  }, [shown]);
+
+  return (
+    <SafeAreaView style={styles.page} testID="edit-school-account-page">
+      <TmAppBar title={l10n.editSchool} showBackButton onBackPressed={onBack} showActions={false} />
+      {shown ? <EditSchoolAccountForm account={shown} /> : null}
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  form: { padding: 30 },
+  gap20: { height: 20 },
+});
