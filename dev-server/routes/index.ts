@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
 
 /** What every route module shares: the demo data, the socket server and per-feature state. */
@@ -25,6 +26,7 @@ const modules: RouteModule[] = [
   testControlRoutes,
   registerAuthRoutes,
   registerProfileRoutes,
+  registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
 ];

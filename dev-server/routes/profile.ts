@@ -118,9 +118,9 @@ export const registerProfileRoutes: RouteModule = (
     return reply.send(loggedInUserJson(student));
   });
 
-  // Schools whose name holds the text, any case; an empty text finds nothing.
+  // Schools whose name holds the text, any case; an empty text finds nothing. No session is
+  // needed: sign-up searches before the student has an account.
   app.get('/api/v2/profile/schools', async (request, reply) => {
-    if (!sessionStudent(context, request, reply)) return reply;
     const name = textOf(request.query, 'name')?.trim().toLowerCase() ?? '';
     const found =
       name === '' ? [] : schoolsOf(context).filter((s) => s.name.toLowerCase().includes(name));

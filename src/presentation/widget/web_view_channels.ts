@@ -1,0 +1,84 @@
+/** A named script channel of a web view: each message of the page reaches its handler. */
+export type ScriptChannels = Readonly<Record<string, (message: string) => void>>;
+
+export type ChannelWebViewProps = Readonly<{
+  url: string;
+  userAgent?: string;
+  /** Messages are acted on only when the page that sent them is on this origin. */
+  trustedOrigin: string;
+  channels: ScriptChannels;
+  /** The frame's accessible name. */
+  title: string;
+  testID?: string;
+}>;
+
+export type ChannelMessage = Readonly<{ channel: string; message: string }>;
+
+/**
+ * Reads one channel message: `{channel, message}` as an object (window.postMessage) or as its
+ * JSON text (the phone's bridge). Anything else, or an unknown channel, is no message.
+ */
+export const parseChannelMessage = (
+  data: unknown,
+  channels: readonly string[],
+): ChannelMessage | undefined => {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { channel, message } = value as { channel?: unknown; message?: unknown };
+  if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
+  return channels.includes(channel) ? { channel, message } : undefined;
+};
+
+const originOf = (url: string | undefined | null): string | undefined => {
+  if (!url) return undefined;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Whether a message came from a page on the trusted origin (both given as URL or origin). */
+export const isTrustedSender = (
+  sender: string | undefined | null,
+  trustedOrigin: string,
+): boolean => {
+  const from = originOf(sender);
+  return from !== undefined && from === originOf(trustedOrigin);
+};
+
+/**
+ * The message to its channel, when it is one and its sender is trusted; answers whether it was
+ * delivered.
+ */
+export const deliverChannelMessage = (
+  sender: string | undefined | null,
+  data: unknown,
+  props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'channels'>,
+): boolean => {
+  if (!isTrustedSender(sender, props.trustedOrigin)) return false;
+  const parsed = parseChannelMessage(data, Object.keys(props.channels));
+  if (parsed === undefined) return false;
+  props.channels[parsed.channel]?.(parsed.message);
+  return true;
+};
+
+/**
+ * Injected into every page of the phone's web view before its scripts run: each channel is a
+ * global with `postMessage(text)`, as the portal's page expects.
+ */
+export const channelBridgeScript = (channels: readonly string[]): string =>
+  `(function(){${channels
+    .map(
+      (name) =>
+        `window[${JSON.stringify(name)}]={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({channel:${JSON.stringify(name)},message:String(m)}));}};`,
+    )
+    .join('')}})();true;`;
