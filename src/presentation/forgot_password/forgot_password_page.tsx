@@ -75,8 +75,6 @@ export const ForgotPasswordPage = (): React.JSX.Element => {
             <Animated.View
               key={step}
               testID={`forgot-password-step-${index}`}
-              aria-hidden={index !== page || undefined}
-              importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
               pointerEvents={index === page ? 'auto' : 'none'}
               style={[
                 StyleSheet.absoluteFill,
