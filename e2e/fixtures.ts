@@ -39,11 +39,36 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Fails on any serious or critical accessibility finding of the current page. */
+/**
+ * Waits until the page's inline styles stop changing, so that a transition or fade in flight
+ * (the JS driver writes a style every frame) is not judged half-transparent.
+ */
+export const waitForStillness = async (page: Page, quietMs = 250, limitMs = 3000): Promise<void> => {
+  const signature = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[style]'))
+        .map((e) => e.getAttribute('style'))
+        .join('|'),
+    );
+  const deadline = Date.now() + limitMs;
+  let last = await signature();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(quietMs);
+    const now = await signature();
+    if (now === last) return;
+    last = now;
+  }
+};
+
+/** Fails on any serious or critical accessibility finding of the current page, once it is still. */
 export const expectAxeClean = async (page: Page): Promise<void> => {
+  await waitForStillness(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
-    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    bad.map(
+      (v) =>
+        `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join(', ')})`,
+    ),
   ).toEqual([]);
 };

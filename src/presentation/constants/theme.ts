@@ -24,6 +24,9 @@ export const appFonts = {
 
 export const AppColors = {
   primary: argb(0xff01aa5a),
+  // The brand green under white button text is too faint to read (3.0:1); filled buttons use
+  // this deeper shade of it, which reads at 5.1:1.
+  primaryFill: argb(0xff007f43),
   onPrimary: argb(0xffffffff),
   secondary: argb(0xff3573d0),
   onSecondary: argb(0xff000000),

@@ -56,6 +56,7 @@ export const plainEntriesEn = {
   cropper: 'Cropper',
   currentPassword: 'Current Password',
   deleteAttachment: 'Delete attachment',
+  dialog: 'Dialog',
   didntReceiveText: "Didn't receive a text?",
   dismiss: 'Dismiss',
   dontAskAgain: "Don't ask again",

@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
+import { useGenLocalizationsOrNull } from '../i18n/app_localizations';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { dialogRegistry, type DialogEntry } from './dialog_controller';
 
@@ -43,15 +44,24 @@ const AnimatedSize = ({
   );
 };
 
-const ContainedDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => (
-  <View style={styles.barrier} testID="contained-dialog-barrier">
-    <View style={styles.box} role="dialog" aria-modal testID="contained-dialog">
-      <AnimatedSize duration={entry.resizeDuration}>
-        <CrossFadeSwitcher duration={entry.switchDuration}>{entry.content}</CrossFadeSwitcher>
-      </AnimatedSize>
+const ContainedDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => {
+  const name = useGenLocalizationsOrNull()?.dialog;
+  return (
+    <View style={styles.barrier} testID="contained-dialog-barrier">
+      <View
+        style={styles.box}
+        role="dialog"
+        aria-modal
+        aria-label={name}
+        testID="contained-dialog"
+      >
+        <AnimatedSize duration={entry.resizeDuration}>
+          <CrossFadeSwitcher duration={entry.switchDuration}>{entry.content}</CrossFadeSwitcher>
+        </AnimatedSize>
+      </View>
     </View>
-  </View>
-);
+  );
+};
 
 const FullScreenDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => {
   const Bloc = entry.bloc;
@@ -60,8 +70,15 @@ const FullScreenDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => {
       {entry.content}
     </CrossFadeSwitcher>
   );
+  const name = useGenLocalizationsOrNull()?.dialog;
   return (
-    <View style={styles.page} role="dialog" aria-modal testID="full-screen-dialog">
+    <View
+      style={styles.page}
+      role="dialog"
+      aria-modal
+      aria-label={name}
+      testID="full-screen-dialog"
+    >
       <SafeAreaView style={styles.fill}>{Bloc ? <Bloc>{content}</Bloc> : content}</SafeAreaView>
     </View>
   );

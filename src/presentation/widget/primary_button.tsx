@@ -34,7 +34,7 @@ const defaultTextStyle = appTextStyle(
 export const PrimaryButton = ({
   onPressed,
   text,
-  color = AppColors.primary,
+  color = AppColors.primaryFill,
   height = 42,
   highlightElevation,
   iconData,
