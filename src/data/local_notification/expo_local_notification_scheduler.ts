@@ -9,6 +9,9 @@ import type {
 // The payload travels in the notification's data under this key.
 const payloadKey = 'payload';
 
+const isPush = (notification: Notifications.Notification): boolean =>
+  (notification.request.trigger as { type?: unknown } | null)?.type === 'push';
+
 const payloadOf = (response: Notifications.NotificationResponse): string | undefined => {
   const value = response.notification.request.content.data?.[payloadKey];
   return typeof value === 'string' ? value : undefined;
@@ -25,18 +28,25 @@ export class ExpoLocalNotificationScheduler implements LocalNotificationSchedule
   ): Promise<boolean> {
     const shown = settings.ios.foregroundPresentation;
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: shown.banner,
-        shouldShowList: shown.list,
-        shouldPlaySound: shown.sound,
-        shouldSetBadge: shown.badge,
-      }),
+      // A push in the foreground is shown, or not, by the app as its own local notification.
+      handleNotification: async (notification) => {
+        const own = !isPush(notification);
+        return {
+          shouldShowBanner: own && shown.banner,
+          shouldShowList: own && shown.list,
+          shouldPlaySound: own && shown.sound,
+          shouldSetBadge: own && shown.badge,
+        };
+      },
     });
-    Notifications.addNotificationResponseReceivedListener((response) => onTap(payloadOf(response)));
+    // Taps on pushes belong to the push client.
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      if (!isPush(response.notification)) onTap(payloadOf(response));
+    });
     // The tap that launched the app arrived before the listener existed.
     const launch = await Notifications.getLastNotificationResponseAsync().catch(() => null);
     if (launch !== null) {
-      onTap(payloadOf(launch));
+      if (!isPush(launch.notification)) onTap(payloadOf(launch));
       await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
     }
     return true;

@@ -1,27 +1,13 @@
-import { TZDate, tz } from '@date-fns/tz';
-import { format, parseISO } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
 import { z } from 'zod';
 
+import { parseIsoDateTime as parseIsoDate } from '../../../domain/notification/iso_date_time';
 import { getAppTimeZone, UTC } from '../../../presentation/util/date_time';
 
-const zoned = /(Z|[+-]\d\d(:?\d\d)?)$/i;
-
-/**
- * An ISO-8601 text as a date-time: with "Z" or an offset it is a UTC time, without one a local
- * time of the app's zone. Undefined when the text is no date.
- */
-export const parseIsoDateTime = (
-  text: string,
-  zone: string = getAppTimeZone(),
-): Date | undefined => {
-  const trimmed = text.trim();
-  if (zoned.test(trimmed)) {
-    const date = parseISO(trimmed);
-    return Number.isNaN(date.getTime()) ? undefined : new TZDate(date.getTime(), UTC);
-  }
-  const local = parseISO(trimmed, { in: tz(zone) });
-  return Number.isNaN(local.getTime()) ? undefined : local;
-};
+/** An ISO-8601 text as a date-time, local texts in the app's zone; undefined when no date. */
+export const parseIsoDateTime = (text: string, zone: string = getAppTimeZone()): Date | undefined =>
+  parseIsoDate(text, zone);
 
 /** A wire date read as above; a text that is no date fails the read. */
 export const isoDateTime = z.string().transform((text, ctx): Date => {

@@ -1,0 +1,17 @@
+import { createAction } from '@reduxjs/toolkit';
+
+/*
+ * Steps of neighbouring features that push-message handling dispatches. Their handlers take them
+ * by these types when they land.
+ */
+
+/** Fetch both unread counts. */
+export const GetUnreadCount = createAction('notification/GetUnreadCount');
+
+/** Start listening to the socket's unread-count event. */
+export const SubscribeUnreadCountUpdate = createAction('notification/SubscribeUnreadCountUpdate');
+
+/** Select the course of that id from the course list; nothing for none or an unknown id. */
+export const FindAndSelectCourse = createAction<{ courseId?: number }>(
+  'course/FindAndSelectCourse',
+);

@@ -1,0 +1,1 @@
+export { GetAndUpdateToken } from '../../initialize/start_up_actions';
