@@ -56,6 +56,8 @@ const NotificationBellButton = (): React.JSX.Element => {
 
 /** The student's picture, or the initials when there is none or it cannot be loaded. */
 const ProfileAvatar = (): React.JSX.Element => {
+  // Navy initials on the grey circle: white there is too faint to read.
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const avatar = useAppSelector(AccountReaders.avatar);
   const initials = useAppSelector((state) => (state.user ? userInitials(state.user) : ''));
@@ -75,7 +77,13 @@ const ProfileAvatar = (): React.JSX.Element => {
       imageUrl={avatar?.avatarUrl ?? ''}
       httpHeaders={avatar?.httpHeaders}
       placeholderIcon={<InputIcon name="accountCircle" size={80} color={AppColors.disabled} />}
-      nameInitials={<NameInitials initials={initials} color={INITIALS_BACKGROUND} />}
+      nameInitials={
+        <NameInitials
+          initials={initials}
+          color={INITIALS_BACKGROUND}
+          textStyle={{ ...theme.textTheme.displayLarge, color: CLOSE_COLOUR, fontWeight: '700' }}
+        />
+      }
       testID="account-avatar"
     />
   );

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAxeClean, test } from './fixtures';
+
+const demo = { id: 1001, email: 'demo.student@example.edu', password: 'Attend2026!' };
+
+const startSession = async (page: Page) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId: demo.id } });
+  expect(answer.ok()).toBe(true);
+};
+
+/** Home with the account tab open. */
+const openAccountTab = async (page: Page) => {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-tab-account').click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+};
+
+const openSchools = async (page: Page) => {
+  await page.getByTestId('account-row-/school').click();
+  await expect(page.getByTestId('school-account-page')).toBeVisible();
+  await expect(page.getByText('Northfield Academy')).toBeVisible();
+};
+
+// Drags the list down past the refresh trigger with the mouse and lets go.
+const pullToRefresh = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+};
+
+test('the account tab shows the demo student with every row, and is accessible', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await openAccountTab(page);
+  await expect(page.getByText('Dana Rivera')).toBeVisible();
+  await expect(page.getByText(demo.email)).toBeVisible();
+  for (const row of [
+    'My Forms',
+    'My Schools',
+    'Notification Settings',
+    'Phone Number',
+    'Change Password',
+    'About',
+  ]) {
+    await expect(page.getByRole('link', { name: row })).toBeVisible();
+  }
+  await expect(page.getByText('COVID-19 Questionnaire')).toHaveCount(0);
+  await expect(page.getByTestId('account-version')).toHaveText(/^Version: \d+\.\d+/);
+  await expectAxeClean(page);
+});
+
+test('the schools list shows the accounts and a pull brings in a school added meanwhile', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await openAccountTab(page);
+  await openSchools(page);
+  await expect(page.getByText('S-1001')).toBeVisible();
+  await expect(page.getByText('W-7734')).toBeVisible();
+  // Only the account whose school allows it can be edited.
+  await expect(page.getByTestId('school-account-edit-501')).toBeVisible();
+  await expect(page.getByTestId('school-account-edit-502')).toHaveCount(0);
+  await expectAxeClean(page);
+
+  const added = await page.request.post('/api/v2/profile/account', {
+    data: { issuedID: 'R-42', schoolID: 'riverside' },
+  });
+  expect(added.status()).toBe(201);
+  await expect(page.getByText('Riverside Community College')).toHaveCount(0);
+  await pullToRefresh(page, 'school-account-pull');
+  await expect(page.getByText('Riverside Community College')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('R-42')).toBeVisible();
+});
+
+test('a school is added through the search and the two id fields, and the list shows it', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await openAccountTab(page);
+  await openSchools(page);
+  await page.getByTestId('school-account-add').click();
+  await expect(page.getByTestId('add-school-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add a School' })).toBeVisible();
+  await expect(page.getByTestId('add-school-continue')).toHaveAttribute('aria-disabled', 'true');
+
+  // A school that registers its students itself is named in the warning and cannot go on.
+  await page.getByTestId('add-school-field').click();
+  await page.getByTestId('school-search-field').fill('maple');
+  await page.getByText('Maple Grove Institute').click();
+  await expect(
+    page.getByText(/Maple Grove Institute has already created an account/),
+  ).toBeVisible();
+  await expect(page.getByTestId('add-school-continue')).toHaveAttribute('aria-disabled', 'true');
+
+  await page.getByTestId('add-school-field').click();
+  await page.getByTestId('school-search-field').fill('  lake ');
+  await page.getByText('Lakeside High School').click();
+  await expect(page.getByText(/has already created an account/)).toHaveCount(0);
+  await page.getByTestId('add-school-continue').click();
+
+  await expect(page.getByText('What is your school issued student ID?')).toBeVisible();
+  await page.getByTestId('add-school-issued-id').fill('L-900');
+  await page.getByTestId('add-school-confirm-issued-id').fill('L-901');
+  await expect(page.getByTestId('add-school-submit')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('add-school-confirm-issued-id').fill('L-900');
+  await page.getByTestId('add-school-submit').click();
+  await expect(page.getByText('Success!')).toBeVisible();
+  // The page closes itself and the list is read again.
+  await expect(page.getByTestId('add-school-page')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByText('Lakeside High School')).toBeVisible();
+  await expect(page.getByText('L-900')).toBeVisible();
+});
+
+test('log-out returns to the login page, and a reload does not sign back in', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('loginEmail').fill(demo.email);
+  await page.getByTestId('loginPassword').fill(demo.password);
+  await page.getByTestId('loginButton').click();
+  await openAccountTab(page);
+  await page.getByTestId('account-log-out').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect((await context.cookies()).find((c) => c.name === 'ki' && c.value !== '')).toBeUndefined();
+
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+});
