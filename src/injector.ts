@@ -13,6 +13,12 @@ import {
 } from './injector_data';
 import { createAuth } from './injector_auth';
 import { createDeviceSection, createUtilSection } from './injector_device';
+import {
+  createAppReviewSection,
+  createNotificationSection,
+  createStudentFeedbackSection,
+  initPushMessaging,
+} from './injector_notification';
 import { createProfile } from './injector_profile';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
@@ -58,6 +64,7 @@ export function _createL10n(): void {
 
 /** The push-messaging and dynamic-link clients. */
 export async function _initFirebase(): Promise<void> {
+  await initPushMessaging(_injector);
   registerDynLinkClient(_injector);
 }
 
@@ -149,14 +156,20 @@ export function _createStore(): void {
   _injector.registerLazySingleton(AppStoreKey, () => createAppStore(_injector));
 }
 
-export function _createAppReview(): void {}
+export function _createAppReview(): void {
+  createAppReviewSection(_injector);
+}
 export function _createRequirementsTracker(): void {}
-export function _createStudentFeedback(): void {}
+export function _createStudentFeedback(): void {
+  createStudentFeedbackSection(_injector);
+}
 export function _createSurveyForm(): void {}
 export function _createDynamicLinks(): void {
   createDynamicLinksSection(_injector);
 }
-export function _createNotification(): void {}
+export function _createNotification(): void {
+  createNotificationSection(_injector);
+}
 export function _createForm(): void {}
 
 // ---- The sequence -----------------------------------------------------------------------------
