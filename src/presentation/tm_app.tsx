@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { crashReporter } from '../core/crash_report/crash_reporter';
@@ -44,6 +45,12 @@ export type TmAppProps = Readonly<{
 }>;
 
 const Stack = createStackNavigator();
+
+// Draw at once, before the insets are measured.
+const noMetrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const defaultNavigatorKey = (): NavigatorKey =>
   locator.isRegistered(NavigatorKey) ? locator.get(NavigatorKey) : new NavigatorKey();
@@ -126,18 +133,21 @@ export const TmApp = ({
       <LocalizationsProvider locale={appLocale} catalogue={l10n}>
         <ThemeProvider theme={theme}>
           <GestureHandlerRootView style={styles.root}>
-            <View testID="root-view" style={styles.root}>
-              {ready && (
-                <AppNavigator
-                  container={key.container}
-                  navigatorKey={key}
-                  routes={routes}
-                  title={l10n.appTitle}
-                  theme={theme}
-                />
-              )}
-              {ready && <DialogHost />}
-            </View>
+            {/* Above the navigator and the dialogs alike: both read the safe-area insets. */}
+            <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
+              <View testID="root-view" style={styles.root}>
+                {ready && (
+                  <AppNavigator
+                    container={key.container}
+                    navigatorKey={key}
+                    routes={routes}
+                    title={l10n.appTitle}
+                    theme={theme}
+                  />
+                )}
+                {ready && <DialogHost />}
+              </View>
+            </SafeAreaProvider>
           </GestureHandlerRootView>
         </ThemeProvider>
       </LocalizationsProvider>
