@@ -14,9 +14,7 @@ const startSession = async (page: Page, studentId: number) => {
 const enabled = (page: Page, testId: string) =>
   expect(page.getByTestId(testId)).not.toHaveAttribute('aria-disabled', 'true');
 
-// Pending: the full-screen dialog host has no safe-area provider above it in the browser build,
-// so the success view cannot be drawn there yet ("No safe area value available").
-test.fixme('the temporary-password student is forced through the page and lands on "/home"', async ({
+test('the temporary-password student is forced through the page and lands on "/home"', async ({
   page,
   server,
 }) => {
