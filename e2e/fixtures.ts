@@ -28,7 +28,9 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
   server: async ({ seedName }, use) => {
-    const server = await startServer({ port: 0, seed: seedName, testMode: true });
+    // E2E_WEB_ROOT serves a web build from another folder than dist/.
+    const webRoot = process.env.E2E_WEB_ROOT || undefined;
+    const server = await startServer({ port: 0, seed: seedName, testMode: true, webRoot });
     await use(server);
     await server.close();
   },

@@ -10,6 +10,8 @@ test('the gallery of shared controls renders, is accessible and refreshes on a p
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
+  // The splash replaces itself once its auth check ends: push only after that.
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForFunction(() => (window as TestWindow).tmNavigator !== undefined);
   await page.evaluate(() => {
     void (window as TestWindow).tmNavigator!.pushNamed('/gallery');

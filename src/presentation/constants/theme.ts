@@ -42,6 +42,8 @@ export const AppColors = {
   transparent: argb(0x00000000),
   navy: argb(0xff233359),
   slate: argb(0xff68748c),
+  // Slate text on the light grey fill reads at only 4.2:1; this deeper slate reads at 4.6:1.
+  slateText: argb(0xff616d83),
   disabled: argb(0xffafb4bc),
   divider: argb(0xffe2e4e9),
 } as const;

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { PrimaryButton } from './primary_button';
 import { SecondaryButton } from './secondary_button';
 import { TmFlatButton } from './tm_flat_button';
+import { TmOutlinedButton } from './tm_outlined_button';
 
 const setWidth = (width: number) =>
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
@@ -102,6 +103,17 @@ describe('button looks', () => {
     setWidth(width);
     render(<PrimaryButton text="Go" responsive onPressed={() => {}} />);
     expect(screen.queryByTestId('responsive-half') !== null).toBe(half);
+  });
+
+  it.each([
+    ['the brand green keeps its outline but labels in the readable shade', '#01aa5a', '#007f43'],
+    ['any other colour draws both', '#d44f67', '#d44f67'],
+  ])('a TmOutlinedButton in %s', (_name, color, label) => {
+    render(
+      <TmOutlinedButton testID="o" text="Single Sign On" color={color} onPressed={() => {}} />,
+    );
+    expect(flat('o').borderColor).toBe(color);
+    expect(StyleSheet.flatten(screen.getByText('Single Sign On').props.style).color).toBe(label);
   });
 
   it('a PrimaryButton with an icon shows the icon right before the text', () => {

@@ -71,6 +71,7 @@ export const CachedNetworkAvatar = ({
   const label = accessibilityLabel
     ? { role: 'img' as const, accessibilityLabel }
     : {
+        'aria-hidden': true,
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,
       };
@@ -89,6 +90,8 @@ export const CachedNetworkAvatar = ({
             onError={() => setState('failed')}
             style={[box, { borderRadius: Math.min(width, height) / 2 }]}
             accessible={false}
+            // The wrapper carries the name, or hides the whole avatar.
+            accessibilityLabel=""
             testID={testID ? `${testID}-image` : undefined}
           />
           {state === 'loading' ? (

@@ -77,6 +77,7 @@ const MessageImage = ({
         onLoad={() => setLoaded(true)}
         style={[styles.picture, corners]}
         accessible={false}
+        accessibilityLabel={label}
       />
       {loaded ? null : (
         <View style={StyleSheet.absoluteFill}>

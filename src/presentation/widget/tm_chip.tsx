@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argb } from '../constants/theme';
+import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 
 /** Chip colours, in order. */
@@ -23,7 +23,7 @@ const table: Readonly<Record<Exclude<ChipColor, ChipColor.custom>, TmChipCustomC
   [ChipColor.green]: { backgroundColor: argb(0xffebfaf3), textColor: argb(0xff017a40) },
   [ChipColor.blue]: { backgroundColor: argb(0xffecf2fa), textColor: argb(0xff235095) },
   [ChipColor.red]: { backgroundColor: argb(0xfff8edef), textColor: argb(0xffab2b42) },
-  [ChipColor.gray]: { backgroundColor: argb(0xfff0f1f4), textColor: argb(0xff68748c) },
+  [ChipColor.gray]: { backgroundColor: argb(0xfff0f1f4), textColor: AppColors.slateText },
   [ChipColor.yellow]: { backgroundColor: argb(0xfffcf2dc), textColor: argb(0xffe5ac39) },
   [ChipColor.orange]: { backgroundColor: argb(0xfffff0e6), textColor: argb(0xffff6600) },
 };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../constants/theme';
+import { AppColors, fontFamily } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { insetsAll, insetsStyle, type Insets } from './insets';
 
@@ -26,6 +26,8 @@ export const TmOutlinedButton = ({
 }: TmOutlinedButtonProps): React.JSX.Element => {
   const theme = useAppTheme();
   const disabled = onPressed === undefined;
+  // The brand green is too faint for text on white: the outline keeps it, the label is deeper.
+  const textColor = color === AppColors.primary ? AppColors.primaryFill : color;
   return (
     <Pressable
       testID={testID}
@@ -43,7 +45,7 @@ export const TmOutlinedButton = ({
         <Text
           style={[
             theme.textTheme.bodyMedium,
-            { color, fontWeight: '600', fontFamily: fontFamily.bold },
+            { color: textColor, fontWeight: '600', fontFamily: fontFamily.bold },
           ]}
         >
           {text}

@@ -79,6 +79,8 @@ const FileRow = ({ file, onDelete, readLength, passThrough, testID }: FileRowPro
           contentFit="cover"
           style={styles.thumbnailImage}
           accessible={false}
+          // The file name beside it says what it is.
+          accessibilityLabel=""
         />
       </View>
       <View style={styles.fileText} pointerEvents={passThrough ? 'none' : 'auto'}>

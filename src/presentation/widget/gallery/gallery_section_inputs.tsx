@@ -144,6 +144,8 @@ export const InputsGallerySection = (): React.JSX.Element => {
       <ScrollView
         horizontal
         pagingEnabled
+        // Keyboard users scroll it with the arrow keys once it has the focus.
+        focusable
         style={{ width: PAGE_WIDTH }}
         onScroll={(event) => setPage(pagePosition(event))}
         scrollEventThrottle={16}
