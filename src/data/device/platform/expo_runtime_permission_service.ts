@@ -3,9 +3,15 @@ import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { exactAlarmClient, type ExactAlarmClient } from '../plugin/exact_alarm_plugin';
 
+import {
+  browserNotificationPermission,
+  pageNotificationApi,
+  type BrowserNotificationApi,
+} from './browser_notification_permission';
 import { serviceStatusOf, type ExpoPermissionAnswer } from './expo_permission_status';
 import {
   ServicePermission,
@@ -60,7 +66,12 @@ const expoPairs: Partial<Record<ServicePermission, Pair>> = {
 
 /** The runtime permissions of the Expo modules, plus the app's own exact-alarm module. */
 export class ExpoRuntimePermissionService implements RuntimePermissionService {
-  constructor(private readonly exactAlarms: ExactAlarmClient = exactAlarmClient()) {}
+  constructor(
+    private readonly exactAlarms: ExactAlarmClient = exactAlarmClient(),
+    private readonly os: string = Platform.OS,
+    private readonly browserNotifications: () =>
+      BrowserNotificationApi | undefined = pageNotificationApi,
+  ) {}
 
   async request(permissions: readonly ServicePermission[]): Promise<ServiceStatusMap> {
     const answer: ServiceStatusMap = new Map();
@@ -79,6 +90,10 @@ export class ExpoRuntimePermissionService implements RuntimePermissionService {
         ? await this.exactAlarms.requestExactAlarms()
         : await this.exactAlarms.canScheduleExactAlarms();
       return allowed ? 'granted' : 'denied';
+    }
+    // The browser has its own notification permission; the page asks it directly.
+    if (p === ServicePermission.notification && this.os === 'web') {
+      return browserNotificationPermission(this.browserNotifications(), ask);
     }
     const pair = expoPairs[p];
     if (pair === undefined) return 'denied';

@@ -182,6 +182,22 @@ describe('RequestPermissionsUseCase and GetPermissionsStatusUseCase', () => {
     expect(permissions.requested).toEqual([]);
   });
 
+  it('still answers the notification permission alone where the platform is unknown', async () => {
+    const permissions = service([[ServicePermission.notification, 'granted']]);
+    const { request, status } = build('web', 0, permissions);
+    expect(Object.fromEntries((await status.call(['notification'])).asSuccess.value)).toEqual({
+      notification: 'granted',
+    });
+    expect(Object.fromEntries((await request.call(['notification'])).asSuccess.value)).toEqual({
+      notification: 'granted',
+    });
+    expect(permissions.requested).toEqual([[ServicePermission.notification]]);
+    // Together with a permission the pre-checks adapt, the unknown platform fails the lot.
+    const mixed = await request.call(['notification', 'camera']);
+    expect(mixed.asFailure.failure).toBeInstanceOf(UnknownFailure);
+    expect(permissions.requested).toHaveLength(1);
+  });
+
   it('stops at the first pre-check that refuses', async () => {
     const { repository } = deviceFixture({ os: 'android', version: 33 });
     const later = jest.fn(async () => undefined);

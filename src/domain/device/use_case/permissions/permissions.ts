@@ -65,6 +65,8 @@ export const defaultPermissionPreChecks = (): PermissionPreCheck[] => [
   checkScheduleExactAlarmPermission,
 ];
 
+const platformFreePermissions: readonly Permission[] = ['notification'];
+
 /** The steps both permission use cases share; `last` is the repository call. */
 export const runWithPreChecks = async <T>(
   repository: DeviceRepository,
@@ -73,7 +75,14 @@ export const runWithPreChecks = async <T>(
   last: (permissions: Permission[]) => Promise<Result<T>>,
 ): Promise<Result<T>> => {
   const platform = await repository.getPlatform();
-  if (platform.isFailure) return failure(platform.asFailure.failure);
+  if (platform.isFailure) {
+    // The browser has no platform entry, yet answers the notification permission itself; no
+    // pre-check concerns that one, so a list of it alone goes on.
+    const platformFree =
+      permissions.length > 0 && permissions.every((p) => platformFreePermissions.includes(p));
+    if (!platformFree) return failure(platform.asFailure.failure);
+    return last([...permissions]);
+  }
   // The caller's list stays as it was; the pre-checks work on a copy.
   const copy = [...permissions];
   for (const preCheck of preChecks) {
