@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAxeClean, test } from './fixtures';
 
+// Notifications allowed in the browser, so the start-up prompt stays away.
+test.use({ permissions: ['notifications'] });
+
 const demo = { id: 1001, email: 'demo.student@example.edu', password: 'Attend2026!' };
 
 const startSession = async (page: Page) => {

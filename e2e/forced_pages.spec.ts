@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAxeClean, test } from './fixtures';
 
+// Notifications allowed in the browser, so the start-up prompt stays away.
+test.use({ permissions: ['notifications'] });
+
 // Demo students: one still on the temporary password, one with the phone prompt due.
 const temporary = { id: 1002, email: 'new.student@example.edu' };
 const prompted = { id: 1006 };

@@ -55,7 +55,8 @@ const tabsOf = (page: Page) =>
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
 
-test.use({ seedName: 'startup' });
+// Notifications allowed in the browser, so the start-up prompt stays away.
+test.use({ seedName: 'startup', permissions: ['notifications'] });
 
 test('a fresh start goes from the splash to the login page, then through initialize to home', async ({
   page,
