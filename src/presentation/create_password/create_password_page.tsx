@@ -8,8 +8,7 @@ import { InputIcon } from '../widget/input_icons';
 import { PasswordVerificationView } from '../widget/password_verification_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
-
-import { useDebouncedField } from '../sign_up/use_debounced_field';
+import { useDebouncedField } from '../widget/use_debounced_field';
 
 import type { CreatePasswordViewModel } from './create_password_view_model';
 

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../constants/theme_context';
-import { useOwned } from '../forgot_password/use_owned';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { LoadingStatus } from '../redux/loading_status';
@@ -12,7 +11,7 @@ import { ImagePaths } from '../widget/image_paths';
 import { PasswordTextField } from '../widget/password_text_field';
 import { PasswordVerificationView } from '../widget/password_verification_view';
 import { PrimaryButton } from '../widget/primary_button';
-import { TextEditingController } from '../widget/text_editing_controller';
+import { useOwnController } from '../widget/text_editing_controller';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
@@ -34,18 +33,9 @@ export const EditPasswordPage = (): React.JSX.Element => {
   const dispatch = useAppDispatch();
   const vm = useAppSelector((state) => editPasswordViewModel(state.editPasswordState, l10n));
   const dialog = useContainedDialog();
-  const current = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
-  const fresh = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
-  const confirmation = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
+  const current = useOwnController();
+  const fresh = useOwnController();
+  const confirmation = useOwnController();
   const onBack = () => void dispatch(OnBack());
 
   useEffect(() => {

@@ -1,19 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { appNavigator, closeTopPage } from '../forgot_password/app_navigator';
-import { useOwned } from '../forgot_password/use_owned';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
-import { TextEditingController } from '../widget/text_editing_controller';
 import { TmAppBar } from '../widget/tm_app_bar';
+import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
@@ -27,17 +25,6 @@ import { getUserSecurityQuestionViewModel } from './forgot_email_view_models';
 type Field = 'firstName' | 'lastName' | 'issuedId';
 const fields: readonly Field[] = ['firstName', 'lastName', 'issuedId'];
 
-const useField = () => ({
-  controller: useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  ),
-  debouncer: useOwned(
-    () => new Debouncer(TEXT_DEBOUNCE_MS),
-    (d) => d.dispose(),
-  ),
-});
-
 /** "/getUserSecurityQuestion": names and school id find the account's question. */
 export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
   const theme = useAppTheme();
@@ -47,17 +34,12 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
     getUserSecurityQuestionViewModel(state.getUserSecurityQuestionState, l10n),
   );
   const dialog = useContainedDialog();
-  const inputs: Record<Field, ReturnType<typeof useField>> = {
-    firstName: useField(),
-    lastName: useField(),
-    issuedId: useField(),
+  const inputs: Record<Field, ReturnType<typeof useFilledField>> = {
+    firstName: useFilledField(),
+    lastName: useFilledField(),
+    issuedId: useFilledField(),
   };
-  const [empty, setEmpty] = useState<Record<Field, boolean>>({
-    firstName: true,
-    lastName: true,
-    issuedId: true,
-  });
-  const canSubmit = fields.every((f) => !empty[f]);
+  const canSubmit = fields.every((f) => inputs[f].filled);
 
   useEffect(() => {
     dispatch(OnGetUserSecurityQuestionInit());
@@ -79,11 +61,6 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
-
-  const onChanged = (field: Field) => (text: string) =>
-    inputs[field].debouncer.run(() =>
-      setEmpty((before) => ({ ...before, [field]: text.trim().length === 0 })),
-    );
 
   const labels: Record<Field, string> = {
     firstName: l10n.firstName,
@@ -127,7 +104,7 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
               maxLines={1}
               errorMaxLines={2}
               enabled={vm.textFieldsEnabled}
-              onChanged={onChanged(field)}
+              onChanged={inputs[field].onChanged}
             />
           </View>
         ))}

@@ -1,22 +1,20 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { appNavigator, closeTopPage } from '../forgot_password/app_navigator';
-import { useOwned } from '../forgot_password/use_owned';
+import { QuestionAnswerField } from '../forgot_password/question_answer_field';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
 import { noRoute } from '../util/tm_navigator';
-import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
 import { SuccessView } from '../widget/success_view';
-import { TextEditingController } from '../widget/text_editing_controller';
 import { TmAppBar } from '../widget/tm_app_bar';
+import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
@@ -42,15 +40,7 @@ export const RetrieveUserEmailPage = (): React.JSX.Element => {
     ),
   );
   const dialog = useContainedDialog();
-  const controller = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
-  const debouncer = useOwned(
-    () => new Debouncer(TEXT_DEBOUNCE_MS),
-    (d) => d.dispose(),
-  );
-  const [canSubmit, setCanSubmit] = useState(false);
+  const answer = useFilledField();
 
   useEffect(() => {
     dispatch(OnRetrieveUserEmailInit());
@@ -80,11 +70,11 @@ export const RetrieveUserEmailPage = (): React.JSX.Element => {
 
   const account = vm.userSecurityQuestion;
   const submit =
-    canSubmit && account !== null
+    answer.filled && account !== null
       ? () =>
           void dispatch(
             OnRetrieveUserEmailSubmit({
-              params: { userId: account.userId, answer: controller.text.trim() },
+              params: { userId: account.userId, answer: answer.controller.text.trim() },
             }),
           )
       : undefined;
@@ -106,20 +96,12 @@ export const RetrieveUserEmailPage = (): React.JSX.Element => {
         keyboardShouldPersistTaps="handled"
         role="main"
       >
-        <Text style={theme.primaryTextTheme.titleSmall}>{l10n.securityQuestionLabel}</Text>
-        <View style={styles.gap8} />
-        <Text style={theme.textTheme.bodyLarge} testID="forgot-email-question">
-          {account?.question ?? ''}
-        </Text>
-        <View style={styles.gap24} />
-        <EditTextField
-          testID="forgot-email-answer"
-          controller={controller}
-          labelText={l10n.answer}
-          hintText={l10n.answer}
-          maxLines={1}
+        <QuestionAnswerField
+          question={account?.question ?? ''}
+          field={answer}
+          questionTestID="forgot-email-question"
+          answerTestID="forgot-email-answer"
           enabled={vm.answerFieldEnabled}
-          onChanged={(text) => debouncer.run(() => setCanSubmit(text.trim().length > 0))}
         />
         <View style={styles.gap24} />
         <PrimaryButton testID="forgot-email-submit" text={l10n.submit} onPressed={submit} />

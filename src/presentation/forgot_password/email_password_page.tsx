@@ -1,20 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { SuccessView } from '../widget/success_view';
-import { TextEditingController } from '../widget/text_editing_controller';
+import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
 import { ForgotPasswordInit, OnRequestEmail, OnResetFailure } from './forgot_password_actions';
 import { emailPasswordViewModel } from './forgot_password_view_models';
-import { useOwned } from './use_owned';
 
 /** Page 0: the account's address. */
 export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
@@ -22,15 +20,7 @@ export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>
   const dispatch = useAppDispatch();
   const vm = useAppSelector((state) => emailPasswordViewModel(state.forgotPasswordState, l10n));
   const dialog = useContainedDialog();
-  const controller = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
-  const debouncer = useOwned(
-    () => new Debouncer(TEXT_DEBOUNCE_MS),
-    (d) => d.dispose(),
-  );
-  const [canSubmit, setCanSubmit] = useState(false);
+  const email = useFilledField();
 
   useEffect(() => {
     dispatch(ForgotPasswordInit());
@@ -68,13 +58,11 @@ export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  const onChanged = (text: string) => debouncer.run(() => setCanSubmit(text.trim().length > 0));
-
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <EditTextField
         testID="forgot-password-email"
-        controller={controller}
+        controller={email.controller}
         labelText={l10n.email}
         hintText={l10n.enterEmail}
         keyboardType="email-address"
@@ -82,15 +70,15 @@ export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>
         autofillHints={['email']}
         maxLines={1}
         errorMaxLines={2}
-        onChanged={onChanged}
+        onChanged={email.onChanged}
       />
       <View style={styles.gap} />
       <PrimaryButton
         testID="forgot-password-continue"
         text={l10n.continueText}
         onPressed={
-          canSubmit
-            ? () => void dispatch(OnRequestEmail({ email: controller.text.trim() }))
+          email.filled
+            ? () => void dispatch(OnRequestEmail({ email: email.controller.text.trim() }))
             : undefined
         }
       />

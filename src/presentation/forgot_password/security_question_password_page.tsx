@@ -1,20 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
-import { EditTextField } from '../widget/edit_text_field';
 import { PrimaryButton } from '../widget/primary_button';
 import { SuccessView } from '../widget/success_view';
-import { TextEditingController } from '../widget/text_editing_controller';
+import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
 import { OnAnswerSecurityQuestion, OnSendEmailSecurityQuestion } from './forgot_password_actions';
 import { securityQuestionPasswordViewModel } from './forgot_password_view_models';
-import { useOwned } from './use_owned';
+import { QuestionAnswerField } from './question_answer_field';
 
 /** Page 1: the account's question; errors show under the answer, not in the dialog. */
 export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
@@ -25,15 +23,7 @@ export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: ()
     securityQuestionPasswordViewModel(state.forgotPasswordState, l10n),
   );
   const dialog = useContainedDialog();
-  const controller = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
-  const debouncer = useOwned(
-    () => new Debouncer(TEXT_DEBOUNCE_MS),
-    (d) => d.dispose(),
-  );
-  const [canSubmit, setCanSubmit] = useState(false);
+  const answer = useFilledField();
 
   useEffect(() => {
     if (vm.isLoading) {
@@ -57,33 +47,23 @@ export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: ()
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  const onChanged = (text: string) => debouncer.run(() => setCanSubmit(text.trim().length > 0));
-
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={theme.primaryTextTheme.titleSmall}>{l10n.securityQuestionLabel}</Text>
-      <View style={styles.gap8} />
-      <Text style={theme.textTheme.bodyLarge} testID="forgot-password-question">
-        {vm.securityQuestion}
-      </Text>
-      <View style={styles.gap24} />
-      <EditTextField
-        testID="forgot-password-answer"
-        controller={controller}
-        labelText={l10n.answer}
-        hintText={l10n.answer}
-        maxLines={1}
-        errorMaxLines={2}
+      <QuestionAnswerField
+        question={vm.securityQuestion}
+        field={answer}
+        questionTestID="forgot-password-question"
+        answerTestID="forgot-password-answer"
         errorText={vm.errorDescription}
-        onChanged={onChanged}
       />
       <View style={styles.gap24} />
       <PrimaryButton
         testID="forgot-password-answer-submit"
         text={l10n.submit}
         onPressed={
-          canSubmit
-            ? () => void dispatch(OnAnswerSecurityQuestion({ answer: controller.text.trim() }))
+          answer.filled
+            ? () =>
+                void dispatch(OnAnswerSecurityQuestion({ answer: answer.controller.text.trim() }))
             : undefined
         }
       />
@@ -107,6 +87,5 @@ export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: ()
 const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'stretch' },
   link: { fontWeight: '700', fontSize: 14, textDecorationLine: 'underline' },
-  gap8: { height: 8 },
   gap24: { height: 24 },
 });

@@ -8,7 +8,7 @@ import { ExpireSuccessView } from '../widget/expire_success_view';
 import { PasswordTextField } from '../widget/password_text_field';
 import { PasswordVerificationView } from '../widget/password_verification_view';
 import { PrimaryButton } from '../widget/primary_button';
-import { TextEditingController } from '../widget/text_editing_controller';
+import { useOwnController } from '../widget/text_editing_controller';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
@@ -19,7 +19,6 @@ import {
   OnResetPassword,
 } from './forgot_password_actions';
 import { updatePasswordViewModel } from './forgot_password_view_models';
-import { useOwned } from './use_owned';
 
 /** Page 2: the new password, checked as it is typed. */
 export const UpdatePasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
@@ -27,14 +26,8 @@ export const UpdatePasswordPage = ({ onClose }: Readonly<{ onClose: () => void }
   const dispatch = useAppDispatch();
   const vm = useAppSelector((state) => updatePasswordViewModel(state.forgotPasswordState, l10n));
   const dialog = useContainedDialog();
-  const password = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
-  const confirmation = useOwned(
-    () => new TextEditingController(),
-    (c) => c.dispose(),
-  );
+  const password = useOwnController();
+  const confirmation = useOwnController();
 
   useEffect(() => {
     if (vm.isLoading) {

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { EditTextField } from '../widget/edit_text_field';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
+import { useDebouncedField } from '../widget/use_debounced_field';
 
 import {
   OnNextStep,
@@ -16,7 +17,6 @@ import {
   OnSaveLastName,
 } from './sign_up_actions';
 import { accountInfoViewModel } from './sign_up_view_models';
-import { useDebouncedField } from './use_debounced_field';
 
 /** Step 2: the names, trimmed, and the e-mail address twice, as typed. */
 export const AccountInfoPage = (): React.JSX.Element => {

@@ -9,10 +9,10 @@ import { EditTextField } from '../widget/edit_text_field';
 import { InputIcon } from '../widget/input_icons';
 import { PrimaryButton } from '../widget/primary_button';
 import { SheetErrorView } from '../widget/sheet_error_view';
+import { useDebouncedField } from '../widget/use_debounced_field';
 
 import { OnNextStep, OnSaveConfirmIssuedId, OnSaveIssuedId } from './sign_up_actions';
 import { schoolInfoViewModel } from './sign_up_view_models';
-import { useDebouncedField } from './use_debounced_field';
 
 export type SchoolInfoPageProps = Readonly<{ onOpenSearch: () => void }>;
 

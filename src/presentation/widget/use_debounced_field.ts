@@ -1,7 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
-import { TextEditingController } from '../widget/text_editing_controller';
+import { TextEditingController } from './text_editing_controller';
+
+export type DebouncedField = Readonly<{
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+}>;
 
 /**
  * A field filled once from `initial`, whose text reaches `report` 250 ms after the last
@@ -10,7 +15,7 @@ import { TextEditingController } from '../widget/text_editing_controller';
 export const useDebouncedField = (
   initial: string | undefined,
   report: (text: string) => void,
-): Readonly<{ controller: TextEditingController; onChanged: (text: string) => void }> => {
+): DebouncedField => {
   const [controller] = useState(() => new TextEditingController(initial ?? ''));
   const [debouncer] = useState(() => new Debouncer(TEXT_DEBOUNCE_MS));
   const latest = useRef(report);
@@ -26,4 +31,11 @@ export const useDebouncedField = (
   );
   const [onChanged] = useState(() => (text: string) => debouncer.run(() => latest.current(text)));
   return { controller, onChanged };
+};
+
+/** An empty field that tells, 250 ms after the last keystroke, whether it holds more than blanks. */
+export const useFilledField = (): DebouncedField & Readonly<{ filled: boolean }> => {
+  const [filled, setFilled] = useState(false);
+  const field = useDebouncedField(undefined, (text) => setFilled(text.trim().length > 0));
+  return { ...field, filled };
 };
