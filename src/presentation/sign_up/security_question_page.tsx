@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, argb } from '../constants/theme';
+import { argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
@@ -13,8 +13,8 @@ import { ExpireSuccessView } from '../widget/expire_success_view';
 import { InputIcon } from '../widget/input_icons';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
+import { TermsAgreementRow } from '../widget/terms_agreement_row';
 import { TextEditingController } from '../widget/text_editing_controller';
-import { TmIcon } from '../widget/tm_icons';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
@@ -32,8 +32,6 @@ import {
 import { signUpParamsFromState } from './sign_up_rules';
 import { securityQuestionViewModel } from './sign_up_view_models';
 
-const GREEN = argb(0xff01aa5a);
-
 /** The picker's stand-in while there is no question to choose. */
 const EmptyDropDown = ({ hint }: Readonly<{ hint: string }>): React.JSX.Element => {
   const theme = useAppTheme();
@@ -49,7 +47,6 @@ const EmptyDropDown = ({ hint }: Readonly<{ hint: string }>): React.JSX.Element 
 
 /** Step 4: the question, its answer, the terms and "Finish" with the request's dialog. */
 export const SecurityQuestionPage = (): React.JSX.Element => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const dispatch = useAppDispatch();
   const vm = useAppSelector((state) => securityQuestionViewModel(state.signUpState, l10n));
@@ -85,7 +82,6 @@ export const SecurityQuestionPage = (): React.JSX.Element => {
   }, [dialog, dispatch, l10n, vm.loading, vm.success, vm.error, vm.errorMessage]);
 
   const questions = vm.questions ?? [];
-  const link: TextStyle = { ...styles.link, color: GREEN };
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -112,41 +108,14 @@ export const SecurityQuestionPage = (): React.JSX.Element => {
         onChanged={(text) => dispatch(OnSaveAnswer({ text: text.trim() }))}
       />
       <View style={styles.gap} />
-      <View style={styles.termsRow}>
-        <Pressable
-          role="checkbox"
-          aria-checked={vm.agreed}
-          accessibilityState={{ checked: vm.agreed }}
-          accessibilityLabel={`${l10n.agreeToThe} ${l10n.termsOfService} ${l10n.and} ${l10n.privacyPolicy}`}
-          onPress={() => dispatch(OnAgreeTerms({ value: !vm.agreed }))}
-          style={styles.box}
-          testID="security-question-agree"
-        >
-          <View style={[styles.check, vm.agreed ? styles.checked : styles.unchecked]}>
-            {vm.agreed ? <TmIcon name="check" size={16} color={AppColors.white} /> : null}
-          </View>
-        </Pressable>
-        <Text numberOfLines={2} style={[theme.textTheme.bodyMedium, styles.termsText]}>
-          {`${l10n.agreeToThe} `}
-          <Text
-            role="link"
-            style={link}
-            onPress={() => void dispatch(OnSelectTermsOfService())}
-            testID="security-question-terms"
-          >
-            {l10n.termsOfService}
-          </Text>
-          {` ${l10n.and} `}
-          <Text
-            role="link"
-            style={link}
-            onPress={() => void dispatch(OnSelectPrivacyPolicy())}
-            testID="security-question-privacy"
-          >
-            {l10n.privacyPolicy}
-          </Text>
-        </Text>
-      </View>
+      <TermsAgreementRow
+        agreed={vm.agreed}
+        onAgree={(value) => dispatch(OnAgreeTerms({ value }))}
+        onTermsOfService={() => void dispatch(OnSelectTermsOfService())}
+        onPrivacyPolicy={() => void dispatch(OnSelectPrivacyPolicy())}
+        testIDPrefix="security-question"
+        textGap={8}
+      />
       <View style={styles.gap} />
       <PrimaryButton
         testID="security-question-finish"
@@ -182,11 +151,4 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   emptyText: { flex: 1, color: argb(0xff959ba6) },
-  termsRow: { flexDirection: 'row', alignItems: 'center' },
-  box: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  check: { width: 20, height: 20, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  checked: { backgroundColor: GREEN },
-  unchecked: { borderWidth: 2, borderColor: argb(0xff68748c) },
-  termsText: { flex: 1, marginLeft: 8 },
-  link: { textDecorationLine: 'underline', cursor: 'pointer' } as TextStyle,
 });
