@@ -1,6 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { AnalyticsClient } from '../../core/analytics/analytics_client';
 import type { RunningServer } from '../../../dev-server/server';
 import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import { failure } from '../../domain/result';
@@ -15,8 +14,7 @@ import {
   OnGetUserSecurityQuestionSubmit,
   OnRetrieveUserEmailSubmit,
 } from '../forgot_email/forgot_email_actions';
-import { createAnalyticsMiddleware } from '../redux/analytics_middleware';
-import { appConfig } from '../redux/app_config';
+import { withSecretsProbe } from '../redux/testing/secrets_probe';
 import type { TmNavigator } from '../util/tm_navigator';
 
 import {
@@ -37,16 +35,6 @@ const secrets = {
   changed: 'Changed-Pass-4',
 };
 
-const recordingAnalytics = (calls: unknown[]): AnalyticsClient => ({
-  enabled: true,
-  optIn: () => calls.push(['optIn']),
-  optOut: () => calls.push(['optOut']),
-  identify: (id) => calls.push(['identify', id]),
-  register: (p) => calls.push(['register', p]),
-  track: (e, p) => calls.push(['track', e, p]),
-  reset: () => calls.push(['reset']),
-});
-
 describe('the recovery and change flows leave their secrets nowhere', () => {
   let server: RunningServer;
   beforeAll(async () => {
@@ -55,18 +43,7 @@ describe('the recovery and change flows leave their secrets nowhere', () => {
   afterAll(() => server.close());
 
   it('reach no breadcrumb, crash event, console line or analytics call', async () => {
-    const lines: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation((...args: unknown[]) => {
-        lines.push(
-          args
-            .map((a) => (a instanceof Error ? `${a.name} ${a.message}` : JSON.stringify(a)))
-            .join(' '),
-        );
-      }),
-    );
-    try {
-      const analytics: unknown[] = [];
+    await withSecretsProbe(async (probe) => {
       let answerChange = failure(new UnknownFailure(new Error('boom')));
       const change = {
         call: async () => {
@@ -75,10 +52,17 @@ describe('the recovery and change flows leave their secrets nowhere', () => {
           return result;
         },
       };
-      const world = await recoveryWorld(server.url, [
-        ...createEditPasswordMiddleware({ pop: () => undefined } as unknown as TmNavigator, change),
-        ...createAnalyticsMiddleware(recordingAnalytics(analytics), appConfig),
-      ]);
+      const world = await recoveryWorld(
+        server.url,
+        [
+          ...createEditPasswordMiddleware(
+            { pop: () => undefined } as unknown as TmNavigator,
+            change,
+          ),
+          ...probe.analyticsMiddleware(),
+        ],
+        probe.reporter,
+      );
       const { store, reporter, token } = {
         ...world,
         token: () => world.store.getState().forgotPasswordState.token,
@@ -139,12 +123,10 @@ describe('the recovery and change flows leave their secrets nowhere', () => {
           'OnRetrieveUserEmailSuccess',
         ]),
       );
-      const everything = [reporter.dump(), JSON.stringify(analytics), ...lines].join('\n');
+      const everything = probe.handedOver();
       for (const secret of [...Object.values(secrets), resetToken as string]) {
         expect(everything).not.toContain(secret);
       }
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
+    });
   });
 });

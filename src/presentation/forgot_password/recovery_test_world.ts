@@ -69,14 +69,17 @@ export const connect = async (baseUrl: string) => {
 };
 
 /** A store with the recovery lists over the real chain, a trail of types and the logging last. */
-export const recoveryWorld = async (baseUrl: string, extra: readonly AppMiddleware[] = []) => {
+export const recoveryWorld = async (
+  baseUrl: string,
+  extra: readonly AppMiddleware[] = [],
+  reporter: MemoryCrashReporter = new MemoryCrashReporter(),
+) => {
   const { client, jar, repository } = await connect(baseUrl);
   const seen: string[] = [];
   const recorder: AppMiddleware = () => (next) => (action) => {
     seen.push((action as Action).type);
     return next(action);
   };
-  const reporter = new MemoryCrashReporter();
   const store = buildStore([
     ...createForgotPasswordMiddleware(
       new ForgotPasswordUseCase(repository),

@@ -1,20 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { MemoryAnalyticsClient } from '../../core/analytics/memory_analytics_client';
-import { MemoryCrashReporter } from '../../core/crash_report/memory_crash_reporter';
 import { scrubEvent } from '../../core/crash_report/scrub';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
 
 import { createAnalyzableAction } from './analytics';
-import { createAnalyticsMiddleware } from './analytics_middleware';
 import type { AppState } from './app_state';
-import {
-  createLoggableAction,
-  createLoggingMiddleware,
-  crashScope,
-  TmBlocObserver,
-} from './logging_middleware';
+import { createLoggableAction, crashScope, TmBlocObserver } from './logging_middleware';
 import { buildStore } from './store';
+import { withSecretsProbe } from './testing/secrets_probe';
 
 const SECRETS = ['hunter2!', 'Fluffy1999', 'K7Q2X9', 'ki=s3ss10n', 'eyJhbGciOi.tok', '481516'];
 
@@ -32,48 +25,44 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('secrets carried by actions', () => {
   it('never reach a breadcrumb, a crash extra, an analytics call or a console line', async () => {
-    const reporter = new MemoryCrashReporter();
-    const analytics = new MemoryAnalyticsClient();
-    const lines: string[] = [];
-    const spies = (['log', 'debug', 'info', 'warn'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map(String).join(' '));
-      }),
-    );
-    const store = buildStore([
-      ...createAnalyticsMiddleware(analytics, {
-        host: 'h',
-        baseUrl: 'https://h',
-        socketUrl: 'https://h',
-        analyticsToken: '',
-      }),
-      createLoggingMiddleware(() => reporter),
-    ]);
+    await withSecretsProbe(async (probe) => {
+      const { reporter } = probe;
+      const store = buildStore(
+        probe.middleware({
+          host: 'h',
+          baseUrl: 'https://h',
+          socketUrl: 'https://h',
+          analyticsToken: '',
+        }),
+      );
 
-    store.dispatch(Login({ email: 'ada@example.edu', password: SECRETS[0] }));
-    store.dispatch(OnSubmitAnswers({ answers: [SECRETS[1]] }));
-    store.dispatch(OnSubmitCode({ code: SECRETS[2] }));
-    store.dispatch(OnSaveSession({ cookie: SECRETS[3], token: SECRETS[4] }));
-    store.dispatch(
-      OnCheckInFailure({ failure: new NetworkFailure(new Error('timeout')), code: SECRETS[5] }),
-    );
-    const observer = new TmBlocObserver(store.getState, () => reporter);
-    observer.onEvent({ name: 'SsoBloc' }, OnSaveSession({ cookie: SECRETS[3], token: SECRETS[4] }));
-    observer.onError({ name: 'SsoBloc' }, new UnknownFailure(new Error('bad state')));
-    await settle();
-    spies.forEach((s) => s.mockRestore());
+      store.dispatch(Login({ email: 'ada@example.edu', password: SECRETS[0] }));
+      store.dispatch(OnSubmitAnswers({ answers: [SECRETS[1]] }));
+      store.dispatch(OnSubmitCode({ code: SECRETS[2] }));
+      store.dispatch(OnSaveSession({ cookie: SECRETS[3], token: SECRETS[4] }));
+      store.dispatch(
+        OnCheckInFailure({ failure: new NetworkFailure(new Error('timeout')), code: SECRETS[5] }),
+      );
+      const observer = new TmBlocObserver(store.getState, () => reporter);
+      observer.onEvent(
+        { name: 'SsoBloc' },
+        OnSaveSession({ cookie: SECRETS[3], token: SECRETS[4] }),
+      );
+      observer.onError({ name: 'SsoBloc' }, new UnknownFailure(new Error('bad state')));
+      await settle();
 
-    expect(reporter.breadcrumbs.map((b) => b.message)).toEqual([
-      'Login',
-      'OnSubmit',
-      'OnSubmitCode',
-      'SaveSession',
-      'OnCheckInFailure',
-      'SsoBloc SaveSession',
-    ]);
-    expect(reporter.events).toHaveLength(2);
-    const handedOver = [reporter.dump(), JSON.stringify(analytics.calls), ...lines].join('\n');
-    for (const secret of SECRETS) expect(handedOver).not.toContain(secret);
+      expect(reporter.breadcrumbs.map((b) => b.message)).toEqual([
+        'Login',
+        'OnSubmit',
+        'OnSubmitCode',
+        'SaveSession',
+        'OnCheckInFailure',
+        'SsoBloc SaveSession',
+      ]);
+      expect(reporter.events).toHaveLength(2);
+      const handedOver = probe.handedOver();
+      for (const secret of SECRETS) expect(handedOver).not.toContain(secret);
+    });
   });
 
   it('leaves the typed check-in code out of the check-in picture', () => {

@@ -15,6 +15,7 @@ import { failure, success } from '../../domain/result';
 import { startDevServer } from '../forgot_password/recovery_test_world';
 import { VerifyBiometricsFailure } from '../login/login_failures';
 import { LoadingStatus } from '../redux/loading_status';
+import { withSecretsProbe } from '../redux/testing/secrets_probe';
 
 import {
   ClearLoadingStateAndError,
@@ -213,13 +214,7 @@ describe('the new password and the answer leave no trace', () => {
   afterEach(() => server.close());
 
   it('keeps them out of breadcrumbs, crash events and console lines', async () => {
-    const lines: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map(String).join(' '));
-      }),
-    );
-    try {
+    await withSecretsProbe(async ({ lines }) => {
       const w = await temporaryPasswordWorld(server.url, {
         prompts: [failure(new UnknownFailure('platform'))],
       });
@@ -232,8 +227,6 @@ describe('the new password and the answer leave no trace', () => {
         expect(trail).not.toContain(secret);
         expect(lines.join('\n')).not.toContain(secret);
       }
-    } finally {
-      spies.forEach((s) => s.mockRestore());
-    }
+    });
   });
 });
