@@ -1,16 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, waitForStillness } from './fixtures';
 
 type TestWindow = Window & { tmNavigator?: { pushNamed(name: string): Promise<unknown> } };
 
-// The app's green (the shared button's fill, the terms links) is below the contrast ratio for
-// text; it is the brand colour, checked where it is defined. Every other finding counts.
+// The terms links keep the brand green, below the contrast ratio for text on white; every other
+// finding counts. The page is judged once its step transition has settled.
 const expectAxeCleanPage = async (page: Page): Promise<void> => {
+  await waitForStillness(page);
   const results = await new AxeBuilder({ page })
-    .exclude('[data-testid$="continue"]')
-    .exclude('[data-testid="security-question-finish"]')
     .exclude('[data-testid="security-question-terms"]')
     .exclude('[data-testid="security-question-privacy"]')
     .analyze();

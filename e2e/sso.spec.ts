@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
+
 import { startServer } from '../dev-server/server';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { expect, test } from './fixtures';
+import { expect, expectAxeClean, test } from './fixtures';
 
 const ssoStudent = 'sso.student@example.edu';
-
-// The shared green button's white label is below the contrast ratio; that control is checked
-// where it is made, and every other finding of this page counts.
-const expectAxeCleanPage = async (page: Page): Promise<void> => {
-  const results = await new AxeBuilder({ page }).exclude('[data-testid="sso-button"]').analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
-};
 
 const openSso = async (page: Page) => {
   await page.goto('/');
@@ -27,7 +16,7 @@ const openSso = async (page: Page) => {
 test.describe('single sign-on', () => {
   test('refuses an empty field and a text that is no address', async ({ page, server }) => {
     await openSso(page);
-    await expectAxeCleanPage(page);
+    await expectAxeClean(page);
     await page.getByTestId('sso-button').click();
     await expect(page.getByText('Email Required.')).toBeVisible();
     await page.waitForTimeout(1100);
