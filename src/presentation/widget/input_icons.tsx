@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+
+import { IconFrame, paperclip } from './icon_frame';
 
 /** Line icons of the input controls, drawn here on a 24-unit grid. */
 export type InputIconName =
@@ -105,34 +107,17 @@ const shapes = (name: InputIconName, color: string): React.ReactNode => {
         </>
       );
     case 'attachFile':
-      return (
-        <Path
-          d="M16 7 L16 16 A4 4 0 0 1 8 16 L8 6 A2.6 2.6 0 0 1 13.2 6 L13.2 15 A1.2 1.2 0 0 1 10.8 15 L10.8 8"
-          fill="none"
-          stroke={color}
-          {...line}
-          strokeWidth={1.8}
-        />
-      );
+      return paperclip(color);
   }
 };
 
-/** A decorative icon; the control around it carries the accessible name. */
 export const InputIcon = ({
   name,
   size = 24,
   color,
   testID,
 }: InputIconProps): React.JSX.Element => (
-  <Svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    testID={testID}
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-    aria-hidden
-  >
+  <IconFrame size={size} testID={testID}>
     {shapes(name, color)}
-  </Svg>
+  </IconFrame>
 );
