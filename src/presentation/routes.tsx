@@ -36,7 +36,6 @@ import { StudentFeedbackPage } from './student_feedback/student_feedback_page';
 import { TemporaryPasswordPage } from './temporary_password/temporary_password_page';
 import { TermsOfServicePage } from './terms_of_service/terms_of_service_page';
 import { galleryEnabled } from './widget/gallery/gallery_config';
-import { GalleryPage } from './widget/gallery/gallery_page';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -294,8 +293,14 @@ rows.push(
   route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
-// The development gallery of shared controls.
-if (galleryEnabled) rows.push(route('/gallery', GalleryPage, noArgs, platform));
+// The development gallery of shared controls, required under a condition the bundler can fold
+// (flags inlined at build time), so a production build without the flag leaves it out.
+if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {
+  const gallery =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./widget/gallery/gallery_page') as typeof import('./widget/gallery/gallery_page');
+  rows.push(route('/gallery', gallery.GalleryPage, noArgs, platform));
+}
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

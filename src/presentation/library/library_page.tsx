@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { log } from '../../core/logger';
 import { locator } from '../../core/service_locator';
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -12,7 +13,7 @@ import { ImagePaths } from '../widget/image_paths';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { TmDivider } from '../widget/tm_divider';
 
-import { packageLicenses, type PackageLicense } from './licenses';
+import { loadPackageLicenses, type PackageLicense } from './licenses';
 
 const LicenseRow = ({ item }: Readonly<{ item: PackageLicense }>): React.JSX.Element => {
   const theme = useAppTheme();
@@ -30,10 +31,29 @@ const LicenseRow = ({ item }: Readonly<{ item: PackageLicense }>): React.JSX.Ele
 
 /** "/library": the licences of the packages in the app. */
 export const LibraryPage = ({
-  licenses = packageLicenses,
-}: Readonly<{ licenses?: readonly PackageLicense[] }>): React.JSX.Element => {
+  licenses: given,
+  load = loadPackageLicenses,
+}: Readonly<{
+  licenses?: readonly PackageLicense[];
+  load?: () => Promise<readonly PackageLicense[]>;
+}>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
+  const [loaded, setLoaded] = React.useState<readonly PackageLicense[]>([]);
+  React.useEffect(() => {
+    if (given) return undefined;
+    let live = true;
+    load().then(
+      (list) => {
+        if (live) setLoaded(list);
+      },
+      (error: unknown) => log.w('The licence list did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [given, load]);
+  const licenses = given ?? loaded;
   const header = (
     <View style={styles.header}>
       <AppPicture
