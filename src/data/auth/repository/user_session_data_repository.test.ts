@@ -4,10 +4,15 @@ import { CodeInvalid, SsoRequired, WrongPassword } from '../../../domain/auth/au
 import { NetworkFailure, noData, UnknownFailure, type Failure } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
 import { TmCookieJarImpl, type TmCookieJar } from '../../cookie_jar';
-import { TmSharedPreferences, type KeyValueStorage } from '../../local_storage_factory';
+import { TmSharedPreferences } from '../../local_storage_factory';
 import { TmError } from '../../remote_service_error';
-import { createRestClient } from '../../remote_service_factory';
 import { InMemorySecureKeyStore } from '../../secure_storage/secure_key_store';
+import {
+  memoryStorage,
+  phoneHeaders,
+  phoneRestClient,
+  phoneUserAgent,
+} from '../../testing/dev_server_fixture';
 import {
   ProfileLocalDataSourceImpl,
   type ProfileCache,
@@ -23,27 +28,8 @@ import { UserSessionRemoteDataSourceImpl } from '../remote/user_session_remote_d
 import { UserSessionDataRepository } from './user_session_data_repository';
 
 const demo = { email: 'demo.student@example.edu', password: 'Attend2026!' };
-const headers = { nimbus: 'zorbi', powerLevel: '417' };
-const userAgent = { userAgent: 'ZephlorinStudent/1.0.1 (Android 14; Pixel 8)' };
-
-/** AsyncStorage's shape, in memory, one per test. */
-const memoryStorage = (): KeyValueStorage & { data: Map<string, string> } => {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getAllKeys: async () => Array.from(data.keys()),
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-    multiRemove: async (keys) => {
-      keys.forEach((k) => data.delete(k));
-    },
-  };
-};
+const headers = phoneHeaders;
+const userAgent = phoneUserAgent;
 
 type Options = { cache?: ProfileCache; jar?: (jar: TmCookieJar) => TmCookieJar };
 
@@ -52,12 +38,7 @@ const setUp = async (baseUrl: string, options: Options = {}) => {
   const realJar = await TmCookieJarImpl.open(secure);
   const jar = options.jar ? options.jar(realJar) : realJar;
   const prefs = await TmSharedPreferences.load(memoryStorage());
-  const client = createRestClient(jar, () => undefined, userAgent, {
-    baseUrl,
-    adapter: 'http',
-    isWeb: false,
-    headers,
-  });
+  const client = phoneRestClient(jar, baseUrl);
   const socket = { connects: [] as string[], disconnects: 0 };
   const support = { clears: 0 };
   const reported: string[] = [];

@@ -1,9 +1,9 @@
 import { startServer, type RunningServer } from '../../../../dev-server/server';
 import { TmCookieJarImpl } from '../../cookie_jar';
-import { TmSharedPreferences, type KeyValueStorage } from '../../local_storage_factory';
+import { TmSharedPreferences } from '../../local_storage_factory';
 import { MemoryLocalNotificationScheduler } from '../../local_notification/local_notification_scheduler';
-import { createRestClient, type RestClient } from '../../remote_service_factory';
 import { InMemorySecureKeyStore } from '../../secure_storage/secure_key_store';
+import { memoryStorage, phoneRestClient } from '../../testing/dev_server_fixture';
 import { Broadcast } from '../../downloader/broadcast';
 import { Broadcast as SocketBroadcast } from '../../socket/remote/socket_remote_data_source';
 import type { SocketData } from '../../socket/model/socket_data';
@@ -13,24 +13,7 @@ import { notificationService } from '../remote/notification_rest_service';
 import { NotificationRemoteDataSourceImpl } from '../remote/notification_remote_data_source';
 import { NotificationDataRepository } from '../repository/notification_data_repository';
 
-/** AsyncStorage's shape, in memory. */
-export const memoryStorage = (): KeyValueStorage & { data: Map<string, string> } => {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getAllKeys: async () => Array.from(data.keys()),
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-    multiRemove: async (keys) => {
-      keys.forEach((k) => data.delete(k));
-    },
-  };
-};
+export { memoryStorage };
 
 /** A socket source that a test feeds by hand. */
 export class FakeSocketSource {
@@ -53,12 +36,7 @@ export type NotificationFixture = Awaited<ReturnType<typeof notificationFixture>
  */
 export const notificationFixture = async (baseUrl: string, clock: () => number = Date.now) => {
   const jar = await TmCookieJarImpl.open(new InMemorySecureKeyStore());
-  const client: RestClient = createRestClient(
-    jar,
-    () => undefined,
-    { userAgent: 'ZephlorinStudent/1.0.1 (Android 14; Pixel 8)' },
-    { baseUrl, adapter: 'http', isWeb: false, headers: { nimbus: 'zorbi', powerLevel: '417' } },
-  );
+  const client = phoneRestClient(jar, baseUrl);
   const urls: string[] = [];
   client.http.interceptors.request.use((config) => {
     urls.push(`${config.method?.toUpperCase()} ${config.url}`);
