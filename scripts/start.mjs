@@ -26,6 +26,8 @@ const run = (cmd, args) => {
 
 if (stale) {
   console.log('Building the web app...');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  run('node', ['scripts/gen_licenses.mjs']);
+  // A clean transform cache: cached modules would keep the settings of an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 }
 run('npx', ['tsx', 'dev-server/main.ts']);
