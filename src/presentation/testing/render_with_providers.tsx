@@ -134,7 +134,7 @@ export const renderWithProviders = async (options: RenderOptions): Promise<PageW
 
 /** Fake time for debounces and countdowns; microtasks stay real so React's act can flush. */
 export const withFakeTime = (): void => {
-  beforeEach(() => jest.withFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => {
     jest.useRealTimers();
     locator.reset();
