@@ -1,20 +1,13 @@
 import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 
+import type { TmCookieJar } from './cookie_jar_browser';
+import { BrowserCookieJar } from './cookie_jar_browser';
 import type { SecureKeyStore } from './secure_storage/secure_key_store';
 
+// The phone's jar. The browser build resolves cookie_jar.web.ts instead, which leaves
+// tough-cookie out of the web bundle.
 export { Cookie };
-
-/** The app's cookie store: what the REST client sends and keeps, and the session cookie. */
-export interface TmCookieJar {
-  /** The stored cookies that apply to the URL (domain, path, secure; expired ones left out). */
-  loadForRequest(url: string): Promise<Cookie[]>;
-  /** Stores the cookies as received from that URL. */
-  saveFromResponse(url: string, cookies: readonly Cookie[]): Promise<void>;
-  /** Deletes every stored cookie, persisted copies included. */
-  deleteAll(): Promise<void>;
-  /** name + "=" + value of the first stored cookie of that name for the URL, or "". */
-  getCookie(name: string, url: string): Promise<string>;
-}
+export { BrowserCookieJar, type TmCookieJar };
 
 // The secure store refuses large values on some phones: the jar is kept in chunks.
 const chunkSize = 1800;
@@ -124,49 +117,6 @@ export class TmCookieJarImpl implements TmCookieJar {
 }
 
 const newJar = (): CookieJar => new CookieJar(new MemoryCookieStore());
-
-type CookieDocument = { cookie: string };
-
-/**
- * The browser keeps the cookies itself and hides "set-cookie" from scripts; only cookies that
- * are readable by script (the session cookie "ki") can be read or expired here.
- */
-export class BrowserCookieJar implements TmCookieJar {
-  constructor(private readonly doc: CookieDocument | undefined = browserDocument()) {}
-
-  async loadForRequest(): Promise<Cookie[]> {
-    return [];
-  }
-
-  async saveFromResponse(): Promise<void> {}
-
-  async deleteAll(): Promise<void> {
-    if (this.doc === undefined) return;
-    for (const { name } of this.readable()) {
-      this.doc.cookie = `${name}=; Max-Age=0; Path=/`;
-    }
-  }
-
-  async getCookie(name: string): Promise<string> {
-    const match = this.readable().find((c) => c.name === name);
-    return match === undefined ? '' : `${name}=${match.value}`;
-  }
-
-  private readable(): { name: string; value: string }[] {
-    const text = this.doc?.cookie ?? '';
-    return text
-      .split(';')
-      .map((part) => part.trim())
-      .filter((part) => part.includes('='))
-      .map((part) => {
-        const eq = part.indexOf('=');
-        return { name: part.slice(0, eq), value: part.slice(eq + 1) };
-      });
-  }
-}
-
-const browserDocument = (): CookieDocument | undefined =>
-  typeof document === 'undefined' ? undefined : (document as CookieDocument);
 
 /** The jar of this platform: the browser's own on web, the secure-store jar on the phone. */
 export const createCookieJar = async (store: SecureKeyStore, os: string): Promise<TmCookieJar> =>
