@@ -37,6 +37,7 @@ import { useContainedDialog } from '../use_dialog';
 import { ViewPlaceholder } from '../view_placeholder';
 import { AnimatedWaveLoadingView } from '../wave_animation';
 
+import { DownloadGallerySection } from './gallery_section_download';
 import { InputsGallerySection } from './gallery_section_inputs';
 
 const Section = ({ children }: Readonly<{ children: React.ReactNode }>) => (
@@ -206,6 +207,7 @@ export const GalleryPage = (): React.JSX.Element => {
               <ViewPlaceholder width={120} height={20} radius={10} />
             </FadeTransitionWidget>
           </Section>
+          <DownloadGallerySection />
           <InputsGallerySection />
         </PageStorage>
       </PullToRefreshWidget>
