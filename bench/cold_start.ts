@@ -27,12 +27,20 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error(`COLD_START_RUNS=${runs
 
 // Each build gets a Metro cache of its own: Metro keys its cache by file, not by the EXPO_PUBLIC_*
 // values inlined into it, so a cache shared with a gallery build would leak the gallery in.
+// Both apps are tree-shaken, as the production web build is.
 const exportWeb = (cwd: string, outDir: string, cache: string): void => {
   mkdirSync(cache, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_GALLERY: '', CI: '1', TMPDIR: cache },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_GALLERY: '',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      CI: '1',
+      TMPDIR: cache,
+    },
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 };
