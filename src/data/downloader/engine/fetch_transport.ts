@@ -2,13 +2,26 @@ import type { EngineTask } from './download_engine';
 import { safeFileName } from './safe_file_name';
 import type { TransferOutcome, Transport } from './task_engine';
 
-type WebFile = Readonly<{ name: string; blob: Blob }>;
+export type WebFile = Readonly<{ name: string; blob: Blob }>;
+
+/** What opening needs of the page: somewhere to put a link, and blob links. */
+export type BrowserPage = Readonly<{
+  document: Pick<Document, 'createElement' | 'body'> | undefined;
+  objectUrls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
+}>;
+
+const thisPage = (): BrowserPage => ({
+  document: typeof document === 'undefined' ? undefined : document,
+  objectUrls: URL,
+});
 
 /**
  * The browser's transport: fetch with a streamed body for progress; opening hands the file to
  * the browser, which shows or saves it. Cookies of the page's own origin go with the request.
  */
 export class FetchTransport implements Transport<WebFile> {
+  constructor(private readonly page: () => BrowserPage = thisPage) {}
+
   async download(
     _taskId: string,
     task: EngineTask,
@@ -42,8 +55,9 @@ export class FetchTransport implements Transport<WebFile> {
   }
 
   async open(file: WebFile): Promise<boolean> {
-    if (typeof document === 'undefined') return false;
-    const href = URL.createObjectURL(file.blob);
+    const { document, objectUrls } = this.page();
+    if (document === undefined) return false;
+    const href = objectUrls.createObjectURL(file.blob);
     const link = document.createElement('a');
     link.href = href;
     link.download = safeFileName(file.name);
@@ -51,7 +65,7 @@ export class FetchTransport implements Transport<WebFile> {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    setTimeout(() => objectUrls.revokeObjectURL(href), 60_000);
     return true;
   }
 }
