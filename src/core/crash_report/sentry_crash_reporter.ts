@@ -1,4 +1,11 @@
-import * as Sentry from '@sentry/react-native';
+import {
+  addBreadcrumb,
+  captureException,
+  init,
+  wrap,
+  withScope,
+  type ReactNativeOptions,
+} from '@sentry/react-native';
 import type React from 'react';
 
 import type { Breadcrumb, CrashEvent, CrashReporter, CrashScope } from './crash_reporter';
@@ -6,7 +13,7 @@ import { disabledCrashReporter } from './crash_reporter';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 
 /** The options the app starts the client with; everything else keeps the client's defaults. */
-export const crashReportOptions = (dsn: string): Sentry.ReactNativeOptions => ({
+export const crashReportOptions = (dsn: string): ReactNativeOptions => ({
   dsn,
   environment: 'prod',
   enableWatchdogTerminationTracking: false,
@@ -16,10 +23,11 @@ export const crashReportOptions = (dsn: string): Sentry.ReactNativeOptions => ({
   beforeSend: (event) => scrubEvent(event),
 });
 
-type SentryApi = Pick<
-  typeof Sentry,
-  'init' | 'addBreadcrumb' | 'withScope' | 'captureException' | 'wrap'
->;
+// Named imports, not the whole namespace: a namespace import keeps every export of the client
+// in the web bundle, its replay and feedback integrations included.
+const Sentry = { init, addBreadcrumb, withScope, captureException, wrap };
+
+type SentryApi = typeof Sentry;
 
 class SentryCrashReporter implements CrashReporter {
   readonly enabled = true;
