@@ -19,8 +19,12 @@ const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json']
   .filter(existsSync);
 const stale = !existsSync(built) || sources.some((p) => newest(p) > statSync(built).mtimeMs);
 
-const run = (cmd, args) => {
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+const run = (cmd, args, env = {}) => {
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
@@ -28,6 +32,10 @@ if (stale) {
   console.log('Building the web app...');
   run('node', ['scripts/gen_licenses.mjs']);
   // A clean transform cache: cached modules would keep the settings of an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    // The same tree-shaken build the tests run against.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  });
 }
 run('npx', ['tsx', 'dev-server/main.ts']);
