@@ -6,11 +6,11 @@ import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
-import { SuccessView } from '../widget/success_view';
 import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
+import { EmailSentView } from './email_sent_view';
 import { ForgotPasswordInit, OnRequestEmail, OnResetFailure } from './forgot_password_actions';
 import { emailPasswordViewModel } from './forgot_password_view_models';
 
@@ -41,11 +41,8 @@ export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>
       );
     } else if (vm.isSuccess) {
       void dialog.show(
-        <SuccessView
-          title={l10n.emailSent}
-          message={l10n.emailSentDescription}
-          buttonText={l10n.backToLogin}
-          onPressed={() => {
+        <EmailSentView
+          onBackToLogin={() => {
             dialog.dismiss();
             onClose();
           }}

@@ -5,11 +5,11 @@ import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { PrimaryButton } from '../widget/primary_button';
-import { SuccessView } from '../widget/success_view';
 import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
+import { EmailSentView } from './email_sent_view';
 import { OnAnswerSecurityQuestion, OnSendEmailSecurityQuestion } from './forgot_password_actions';
 import { securityQuestionPasswordViewModel } from './forgot_password_view_models';
 import { QuestionAnswerField } from './question_answer_field';
@@ -30,11 +30,8 @@ export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: ()
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isSuccess) {
       void dialog.show(
-        <SuccessView
-          title={l10n.emailSent}
-          message={l10n.emailSentDescription}
-          buttonText={l10n.backToLogin}
-          onPressed={() => {
+        <EmailSentView
+          onBackToLogin={() => {
             dialog.dismiss();
             onClose();
           }}
