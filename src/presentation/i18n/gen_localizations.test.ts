@@ -255,6 +255,12 @@ const plurals: Case[] = [
   ['daysAgo 0', (l) => l.daysAgo(0), '0 Days Ago'],
   ['daysAgo 1', (l) => l.daysAgo(1), 'Yesterday'],
   ['daysAgo 2', (l) => l.daysAgo(2), '2 Days Ago'],
+  ['yearCount 0', (l) => l.yearCount(0), '0 years'],
+  ['yearCount 1', (l) => l.yearCount(1), '1 year'],
+  ['monthCount 2', (l) => l.monthCount(2), '2 months'],
+  ['minuteCount 1', (l) => l.minuteCount(1), '1 minute'],
+  ['yearCountShort 1', (l) => l.yearCountShort(1), '1 yr'],
+  ['dayCountShort 3', (l) => l.dayCountShort(3), '3 d'],
 ];
 
 describe('English catalogue', () => {

@@ -388,6 +388,38 @@ export class GenLocalizationsEn {
       other: `${c} Submissions`,
     });
   }
+
+  // Duration units: spelled out by a count, and abbreviated whatever the count.
+  yearCount(n: number): string {
+    return plural(n, { one: `${int(n)} year`, other: `${int(n)} years` });
+  }
+  monthCount(n: number): string {
+    return plural(n, { one: `${int(n)} month`, other: `${int(n)} months` });
+  }
+  dayCount(n: number): string {
+    return plural(n, { one: `${int(n)} day`, other: `${int(n)} days` });
+  }
+  hourCount(n: number): string {
+    return plural(n, { one: `${int(n)} hour`, other: `${int(n)} hours` });
+  }
+  minuteCount(n: number): string {
+    return plural(n, { one: `${int(n)} minute`, other: `${int(n)} minutes` });
+  }
+  yearCountShort(n: number): string {
+    return `${int(n)} yr`;
+  }
+  monthCountShort(n: number): string {
+    return `${int(n)} mth`;
+  }
+  dayCountShort(n: number): string {
+    return `${int(n)} d`;
+  }
+  hourCountShort(n: number): string {
+    return `${int(n)} hr`;
+  }
+  minuteCountShort(n: number): string {
+    return `${int(n)} min`;
+  }
 }
 
 /** The catalogue every screen reads: the English one's entries, checked by the compiler. */

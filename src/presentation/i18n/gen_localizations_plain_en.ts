@@ -63,6 +63,7 @@ export const plainEntriesEn = {
   dontAskMeAgain: 'Don’t Ask Me Again',
   droppedFromCourse:
     'You have been dropped from this course. Please contact your instructor if this is incorrect.',
+  durationSeparator: ', ',
   editPassword: 'Edit Password',
   editPhoneNumber: 'Edit Phone Number',
   editSchool: 'Edit School',
@@ -129,6 +130,7 @@ export const plainEntriesEn = {
   newPassword: 'New Password',
   newVersion: 'New Version!',
   next: 'Next',
+  noDuration: '--',
   noInternetConnection: 'No Internet connection.',
   noInternetConnectionTryAgain:
     'No Internet connection. Please connect to a network and try again.',

@@ -1,4 +1,8 @@
+import { GenLocalizationsEn, type GenLocalizations } from '../i18n/gen_localizations';
+
 import { displayStopwatch, durationOf, toLocalized } from './duration_extension';
+
+const l10n: GenLocalizations = new GenLocalizationsEn();
 
 describe('displayStopwatch', () => {
   it.each([
@@ -34,8 +38,34 @@ describe('toLocalized', () => {
     [durationOf({ days: 1 }), {}, '1 day'],
     [durationOf({ days: 365 }), {}, '1 year'],
     [durationOf({ days: 731, minutes: 1 }), {}, '2 years, 1 day, 1 minute'],
+    [durationOf({ days: 731, minutes: 1 }), { useAbbreviation: true }, '2 yr, 1 d, 1 min'],
     [durationOf({ days: 731, minutes: 1 }), { truncateToHours: true }, '17544 hours, 1 minute'],
   ] as const)('%p ms with %p gives %p', (duration, options, text) => {
-    expect(toLocalized(duration, options)).toBe(text);
+    expect(toLocalized(duration, l10n, options)).toBe(text);
+  });
+
+  it('takes its words and punctuation from the catalogue it is given', () => {
+    class OtherCatalogue extends GenLocalizationsEn {
+      override readonly noDuration = '—';
+      override readonly durationSeparator = ' + ';
+      override dayCount(n: number): string {
+        return `${n} Tag${n === 1 ? '' : 'e'}`;
+      }
+      override hourCount(n: number): string {
+        return `${n} Std.`;
+      }
+      override hourCountShort(n: number): string {
+        return `${n}h`;
+      }
+      override minuteCountShort(n: number): string {
+        return `${n}m`;
+      }
+    }
+    const other: GenLocalizations = new OtherCatalogue();
+    expect(toLocalized(0, other)).toBe('—');
+    expect(toLocalized(durationOf({ hours: 51 }), other)).toBe('2 Tage + 3 Std.');
+    expect(toLocalized(durationOf({ minutes: 90 }), other, { useAbbreviation: true })).toBe(
+      '1h + 30m',
+    );
   });
 });

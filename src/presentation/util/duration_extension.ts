@@ -1,3 +1,5 @@
+import type { GenLocalizations } from '../i18n/gen_localizations';
+
 import type { Duration } from './date_time';
 
 export type { Duration };
@@ -38,14 +40,15 @@ export const displayStopwatch = (duration: Duration): string => {
   return `${hours}:${twoDigits(minutes - 60 * hours)}:${twoDigits(seconds - 60 * minutes)}`;
 };
 
-type Unit = Readonly<{ one: string; many: string; short: string }>;
+type UnitEntry = (l10n: GenLocalizations, count: number) => string;
 
-const UNITS: readonly Unit[] = [
-  { one: 'year', many: 'years', short: 'yr' },
-  { one: 'month', many: 'months', short: 'mth' },
-  { one: 'day', many: 'days', short: 'd' },
-  { one: 'hour', many: 'hours', short: 'hr' },
-  { one: 'minute', many: 'minutes', short: 'min' },
+// Largest unit first; each pair is the spelled-out entry and its abbreviation.
+const UNITS: readonly (readonly [UnitEntry, UnitEntry])[] = [
+  [(l, n) => l.yearCount(n), (l, n) => l.yearCountShort(n)],
+  [(l, n) => l.monthCount(n), (l, n) => l.monthCountShort(n)],
+  [(l, n) => l.dayCount(n), (l, n) => l.dayCountShort(n)],
+  [(l, n) => l.hourCount(n), (l, n) => l.hourCountShort(n)],
+  [(l, n) => l.minuteCount(n), (l, n) => l.minuteCountShort(n)],
 ];
 
 export type LocalizedDurationOptions = Readonly<{
@@ -54,8 +57,12 @@ export type LocalizedDurationOptions = Readonly<{
 }>;
 
 /** The duration spelled out in units, such as "1 month, 14 days, 14 hours"; "--" under a second. */
-export const toLocalized = (duration: Duration, options: LocalizedDurationOptions = {}): string => {
-  if (whole(duration, SECOND) === 0) return '--';
+export const toLocalized = (
+  duration: Duration,
+  l10n: GenLocalizations,
+  options: LocalizedDurationOptions = {},
+): string => {
+  if (whole(duration, SECOND) === 0) return l10n.noDuration;
   let rest = Math.abs(whole(duration, MINUTE));
   let years = 0;
   let months = 0;
@@ -73,12 +80,11 @@ export const toLocalized = (duration: Duration, options: LocalizedDurationOption
   return [years, months, days, hours, minutes]
     .map((count, i) => {
       if (count < 1) return undefined;
-      const unit = UNITS[i];
-      const name = options.useAbbreviation ? unit.short : count === 1 ? unit.one : unit.many;
-      return `${count} ${name}`;
+      const [spelledOut, abbreviated] = UNITS[i];
+      return (options.useAbbreviation ? abbreviated : spelledOut)(l10n, count);
     })
     .filter((part): part is string => part !== undefined)
-    .join(', ');
+    .join(l10n.durationSeparator);
 };
 
 export const DurationExtension = { displayStopwatch, toLocalized } as const;
