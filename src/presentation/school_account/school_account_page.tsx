@@ -17,7 +17,7 @@ import { GetSchoolAccounts, OnSelected } from './school_account_actions';
 import type { SchoolAccount } from './school_account_state';
 import { schoolAccountViewModelFrom } from './school_account_view_model';
 
-const DIVIDER = argb(0xffe2e3e6);
+const DIVIDER = argb(0xffe1e3e6);
 const PENCIL = argb(0xff959ba6);
 
 const navigator = (): NavigatorKey => locator.get(NavigatorKey);
