@@ -28,7 +28,11 @@ export type CookieOptions = {
   secure?: boolean;
 };
 
-export const serializeCookie = (name: string, value: string, options: CookieOptions = {}): string => {
+export const serializeCookie = (
+  name: string,
+  value: string,
+  options: CookieOptions = {},
+): string => {
   const parts = [`${name}=${encodeURIComponent(value)}`, `Path=${options.path ?? '/'}`];
   if (options.maxAge !== undefined) parts.push(`Max-Age=${Math.floor(options.maxAge)}`);
   if (options.expires) parts.push(`Expires=${options.expires.toUTCString()}`);
@@ -46,6 +50,7 @@ export const setCookie = (
   options?: CookieOptions,
 ): void => {
   const previous = reply.getHeader('set-cookie');
-  const list = previous === undefined ? [] : Array.isArray(previous) ? previous : [String(previous)];
+  const list =
+    previous === undefined ? [] : Array.isArray(previous) ? previous : [String(previous)];
   reply.header('set-cookie', [...list, serializeCookie(name, value, options)]);
 };

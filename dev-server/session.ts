@@ -4,6 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { readCookies, setCookie } from './cookies';
 import { sendError } from './envelope';
+import type { ServerContext } from './routes';
+import type { DemoStudent } from './seed';
 
 /** The session cookie; readable by script so the web build can tell it has a session. */
 export const sessionCookieName = 'ki';
@@ -59,4 +61,17 @@ export const endSession = (request: FastifyRequest, reply: FastifyReply): void =
 /** Ends every session of a student (password changed, account disabled). */
 export const endSessionsOf = (studentId: number): void => {
   for (const [token, id] of sessions) if (id === studentId) sessions.delete(token);
+};
+
+/** The signed-in student; undefined once the session-expired answer is sent. */
+export const sessionStudent = (
+  context: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): DemoStudent | undefined => {
+  const id = requireSession(request, reply);
+  if (id === undefined) return undefined;
+  const student = context.seed.students.find((s) => s.id === id);
+  if (!student) sendError(reply, 401, 1001, 'Session expired');
+  return student;
 };

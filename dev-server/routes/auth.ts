@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from '../envelope';
 import type { DemoStudent, SeedSecurityQuestion } from '../seed';
-import { issueSession, requireSession } from '../session';
+import { strongEnough } from '../passwords';
+import { issueSession, sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from '.';
 
@@ -117,26 +118,6 @@ const questionText = (context: ServerContext, id: number): string | undefined =>
 
 const badBody = (reply: FastifyReply): FastifyReply =>
   sendError(reply, 400, authCodes.invalidInformation, 'Invalid information');
-
-// Passwords the sign-up and the password changes accept.
-const strongEnough = (password: string): boolean =>
-  password.length >= 8 &&
-  /[a-z]/.test(password) &&
-  /[A-Z]/.test(password) &&
-  /[0-9]/.test(password);
-
-/** The signed-in student; undefined once the session-expired answer is sent. */
-const sessionStudent = (
-  context: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): DemoStudent | undefined => {
-  const id = requireSession(request, reply);
-  if (id === undefined) return undefined;
-  const student = findById(context, id);
-  if (!student) sendError(reply, 401, 1001, 'Session expired');
-  return student;
-};
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   isObject(request.body) ? request.body : {};

@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sendError } from '../envelope';
 import type { DemoStudent, Seed } from '../seed';
-import { requireSession } from '../session';
+import { strongEnough } from '../passwords';
+import { sessionStudent } from '../session';
 
 import { loggedInUserJson } from './auth';
 import type { RouteModule, ServerContext } from '.';
@@ -83,22 +84,6 @@ const textOf = (body: unknown, key: string): string | undefined => {
 
 const badBody = (reply: FastifyReply): FastifyReply =>
   sendError(reply, 400, profileCodes.invalidInformation, 'Invalid information');
-
-const strongEnough = (password: string): boolean =>
-  password.length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /\d/.test(password);
-
-/** The signed-in student; undefined once the session-expired answer is sent. */
-const sessionStudent = (
-  context: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): DemoStudent | undefined => {
-  const id = requireSession(request, reply);
-  if (id === undefined) return undefined;
-  const student = context.seed.students.find((s) => s.id === id);
-  if (!student) sendError(reply, 401, 1001, 'Session expired');
-  return student;
-};
 
 const accountJson = (context: ServerContext, account: SeedSchoolAccount) => ({
   accountID: account.accountID,

@@ -1,7 +1,7 @@
 import { localDate } from '../../../presentation/util/date_time';
 import { Cookie, type TmCookieJar } from '../../cookie_jar';
 import { sharedPrefsSetTypeError } from '../../error';
-import type { PrefValue, TmSharedPreferences } from '../../local_storage_factory';
+import { prefKeys, type PrefValue, type TmSharedPreferences } from '../../local_storage_factory';
 import type { SecureKeyStore } from '../../secure_storage/secure_key_store';
 import type { LoggedInUserModel } from '../model/logged_in_user_model';
 
@@ -10,15 +10,26 @@ export const sessionCookieName = 'ki';
 /** The one secret the app keeps: the password for biometric sign-in. */
 export const securePasswordKey = 'password';
 
+// The session's own keys, taken from the one list of preference keys.
+const {
+  userId,
+  email,
+  firstName,
+  lastName,
+  privacyPolicy,
+  termsOfService,
+  rememberMe,
+  useBiometrics,
+} = prefKeys;
 export const sessionPrefKeys = Object.freeze({
-  userId: 'userId',
-  email: 'email',
-  firstName: 'firstName',
-  lastName: 'lastName',
-  privacyPolicy: 'privacyPolicy',
-  termsOfService: 'termsOfService',
-  rememberMe: 'rememberMe',
-  useBiometrics: 'useBiometrics',
+  userId,
+  email,
+  firstName,
+  lastName,
+  privacyPolicy,
+  termsOfService,
+  rememberMe,
+  useBiometrics,
 });
 
 /** One clean-up step of the log-out that did not complete. */
