@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NetworkFailure, UnknownFailure, noData, type NoData } from '../../domain/failure';
 import { WrongPassword } from '../../domain/profile/profile_failures';
 import { failure, success, type Result } from '../../domain/result';
-import { appNavigator } from '../forgot_password/app_navigator';
+import { appNavigator } from '../util/app_navigator';
 import {
   fakeUseCase,
   renderWithProviders,

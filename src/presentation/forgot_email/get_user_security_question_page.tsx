@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
-import { appNavigator, closeTopPage } from '../forgot_password/app_navigator';
+import { appNavigator, closeTopPage } from '../util/app_navigator';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { EditTextField } from '../widget/edit_text_field';

@@ -7,7 +7,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { TmAppBar } from '../widget/tm_app_bar';
 
-import { closeTopPage } from './app_navigator';
+import { closeTopPage } from '../util/app_navigator';
 import { ForgotPasswordInit, OnPreviousStep } from './forgot_password_actions';
 import { ForgotPasswordStep, forgotPasswordSteps, pageOf } from './forgot_password_state';
 import { forgotPasswordViewModel } from './forgot_password_view_models';

@@ -18,7 +18,7 @@ import { TextEditingController } from '../widget/text_editing_controller';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
-import { appNavigator } from './app_navigator';
+import { appNavigator } from '../util/app_navigator';
 import {
   OnAgreeTerms,
   OnCleanSignUpError,

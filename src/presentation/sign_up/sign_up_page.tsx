@@ -12,7 +12,7 @@ import { ActionableErrorBanner } from '../widget/error_banners';
 import { TmAppBar } from '../widget/tm_app_bar';
 
 import { AccountInfoPage } from './account_info_page';
-import { appNavigator } from './app_navigator';
+import { appNavigator } from '../util/app_navigator';
 import { SchoolInfoPage } from './school_info_page';
 import { SecurityQuestionPage } from './security_question_page';
 import {

@@ -15,7 +15,7 @@ import { appConfig } from '../redux/app_config';
 import { useAppDispatch } from '../redux/hooks';
 import { BlocStatus } from '../redux/loading_status';
 import type { RoutePageProps } from '../routes';
-import { appNavigator } from '../sign_up/app_navigator';
+import { appNavigator } from '../util/app_navigator';
 import { privacyPolicyUrl, termsOfServiceUrl } from '../sign_up/web_site';
 import { noRoute } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';

@@ -14,7 +14,7 @@ import {
   settle,
   withFakeTime,
 } from '../testing/render_with_providers';
-import { appNavigator } from '../forgot_password/app_navigator';
+import { appNavigator } from '../util/app_navigator';
 
 import { createTemporaryPasswordMiddleware } from './temporary_password_middleware';
 

@@ -9,7 +9,7 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import type { AppState } from '../../redux/app_state';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../routes';
-import { appNavigator } from '../../sign_up/app_navigator';
+import { appNavigator } from '../../util/app_navigator';
 import { ExpireSuccessView } from '../../widget/expire_success_view';
 import { ImagePaths } from '../../widget/image_paths';
 import { TmAppBar } from '../../widget/tm_app_bar';

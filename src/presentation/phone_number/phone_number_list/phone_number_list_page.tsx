@@ -8,7 +8,7 @@ import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../routes';
-import { appNavigator } from '../../sign_up/app_navigator';
+import { appNavigator } from '../../util/app_navigator';
 import { TmAppBar, appBarBottomDivider } from '../../widget/tm_app_bar';
 import { TmDivider } from '../../widget/tm_divider';
 import { TmListTile } from '../../widget/tm_list_tile';

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { AppDispatch } from '../../redux/store';
 import type { RoutePageProps } from '../../routes';
-import { appNavigator } from '../../sign_up/app_navigator';
+import { appNavigator } from '../../util/app_navigator';
 import { PrimaryButton } from '../../widget/primary_button';
 import { useResponsiveValue } from '../../widget/screen_type';
 import { SecondaryButton } from '../../widget/secondary_button';

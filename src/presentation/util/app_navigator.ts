@@ -1,10 +1,5 @@
 import { locator } from '../../core/service_locator';
-import {
-  NavigatorKey,
-  TmNavigatorImpl,
-  TmNavigatorKey,
-  type TmNavigator,
-} from '../util/tm_navigator';
+import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey, type TmNavigator } from './tm_navigator';
 
 /** The app's navigation service, for pages that close themselves or open the next step. */
 export const appNavigator = (): TmNavigator =>
