@@ -1,5 +1,5 @@
 import { token, type ServiceLocator } from './core/service_locator';
-import { Broadcast } from './data/downloader/broadcast';
+import { Broadcast } from './data/broadcast';
 import { DownloaderImpl, DownloaderKey } from './data/downloader/downloader';
 import { createDownloadEngine } from './data/downloader/engine/create_download_engine';
 import type { DownloadEngine } from './data/downloader/engine/download_engine';

@@ -17,7 +17,7 @@ import {
 import { noParams, UnknownFailure } from '../../domain/failure';
 import type { Result } from '../../domain/result';
 
-import { Broadcast } from './broadcast';
+import { Broadcast } from '../broadcast';
 import { DownloaderImpl, statusOfProgress } from './downloader';
 import type { EngineUpdate } from './engine/download_engine';
 import { HttpTransport } from './engine/http_transport';

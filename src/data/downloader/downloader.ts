@@ -1,6 +1,6 @@
 import { token } from '../../core/service_locator';
 import type { Subscription } from '../../domain/use_case';
-import { Broadcast, type Stream } from './broadcast';
+import { Broadcast, type Stream } from '../broadcast';
 import {
   progressCanceled,
   progressComplete,

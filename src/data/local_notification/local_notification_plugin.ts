@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Broadcast, type Stream } from '../downloader/broadcast';
+import { Broadcast, type Stream } from '../broadcast';
 
 import {
   MemoryLocalNotificationScheduler,

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { startServer, type RunningServer } from '../../../dev-server/server';
-import { Broadcast } from '../../data/downloader/broadcast';
+import { Broadcast } from '../../data/broadcast';
 import { DownloaderImpl } from '../../data/downloader/downloader';
 import { HttpTransport } from '../../data/downloader/engine/http_transport';
 import { MemoryTransport } from '../../data/downloader/engine/memory_transport';

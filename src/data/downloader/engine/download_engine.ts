@@ -1,4 +1,4 @@
-import type { Stream } from '../broadcast';
+import type { Stream } from '../../broadcast';
 
 /** What the engine reports of a task: status changes only, or progress as well. */
 export type EngineTaskUpdates = 'status' | 'statusAndProgress';

@@ -1,4 +1,4 @@
-import { Broadcast, type Stream } from '../broadcast';
+import { Broadcast, type Stream } from '../../broadcast';
 
 import {
   EngineTaskStatus,

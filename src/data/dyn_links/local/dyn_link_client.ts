@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { token } from '../../../core/service_locator';
-import { Broadcast, type Stream } from '../../downloader/broadcast';
+import { Broadcast, type Stream } from '../../broadcast';
 
 /** The platform's link client: the link that opened the app, and links that arrive later. */
 export interface DynLinkClient {

@@ -1,5 +1,5 @@
 import type { Subscription } from '../../../domain/use_case';
-import type { Stream } from '../../downloader/broadcast';
+import type { Stream } from '../../broadcast';
 import { UnknownError } from '../../error';
 
 import type { DynLinkClient } from './dyn_link_client';

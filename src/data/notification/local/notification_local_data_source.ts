@@ -1,7 +1,7 @@
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
 import type { ScheduleNotifParams } from '../../../domain/notification/entity/notification_entities';
 import type { Subscription } from '../../../domain/use_case';
-import type { Stream } from '../../downloader/broadcast';
+import type { Stream } from '../../broadcast';
 import { prefKeys, type TmSharedPreferences } from '../../local_storage_factory';
 import type { LocalNotificationScheduler } from '../../local_notification/local_notification_scheduler';
 import { parseIsoDateTime, writeLocalIsoDateTime } from '../model/iso_date_time';

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
-import { Broadcast } from '../../downloader/broadcast';
+import { Broadcast } from '../../broadcast';
 
 import { isPushNotification, pushMessageOf } from './expo_push_message';
 import type {

@@ -1,6 +1,6 @@
 import { token } from '../../../core/service_locator';
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
-import { Broadcast, type Stream } from '../../downloader/broadcast';
+import { Broadcast, type Stream } from '../../broadcast';
 
 /** The push-messaging client: launch message, the two message streams and the device token. */
 export interface PushMessagingClient {

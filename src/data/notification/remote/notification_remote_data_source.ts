@@ -1,6 +1,6 @@
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
 import type { Subscription } from '../../../domain/use_case';
-import type { Stream } from '../../downloader/broadcast';
+import type { Stream } from '../../broadcast';
 import { dataError, UnknownError } from '../../error';
 import type {
   NotificationHistoryStatusRequestModel,

@@ -299,12 +299,12 @@ describe('notification device side', () => {
       seen.push(r.isSuccess ? r.asSuccess.value : 'failure'),
     );
     expect(f.socket.subscribed).toEqual([unreadCountEvent]);
-    f.socket.event.publish({ event: unreadCountEvent, data: { unreadNotifications: 2 } });
-    f.socket.event.publish({
+    f.socket.event.add({ event: unreadCountEvent, data: { unreadNotifications: 2 } });
+    f.socket.event.add({
       event: 'chatMessage',
       data: { unreadNotifications: 9, unreadMessages: 9 },
     });
-    f.socket.event.publish({
+    f.socket.event.add({
       event: unreadCountEvent,
       data: { unreadNotifications: 2, unreadMessages: 5 },
     });

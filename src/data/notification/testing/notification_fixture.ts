@@ -4,8 +4,7 @@ import { TmSharedPreferences } from '../../local_storage_factory';
 import { MemoryLocalNotificationScheduler } from '../../local_notification/local_notification_scheduler';
 import { InMemorySecureKeyStore } from '../../secure_storage/secure_key_store';
 import { memoryStorage, phoneRestClient } from '../../testing/dev_server_fixture';
-import { Broadcast } from '../../downloader/broadcast';
-import { Broadcast as SocketBroadcast } from '../../socket/remote/socket_remote_data_source';
+import { Broadcast } from '../../broadcast';
 import type { SocketData } from '../../socket/model/socket_data';
 import { NotificationLocalDataSourceImpl } from '../local/notification_local_data_source';
 import { MemoryPushMessagingClient } from '../push/push_messaging_client';
@@ -17,7 +16,7 @@ export { memoryStorage };
 
 /** A socket source that a test feeds by hand. */
 export class FakeSocketSource {
-  readonly event = new SocketBroadcast<SocketData>();
+  readonly event = new Broadcast<SocketData>();
   readonly subscribed: string[] = [];
   readonly unsubscribed: string[] = [];
   subscribe(event: string): void {

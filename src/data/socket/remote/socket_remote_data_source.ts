@@ -1,31 +1,10 @@
 import { log } from '../../../core/logger';
 import type { Subscription } from '../../../domain/use_case';
+import { Broadcast } from '../../broadcast';
 import { prefKeys } from '../../local_storage_factory';
 import { socketData, socketDataToString, type SocketData } from '../model/socket_data';
 
 import type { TmSocket } from './socket';
-
-/** One stream, many listeners: each hears every event published after it joined. */
-export class Broadcast<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  listen(listener: (value: T) => void): Subscription {
-    // A wrapper per call, so the same function listening twice is cancelled one at a time.
-    const own = (value: T) => listener(value);
-    this.listeners.add(own);
-    return { cancel: () => void this.listeners.delete(own) };
-  }
-
-  publish(value: T): void {
-    for (const listener of Array.from(this.listeners)) {
-      try {
-        listener(value);
-      } catch (error) {
-        log.e('A socket listener failed', error);
-      }
-    }
-  }
-}
 
 export interface SocketRemoteDataSource {
   /** Connects with the session cookie (name=value); a reconnection rejoins the saved course. */
@@ -82,7 +61,7 @@ export class SocketRemoteDataSourceImpl implements SocketRemoteDataSource {
       log.i(socketDataToString(data));
       // The server waits for an answer: give it at once, with no data.
       if (ack !== undefined) ack();
-      this.event.publish(data);
+      this.event.add(data);
     });
   }
 

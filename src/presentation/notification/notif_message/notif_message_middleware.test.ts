@@ -1,4 +1,4 @@
-import { Broadcast } from '../../../data/downloader/broadcast';
+import { Broadcast } from '../../../data/broadcast';
 import { remoteMessageToJson } from '../../../data/local_notification/remote_message_extension';
 import { MemoryPushMessagingClient } from '../../../data/notification/push/push_messaging_client';
 import { UnknownFailure, noData } from '../../../domain/failure';

@@ -1,4 +1,5 @@
-import type { Subscription } from '../../domain/use_case';
+import { log } from '../core/logger';
+import type { Subscription } from '../domain/use_case';
 
 /** A source of values that any number of listeners hear; cancel what `listen` returns. */
 export interface Stream<T> {
@@ -29,8 +30,9 @@ export class Broadcast<T> implements Stream<T> {
       if (!this.listeners.has(l)) continue;
       try {
         l.onData(value);
-      } catch {
+      } catch (error) {
         // One listener's fault stays its own.
+        log.e('A stream listener failed', error);
       }
     }
   }
