@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { readCookies, setCookie } from './cookies';
 import { sendError } from './envelope';
-import type { ServerContext } from './routes';
+import type { ServerContext } from './routes/context';
 import type { DemoStudent } from './seed';
 
 /** The session cookie; readable by script so the web build can tell it has a session. */

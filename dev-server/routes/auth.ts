@@ -7,7 +7,7 @@ import type { DemoStudent, SeedSecurityQuestion } from '../seed';
 import { strongEnough } from '../passwords';
 import { issueSession, sessionStudent } from '../session';
 
-import type { RouteModule, ServerContext } from '.';
+import type { RouteModule, ServerContext } from './context';
 
 // The codes the app knows by name.
 export const authCodes = {

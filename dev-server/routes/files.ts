@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../envelope';
 
-import type { ServerContext } from './index';
+import type { ServerContext } from './context';
 
 const contentTypes: Record<string, string> = {
   pdf: 'application/pdf',

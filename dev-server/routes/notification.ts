@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../envelope';
 import { requireSession } from '../session';
 
-import type { RouteModule, ServerContext } from '.';
+import type { RouteModule, ServerContext } from './context';
 
 const topicKeys = [
   'adjustment',

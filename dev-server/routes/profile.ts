@@ -6,7 +6,7 @@ import { strongEnough } from '../passwords';
 import { sessionStudent } from '../session';
 
 import { loggedInUserJson } from './auth';
-import type { RouteModule, ServerContext } from '.';
+import type { RouteModule, ServerContext } from './context';
 
 /** A school students can search for. */
 export type SeedSchool = { schoolID: string; name: string; disableManualRegistration: boolean };

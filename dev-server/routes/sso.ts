@@ -4,7 +4,7 @@ import { serializeCookie } from '../cookies';
 import { issueSession, sessionCookieName } from '../session';
 import { ssoChannelPage, ssoForeignPage, ssoStartPage } from '../sso_page/sso_page';
 
-import type { RouteModule, ServerContext } from '.';
+import type { RouteModule, ServerContext } from './context';
 
 const textOf = (source: unknown, key: string): string => {
   const value = (source as Record<string, unknown> | undefined)?.[key];

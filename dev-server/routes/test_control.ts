@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { envelope } from '../envelope';
 import { issueSession, studentOf } from '../session';
 
-import type { ServerContext } from './index';
+import type { ServerContext } from './context';
 
 type PendingError = {
   status: number;

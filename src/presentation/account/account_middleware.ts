@@ -14,7 +14,7 @@ import type { Result } from '../../domain/result';
 import { Type as PermissionType } from '../permission/permission_type';
 import { CancelDynLinkSubscription, CancelNotifMessageSubs } from '../redux/app_actions';
 import { ResetAnalytics } from '../redux/analytics';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 

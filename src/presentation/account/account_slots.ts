@@ -12,7 +12,7 @@ import {
   UpdateSchoolAccountUseCase,
 } from '../../domain/profile/use_case/profile_use_cases';
 import { createAddSchoolMiddleware } from '../add_school/add_school_middleware';
-import type { MiddlewareSlot } from '../redux/store';
+import type { MiddlewareSlot } from '../redux/middleware_slot';
 import {
   createEditSchoolAccountMiddleware,
   createSchoolAccountMiddleware,

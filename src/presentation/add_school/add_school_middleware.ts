@@ -5,7 +5,7 @@ import type {
   GetSchoolsParams,
 } from '../../domain/profile/use_case/profile_use_cases';
 import type { Result } from '../../domain/result';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {

@@ -8,7 +8,7 @@ import type {
 import { noParams, type NoParams } from '../../domain/failure';
 import type { UseCase } from '../../domain/use_case';
 import { appConfig } from '../redux/app_config';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {

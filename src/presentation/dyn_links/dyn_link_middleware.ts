@@ -1,7 +1,7 @@
 import { noParams } from '../../domain/failure';
 import type { GetInitialDynamicLinkUseCase } from '../../domain/dyn_links/use_case/get_initial_dynamic_link_use_case';
 import type { SubscribeDynamicLinkUseCase } from '../../domain/dyn_links/use_case/subscribe_dynamic_link_use_case';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import { withName, type NavigatorKey } from '../util/tm_navigator';
 

@@ -1,6 +1,6 @@
 import type { NoData } from '../../domain/failure';
 import type { Result } from '../../domain/result';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { TmNavigator } from '../util/tm_navigator';
 

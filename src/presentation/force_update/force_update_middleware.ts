@@ -2,7 +2,7 @@ import type { PlatformEntity } from '../../domain/device/entity/platform_entity'
 import { noParams, type NoData, type NoParams } from '../../domain/failure';
 import type { Result } from '../../domain/result';
 import { CannotOpenUrl } from '../../domain/url_launcher/failure';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import { OnError, OnUpdate } from './force_update_actions';

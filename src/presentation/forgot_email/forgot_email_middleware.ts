@@ -2,7 +2,7 @@ import type {
   GetUserSecurityQuestionUseCase,
   RetrieveUserEmailUseCase,
 } from '../../domain/auth/use_case/user_session_use_cases';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {

@@ -5,7 +5,7 @@ import type {
   ValidationSecurityAnswerUseCase,
 } from '../../domain/auth/use_case/user_session_use_cases';
 import { UnknownFailure } from '../../domain/failure';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {

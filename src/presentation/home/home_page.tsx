@@ -7,7 +7,7 @@ import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
 import { OnDisposeDownloader, OnInitDownloader } from '../initialize/initialize_actions';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import type { RoutePageProps } from '../routes';
+import type { RoutePageProps } from '../route_entry';
 import { TmDrawer } from '../widget/tm_drawer';
 
 import { platformStoreVersionLookup } from './app_store_version_lookup';

@@ -9,7 +9,7 @@ import { tabsWithPrograms } from '../home/app_tab';
 import { OnUpdateTabs } from '../home/tabs_actions';
 import { OnAuthenticated } from '../login/auth_actions';
 import { InitAnalytics } from '../redux/analytics';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
 import type { User } from '../redux/user';
 import { mapFromEntity } from '../redux/user_mapper';

@@ -1,6 +1,6 @@
 import type { GetLocalCookieUseCase } from '../../domain/auth/use_case/user_session_use_cases';
 import { noParams } from '../../domain/failure';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 

@@ -16,7 +16,7 @@ import {
   type WriteSecureStorageUseCase,
 } from '../../domain/secure_storage/use_case/secure_storage_use_cases';
 import { OnLoggedOut } from '../redux/app_actions';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
 import type { User } from '../redux/user';
 import { mapFromEntity } from '../redux/user_mapper';

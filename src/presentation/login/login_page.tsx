@@ -12,7 +12,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import type { AppDispatch } from '../redux/store';
+import type { AppDispatch } from '../redux/middleware_slot';
 import { NavigatorKey } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';
 import type { FullScreenDialog } from '../widget/dialog_controller';

@@ -20,7 +20,7 @@ import {
   IncrementStudentFeedbackCounterUseCase,
 } from '../../domain/student_feedback/use_case/student_feedback_use_cases';
 import { NavigationHistoryObserver } from '../../util/navigation_history_observer';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { createStudentFeedbackMiddleware } from '../student_feedback/student_feedback_middleware';
 import { NavigatorKey } from '../util/tm_navigator';
 

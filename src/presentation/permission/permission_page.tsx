@@ -9,7 +9,7 @@ import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
-import type { RoutePageProps } from '../routes';
+import type { RoutePageProps } from '../route_entry';
 import { NavigatorKey } from '../util/tm_navigator';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';

@@ -1,4 +1,4 @@
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 
 import {
   createAddPhoneNumberMiddleware,

@@ -3,7 +3,7 @@ import {
   ConfirmPhoneNumberUseCase,
   UpdatePhoneNumberPromptUseCase,
 } from '../../domain/auth/use_case/user_session_use_cases';
-import type { MiddlewareSlot } from '../redux/store';
+import type { MiddlewareSlot } from '../redux/middleware_slot';
 
 import { createPhoneNumbersMiddleware } from './phone_number_middleware';
 import { createPhoneNumberPromptMiddleware } from './prompt/phone_number_prompt_middleware';

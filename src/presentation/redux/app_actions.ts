@@ -6,7 +6,9 @@ import type { Subscription } from '../../domain/use_case';
 export const OnLoggedOut = createAction('redux/OnLoggedOut');
 
 /** Keeps the incoming-link subscription outside the state. */
-export const SaveDynLinkSubscription = createAction<Subscription>('dyn_links/SaveDynLinkSubscription');
+export const SaveDynLinkSubscription = createAction<Subscription>(
+  'dyn_links/SaveDynLinkSubscription',
+);
 export const CancelDynLinkSubscription = createAction('dyn_links/CancelDynLinkSubscription');
 
 /** Keeps the push-message subscriptions outside the state. */

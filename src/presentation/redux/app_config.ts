@@ -37,7 +37,12 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 // Expo inlines EXPO_PUBLIC_* at build time only when they are read by their literal names.
 export const settings: Settings = Object.freeze({
-  portalHost: firstSet(process.env.EXPO_PUBLIC_PORTAL_HOST, extra.portalHost, browser?.host, devHost),
+  portalHost: firstSet(
+    process.env.EXPO_PUBLIC_PORTAL_HOST,
+    extra.portalHost,
+    browser?.host,
+    devHost,
+  ),
   apiBaseUrl: firstSet(
     process.env.EXPO_PUBLIC_API_BASE_URL,
     extra.apiBaseUrl,

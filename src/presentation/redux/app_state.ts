@@ -7,10 +7,7 @@ import { accountReducer } from '../account/account_reducer';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
 import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
-import {
-  editSchoolAccountReducer,
-  schoolReducer,
-} from '../school_account/school_account_reducer';
+import { editSchoolAccountReducer, schoolReducer } from '../school_account/school_account_reducer';
 import {
   initialEditSchoolAccountState,
   initialSchoolAccountState,

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { valueEqual } from '../../domain/equality';
 
 import type { AppState } from './app_state';
-import type { AppDispatch } from './store';
+import type { AppDispatch } from './middleware_slot';
 
 /** A screen's view model is rebuilt only when it changes by value. */
 export const useAppSelector = <T>(select: (state: AppState) => T): T =>

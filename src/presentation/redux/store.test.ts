@@ -20,10 +20,14 @@ const Pong = createAction('test/Pong');
 const Unknown = createAction('test/Unknown');
 
 /** A middleware that records what reaches it and passes everything on. */
-const recorder = (name: string, log: string[]): AppMiddleware => () => (next) => (action) => {
-  log.push(`${name}:${(action as Action).type}`);
-  return next(action);
-};
+const recorder =
+  (name: string, log: string[]): AppMiddleware =>
+  () =>
+  (next) =>
+  (action) => {
+    log.push(`${name}:${(action as Action).type}`);
+    return next(action);
+  };
 
 describe('store dispatch', () => {
   it('stops an action its handler does not pass on before later middleware and the reducer', () => {
@@ -38,7 +42,11 @@ describe('store dispatch', () => {
 
   it('passes an action nobody takes through every middleware to the reducer and answers nothing', () => {
     const log: string[] = [];
-    const store = buildStore([recorder('a', log), typedMiddleware(Ping, () => 1), recorder('b', log)]);
+    const store = buildStore([
+      recorder('a', log),
+      typedMiddleware(Ping, () => 1),
+      recorder('b', log),
+    ]);
     const before = store.getState();
     expect(store.dispatch(Unknown())).toBeUndefined();
     expect(log).toEqual(['a:test/Unknown', 'b:test/Unknown']);

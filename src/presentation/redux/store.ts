@@ -1,10 +1,4 @@
-import {
-  configureStore,
-  Tuple,
-  type Action,
-  type Middleware,
-  type StoreEnhancer,
-} from '@reduxjs/toolkit';
+import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs/toolkit';
 
 import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
@@ -83,20 +77,10 @@ import { createAnalyticsMiddleware } from './analytics_middleware';
 import { appConfig } from './app_config';
 import { createLoggingMiddleware } from './logging_middleware';
 import { appReducer } from './app_reducer';
-import type { MiddlewareCreatorName } from './middleware_order';
+import type { AppMiddleware, MiddlewareSlot } from './middleware_slot';
 import { loggedOutState, type AppState } from './app_state';
 
-export type AppMiddleware = Middleware<object, AppState>;
-
-/**
- * One slot of the store's middleware list. Slots stand in their fixed order; a feature adds its
- * creator to its slot when it lands, and `create` looks its arguments up in the locator.
- */
-export type MiddlewareSlot = Readonly<{
-  slot: number;
-  name: MiddlewareCreatorName;
-  create: (locator: ServiceLocator) => readonly AppMiddleware[];
-}>;
+export type { AppDispatch, AppMiddleware, MiddlewareSlot } from './middleware_slot';
 
 /** The features' creators, in slot order (1 to 45). */
 export const middlewareSlots: readonly MiddlewareSlot[] = [
@@ -254,7 +238,6 @@ export const buildStore = (middleware: readonly AppMiddleware[]) =>
   });
 
 export type AppStore = ReturnType<typeof buildStore>;
-export type AppDispatch = (action: Action) => unknown;
 
 /** The whole list: every present slot in order, then the logging middleware. */
 export const storeMiddleware = (locator: ServiceLocator): AppMiddleware[] => {

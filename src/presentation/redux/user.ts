@@ -29,7 +29,11 @@ export type User = Readonly<{
 /** A copy with each given argument replaced; an absent argument keeps the old value. */
 export const copyUserWith = (
   user: User,
-  changes: { phoneNumber?: string | null; hasAgreedToTerms?: boolean | null; healthCheck?: HealthCheck | null },
+  changes: {
+    phoneNumber?: string | null;
+    hasAgreedToTerms?: boolean | null;
+    healthCheck?: HealthCheck | null;
+  },
 ): User => ({
   ...user,
   phoneNumber: changes.phoneNumber ?? user.phoneNumber,

@@ -3,7 +3,7 @@ import { noParams, type NoData, type NoParams } from '../../domain/failure';
 import type { SchoolAccountEntity } from '../../domain/profile/entity/profile_entities';
 import type { UpdateSchoolAccountParams } from '../../domain/profile/use_case/profile_use_cases';
 import type { Result } from '../../domain/result';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 

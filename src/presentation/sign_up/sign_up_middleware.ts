@@ -3,7 +3,7 @@ import type { SecurityQuestionEntity } from '../../domain/auth/entity/auth_entit
 import type { NoData, NoParams } from '../../domain/failure';
 import { noParams } from '../../domain/failure';
 import type { Result } from '../../domain/result';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import { mapFromEntities, type SchoolEntityFields } from '../shared/mapper/school_mapper';
 import { securityQuestionsFromEntities } from '../shared/mapper/security_question_mapper';

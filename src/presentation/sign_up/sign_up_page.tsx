@@ -7,7 +7,7 @@ import { createPasswordData } from '../create_password/create_password_view_mode
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import type { RoutePageProps } from '../routes';
+import type { RoutePageProps } from '../route_entry';
 import { ActionableErrorBanner } from '../widget/error_banners';
 import { TmAppBar } from '../widget/tm_app_bar';
 

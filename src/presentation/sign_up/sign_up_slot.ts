@@ -4,7 +4,7 @@ import {
 } from '../../domain/auth/use_case/user_session_use_cases';
 import { GetSchoolsUseCase } from '../../domain/profile/use_case/profile_use_cases';
 import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
-import type { MiddlewareSlot } from '../redux/store';
+import type { MiddlewareSlot } from '../redux/middleware_slot';
 
 import { createSignUpMiddleware } from './sign_up_middleware';
 

@@ -2,7 +2,7 @@ import type {
   JoinRoomUseCase,
   LeaveRoomUseCase,
 } from '../../domain/socket/use_case/socket_use_cases';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import { OnJoinRoom, OnLeaveRoom } from './socket_action';

@@ -14,7 +14,7 @@ import type { GenLocalizations } from '../i18n/gen_localizations';
 import { appConfig } from '../redux/app_config';
 import { useAppDispatch } from '../redux/hooks';
 import { BlocStatus } from '../redux/loading_status';
-import type { RoutePageProps } from '../routes';
+import type { RoutePageProps } from '../route_entry';
 import { appNavigator } from '../util/app_navigator';
 import { privacyPolicyUrl, termsOfServiceUrl } from '../sign_up/web_site';
 import { noRoute } from '../util/tm_navigator';

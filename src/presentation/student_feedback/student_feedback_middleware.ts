@@ -1,7 +1,7 @@
 import { log } from '../../core/logger';
 import { noParams, type NoData, type NoParams } from '../../domain/failure';
 import type { Result } from '../../domain/result';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 

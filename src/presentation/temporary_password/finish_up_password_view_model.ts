@@ -4,7 +4,7 @@ import {
 } from '../create_password/create_password_view_model';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
-import type { AppDispatch } from '../redux/store';
+import type { AppDispatch } from '../redux/middleware_slot';
 
 import {
   OnNextStep,

@@ -11,7 +11,7 @@ import {
 import { log } from '../../core/logger';
 import { OnHasAgreeToTerms } from '../login/auth_actions';
 import { VerifyBiometricsFailure } from '../login/login_failures';
-import type { AppMiddleware } from '../redux/store';
+import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware } from '../redux/typed_middleware';
 import { securityQuestionsFromEntities } from '../shared/mapper/security_question_mapper';
 import { privacyPolicyUrl, termsOfServiceUrl, webSiteHost } from '../sign_up/web_site';

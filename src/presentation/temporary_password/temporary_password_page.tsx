@@ -22,7 +22,7 @@ import type { GenLocalizations } from '../i18n/gen_localizations';
 import { VerifyBiometricsFailure } from '../login/login_failures';
 import type { AppState } from '../redux/app_state';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import type { RoutePageProps } from '../routes';
+import type { RoutePageProps } from '../route_entry';
 import { AppPicture } from '../widget/app_pictures';
 import type { FullScreenDialog } from '../widget/dialog_controller';
 import { ActionableErrorBanner } from '../widget/error_banners';

@@ -10,7 +10,7 @@ import {
   WriteSecureStorageUseCase,
 } from '../../domain/secure_storage/use_case/secure_storage_use_cases';
 import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
-import type { MiddlewareSlot } from '../redux/store';
+import type { MiddlewareSlot } from '../redux/middleware_slot';
 import { TmNavigatorKey } from '../util/tm_navigator';
 
 import { createTemporaryPasswordMiddleware } from './temporary_password_middleware';

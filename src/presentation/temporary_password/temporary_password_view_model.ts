@@ -2,7 +2,7 @@ import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failu
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
 import { LoadingStatus } from '../redux/loading_status';
-import type { AppDispatch } from '../redux/store';
+import type { AppDispatch } from '../redux/middleware_slot';
 import type { SecurityQuestion } from '../shared/model/security_question';
 import type { FullScreenDialog } from '../widget/dialog_controller';
 

@@ -3,7 +3,7 @@ import type { PushMessage } from '../../../domain/notification/entity/push_messa
 import type { Result } from '../../../domain/result';
 import type { Subscription } from '../../../domain/use_case';
 import type { AppState } from '../../redux/app_state';
-import type { AppMiddleware } from '../../redux/store';
+import type { AppMiddleware } from '../../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
 import { withName, type NavigatorKey, type StackRoute } from '../../util/tm_navigator';
 

@@ -6,8 +6,8 @@ import { AppColors } from '../../constants/theme';
 import { AppTab } from '../../home/app_tab';
 import { OnSelectTab } from '../../home/tabs_actions';
 import { useAppDispatch } from '../../redux/hooks';
-import type { AppDispatch } from '../../redux/store';
-import type { RoutePageProps } from '../../routes';
+import type { AppDispatch } from '../../redux/middleware_slot';
+import type { RoutePageProps } from '../../route_entry';
 import { NavigatorKey, withName } from '../../util/tm_navigator';
 
 import { FindAndSelectCourse } from './neighbour_actions';

@@ -7,7 +7,7 @@ import type {
 import { noParams, type NoData, type NoParams } from '../../../domain/failure';
 import type { NotificationPermissionEntity } from '../../../domain/notification/entity/notification_entities';
 import type { Result } from '../../../domain/result';
-import type { AppMiddleware } from '../../redux/store';
+import type { AppMiddleware } from '../../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
 
 import {

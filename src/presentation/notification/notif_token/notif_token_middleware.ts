@@ -1,6 +1,6 @@
 import { noParams, type NoData, type NoParams } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
-import type { AppMiddleware } from '../../redux/store';
+import type { AppMiddleware } from '../../redux/middleware_slot';
 import { typedMiddleware } from '../../redux/typed_middleware';
 
 import { GetAndUpdateToken } from './notif_token_action';

@@ -2,7 +2,7 @@ import type { NoData } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
 import { getE164Number } from '../../../util/phone_number/formatter_utils';
 import { OnUserPhoneNumberChanged } from '../../login/auth_actions';
-import type { AppMiddleware } from '../../redux/store';
+import type { AppMiddleware } from '../../redux/middleware_slot';
 import { typedMiddleware } from '../../redux/typed_middleware';
 
 import {

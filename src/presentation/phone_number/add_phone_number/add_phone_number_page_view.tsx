@@ -8,7 +8,7 @@ import { AppColors, argb } from '../../constants/theme';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { AppState } from '../../redux/app_state';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../route_entry';
 import { appNavigator } from '../../util/app_navigator';
 import { ExpireSuccessView } from '../../widget/expire_success_view';
 import { ImagePaths } from '../../widget/image_paths';

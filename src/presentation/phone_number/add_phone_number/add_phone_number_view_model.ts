@@ -9,7 +9,7 @@ import type { PhoneCountryData } from '../../../util/phone_number/formatter_util
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
 import { LoadingStatus } from '../../redux/loading_status';
-import type { AppDispatch } from '../../redux/store';
+import type { AppDispatch } from '../../redux/middleware_slot';
 
 import { SubmitPhoneConfirmationCode, SubmitPhoneNumber } from './add_phone_number_action';
 

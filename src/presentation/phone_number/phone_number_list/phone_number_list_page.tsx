@@ -7,7 +7,7 @@ import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppSelector } from '../../redux/hooks';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../route_entry';
 import { appNavigator } from '../../util/app_navigator';
 import { TmAppBar, appBarBottomDivider } from '../../widget/tm_app_bar';
 import { TmDivider } from '../../widget/tm_divider';

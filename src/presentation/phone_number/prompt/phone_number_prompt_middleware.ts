@@ -1,7 +1,7 @@
 import type { UpdatePhoneNumberPromptParams } from '../../../domain/auth/auth_params';
 import type { NoData } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
-import type { AppMiddleware } from '../../redux/store';
+import type { AppMiddleware } from '../../redux/middleware_slot';
 import { typedMiddleware } from '../../redux/typed_middleware';
 
 import { UpdatePhoneNumberPrompt } from './phone_number_prompt_action';
