@@ -5,5 +5,6 @@ import { join } from 'node:path';
 import { bundleForNode } from './node/bundle';
 
 const bundle = bundleForNode(join(__dirname, 'node', 'store_dispatch_entry.ts'));
-const result = spawnSync(process.execPath, [bundle], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, [bundle.file], { stdio: 'inherit' });
+bundle.dispose();
 process.exit(result.status ?? 1);

@@ -1,13 +1,15 @@
 // Bundles a benchmark entry for plain Node the way the web build resolves the app: web
 // implementations first, react-native as react-native-web, assets as files.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-export const bundleForNode = (entry: string): string => {
-  const outfile = join(mkdtempSync(join(tmpdir(), 'bench-node-')), 'entry.js');
+/** The bundle's path and a clean-up that removes its folder. */
+export const bundleForNode = (entry: string): { file: string; dispose: () => void } => {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-node-'));
+  const outfile = join(dir, 'entry.js');
   buildSync({
     entryPoints: [entry],
     bundle: true,
@@ -31,5 +33,5 @@ export const bundleForNode = (entry: string): string => {
     inject: [join(__dirname, 'browser_globals.js')],
     logLevel: 'error',
   });
-  return outfile;
+  return { file: outfile, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 };
