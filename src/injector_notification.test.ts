@@ -30,11 +30,11 @@ import {
   StudentFeedbackRepositoryKey,
 } from './injector_notification';
 import {
-  notifMessageSlot,
-  notifPermissionSlot,
-  notifTokenSlot,
-  studentFeedbackSlot,
-} from './presentation/notification/notification_middleware_slots';
+  notifMessageMiddlewareSlot,
+  notifPermissionMiddlewareSlot,
+  notifTokenMiddlewareSlot,
+} from './presentation/notification/notification_slot';
+import { studentFeedbackMiddlewareSlot } from './presentation/student_feedback/student_feedback_slot';
 import { NavigatorKey } from './presentation/util/tm_navigator';
 
 const wire = async () => {
@@ -84,10 +84,10 @@ describe('notification and feedback wiring', () => {
 
   it('fills the four store slots once wired; the permission one waits for the device services', async () => {
     const { locator } = await wire();
-    expect(studentFeedbackSlot(locator)).toHaveLength(4);
-    expect(notifTokenSlot(locator)).toHaveLength(1);
-    expect(notifMessageSlot(locator)).toHaveLength(1);
-    expect(notifPermissionSlot(locator)).toHaveLength(0);
-    expect(notifMessageSlot(new ServiceLocator())).toEqual([]);
+    expect(studentFeedbackMiddlewareSlot.create(locator)).toHaveLength(4);
+    expect(notifTokenMiddlewareSlot.create(locator)).toHaveLength(1);
+    expect(notifMessageMiddlewareSlot.create(locator)).toHaveLength(1);
+    expect(notifPermissionMiddlewareSlot.create(locator)).toHaveLength(0);
+    expect(notifMessageMiddlewareSlot.create(new ServiceLocator())).toEqual([]);
   });
 });
