@@ -1,5 +1,6 @@
 import { ServiceLocator } from './core/service_locator';
 import { TmSharedPreferences } from './data/local_storage_factory';
+import { createAppReview } from './injector_app_review';
 import {
   LocalNotificationSchedulerKey,
   MemoryLocalNotificationScheduler,
@@ -20,15 +21,13 @@ import {
   IncrementStudentFeedbackCounterUseCase,
 } from './domain/student_feedback/use_case/student_feedback_use_cases';
 import {
-  createAppReviewSection,
-  createNotificationSection,
-  createStudentFeedbackSection,
+  createNotification,
   initPushMessaging,
   NotificationLocalDataSourceKey,
   NotificationRemoteDataSourceKey,
   NotificationRepositoryKey,
-  StudentFeedbackRepositoryKey,
 } from './injector_notification';
+import { createStudentFeedback, StudentFeedbackRepositoryKey } from './injector_student_feedback';
 import {
   notifMessageMiddlewareSlot,
   notifPermissionMiddlewareSlot,
@@ -54,9 +53,9 @@ const wire = async () => {
     () => socket as unknown as SocketRemoteDataSource,
   );
   locator.registerLazySingleton(NavigatorKey, () => new NavigatorKey());
-  createAppReviewSection(locator, { openStoreListing: async () => undefined });
-  createStudentFeedbackSection(locator);
-  createNotificationSection(locator);
+  createAppReview(locator, { openStoreListing: async () => undefined });
+  createStudentFeedback(locator);
+  createNotification(locator);
   return { locator, push };
 };
 
