@@ -37,6 +37,7 @@ import { appReducer } from './app_reducer';
 import { loggedOutState, type AppState } from './app_state';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
+import { indexTypedRuns } from './typed_middleware';
 
 export type { AppDispatch, AppMiddleware, MiddlewareSlot } from './middleware_slot';
 
@@ -99,11 +100,16 @@ const announceEveryReduction: StoreEnhancer = (createStore) => (reducer, preload
   };
 };
 
-export const buildStore = (middleware: readonly AppMiddleware[]) =>
+/** `indexTyped: false` keeps every typed middleware as its own link (the benchmark's baseline). */
+export const buildStore = (
+  middleware: readonly AppMiddleware[],
+  { indexTyped = true }: { indexTyped?: boolean } = {},
+) =>
   configureStore({
     reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
-    middleware: () => new Tuple(...middleware, terminal),
+    middleware: () =>
+      new Tuple(...(indexTyped ? indexTypedRuns(middleware) : middleware), terminal),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
     devTools: false,
