@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { appNavigator, closeTopPage } from '../util/app_navigator';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { EditTextField } from '../widget/edit_text_field';
@@ -41,11 +42,10 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
   };
   const canSubmit = fields.every((f) => inputs[f].filled);
 
-  useEffect(() => {
-    dispatch(OnGetUserSecurityQuestionInit());
-  }, [dispatch]);
+  const opened = useResetOnOpen(OnGetUserSecurityQuestionInit);
 
   useEffect(() => {
+    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isSuccess) {
@@ -60,7 +60,7 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
     }
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, [vm, opened]);
 
   const labels: Record<Field, string> = {
     firstName: l10n.firstName,
