@@ -15,6 +15,7 @@ import { useOwnController } from '../widget/text_editing_controller';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 
 import {
   EditPasswordInit,
@@ -38,11 +39,10 @@ export const EditPasswordPage = (): React.JSX.Element => {
   const confirmation = useOwnController();
   const onBack = () => void dispatch(OnBack());
 
-  useEffect(() => {
-    dispatch(EditPasswordInit());
-  }, [dispatch]);
+  const opened = useResetOnOpen(EditPasswordInit);
 
   useEffect(() => {
+    if (!opened) return;
     switch (vm.loadingStatus) {
       case LoadingStatus.load:
         void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
@@ -65,7 +65,7 @@ export const EditPasswordPage = (): React.JSX.Element => {
     }
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, [vm, opened]);
 
   const submit = () =>
     void dispatch(

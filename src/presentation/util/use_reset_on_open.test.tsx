@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { UnknownFailure } from '../../domain/failure';
 import { OnAddSchoolFailure, OnAddSchoolSuccess } from '../add_school/add_school_actions';
+import { OnEditPasswordSuccess } from '../edit_password/edit_password_action';
 import {
   OnGetUserSecurityQuestionSuccess,
   OnRetrieveUserEmailError,
@@ -41,6 +42,7 @@ const cases: readonly (readonly [string, string, readonly Action[], readonly str
     [...selected, OnEditSchoolAccountError({ failure: new UnknownFailure() })],
     [error],
   ],
+  ['/changePassword', 'a changed password', [OnEditPasswordSuccess()], ['Success!']],
   ['/addSchool', 'an added school', [OnAddSchoolSuccess()], ['Success!']],
   [
     '/addSchool',
