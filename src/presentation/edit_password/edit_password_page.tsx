@@ -70,7 +70,7 @@ export const EditPasswordPage = (): React.JSX.Element => {
   const submit = () =>
     void dispatch(
       OnPasswordSubmit({
-        currentPassword: current.text.trimEnd(),
+        currentPassword: current.text,
         newPassword: fresh.text.trimEnd(),
       }),
     );
