@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -42,6 +41,7 @@ import {
 } from './add_school_actions';
 import { addSchoolViewModelFrom, type AddSchoolViewModel } from './add_school_view_model';
 import { SchoolSearchView } from './school_search_view';
+import { ScrollView } from '../widget/scroll_views';
 
 const SEARCH_ICON = argb(0xffafb4bc);
 const WARNING_BACKGROUND = argb(0xfff8edef);

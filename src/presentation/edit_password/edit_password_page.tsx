@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../constants/theme_context';
@@ -26,6 +26,7 @@ import {
   OnPasswordSubmit,
 } from './edit_password_action';
 import { editPasswordViewModel } from './edit_password_view_model';
+import { ScrollView } from '../widget/scroll_views';
 
 /** "/changePassword": the current password and a new one, checked as they are typed. */
 export const EditPasswordPage = (): React.JSX.Element => {

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
@@ -22,6 +22,7 @@ import {
   OnGetUserSecurityQuestionSubmit,
 } from './forgot_email_actions';
 import { getUserSecurityQuestionViewModel } from './forgot_email_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 type Field = 'firstName' | 'lastName' | 'issuedId';
 const fields: readonly Field[] = ['firstName', 'lastName', 'issuedId'];

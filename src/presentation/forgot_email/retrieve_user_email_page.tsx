@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
@@ -21,6 +21,7 @@ import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
 import { OnRetrieveUserEmailInit, OnRetrieveUserEmailSubmit } from './forgot_email_actions';
 import { retrieveUserEmailViewModel } from './forgot_email_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 /** Leaves "/login" as the only route. */
 const backToLogin = () =>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -22,6 +22,7 @@ import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 import { OnEditSchoolAccountOpened, OnSave } from './school_account_actions';
 import type { SchoolAccount } from './school_account_state';
 import { editSchoolAccountViewModelFrom } from './school_account_view_model';
+import { ScrollView } from '../widget/scroll_views';
 
 const onBack = (): void => {
   const key = locator.get(NavigatorKey);
