@@ -46,6 +46,7 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../account/account_slots';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -108,6 +109,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       }),
   },
   accountMiddlewareSlot,
+  courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   {
