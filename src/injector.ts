@@ -6,6 +6,7 @@ import { locator } from './core/service_locator';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
+import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
 import { createDynamicLinks, registerDynLinkClient } from './injector_dyn_links';
@@ -137,9 +138,15 @@ export function _createUrlLauncher(): void {
   const launch = _injector.get(LaunchUrlUseCase);
   setHyperlinkLauncher((url) => launch.call(url));
 }
-export function _createCourse(): void {}
-export function _createActivity(): void {}
-export function _createAttendance(): void {}
+export function _createCourse(): void {
+  createCourse(_injector);
+}
+export function _createActivity(): void {
+  createActivity(_injector);
+}
+export function _createAttendance(): void {
+  createAttendance(_injector);
+}
 export function _createSupport(): void {}
 export function _createChat(): void {}
 export function _createInbox(): void {}

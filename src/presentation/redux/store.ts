@@ -3,6 +3,7 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
 import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
 import { editPasswordMiddlewareSlot } from '../edit_password/edit_password_slot';
@@ -50,6 +51,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   temporaryPasswordMiddlewareSlot,
   loginMiddlewareSlot,
   accountMiddlewareSlot,
+  courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   editPasswordMiddlewareSlot,
