@@ -59,6 +59,7 @@ import {
 import { soundDetectPlugin } from './data/device/plugin/sound_detect_plugin';
 import { DeviceDataRepository } from './data/device/repository/device_data_repository';
 import { registerSecureStorage } from './data/remote_service_wiring';
+import type { Permission } from './domain/device/entity/permission_status_entity';
 import type { DeviceRepository } from './domain/device/repository/device_repository';
 import { HasBiometricsSupportUseCase } from './domain/device/use_case/biometrics/has_biometrics_support_use_case';
 import { ValidateBiometricsAttendanceUseCase } from './domain/device/use_case/biometrics/validate_biometrics_attendance_use_case';
@@ -73,6 +74,7 @@ import { GetPlatformUseCase } from './domain/device/use_case/get_platform_use_ca
 import { CropImageUseCase } from './domain/device/use_case/image_cropper/crop_image_use_case';
 import { GetPermissionsStatusUseCase } from './domain/device/use_case/permissions/get_permissions_status_use_case';
 import {
+  browserPermissions,
   checkMediaPermissions,
   checkScheduleExactAlarmPermission,
   type PermissionPreCheck,
@@ -81,6 +83,7 @@ import { RequestPermissionsUseCase } from './domain/device/use_case/permissions/
 import { TakePictureUseCase } from './domain/device/use_case/take_picture_use_case';
 import { DateTimeUtil } from './presentation/util/date_time';
 import { fileInformation, type FileInformation } from './util/file_information';
+import { qrTestSeam } from './util/qr_test_seam';
 
 // Platform services, each under its own type.
 export const DeviceInfoServiceKey = token<DeviceInfoService>('DeviceInfoService');
@@ -127,6 +130,10 @@ const lazyRuntimePermissions: RuntimePermissionService = {
   request: (permissions) => runtimePermissions().request(permissions),
   status: (permission) => runtimePermissions().status(permission),
 };
+
+// The browser answers its own permissions; the browser tests' stand-in camera adds the camera.
+const answeredWithoutPlatform = (): readonly Permission[] =>
+  qrTestSeam() === undefined ? browserPermissions : [...browserPermissions, 'camera'];
 
 // Each permission use case gets its own list, media first.
 const permissionPreChecks = (): PermissionPreCheck[] => [
@@ -239,11 +246,13 @@ export const createDeviceSection = (locator: ServiceLocator, os: string = Platfo
   locator.registerLazySingleton(GetDeviceFileUseCase, () => new GetDeviceFileUseCase(repository()));
   locator.registerLazySingleton(
     RequestPermissionsUseCase,
-    () => new RequestPermissionsUseCase(repository(), permissionPreChecks()),
+    () =>
+      new RequestPermissionsUseCase(repository(), permissionPreChecks(), answeredWithoutPlatform),
   );
   locator.registerLazySingleton(
     GetPermissionsStatusUseCase,
-    () => new GetPermissionsStatusUseCase(repository(), permissionPreChecks()),
+    () =>
+      new GetPermissionsStatusUseCase(repository(), permissionPreChecks(), answeredWithoutPlatform),
   );
   locator.registerLazySingleton(TakePictureUseCase, () => new TakePictureUseCase(repository()));
   locator.registerLazySingleton(
