@@ -242,6 +242,8 @@ const checkEvidence = (
     return refuse(invalidInformation, 'Invalid information');
   }
   for (const method of expected) {
+    // "none" ends the walk: the app gathers nothing for the methods after it.
+    if (method === 'none') break;
     if (method === 'biometrics' && validation?.success !== true) {
       return refuse(invalidInformation, 'Biometrics not verified');
     }
