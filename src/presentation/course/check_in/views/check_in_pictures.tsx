@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
 
 import { AppPicture, hasPicture } from '../../../widget/app_pictures';
@@ -176,23 +177,24 @@ export type CheckInPictureProps = Readonly<{
 /** A picture of the check-in flow by its asset path; the app's shared pictures otherwise. */
 export const CheckInPicture = ({ path, size, testID }: CheckInPictureProps): React.JSX.Element => {
   const drawing = drawings[path];
-  if (drawing === undefined) {
-    return hasPicture(path) ? (
-      <AppPicture path={path} width={size} height={size} testID={testID} />
-    ) : (
-      <Svg width={size} height={size} testID={testID} aria-hidden />
-    );
-  }
+  // The frame carries the test id; the decorative drawing inside stays hidden from readers.
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 100 100"
-      aria-hidden
-      testID={testID}
-      importantForAccessibility="no-hide-descendants"
-    >
-      {drawing}
-    </Svg>
+    <View testID={testID} style={{ width: size, height: size }}>
+      {drawing === undefined ? (
+        hasPicture(path) ? (
+          <AppPicture path={path} width={size} height={size} />
+        ) : null
+      ) : (
+        <Svg
+          width={size}
+          height={size}
+          viewBox="0 0 100 100"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {drawing}
+        </Svg>
+      )}
+    </View>
   );
 };

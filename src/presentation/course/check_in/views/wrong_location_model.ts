@@ -15,7 +15,11 @@ export type CameraPosition = Readonly<{
 /** Latitude clamped to -90..90, longitude wrapped into -180..180 (180 itself is -180). */
 export const mapPosition = (latitude: number, longitude: number): LatLng => ({
   latitude: Math.min(90, Math.max(-90, latitude)),
-  longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+  // Inside the range a longitude is kept exactly; only one outside it is wrapped.
+  longitude:
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180,
 });
 
 /** The student's position as sent with the attempt, when the evidence holds one. */
