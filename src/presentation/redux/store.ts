@@ -47,6 +47,7 @@ import {
   schoolAccountMiddlewareSlot,
 } from '../account/account_slots';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -109,6 +110,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       }),
   },
   accountMiddlewareSlot,
+  courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   {

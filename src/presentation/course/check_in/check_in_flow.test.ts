@@ -37,7 +37,8 @@ import type { AppMiddleware } from '../../redux/middleware_slot';
 
 import * as a from './check_in_action';
 import { createCheckInMiddleware } from './check_in_middleware';
-import type { CourseStateView } from './course_of_state';
+import type { Course } from '../model/course';
+import { initialCourseState, type CourseState } from '../course_state';
 
 const ids = { ...demoCourseIds, ...checkInWalkCourseIds };
 
@@ -55,7 +56,7 @@ type World = Readonly<{
  */
 const buildWorld = (
   server: DevServerWorld,
-  course: CourseStateView,
+  course: CourseState,
   options: {
     position?: { latitude: number; longitude: number };
     alarm?: 'granted' | 'denied';
@@ -141,11 +142,35 @@ const buildWorld = (
   return { store, device, posts, seen, reminders };
 };
 
-const courseView = (id: number, name = 'Course', open = false): CourseStateView => ({
-  courses: [{ id, name }],
-  selectedCourse: { id, name },
-  activity: open ? { openAttendance: { status: 'cicoOut' } } : {},
-});
+const courseView = (id: number, name = 'Course', open = false): CourseState => {
+  const course: Course = {
+    id,
+    title: 'T',
+    name,
+    isActive: true,
+    instructorName: 'I',
+    schoolName: 'S',
+    days: '1',
+    start: new Date(0),
+    end: new Date(0),
+    joinCode: 'J',
+    hasSubCourse: false,
+    isAllowToDrop: true,
+    isInProgress: true,
+    isCompleted: false,
+    isFuture: false,
+  };
+  return {
+    ...initialCourseState,
+    courses: [course],
+    selectedCourse: course,
+    activity: {
+      attendances: [],
+      assessments: [],
+      ...(open ? { openAttendance: { status: 'cicoOut' as const } } : {}),
+    },
+  };
+};
 
 const names = (actions: Action[]): string[] => actions.map((x) => x.type.replace('check_in/', ''));
 
@@ -392,7 +417,7 @@ describe('locks and faults', () => {
   });
 
   it('a fetch without a selected course ends in the error step', async () => {
-    const w = buildWorld(server, {});
+    const w = buildWorld(server, initialCourseState);
     await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
     expect(w.store.getState().checkInState.step).toBe('checkInError');
     expect(w.store.getState().checkInState.failure).toBeInstanceOf(UnknownFailure);

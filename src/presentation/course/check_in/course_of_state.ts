@@ -1,12 +1,7 @@
 import type { AppState } from '../../redux/app_state';
-
-type CourseLike = Readonly<{ id: number; name: string }>;
-export type CourseStateView = Readonly<{
-  courses?: readonly CourseLike[];
-  selectedCourse?: CourseLike;
-  activity?: Readonly<{ openAttendance?: unknown }>;
-}>;
+import type { CourseState } from '../course_state';
 
 /** What the check-in flow reads of the course slice: the courses, the selection, its activity. */
-export const courseStateOf = (state: AppState): CourseStateView | undefined =>
-  (state as unknown as { courseState?: CourseStateView }).courseState;
+export type CourseStateView = Pick<CourseState, 'courses' | 'selectedCourse' | 'activity'>;
+
+export const courseStateOf = (state: AppState): CourseStateView => state.courseState;
