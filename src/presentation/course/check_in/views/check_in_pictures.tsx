@@ -50,6 +50,93 @@ const cross = (cx: number, cy: number): React.ReactNode => (
 // The check-in flow's pictures, keyed by the asset paths the views name.
 const drawings: Readonly<Record<string, React.ReactNode>> = {
   'assets/graphics/clocks/alarming.png': clockFace(green, pale, green),
+  'assets/graphics/clocks/sleeping.png': (
+    <>
+      {clockFace(grey, paleGrey, grey)}
+      <Path d="M70 30 H80 L70 40 H80" fill="none" stroke={grey} strokeWidth={3} />
+    </>
+  ),
+  'assets/graphics/clocks/alarming_red.png': clockFace(red, rose, red),
+  'assets/graphics/clocks/running.png': (
+    <>
+      {clockFace(red, rose, red)}
+      <Path d="M8 50 H20 M6 60 H18 M10 70 H22" stroke={red} strokeWidth={3} strokeLinecap="round" />
+    </>
+  ),
+  'assets/graphics/clocks/missed.png': (
+    <>
+      {clockFace(red, rose, red)}
+      {cross(78, 80)}
+    </>
+  ),
+  'assets/graphics/clocks/absent.png': (
+    <>
+      <Circle cx={50} cy={50} r={40} fill={rose} />
+      <Circle cx={50} cy={40} r={12} fill={red} />
+      <Path d="M28 76 A 22 22 0 0 1 72 76 Z" fill={red} />
+    </>
+  ),
+  'assets/graphics/clocks/ride.png': (
+    <>
+      <Circle cx={50} cy={50} r={42} fill={pale} />
+      <Circle cx={30} cy={64} r={10} fill="none" stroke={green} strokeWidth={4} />
+      <Circle cx={70} cy={64} r={10} fill="none" stroke={green} strokeWidth={4} />
+      <Path d="M30 64 L46 40 L62 64 M46 40 H60 L70 64" fill="none" stroke={green} strokeWidth={4} />
+    </>
+  ),
+  'assets/graphics/clocks/on_time.png': (
+    <>
+      {clockFace(green, pale, green)}
+      <Path d="M66 78 L72 84 L84 70" fill="none" stroke={green} strokeWidth={4} />
+    </>
+  ),
+  'assets/graphics/clocks/late.png': (
+    <>
+      {clockFace(blue, paleBlue, blue)}
+      <Path d="M74 72 L80 86 M80 66 V78" stroke={blue} strokeWidth={4} strokeLinecap="round" />
+    </>
+  ),
+  'assets/graphics/clocks/with_phone_red.png': (
+    <>
+      <Circle cx={50} cy={50} r={42} fill={rose} />
+      {phone(red, '#ffffff')}
+    </>
+  ),
+  'assets/graphics/clocks/no_activities.png': (
+    <>
+      <Circle cx={50} cy={50} r={42} fill={paleGrey} />
+      <Rect
+        x={28}
+        y={26}
+        width={44}
+        height={50}
+        rx={4}
+        fill="#ffffff"
+        stroke={grey}
+        strokeWidth={2}
+      />
+      <Line x1={36} y1={40} x2={64} y2={40} stroke={grey} strokeWidth={3} />
+      <Line x1={36} y1={52} x2={58} y2={52} stroke={grey} strokeWidth={3} />
+      <Line x1={36} y1={64} x2={52} y2={64} stroke={grey} strokeWidth={3} />
+    </>
+  ),
+  'assets/graphics/assessment_activity.png': (
+    <>
+      <Circle cx={50} cy={50} r={42} fill={pale} />
+      <Rect
+        x={30}
+        y={22}
+        width={40}
+        height={56}
+        rx={4}
+        fill="#ffffff"
+        stroke={green}
+        strokeWidth={3}
+      />
+      <Path d="M38 42 L44 48 L56 36" fill="none" stroke={green} strokeWidth={3} />
+      <Line x1={38} y1={60} x2={62} y2={60} stroke={green} strokeWidth={3} />
+    </>
+  ),
   'assets/graphics/clocks/error.png': (
     <>
       {clockFace(red, rose, red)}
