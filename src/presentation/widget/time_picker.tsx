@@ -3,12 +3,11 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { AppColors, AppTheme } from '../constants/theme';
-import { useAppTheme } from '../constants/theme_context';
-import { useLocalizations } from '../i18n/app_localizations';
+import { AppTheme } from '../constants/theme';
 import type { TimeOfDay, TimePickerProps } from './time_picker_types';
+import { PickerDialog } from './picker_dialog';
 
 export type { TimeOfDay, TimePickerProps } from './time_picker_types';
 
@@ -40,50 +39,21 @@ const AndroidTimePicker = ({ initialTime, onClose }: TimePickerProps) => {
 };
 
 const IosTimePicker = ({ initialTime, onClose }: TimePickerProps) => {
-  const theme = useAppTheme();
-  const l10n = useLocalizations();
   const [value, setValue] = useState(() => dateAt(initialTime));
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onClose()}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet}>
-          <DateTimePicker
-            value={value}
-            mode="time"
-            display="spinner"
-            themeVariant="light"
-            accentColor={AppTheme.timePickerColor.primary}
-            onChange={(_, date) => date && setValue(date)}
-          />
-          <View style={styles.actions}>
-            <Pressable role="button" onPress={() => onClose()} style={styles.action}>
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>
-                {l10n.cancel}
-              </Text>
-            </Pressable>
-            <Pressable role="button" onPress={() => onClose(timeOf(value))} style={styles.action}>
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>{l10n.ok}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialog fade onCancel={() => onClose()} onOk={() => onClose(timeOf(value))}>
+      <DateTimePicker
+        value={value}
+        mode="time"
+        display="spinner"
+        themeVariant="light"
+        accentColor={AppTheme.timePickerColor.primary}
+        onChange={(_, date) => date && setValue(date)}
+      />
+    </PickerDialog>
   );
 };
 
 /** The platform's time picker, shown while mounted. */
 export const PlatformTimePicker = (props: TimePickerProps): React.JSX.Element | null =>
   Platform.OS === 'android' ? <AndroidTimePicker {...props} /> : <IosTimePicker {...props} />;
-
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12, width: 340 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: AppColors.primary },
-});

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
-import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { PickerDialog, webPickerSheet } from './picker_dialog';
 import type { TimeOfDay, TimePickerProps } from './time_picker_types';
 
 export type { TimeOfDay, TimePickerProps } from './time_picker_types';
@@ -27,66 +26,31 @@ export const PlatformTimePicker = ({
   initialTime,
   onClose,
 }: TimePickerProps): React.JSX.Element => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const [value, setValue] = useState(timeInputValueOf(initialTime));
   const picked = timeOfInputValue(value);
   return (
-    <Modal transparent visible onRequestClose={() => onClose()}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet} role="dialog" aria-label={l10n.selectTime}>
-          {React.createElement('input', {
-            type: 'time',
-            value,
-            'aria-label': l10n.selectTime,
-            'data-testid': 'time-picker-input',
-            onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-            style: {
-              fontSize: 16,
-              padding: 12,
-              borderRadius: 6,
-              border: `2px solid ${argb(0xffe1e3e6)}`,
-              color: AppColors.navy,
-            },
-          })}
-          <View style={styles.actions}>
-            <Pressable role="button" onPress={() => onClose()} style={styles.action}>
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>
-                {l10n.cancel}
-              </Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              testID="time-picker-ok"
-              aria-disabled={picked === undefined}
-              disabled={picked === undefined}
-              onPress={() => onClose(picked)}
-              style={styles.action}
-            >
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>{l10n.ok}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialog
+      label={l10n.selectTime}
+      onCancel={() => onClose()}
+      onOk={picked === undefined ? undefined : () => onClose(picked)}
+      okTestID="time-picker-ok"
+      sheetStyle={webPickerSheet}
+    >
+      {React.createElement('input', {
+        type: 'time',
+        value,
+        'aria-label': l10n.selectTime,
+        'data-testid': 'time-picker-input',
+        onChange: (event: { target: { value: string } }) => setValue(event.target.value),
+        style: {
+          fontSize: 16,
+          padding: 12,
+          borderRadius: 6,
+          border: `2px solid ${argb(0xffe1e3e6)}`,
+          color: AppColors.navy,
+        },
+      })}
+    </PickerDialog>
   );
 };
-
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 16,
-    gap: 12,
-    minWidth: 280,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: AppColors.primary },
-});

@@ -146,46 +146,39 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
     }
   };
 
+  /** The selected course's active attendance; a failure ends the attempt on its step. */
+  const fetchActiveAttendance = async (store: StoreApi) => {
+    const course = courseOf(store.getState());
+    if (course === undefined) {
+      failWith(store, noCourse());
+      return undefined;
+    }
+    const result = await deps.getActiveAttendance.call({
+      courseId: course.courseId,
+      isOpenAttendance: course.isOpenAttendance,
+    });
+    if (result.isFailure) {
+      failWith(store, result.asFailure.failure);
+      return undefined;
+    }
+    return { course, attendance: mapActiveAttendanceFromEntity(result.asSuccess.value) };
+  };
+
   const getActiveAttendance = typedMiddleware(GetActiveAttendance, async (store, action, next) => {
     next(action);
-    await busy(async () => {
-      const course = courseOf(store.getState());
-      if (course === undefined) {
-        failWith(store, noCourse());
-        return;
-      }
-      const result = await deps.getActiveAttendance.call({
-        courseId: course.courseId,
-        isOpenAttendance: course.isOpenAttendance,
-      });
-      if (result.isFailure) {
-        failWith(store, result.asFailure.failure);
-        return;
-      }
-      const activeAttendance = mapActiveAttendanceFromEntity(result.asSuccess.value);
-      store.dispatch(GetActiveAttendanceSuccess({ activeAttendance }));
-    });
+    const fetched = await busy(() => fetchActiveAttendance(store));
+    if (fetched === undefined) return;
+    store.dispatch(GetActiveAttendanceSuccess({ activeAttendance: fetched.attendance }));
     await startCheckInTechnology(store);
   });
 
   const onCheckIn = typedMiddleware(OnCheckIn, async (store, action, next) => {
     next(action);
     await busy(async () => {
-      const course = courseOf(store.getState());
-      if (course === undefined) {
-        failWith(store, noCourse());
-        return;
-      }
-      const result = await deps.getActiveAttendance.call({
-        courseId: course.courseId,
-        isOpenAttendance: course.isOpenAttendance,
-      });
-      if (result.isFailure) {
-        failWith(store, result.asFailure.failure);
-        return;
-      }
+      const fetched = await fetchActiveAttendance(store);
+      if (fetched === undefined) return;
       // The fresh attendance goes into the post only; the state keeps the first.
-      const fresh = mapActiveAttendanceFromEntity(result.asSuccess.value);
+      const { course, attendance: fresh } = fetched;
       switch (store.getState().checkInState.workflow) {
         case 'checkIn':
           await store.dispatch(
