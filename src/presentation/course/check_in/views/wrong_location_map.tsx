@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Marker } from 'react-native-maps';
+import type MapViewType from 'react-native-maps';
 
 import { CheckInPicture } from './check_in_pictures';
 
@@ -12,8 +12,19 @@ export type WrongLocationMapProps = Readonly<{
 }>;
 
 /** The platform map: both positions, fitted with padding once the map is ready. */
+type Maps = typeof import('react-native-maps');
+
+// The native map module is loaded when a map is first drawn, not when the flow's views load.
+let maps: Maps | undefined;
+const loadMaps = (): Maps => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  maps ??= require('react-native-maps') as Maps;
+  return maps;
+};
+
 export const WrongLocationMap = ({ model, height }: WrongLocationMapProps): React.JSX.Element => {
-  const map = useRef<MapView>(null);
+  const { default: MapView, Marker } = loadMaps();
+  const map = useRef<MapViewType>(null);
 
   const onReady = (): void => {
     const bounds = model.bounds;
