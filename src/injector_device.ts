@@ -44,7 +44,6 @@ import {
   downloadDirectory,
 } from './data/device/platform/expo_file_system';
 import { ExpoGeolocationService } from './data/device/platform/expo_geolocation_service';
-import { ExpoImageCropper } from './data/device/platform/expo_image_cropper';
 import { ExpoFilePicker, ExpoImagePickerService } from './data/device/platform/expo_pickers';
 import type { FilePicker } from './data/device/platform/file_picker';
 import {
@@ -61,17 +60,11 @@ import { DeviceDataRepository } from './data/device/repository/device_data_repos
 import { registerSecureStorage } from './data/remote_service_wiring';
 import type { Permission } from './domain/device/entity/permission_status_entity';
 import type { DeviceRepository } from './domain/device/repository/device_repository';
-import { HasBiometricsSupportUseCase } from './domain/device/use_case/biometrics/has_biometrics_support_use_case';
-import { ValidateBiometricsAttendanceUseCase } from './domain/device/use_case/biometrics/validate_biometrics_attendance_use_case';
-import { ValidateBiometricsLoginUseCase } from './domain/device/use_case/biometrics/validate_biometrics_login_use_case';
-import { DetectSoundUseCase } from './domain/device/use_case/detect_sound_use_case';
 import { GetCurrentLocationUseCase } from './domain/device/use_case/get_current_location_use_case';
-import { GetCurrentTimeUseCase } from './domain/device/use_case/get_current_time_use_case';
 import { GetDeviceFileUseCase } from './domain/device/use_case/get_device_file_use_case';
 import { GetDevicePhotosUseCase } from './domain/device/use_case/get_device_image_use_case';
 import { GetDownloadPathUseCase } from './domain/device/use_case/get_download_path_use_case';
 import { GetPlatformUseCase } from './domain/device/use_case/get_platform_use_case';
-import { CropImageUseCase } from './domain/device/use_case/image_cropper/crop_image_use_case';
 import { GetPermissionsStatusUseCase } from './domain/device/use_case/permissions/get_permissions_status_use_case';
 import {
   browserPermissions,
@@ -109,8 +102,6 @@ export const SoundDetectLocalDataSourceKey = token<SoundDetectLocalDataSource>(
 export const DateTimeLocalDataSourceKey = token<DateTimeLocalDataSource>('DateTimeLocalDataSource');
 export const DeviceRepositoryKey = token<DeviceRepository>('DeviceRepository');
 
-// The one date utility every view, data source and use case shares.
-const dateTimeUtil = new DateTimeUtil();
 // The document picker keeps no state, so one instance serves the whole app.
 const sharedFilePicker = new ExpoFilePicker();
 
@@ -141,39 +132,12 @@ const permissionPreChecks = (): PermissionPreCheck[] => [
   checkScheduleExactAlarmPermission,
 ];
 
-/** `_createUtil`: the biometrics use cases are built anew at every lookup. */
-export const createUtilSection = (locator: ServiceLocator): void => {
-  const repository = () => locator.get(DeviceRepositoryKey);
-  locator.registerLazySingleton(
-    GetCurrentTimeUseCase,
-    () => new GetCurrentTimeUseCase(repository()),
-  );
-  locator.registerLazySingleton(DateTimeUtil, () => dateTimeUtil);
-  locator.registerLazySingleton(
-    CropImageUseCase,
-    () => new CropImageUseCase(new ExpoImageCropper()),
-  );
-  locator.registerFactory(
-    ValidateBiometricsAttendanceUseCase,
-    () => new ValidateBiometricsAttendanceUseCase(repository()),
-  );
-  locator.registerFactory(
-    ValidateBiometricsLoginUseCase,
-    () => new ValidateBiometricsLoginUseCase(repository()),
-  );
-  locator.registerFactory(
-    HasBiometricsSupportUseCase,
-    () => new HasBiometricsSupportUseCase(repository()),
-  );
-  locator.registerLazySingleton(DetectSoundUseCase, () => new DetectSoundUseCase(repository()));
-};
-
 /**
  * `_createDevice`: the phone's services, their data sources, `DeviceRepository` and its use cases.
  * The secure key store itself is registered with the remote services, since the cookie jar is
  * built over it before this section runs; the secure-storage chain on top of it is registered here.
  */
-export const createDeviceSection = (locator: ServiceLocator, os: string = Platform.OS): void => {
+export const createDevice = (locator: ServiceLocator, os: string = Platform.OS): void => {
   locator.registerLazySingleton(DeviceInfoServiceKey, () => new ExpoDeviceInfoService());
   locator.registerLazySingleton(
     PlatformLocalDataSourceKey,

@@ -10,8 +10,6 @@ import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
 
-export type { RouteModule, ServerContext } from './context';
-
 /** Each feature's endpoints, registered in one place. */
 const modules: RouteModule[] = [
   testControlRoutes,
