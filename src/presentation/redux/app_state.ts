@@ -40,6 +40,10 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
@@ -83,6 +87,8 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
+  checkInState: CheckInState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
 }>;
@@ -107,6 +113,8 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  checkInState: checkInReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
 };
@@ -129,6 +137,8 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  checkInState: initialCheckInState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
 });

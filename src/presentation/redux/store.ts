@@ -2,6 +2,8 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
+import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
 import { courseMiddlewareSlot } from '../course/course_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
@@ -62,6 +64,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   forceUpdateMiddlewareSlot,
   signUpMiddlewareSlot,
   socketMiddlewareSlot,
+  checkInMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
