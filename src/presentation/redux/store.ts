@@ -5,7 +5,6 @@ import { accountMiddlewareSlot } from '../account/account_slot';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
 import { courseMiddlewareSlot } from '../course/course_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
-import { courseMiddlewareSlot } from '../course/course_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
 import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
 import { editPasswordMiddlewareSlot } from '../edit_password/edit_password_slot';
