@@ -19,6 +19,7 @@ import {
   createStudentFeedbackSection,
   initPushMessaging,
 } from './injector_notification';
+import { createGradebook } from './injector_gradebook';
 import { createProfile } from './injector_profile';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
@@ -145,7 +146,9 @@ export function _createAttendance(): void {}
 export function _createSupport(): void {}
 export function _createChat(): void {}
 export function _createInbox(): void {}
-export function _createGradebook(): void {}
+export function _createGradebook(): void {
+  createGradebook(_injector);
+}
 export function _createSocket(): void {
   registerSocket(_injector);
 }
