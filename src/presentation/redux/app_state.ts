@@ -14,6 +14,11 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -80,6 +85,7 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
+  attendanceRecordState: AttendanceRecordState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
 }>;
@@ -103,6 +109,7 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  attendanceRecordState: attendanceRecordReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
 };
@@ -124,6 +131,7 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  attendanceRecordState: initialAttendanceRecordState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
 });

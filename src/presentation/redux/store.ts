@@ -46,6 +46,7 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../account/account_slots';
+import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -152,6 +153,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
   },
+  attendanceRecordMiddlewareSlot,
   {
     slot: 30,
     name: 'createInitializeMiddleware',

@@ -22,16 +22,7 @@ export const wireEnum = <M extends string>(
   return { members, schema, toJson: (member: M): string => texts[member] };
 };
 
-/** The member at the same position of the next layer's enumeration. */
-export const byPosition = <A extends string, B extends string>(
-  from: readonly A[],
-  to: readonly B[],
-  value: A,
-): B => {
-  const index = from.indexOf(value);
-  if (index < 0 || index >= to.length) throw new RangeError(`No member at the place of ${value}`);
-  return to[index];
-};
+export { byPosition } from '../../../domain/gradebook/entity/course_records_shapes';
 
 /** A required ISO-8601 date. */
 export const wireDate = isoDate;

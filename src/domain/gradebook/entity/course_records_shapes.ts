@@ -223,3 +223,14 @@ export const mapCourseRecordsNonCicoShape = <N1, N2>(
     status: status(a.status),
   })),
 });
+
+/** The member at the same position of the next layer's enumeration. */
+export const byPosition = <A extends string, B extends string>(
+  from: readonly A[],
+  to: readonly B[],
+  value: A,
+): B => {
+  const index = from.indexOf(value);
+  if (index < 0 || index >= to.length) throw new RangeError(`No member at the place of ${value}`);
+  return to[index];
+};
