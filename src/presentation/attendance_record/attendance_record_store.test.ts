@@ -40,12 +40,12 @@ describe('the records store against the dev back end', () => {
   };
 
   it.each([
-    [101, 'blended', 'cico'],
-    [102, 'synchronous', 'cico'],
-    [103, 'synchronous', 'cico'],
-    [104, 'synchronous', 'nonCico'],
-    [105, 'asynchronous', 'cico'],
-    [106, 'openAttendance', 'cico'],
+    [3101, 'blended', 'cico'],
+    [3109, 'synchronous', 'cico'],
+    [3102, 'synchronous', 'cico'],
+    [3110, 'synchronous', 'nonCico'],
+    [3106, 'asynchronous', 'cico'],
+    [3108, 'openAttendance', 'cico'],
   ])('loads course %i (%s) through its settings, then its %s records', async (id, kind, form) => {
     const world = await recordsWorld(server);
     const state = await load(world, id);
@@ -73,16 +73,16 @@ describe('the records store against the dev back end', () => {
       urls.push(String(config.url));
       return config;
     });
-    await load(world, 103);
+    await load(world, 3102);
     expect(urls).toEqual([
-      '/api/v3/attendance/course/103/settings',
-      '/api/v1/records/attendance/course/103/student/1001?timezone=Asia%2FKolkata',
+      '/api/v3/attendance/course/3102/settings',
+      '/api/v1/records/attendance/course/3102/student/1001?timezone=Asia%2FKolkata',
     ]);
   });
 
   it('ends on a settings failure without asking for records, and completes', async () => {
     const world = await recordsWorld(server);
-    const state = await load(world, 107);
+    const state = await load(world, 3103);
     expect(world.seen.map((a) => a.type)).toEqual([
       OnGetAttendanceRecords.type,
       OnAttendanceRecordsError.type,
@@ -97,9 +97,9 @@ describe('the records store against the dev back end', () => {
     await http.post(`${server.url}/__test/nextError`, {
       status: 401,
       code: 1001,
-      path: '/api/v1/records/attendance/course/103',
+      path: '/api/v1/records/attendance/course/3102',
     });
-    const state = await load(world, 103);
+    const state = await load(world, 3102);
     expect(state.failure).toBeInstanceOf(NotAuthorized);
     expect(state.attendanceSettings?.isCico).toBe(true);
     expect(state.records).toBeUndefined();
@@ -110,20 +110,20 @@ describe('the records store against the dev back end', () => {
       timeZoneService: () =>
         Promise.reject(new Error('Invalid return from platform getLocalTimezone()')),
     });
-    const state = await load(world, 103);
+    const state = await load(world, 3102);
     expect(state.failure).toBeInstanceOf(UnknownFailure);
     expect(world.seen.map((a) => a.type)).toContain(OnAttendanceRecordsError.type);
   });
 
   it('keeps the records after a failed refresh and only sets the failure', async () => {
     const world = await recordsWorld(server);
-    const before = await load(world, 103);
+    const before = await load(world, 3102);
     await http.post(`${server.url}/__test/nextError`, {
       status: 500,
       code: 5001,
-      path: '/api/v3/attendance/course/103/settings',
+      path: '/api/v3/attendance/course/3102/settings',
     });
-    const refresh = OnGetAttendanceRecords({ courseId: 103 });
+    const refresh = OnGetAttendanceRecords({ courseId: 3102 });
     await world.store.dispatch(refresh);
     await refresh.payload.completer.promise;
     const after = world.store.getState().attendanceRecordState;
@@ -134,7 +134,7 @@ describe('the records store against the dev back end', () => {
 
   it('clears filters given no value and returns to the initial state on clear', async () => {
     const world = await recordsWorld(server);
-    await load(world, 101);
+    await load(world, 3101);
     world.store.dispatch(SelectRecordFilter({ recordFilter: 'modified' }));
     world.store.dispatch(OnFilterDate({ date: new Date(0) }));
     world.store.dispatch(SelectRecordFilter({ recordFilter: undefined }));
@@ -158,7 +158,7 @@ describe('the records store against the dev back end', () => {
 
     it.each([
       [
-        101,
+        3101,
         'attendance',
         undefined,
         {
@@ -167,7 +167,7 @@ describe('the records store against the dev back end', () => {
         },
       ],
       [
-        101,
+        3101,
         'makeUp',
         (r: ItemRecord) => r.isModified,
         {
@@ -176,7 +176,7 @@ describe('the records store against the dev back end', () => {
         },
       ],
       [
-        106,
+        3108,
         'openAttendance',
         undefined,
         {
@@ -185,26 +185,26 @@ describe('the records store against the dev back end', () => {
         },
       ],
       [
-        101,
+        3101,
         'activity',
         (r: ItemRecord) => r.activityStatus === 'na',
         { name: 'Async Activity Details', properties: { Status: 'N/A' } },
       ],
       [
-        101,
+        3101,
         'activity',
         (r: ItemRecord) => r.activityStatus === 'late',
         { name: 'Async Activity Details', properties: { Status: 'Late' } },
       ],
       [
-        101,
+        3101,
         'noted',
         undefined,
         { name: 'Async Activity Details', properties: { Status: 'Noted' } },
       ],
-      [105, 'ldaActivity', undefined, undefined],
-      [103, 'syncTransferHour', undefined, undefined],
-      [101, 'asyncTransferHour', undefined, undefined],
+      [3106, 'ldaActivity', undefined, undefined],
+      [3102, 'syncTransferHour', undefined, undefined],
+      [3101, 'asyncTransferHour', undefined, undefined],
     ] as const)(
       'of course %i on a %s row tracks its event and opens the breakdown',
       async (id, type, pick, event) => {

@@ -41,7 +41,7 @@ describe('gradebook repository against the dev server', () => {
 
   it('reads the settings and then the records in the form the settings name', async () => {
     const repository = await connect();
-    const cico = (await repository.getAttendanceSettings(103)).asSuccess.value;
+    const cico = (await repository.getAttendanceSettings(3102)).asSuccess.value;
     expect(cico).toEqual({
       courseType: 'synchronous',
       isCico: true,
@@ -51,21 +51,21 @@ describe('gradebook repository against the dev server', () => {
       breakLength: 15,
       numberOfBreaks: 2,
     });
-    const records = (await repository.getCourseRecords(params(103, cico.isCico))).asSuccess.value;
+    const records = (await repository.getCourseRecords(params(3102, cico.isCico))).asSuccess.value;
     expect(records.attendances.kind).toBe('cico');
 
-    const nonCico = (await repository.getAttendanceSettings(104)).asSuccess.value;
+    const nonCico = (await repository.getAttendanceSettings(3110)).asSuccess.value;
     expect(nonCico.isCico).toBe(false);
-    const points = (await repository.getCourseRecords(params(104, false))).asSuccess.value;
+    const points = (await repository.getCourseRecords(params(3110, false))).asSuccess.value;
     expect(points.attendances).toMatchObject({ kind: 'nonCico', pointPossible: 40 });
-    expect((await repository.getAttendanceSettings(106)).asSuccess.value.courseType).toBe(
+    expect((await repository.getAttendanceSettings(3108)).asSuccess.value.courseType).toBe(
       'openAttendance',
     );
   });
 
   it.each([
-    ['a non-check-in/out body read as check-in/out', 104, true],
-    ['a check-in/out body read as non-check-in/out', 103, false],
+    ['a non-check-in/out body read as check-in/out', 3110, true],
+    ['a check-in/out body read as non-check-in/out', 3102, false],
   ])('gives UnknownFailure for %s', async (_name, courseId, isCico) => {
     const repository = await connect();
     expect(failureOf(await repository.getCourseRecords(params(courseId, isCico)))).toBeInstanceOf(
@@ -73,8 +73,8 @@ describe('gradebook repository against the dev server', () => {
     );
   });
 
-  const recordsPath = '/api/v1/records/attendance/course/103';
-  const settingsPath = '/api/v3/attendance/course/103/settings';
+  const recordsPath = '/api/v1/records/attendance/course/3102';
+  const settingsPath = '/api/v3/attendance/course/3102/settings';
   it.each([
     ['1001 on the records', 401, 1001, recordsPath, NotAuthorized],
     ['1001 on the settings', 401, 1001, settingsPath, NotAuthorized],
@@ -86,8 +86,8 @@ describe('gradebook repository against the dev server', () => {
     const repository = await connect();
     await nextError(status, code, path);
     const result: Result<unknown> = path.endsWith('settings')
-      ? await repository.getAttendanceSettings(103)
-      : await repository.getCourseRecords(params(103));
+      ? await repository.getAttendanceSettings(3102)
+      : await repository.getCourseRecords(params(3102));
     expect(failureOf(result)).toBeInstanceOf(expected);
     // UnknownFailure is not a NotAuthorized and the other way round.
     expect(failureOf(result).constructor).toBe(expected);
@@ -95,9 +95,9 @@ describe('gradebook repository against the dev server', () => {
 
   it('gives NetworkFailure when nothing answers and UnknownFailure for a failing course', async () => {
     const closed = await connect('http://127.0.0.1:9');
-    expect(failureOf(await closed.getAttendanceSettings(103))).toBeInstanceOf(NetworkFailure);
+    expect(failureOf(await closed.getAttendanceSettings(3102))).toBeInstanceOf(NetworkFailure);
     const repository = await connect();
-    expect(failureOf(await repository.getAttendanceSettings(107))).toBeInstanceOf(UnknownFailure);
+    expect(failureOf(await repository.getAttendanceSettings(3103))).toBeInstanceOf(UnknownFailure);
   });
 
   it('sends the one query value "timezone", encoded, and nothing with the settings', async () => {
