@@ -8,8 +8,14 @@ import { GradebookDataRepository } from './data/gradebook/repository/gradebook_d
 import { RestClient } from './data/remote_service_factory';
 import type { GradebookRepository } from './domain/gradebook/repository/gradebook_repository';
 import {
+  GetActivitiesBreakdownUseCase,
   GetAttendanceSettingsUseCase,
+  GetAttendancesBreakdownUseCase,
   GetCourseRecordsUseCase,
+  GetLdaActivityBreakdownUseCase,
+  GetMakeUpsBreakdownUseCase,
+  GetNotedBreakdownUseCase,
+  GetOpenAttendancesBreakdownUseCase,
 } from './domain/gradebook/use_case/gradebook_use_cases';
 
 export const GradebookRemoteDataSourceKey = token<GradebookRemoteDataSource>(
@@ -18,7 +24,16 @@ export const GradebookRemoteDataSourceKey = token<GradebookRemoteDataSource>(
 export const GradebookRepositoryKey = token<GradebookRepository>('GradebookRepository');
 
 /** The gradebook's use cases, each over the repository, in wiring order. */
-export const gradebookUseCases = [GetAttendanceSettingsUseCase, GetCourseRecordsUseCase] as const;
+export const gradebookUseCases = [
+  GetAttendanceSettingsUseCase,
+  GetCourseRecordsUseCase,
+  GetAttendancesBreakdownUseCase,
+  GetMakeUpsBreakdownUseCase,
+  GetActivitiesBreakdownUseCase,
+  GetNotedBreakdownUseCase,
+  GetLdaActivityBreakdownUseCase,
+  GetOpenAttendancesBreakdownUseCase,
+] as const;
 
 /** The gradebook section of the wiring (`_createGradebook`): every object a lazy singleton. */
 export const createGradebook = (locator: ServiceLocator): void => {

@@ -7,7 +7,7 @@ import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
-import { registerRecordsRoutes } from './records';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
 
@@ -23,6 +23,7 @@ const modules: RouteModule[] = [
   registerNotificationRoutes,
   registerCourseRoutes,
   registerRecordsRoutes,
+  registerBreakdownRoutes,
 ];
 
 export const registerRoutes = async (

@@ -1,7 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from '../envelope';
-import { demoRecordsCourse, type DemoRecordsCourse } from '../fixtures/records';
+import { allVoidedSessionId, demoRecordsCourse, type DemoRecordsCourse } from '../fixtures/records';
+import {
+  activityBreakdown,
+  cicoAttendanceBreakdown,
+  ldaBreakdown,
+  makeUpBreakdown,
+  nonCicoAttendanceBreakdown,
+  notedBreakdown,
+  openAttendanceBreakdown,
+} from '../fixtures/records_breakdowns';
 import { sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
@@ -99,5 +108,97 @@ export const registerRecordsRoutes: RouteModule = (app, context) => {
     if (!ids.course.records)
       return sendError(reply, 404, recordsCodes.courseNotFound, 'No records');
     return reply.send(ids.course.records(startedAt));
+  });
+};
+
+const calendarDate = /^\d{4}-\d{2}-\d{2}$/;
+const utcDay = (text: unknown): string => new Date(String(text)).toISOString().slice(0, 10);
+
+type Rows = Record<string, unknown>[];
+const listOf = (records: Record<string, unknown>, key: string): Rows =>
+  Array.isArray(records[key]) ? (records[key] as Rows) : [];
+
+/** The six breakdowns of one record of a demo course. */
+export const registerBreakdownRoutes: RouteModule = (app, context) => {
+  const startedAt = Date.now();
+  const base = '/api/v1/records/breakdown/course/:courseId/student/:userId';
+
+  /** The course's records, or undefined after answering the refusal. */
+  const recordsOf = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    query: readonly string[],
+  ): { records: Record<string, unknown>; course: DemoRecordsCourse } | undefined => {
+    const ids = recordsRequest(context, request, reply, query);
+    if (!ids) return undefined;
+    if (!ids.course.records || !ids.course.settings) {
+      sendError(reply, 404, recordsCodes.courseNotFound, 'No records');
+      return undefined;
+    }
+    return { records: ids.course.records(startedAt), course: ids.course };
+  };
+  const idParam = (request: FastifyRequest, name: string): number | undefined => {
+    const text = (request.params as Record<string, string>)[name] ?? '';
+    return decimalId.test(text) ? Number(text) : undefined;
+  };
+  const notFound = (reply: FastifyReply) =>
+    sendError(reply, 404, recordsCodes.courseNotFound, 'Record not found');
+
+  app.get(`${base}/attendance/:attendanceId`, async (request, reply) => {
+    const found = recordsOf(request, reply, ['timezone']);
+    if (!found) return reply;
+    const id = idParam(request, 'attendanceId');
+    const row = listOf(found.records, 'attendances').find((r) => r.attendanceID === id);
+    if (!row) return notFound(reply);
+    const settings = found.course.settings!;
+    if (!settings.isCico) return reply.send(nonCicoAttendanceBreakdown(row));
+    const breaks = settings.studentLedBreak
+      ? { length: settings.breakLength, count: settings.numberOfBreaks }
+      : undefined;
+    return reply.send(cicoAttendanceBreakdown(row, breaks));
+  });
+
+  app.get(`${base}/makeup/:makeUpId`, async (request, reply) => {
+    const found = recordsOf(request, reply, ['timezone']);
+    if (!found) return reply;
+    const id = idParam(request, 'makeUpId');
+    const row = listOf(found.records, 'makeUps').find((r) => r.makeUpID === id);
+    return row ? reply.send(makeUpBreakdown(row)) : notFound(reply);
+  });
+
+  app.get(`${base}/activity/:activityId`, async (request, reply) => {
+    const found = recordsOf(request, reply, []);
+    if (!found) return reply;
+    const id = idParam(request, 'activityId');
+    const row = listOf(found.records, 'activities').find((r) => r.activityID === id);
+    return row ? reply.send(activityBreakdown(row)) : notFound(reply);
+  });
+
+  app.get(`${base}/noted`, async (request, reply) => {
+    const found = recordsOf(request, reply, ['dateCompleted']);
+    if (!found) return reply;
+    const day = (request.query as Record<string, string>).dateCompleted;
+    if (!calendarDate.test(day)) return badRequest(reply, 'dateCompleted is yyyy-MM-dd');
+    const row = listOf(found.records, 'noted').find((r) => utcDay(r.dateCompleted) === day);
+    return row ? reply.send(notedBreakdown(row)) : notFound(reply);
+  });
+
+  app.get(`${base}/ldaActivity`, async (request, reply) => {
+    const found = recordsOf(request, reply, ['date', 'timezone']);
+    if (!found) return reply;
+    const day = (request.query as Record<string, string>).date;
+    if (!calendarDate.test(day)) return badRequest(reply, 'date is yyyy-MM-dd');
+    const row = listOf(found.records, 'ldaActivities').find((r) => utcDay(r.date) === day);
+    return row ? reply.send(ldaBreakdown(row)) : notFound(reply);
+  });
+
+  app.get(`${base}/openAttendance/:sessionId`, async (request, reply) => {
+    const found = recordsOf(request, reply, ['timezone']);
+    if (!found) return reply;
+    const id = idParam(request, 'sessionId');
+    const row = listOf(found.records, 'openAttendances').find((r) => r.sessionID === id);
+    return row
+      ? reply.send(openAttendanceBreakdown(row, id === allVoidedSessionId))
+      : notFound(reply);
   });
 };

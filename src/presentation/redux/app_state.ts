@@ -19,6 +19,11 @@ import {
   initialAttendanceRecordState,
   type AttendanceRecordState,
 } from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -86,6 +91,7 @@ export type AppState = Readonly<{
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
   attendanceRecordState: AttendanceRecordState;
+  attendanceTransactionsState: AttendanceTransactionsState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
 }>;
@@ -110,6 +116,7 @@ export const fieldReducers: FieldReducers = {
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   attendanceRecordState: attendanceRecordReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
 };
@@ -132,6 +139,7 @@ export const loggedOutState: AppState = Object.freeze({
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
   attendanceRecordState: initialAttendanceRecordState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
 });

@@ -47,6 +47,7 @@ import {
   schoolAccountMiddlewareSlot,
 } from '../account/account_slots';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
+import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -154,6 +155,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
   },
   attendanceRecordMiddlewareSlot,
+  attendanceTransactionsMiddlewareSlot,
   {
     slot: 30,
     name: 'createInitializeMiddleware',

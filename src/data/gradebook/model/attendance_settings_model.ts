@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { int } from '../../auth/model/wire_reader';
 
-import { wireEnum } from './wire_enum';
+import { objectOf, wireEnum } from './wire_enum';
 
 // The wire text of the open-attendance kind is "open", not the member's name.
 export const courseTypeModel = wireEnum(
@@ -27,17 +27,15 @@ export type AttendanceSettingsModel = Readonly<{
   numberOfBreaks: number;
 }>;
 
-export const attendanceSettingsModelSchema: z.ZodType<AttendanceSettingsModel> = z
-  .object({
-    courseType: courseTypeModel.schema,
-    isCico: z.boolean(),
-    isFlex: z.boolean(),
-    studentLedBreak: z.boolean(),
-    breakThreshold: int,
-    breakLength: int,
-    numberOfBreaks: int,
-  })
-  .transform((m) => ({ ...m }));
+export const attendanceSettingsModelSchema: z.ZodType<AttendanceSettingsModel> = objectOf({
+  courseType: courseTypeModel.schema,
+  isCico: z.boolean(),
+  isFlex: z.boolean(),
+  studentLedBreak: z.boolean(),
+  breakThreshold: int,
+  breakLength: int,
+  numberOfBreaks: int,
+}).transform((m) => ({ ...m }));
 
 export const attendanceSettingsModelToJson = (m: AttendanceSettingsModel) => ({
   courseType: courseTypeModel.toJson(m.courseType),

@@ -38,3 +38,14 @@ export const optionalDateToJson = (date: Date | undefined): string | null =>
 
 /** A JSON array whose every element must read (no element is skipped). */
 export const strictList = <T>(item: z.ZodType<T>): z.ZodType<T[]> => z.array(item);
+
+/**
+ * An object with the given keys; unlisted keys are dropped, and an optional key that is missing
+ * reads as present-but-undefined, so a missing key and a null one give equal models.
+ */
+export const objectOf = <S extends z.ZodRawShape>(shape: S) =>
+  z.object(shape).transform((value) => {
+    const filled: Record<string, unknown> = {};
+    for (const key of Object.keys(shape)) filled[key] = (value as Record<string, unknown>)[key];
+    return filled as z.output<z.ZodObject<S>>;
+  });

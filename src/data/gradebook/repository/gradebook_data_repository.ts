@@ -2,9 +2,33 @@ import type { AttendanceSettingsEntity } from '../../../domain/gradebook/entity/
 import type { CourseRecordsHolderEntity } from '../../../domain/gradebook/entity/course_records_entities';
 import { NotAuthorized } from '../../../domain/gradebook/gradebook_failures';
 import type { GradebookRepository } from '../../../domain/gradebook/repository/gradebook_repository';
-import type { GetCourseRecordsParams } from '../../../domain/gradebook/use_case/gradebook_use_cases';
+import type {
+  ActivitiesBreakdown,
+  LdaActivityBreakdown,
+  MakeUpsBreakdown,
+  NotedBreakdown,
+  OpenAttendancesBreakdown,
+} from '../../../domain/gradebook/entity/breakdown_entities';
+import type {
+  AttendancesBreakdownEntity,
+  GetActivitiesBreakdownParams,
+  GetAttendancesBreakdownParams,
+  GetCourseRecordsParams,
+  GetLdaActivityBreakdownParams,
+  GetMakeUpsBreakdownParams,
+  GetNotedBreakdownParams,
+  GetOpenAttendancesParams,
+} from '../../../domain/gradebook/use_case/gradebook_use_cases';
 import type { Result } from '../../../domain/result';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import {
+  mapToActivitiesEntity,
+  mapToAttendancesEntity,
+  mapToLdaActivityEntity,
+  mapToMakeUpsEntity,
+  mapToNotedEntity,
+  mapToOpenAttendancesEntity,
+} from '../mapper/breakdown/breakdown_mappers';
 import {
   attendanceSettingsEntityMapper,
   mapToCourseRecordEntityMapper,
@@ -37,6 +61,48 @@ export class GradebookDataRepository implements GradebookRepository {
     return resultOf(
       async () => attendanceSettingsEntityMapper(await this.remote.getAttendanceSettings(courseId)),
       gradebookFailure(),
+    );
+  }
+
+  // The breakdowns use no table of server codes: a time-out is a network failure, the rest unknown.
+
+  getAttendancesBreakdown(
+    params: GetAttendancesBreakdownParams,
+  ): Promise<Result<AttendancesBreakdownEntity>> {
+    return resultOf(async () =>
+      mapToAttendancesEntity(await this.remote.getAttendancesBreakdown(params)),
+    );
+  }
+
+  getMakeUpsBreakdown(params: GetMakeUpsBreakdownParams): Promise<Result<MakeUpsBreakdown>> {
+    return resultOf(async () => mapToMakeUpsEntity(await this.remote.getMakeUpsBreakdown(params)));
+  }
+
+  getActivitiesBreakdown(
+    params: GetActivitiesBreakdownParams,
+  ): Promise<Result<ActivitiesBreakdown>> {
+    return resultOf(async () =>
+      mapToActivitiesEntity(await this.remote.getActivitiesBreakdown(params)),
+    );
+  }
+
+  getNotedBreakdown(params: GetNotedBreakdownParams): Promise<Result<NotedBreakdown>> {
+    return resultOf(async () => mapToNotedEntity(await this.remote.getNotedBreakdown(params)));
+  }
+
+  getLdaActivityBreakdown(
+    params: GetLdaActivityBreakdownParams,
+  ): Promise<Result<LdaActivityBreakdown>> {
+    return resultOf(async () =>
+      mapToLdaActivityEntity(await this.remote.getLdaActivityBreakdown(params)),
+    );
+  }
+
+  getOpenAttendancesBreakdown(
+    params: GetOpenAttendancesParams,
+  ): Promise<Result<OpenAttendancesBreakdown>> {
+    return resultOf(async () =>
+      mapToOpenAttendancesEntity(await this.remote.getOpenAttendancesBreakdown(params)),
     );
   }
 }
