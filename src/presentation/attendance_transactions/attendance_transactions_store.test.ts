@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports */
 import type { RunningServer } from '../../../dev-server/server';
 import { http } from '../../../dev-server/test_client';
 import { demoCourseIds } from '../../../dev-server/fixtures/courses';
