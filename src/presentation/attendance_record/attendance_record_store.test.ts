@@ -59,7 +59,7 @@ describe('the records store against the dev back end', () => {
     expect(state.records?.kind).toBe(form);
     expect(state.loadingStatus).toBe(LoadingStatus.idle);
     const vm = attendanceRecordViewModel(
-      world.store.getState(),
+      world.store.getState().attendanceRecordState,
       { l10n, util: world.util },
       () => undefined,
     );
@@ -212,12 +212,12 @@ describe('the records store against the dev back end', () => {
         await load(world, id);
         if (type === 'activity' || type === 'noted' || type === 'asyncTransferHour')
           attendanceRecordViewModel(
-            world.store.getState(),
+            world.store.getState().attendanceRecordState,
             { l10n, util: world.util },
             world.store.dispatch,
           ).onToggle(RecordToggleType.asynchronous);
         const vm = attendanceRecordViewModel(
-          world.store.getState(),
+          world.store.getState().attendanceRecordState,
           { l10n, util: world.util },
           () => undefined,
         );

@@ -1,6 +1,5 @@
 import { valueEqual } from '../../domain/equality';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
-import type { AppState } from '../redux/app_state';
 import type { AppDispatch } from '../redux/middleware_slot';
 import { LoadingStatus } from '../redux/loading_status';
 
@@ -122,11 +121,10 @@ export const recordFiltersOf = (
 };
 
 export const attendanceRecordViewModel = (
-  appState: AppState,
+  state: AttendanceRecordState,
   ctx: RowContext,
   dispatch: AppDispatch,
 ): AttendanceRecordViewModel => {
-  const state = appState.attendanceRecordState;
   const { records, attendanceSettings: settings, failure } = state;
   const kind = settings?.courseType;
   return {

@@ -87,8 +87,16 @@ describe('the transactions store against the dev back end', () => {
     await world.store.dispatch(load);
     const ctx = { l10n, util: world.util };
     if (toggle)
-      attendanceRecordViewModel(world.store.getState(), ctx, world.store.dispatch).onToggle(toggle);
-    const vm = attendanceRecordViewModel(world.store.getState(), ctx, () => undefined);
+      attendanceRecordViewModel(
+        world.store.getState().attendanceRecordState,
+        ctx,
+        world.store.dispatch,
+      ).onToggle(toggle);
+    const vm = attendanceRecordViewModel(
+      world.store.getState().attendanceRecordState,
+      ctx,
+      () => undefined,
+    );
     const row = vm.viewingRecords.find((r) => r.type === type && pick(r));
     if (!row) throw new Error(`no ${type} row`);
     await world.store.dispatch(OnAttendanceSelected({ record: row, courseId }));
