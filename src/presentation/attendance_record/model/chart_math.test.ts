@@ -50,7 +50,7 @@ describe('summary figures', () => {
   ])('%d of %d reads %d %% in a %s ring', (awarded, possible, percent, colour) => {
     expect(percentOf(awarded, possible)).toBe(percent);
     expect(ringColorOf(percentOf(awarded, possible))).toBe(
-      colour === 'green' ? '#01AA5A' : '#3573D0',
+      colour === 'green' ? '#01aa5a' : '#3573d0',
     );
   });
 
