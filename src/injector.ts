@@ -15,6 +15,7 @@ import {
   initLocalNotifications,
   initPushMessaging,
 } from './injector_notification';
+import { createGradebook } from './injector_gradebook';
 import { createProfile } from './injector_profile';
 import { createSocket } from './injector_socket';
 import { createStudentFeedback } from './injector_student_feedback';
@@ -150,7 +151,9 @@ export function _createAttendance(): void {
 export function _createSupport(): void {}
 export function _createChat(): void {}
 export function _createInbox(): void {}
-export function _createGradebook(): void {}
+export function _createGradebook(): void {
+  createGradebook(_injector);
+}
 export function _createSocket(): void {
   createSocket(_injector);
 }

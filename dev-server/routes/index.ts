@@ -7,6 +7,7 @@ import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
 
@@ -19,6 +20,8 @@ const modules: RouteModule[] = [
   registerFileRoutes,
   registerNotificationRoutes,
   registerCourseRoutes,
+  registerRecordsRoutes,
+  registerBreakdownRoutes,
 ];
 
 export const registerRoutes = async (

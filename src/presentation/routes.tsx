@@ -1,5 +1,6 @@
 import { aboutRoutes } from './about/about_routes';
 import { addSchoolRoutes } from './add_school/add_school_routes';
+import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
 import { editPasswordRoutes } from './edit_password/edit_password_routes';
 import { forceUpdateRoutes } from './force_update/force_update_routes';
 import { forgotEmailRoutes } from './forgot_email/forgot_email_routes';
@@ -62,6 +63,7 @@ rows.push(...notifMessageRoutes);
 rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
+rows.push(...attendanceRecordRoutes);
 rows.push(...galleryRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));

@@ -16,6 +16,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -87,7 +97,9 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
+  attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
@@ -113,7 +125,9 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
@@ -137,7 +151,9 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,

@@ -2,6 +2,8 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
+import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
+import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
 import { courseMiddlewareSlot } from '../course/course_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
@@ -63,7 +65,9 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   forceUpdateMiddlewareSlot,
   signUpMiddlewareSlot,
   socketMiddlewareSlot,
+  attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
+  attendanceTransactionsMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
