@@ -12,6 +12,7 @@ import {
   registerDynLinkClient,
 } from './injector_data';
 import { createAuth } from './injector_auth';
+import { createChat } from './injector_chat';
 import { createDeviceSection, createUtilSection } from './injector_device';
 import {
   createAppReviewSection,
@@ -143,7 +144,9 @@ export function _createCourse(): void {}
 export function _createActivity(): void {}
 export function _createAttendance(): void {}
 export function _createSupport(): void {}
-export function _createChat(): void {}
+export function _createChat(): void {
+  createChat(_injector);
+}
 export function _createInbox(): void {}
 export function _createGradebook(): void {}
 export function _createSocket(): void {

@@ -3,7 +3,9 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../envelope';
+import { requireSession } from '../session';
 
+import { storedChatFile } from './chat';
 import type { ServerContext } from './context';
 
 const contentTypes: Record<string, string> = {
@@ -47,6 +49,16 @@ export const registerFileRoutes = (app: FastifyInstance, context: ServerContext)
     const { courseId, fileName } = request.params;
     if (!/^[0-9]+$/.test(courseId) || fileName.startsWith('missing')) {
       return sendError(reply, 404, 404, 'Not Found');
+    }
+    // A discussion's own attachments are the session's alone.
+    const stored = storedChatFile(context, Number(courseId), fileName);
+    if (stored) {
+      if (requireSession(request, reply) === undefined) return reply;
+      return reply
+        .header('content-type', stored.type)
+        .header('content-length', String(stored.bytes.length))
+        .header('cache-control', 'private, max-age=3600')
+        .send(stored.bytes);
     }
     const size = context.testMode
       ? numberParam(request.query.size, defaultSize, 50 << 20)

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
@@ -19,6 +20,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerChatRoutes,
 ];
 
 export const registerRoutes = async (
