@@ -8,6 +8,7 @@ import { ForceUpdatePage } from './force_update/force_update_page';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
 import { RetrieveUserEmailPage } from './forgot_email/retrieve_user_email_page';
 import { ForgotPasswordPage } from './forgot_password/forgot_password_page';
+import { chatRoutes } from './chat/chat_routes';
 import { HomePage } from './home/home_page';
 import { isHomeParams } from './home/home_params';
 import { InitializePage } from './initialize/initialize_page';
@@ -127,6 +128,8 @@ rows.push(
   route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
+// The class discussion.
+rows.push(...chatRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {

@@ -37,6 +37,7 @@ export const plainEntriesEn = {
   changePhoto: 'Change photo',
   chooseFromYourPhotos: 'Choose from your photos',
   chooseSecurityQuestion: 'Choose a Security Question',
+  classDiscussion: 'Class Discussion',
   clearDate: 'Clear date',
   clearEmail: 'Clear email',
   close: 'Close',
@@ -58,6 +59,7 @@ export const plainEntriesEn = {
   deleteAttachment: 'Delete attachment',
   dialog: 'Dialog',
   didntReceiveText: "Didn't receive a text?",
+  discussionIsDisabled: 'Discussion is disabled',
   dismiss: 'Dismiss',
   dontAskAgain: "Don't ask again",
   dontAskMeAgain: 'Don’t Ask Me Again',
@@ -130,11 +132,13 @@ export const plainEntriesEn = {
   newPassword: 'New Password',
   newVersion: 'New Version!',
   next: 'Next',
+  noDiscussionMessagesYet: 'There are no messages posted in this course yet. Be the first!',
   noDuration: '--',
   noInternetConnection: 'No Internet connection.',
   noInternetConnectionTryAgain:
     'No Internet connection. Please connect to a network and try again.',
   noInternetPullToRefresh: 'No internet connection. Pull to refresh.',
+  noInternetTryAgain: 'No internet connection. Try again',
   noPhoneNumberProvided: 'No Phone Number Provided',
   notifications: 'Notifications',
   notificationSettings: 'Notification Settings',
@@ -207,6 +211,7 @@ export const plainEntriesEn = {
     'Your account has Single Sign-On enabled. Please use the Single Sign-On button to login',
   ssoUnsure:
     'If you are unsure whether your organization is using single sign-on, reach out to your administrator.',
+  startOfDiscussionMessages: 'Start of discussion messages',
   submissionError: 'Submission Error',
   submissionQueuedForApproval: 'Your submission has been sent to a queue for approval.',
   submissionSuccessful: 'Submission Successful',
@@ -249,6 +254,7 @@ export const plainEntriesEn = {
   yes: 'Yes',
   whatIsYourSchoolIssuedStudentId: 'What is your school issued student ID?',
   yourCorporateEmail: 'Your Corporate Email',
+  youveBeenDroppedFromThisCourse: 'You’ve been dropped from this course',
 } as const;
 
 export type PlainEntries = { readonly [K in keyof typeof plainEntriesEn]: string };

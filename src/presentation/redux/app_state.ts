@@ -44,6 +44,8 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -79,6 +81,7 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
@@ -102,6 +105,7 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
@@ -123,6 +127,7 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,

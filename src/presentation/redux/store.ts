@@ -62,6 +62,7 @@ import {
   phoneNumberPromptMiddlewareSlot,
   phoneNumbersMiddlewareSlot,
 } from '../phone_number/phone_number_slots';
+import { chatMiddlewareSlot } from '../chat/chat_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import {
   notifMessageSlot,
@@ -146,6 +147,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       createForceUpdateMiddleware(locator.get(GetPlatformUseCase), locator.get(LaunchUrlUseCase)),
   },
   signUpMiddlewareSlot,
+  chatMiddlewareSlot,
   {
     slot: 23,
     name: 'createSocketMiddleware',
