@@ -32,7 +32,7 @@ const wire = {
   isAttachment: false,
   isArchived: false,
   timestamp: '2026-03-05T14:30:00.250Z',
-  courseID: 101,
+  courseID: 3101,
 };
 const without = (key: keyof typeof wire) => {
   const copy: Record<string, unknown> = { ...wire };
@@ -42,7 +42,7 @@ const without = (key: keyof typeof wire) => {
 
 describe('the message reader', () => {
   it.each([
-    ['every key', wire, 101],
+    ['every key', wire, 3101],
     ['no "courseID"', without('courseID'), undefined],
     ['"courseID" null', { ...wire, courseID: null }, undefined],
   ])('reads a message with %s', (_name, json, courseId) => {
@@ -53,7 +53,7 @@ describe('the message reader', () => {
   });
 
   it.each([
-    ['"courseID" as text', { ...wire, courseID: '101' }],
+    ['"courseID" as text', { ...wire, courseID: '3101' }],
     ['a fractional "userID"', { ...wire, userID: 1007.5 }],
     ['"userID" as text', { ...wire, userID: '1007' }],
     ['no "_id"', without('_id')],
@@ -150,18 +150,18 @@ describe('the discussion repository against the dev server', () => {
 
   it('pages backwards from the newest message with the last element as cursor', async () => {
     const { repository } = await connect();
-    const first = (await repository.getMessages(101)).asSuccess.value;
+    const first = (await repository.getMessages(3101)).asSuccess.value;
     expect(first).toHaveLength(20);
     const times = first.map((m) => m.timestamp.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(first[0]).toMatchObject({ isArchived: true, courseId: 101 });
+    expect(first[0]).toMatchObject({ isArchived: true, courseId: 3101 });
     expect(first.some((m) => m.isAttachment && m.message === 'Lab safety.pdf')).toBe(true);
 
     const pages: MessageEntity[][] = [first];
     for (;;) {
       const last = pages[pages.length - 1];
       const next = (
-        await repository.getMoreMessages({ courseId: 101, before: last[last.length - 1].timestamp })
+        await repository.getMoreMessages({ courseId: 3101, before: last[last.length - 1].timestamp })
       ).asSuccess.value;
       if (next.length === 0) break;
       expect(next[0].timestamp.getTime()).toBeLessThan(last[last.length - 1].timestamp.getTime());
@@ -174,16 +174,16 @@ describe('the discussion repository against the dev server', () => {
 
   it('reads the codes of the discussion and of nothing else', async () => {
     const { repository } = await connect();
-    expect(failureOf(await repository.getMessages(102))).toEqual(new ChatDisabled());
-    expect(failureOf(await repository.getMessages(103))).toEqual(new NotAMember());
-    expect(failureOf(await repository.sendMessage({ courseId: 102, message: 'hi' }))).toEqual(
+    expect(failureOf(await repository.getMessages(3103))).toEqual(new ChatDisabled());
+    expect(failureOf(await repository.getMessages(3104))).toEqual(new NotAMember());
+    expect(failureOf(await repository.sendMessage({ courseId: 3103, message: 'hi' }))).toEqual(
       new ChatDisabled(),
     );
-    await nextError(200, 4242, '/api/v2/chat/101');
-    expect(failureOf(await repository.getMessages(101))).toBeInstanceOf(UnknownFailure);
+    await nextError(200, 4242, '/api/v2/chat/3101');
+    expect(failureOf(await repository.getMessages(3101))).toBeInstanceOf(UnknownFailure);
     // The access time has no code table: even 1009 is unknown there.
-    expect(failureOf(await repository.updateAccessTime(103))).toBeInstanceOf(UnknownFailure);
-    expect((await repository.updateAccessTime(101)).isSuccess).toBe(true);
+    expect(failureOf(await repository.updateAccessTime(3104))).toBeInstanceOf(UnknownFailure);
+    expect((await repository.updateAccessTime(3101)).isSuccess).toBe(true);
   });
 
   it('answers a connection that fails as a network failure', async () => {
@@ -192,7 +192,7 @@ describe('the discussion repository against the dev server', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((r) => closed.close(() => r()));
     const { repository } = await connect(1001, `http://127.0.0.1:${port}`);
-    expect(failureOf(await repository.getMessages(101))).toBeInstanceOf(NetworkFailure);
+    expect(failureOf(await repository.getMessages(3101))).toBeInstanceOf(NetworkFailure);
   });
 
   it('posts a text and a picture, and hears new and withdrawn messages of the room', async () => {
@@ -204,30 +204,30 @@ describe('the discussion repository against the dev server', () => {
       repository.subscribeNewMessage((r) => news.push(r)),
       repository.subscribeMessageDeleted((r) => gone.push(r)),
     ];
-    socket.joinRoom('101');
-    await waitUntil(() => (server.io.of('/portal').adapter.rooms.get('101')?.size ?? 0) === 1);
+    socket.joinRoom('3101');
+    await waitUntil(() => (server.io.of('/portal').adapter.rooms.get('3101')?.size ?? 0) === 1);
 
-    const sent = (await repository.sendMessage({ courseId: 101, message: 'On my way' })).asSuccess
+    const sent = (await repository.sendMessage({ courseId: 3101, message: 'On my way' })).asSuccess
       .value;
     expect(sent).toMatchObject({
       userId: 1001,
       name: 'Dana Rivera',
       message: 'On my way',
-      courseId: 101,
+      courseId: 3101,
     });
     const picture = (
-      await repository.uploadFile({ courseId: 101, file: deviceFileAt('blob:x', 'my photo.png') })
+      await repository.uploadFile({ courseId: 3101, file: deviceFileAt('blob:x', 'my photo.png') })
     ).asSuccess.value;
     expect(picture).toMatchObject({ isAttachment: true, message: 'my photo.png' });
     await waitUntil(() => news.length === 2);
     expect(news.map((r) => r.asSuccess.value)).toEqual([sent, picture]);
 
-    await http.post(`${server.url}/__test/chat/withdraw`, { courseId: 101, id: sent.id });
+    await http.post(`${server.url}/__test/chat/withdraw`, { courseId: 3101, id: sent.id });
     // A payload that is not a whole message is a failure element, nothing is removed.
-    server.io.of('/portal').to('101').emit('updateChatMessage', { _id: picture.id });
+    server.io.of('/portal').to('3101').emit('updateChatMessage', { _id: picture.id });
     server.io
       .of('/portal')
-      .to('101')
+      .to('3101')
       .emit('chatMessage', { ...picture, userID: 'x' });
     await waitUntil(() => gone.length === 2 && news.length === 3);
     expect(gone[0].asSuccess.value).toBe(sent.id);
@@ -237,7 +237,7 @@ describe('the discussion repository against the dev server', () => {
     // After unsubscribing the socket no longer delivers either event.
     expect(repository.unsubscribeNewMessage().isSuccess).toBe(true);
     expect(repository.unsubscribeMessageDeleted().isSuccess).toBe(true);
-    await repository.sendMessage({ courseId: 101, message: 'unheard' });
+    await repository.sendMessage({ courseId: 3101, message: 'unheard' });
     await new Promise((r) => setTimeout(r, 150));
     expect(news).toHaveLength(3);
     subs.forEach((s) => s.cancel());
