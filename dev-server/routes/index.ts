@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
+import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
@@ -21,6 +22,7 @@ const modules: RouteModule[] = [
   registerFileRoutes,
   registerNotificationRoutes,
   registerChatRoutes,
+  registerCourseRoutes,
 ];
 
 export const registerRoutes = async (
