@@ -13,6 +13,7 @@ import {
 } from './injector_data';
 import { createAuth } from './injector_auth';
 import { createChat } from './injector_chat';
+import { createInbox } from './injector_inbox';
 import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDeviceSection, createUtilSection } from './injector_device';
 import {
@@ -154,7 +155,9 @@ export function _createSupport(): void {}
 export function _createChat(): void {
   createChat(_injector);
 }
-export function _createInbox(): void {}
+export function _createInbox(): void {
+  createInbox(_injector);
+}
 export function _createGradebook(): void {}
 export function _createSocket(): void {
   registerSocket(_injector);

@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
+import { registerInboxRoutes } from './inbox';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
@@ -22,6 +23,7 @@ const modules: RouteModule[] = [
   registerFileRoutes,
   registerNotificationRoutes,
   registerChatRoutes,
+  registerInboxRoutes,
   registerCourseRoutes,
 ];
 
