@@ -10,6 +10,7 @@ import { RetrieveUserEmailPage } from './forgot_email/retrieve_user_email_page';
 import { ForgotPasswordPage } from './forgot_password/forgot_password_page';
 import { chatRoutes } from './chat/chat_routes';
 import { HomePage } from './home/home_page';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import { isHomeParams } from './home/home_params';
 import { InitializePage } from './initialize/initialize_page';
 import { LibraryPage } from './library/library_page';
@@ -130,6 +131,8 @@ rows.push(
 );
 // The class discussion.
 rows.push(...chatRoutes);
+// Messages to the instructors of a course.
+rows.push(...messageInstructorRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {

@@ -63,6 +63,11 @@ import {
   phoneNumbersMiddlewareSlot,
 } from '../phone_number/phone_number_slots';
 import { chatMiddlewareSlot } from '../chat/chat_slot';
+import {
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
+  summaryMiddlewareSlot,
+} from '../message_instructor/message_instructor_slots';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import {
   notifMessageSlot,
@@ -146,8 +151,11 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createForceUpdateMiddleware(locator.get(GetPlatformUseCase), locator.get(LaunchUrlUseCase)),
   },
+  summaryMiddlewareSlot,
   signUpMiddlewareSlot,
   chatMiddlewareSlot,
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
   {
     slot: 23,
     name: 'createSocketMiddleware',
