@@ -13,4 +13,5 @@ const jest = run([
   '--verbose=false',
 ]);
 const coldStart = run(['tsx', 'bench/cold_start.ts']);
-process.exit(jest !== 0 ? jest : coldStart);
+const chatList = run(['tsx', 'bench/chat_list.ts']);
+process.exit([jest, coldStart, chatList].find((status) => status !== 0) ?? 0);

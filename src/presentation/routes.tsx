@@ -140,6 +140,10 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./widget/gallery/gallery_page') as typeof import('./widget/gallery/gallery_page');
   rows.push(route('/gallery', gallery.GalleryPage, noArgs, platform));
+  const bench =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./chat/bench_chat_list_page') as typeof import('./chat/bench_chat_list_page');
+  rows.push(route('/benchChatList', bench.BenchChatListPage, noArgs, slideR));
 }
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
