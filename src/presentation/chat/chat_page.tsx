@@ -206,7 +206,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
 
   const bannerText = nonBlockingErrorMessage(vm.nonBlockingFailure, l10n);
   return (
-    <SafeAreaView style={styles.page} testID="chat-page">
+    <SafeAreaView style={styles.screen} testID="chat-page">
       <TmAppBar
         title={l10n.classDiscussion}
         elevation={3}
@@ -239,6 +239,16 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
 };
 
 const styles = StyleSheet.create({
+  // Held to the card's size: on web the stack lets a page grow past the window, and the list
+  // then never scrolls itself.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+  },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -218,7 +218,7 @@ export const MessageInstructorConversationPage = ({
 
   const errorText = conversationErrorMessage(vm, l10n);
   return (
-    <SafeAreaView style={styles.page} testID="conversation-page">
+    <SafeAreaView style={styles.screen} testID="conversation-page">
       <TmAppBar
         title={l10n.inboxTopic(vm.topic)}
         showBackButton
@@ -267,6 +267,16 @@ export const MessageInstructorConversationPage = ({
 };
 
 const styles = StyleSheet.create({
+  // Held to the card's size: on web the stack lets a page grow past the window, and the list
+  // then never scrolls itself.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+  },
   page: { flex: 1, backgroundColor: AppColors.white },
   skeleton: { padding: 20, gap: 20 },
   skeletonRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

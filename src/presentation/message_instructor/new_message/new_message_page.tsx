@@ -175,7 +175,7 @@ export const NewInboxMessagePage = ({
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="new-message-page">
+    <SafeAreaView style={styles.screen} testID="new-message-page">
       <TmAppBar
         title={l10n.messageInstructorTitle}
         isPinned
@@ -214,6 +214,16 @@ export const NewInboxMessagePage = ({
 };
 
 const styles = StyleSheet.create({
+  // Held to the card's size: on web the stack lets a page grow past the window, and the list
+  // then never scrolls itself.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+  },
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 20, gap: 20, flexGrow: 1 },
   half: { width: '48%' },

@@ -193,7 +193,7 @@ export const MessageInstructorSummaryPage = ({
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="summary-page">
+    <SafeAreaView style={styles.screen} testID="summary-page">
       <TmAppBar
         title={l10n.messageInstructor(instructorName)}
         isPinned
@@ -226,6 +226,16 @@ export const MessageInstructorSummaryPage = ({
 };
 
 const styles = StyleSheet.create({
+  // Held to the card's size: on web the stack lets a page grow past the window, and the list
+  // then never scrolls itself.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+  },
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flexGrow: 1, paddingBottom: 96 },
   skeleton: { padding: 20, gap: 24 },
