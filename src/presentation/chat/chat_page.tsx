@@ -15,7 +15,6 @@ import { z } from 'zod';
 import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
-import { DownloadView } from '../downloader/download_view';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
@@ -30,6 +29,7 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { TmIcon } from '../widget/tm_icons';
 import { useContainedDialog } from '../widget/use_dialog';
 
+import { messagePageStyles, useDownloadDialog } from '../shared/message_page_parts';
 import {
   OnCanDownload,
   OnClearError,
@@ -115,20 +115,9 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
     dispatch(OnResetSendLoadingStatus());
   }, [vm.isMessageSent, controller, dispatch]);
 
-  useEffect(() => {
-    if (!vm.showDownloadDialog || vm.fileName === undefined || vm.fileUrl === undefined) return;
-    if (dialog.isOpen) return;
-    void dialog.show(
-      <DownloadView
-        fileName={vm.fileName}
-        url={vm.fileUrl}
-        onClose={() => {
-          dispatch(OnDismissDownloadDialog());
-          dialog.dismiss();
-        }}
-      />,
-    );
-  }, [vm.showDownloadDialog, vm.fileName, vm.fileUrl, dialog, dispatch]);
+  useDownloadDialog(dialog, vm.showDownloadDialog, vm.fileName, vm.fileUrl, () =>
+    dispatch(OnDismissDownloadDialog()),
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -206,7 +195,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
 
   const bannerText = nonBlockingErrorMessage(vm.nonBlockingFailure, l10n);
   return (
-    <SafeAreaView style={styles.screen} testID="chat-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="chat-page">
       <TmAppBar
         title={l10n.classDiscussion}
         elevation={3}
@@ -239,17 +228,6 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
 };
 
 const styles = StyleSheet.create({
-  // Held to the card's size: on web the stack lets a page grow past the window, and the list
-  // then never scrolls itself.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-  },
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: {

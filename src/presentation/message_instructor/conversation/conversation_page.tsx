@@ -8,8 +8,6 @@ import { locator } from '../../../core/service_locator';
 import { FileTooLarge } from '../../../domain/device/device_failures';
 import { NetworkFailure, UnknownFailure } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
-import { AppColors } from '../../constants/theme';
-import { DownloadView } from '../../downloader/download_view';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
@@ -31,6 +29,7 @@ import { ViewPlaceholder } from '../../widget/view_placeholder';
 import { OnMarkAsRead } from '../summary/summary_action';
 import { Topic, topicToWire, type InboxMessage } from '../summary/summary_model';
 
+import { messagePageStyles, useDownloadDialog } from '../../shared/message_page_parts';
 import {
   OnCanDownload,
   OnClearError,
@@ -175,20 +174,9 @@ export const MessageInstructorConversationPage = ({
     dispatch(OnResetReply());
   }, [vm.isReplySent, controller, dispatch]);
 
-  useEffect(() => {
-    if (!vm.shouldShowDownload || vm.fileName === null || vm.fileUrl === null || dialog.isOpen)
-      return;
-    void dialog.show(
-      <DownloadView
-        fileName={vm.fileName}
-        url={vm.fileUrl}
-        onClose={() => {
-          dispatch(OnDismissDownloadDialog());
-          dialog.dismiss();
-        }}
-      />,
-    );
-  }, [vm.shouldShowDownload, vm.fileName, vm.fileUrl, dialog, dispatch]);
+  useDownloadDialog(dialog, vm.shouldShowDownload, vm.fileName, vm.fileUrl, () =>
+    dispatch(OnDismissDownloadDialog()),
+  );
 
   const util = dateTimeUtil();
   const headers = vm.authHeaders ?? undefined;
@@ -218,14 +206,14 @@ export const MessageInstructorConversationPage = ({
 
   const errorText = conversationErrorMessage(vm, l10n);
   return (
-    <SafeAreaView style={styles.screen} testID="conversation-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="conversation-page">
       <TmAppBar
         title={l10n.inboxTopic(vm.topic)}
         showBackButton
         onBackPressed={() => navigator().pop()}
         showActions={false}
       />
-      <View role="main" style={styles.page}>
+      <View role="main" style={messagePageStyles.page}>
         {vm.isConversationLoading ? (
           <Skeleton />
         ) : (
@@ -267,17 +255,6 @@ export const MessageInstructorConversationPage = ({
 };
 
 const styles = StyleSheet.create({
-  // Held to the card's size: on web the stack lets a page grow past the window, and the list
-  // then never scrolls itself.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-  },
-  page: { flex: 1, backgroundColor: AppColors.white },
   skeleton: { padding: 20, gap: 20 },
   skeletonRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   own: { flexDirection: 'row-reverse' },

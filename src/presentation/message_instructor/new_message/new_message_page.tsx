@@ -7,7 +7,6 @@ import { FileTooLarge } from '../../../domain/device/device_failures';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
-import { AppColors } from '../../constants/theme';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
@@ -31,6 +30,7 @@ import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
 import { INBOX_PICTURE_LIMIT } from '../conversation/conversation_middleware';
 import { Topic, topicToWire } from '../summary/summary_model';
 
+import { messagePageStyles } from '../../shared/message_page_parts';
 import {
   OnClearAttachment,
   OnClearState,
@@ -175,7 +175,7 @@ export const NewInboxMessagePage = ({
   );
 
   return (
-    <SafeAreaView style={styles.screen} testID="new-message-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="new-message-page">
       <TmAppBar
         title={l10n.messageInstructorTitle}
         isPinned
@@ -214,17 +214,6 @@ export const NewInboxMessagePage = ({
 };
 
 const styles = StyleSheet.create({
-  // Held to the card's size: on web the stack lets a page grow past the window, and the list
-  // then never scrolls itself.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-  },
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 20, gap: 20, flexGrow: 1 },
   half: { width: '48%' },
   stacked: { gap: 20 },

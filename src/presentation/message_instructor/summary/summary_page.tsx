@@ -24,6 +24,7 @@ import { TmDivider } from '../../widget/tm_divider';
 import { TmIcon } from '../../widget/tm_icons';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
 
+import { messagePageStyles } from '../../shared/message_page_parts';
 import {
   OnClearError,
   OnClearState,
@@ -193,7 +194,7 @@ export const MessageInstructorSummaryPage = ({
   );
 
   return (
-    <SafeAreaView style={styles.screen} testID="summary-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="summary-page">
       <TmAppBar
         title={l10n.messageInstructor(instructorName)}
         isPinned
@@ -201,7 +202,7 @@ export const MessageInstructorSummaryPage = ({
         onBackPressed={() => navigator().pop()}
         showActions={false}
       />
-      <View role="main" style={styles.page}>
+      <View role="main" style={messagePageStyles.page}>
         <PullToRefreshWidget
           onRefresh={onRefresh}
           scrollViewProps={{ alwaysBounceVertical: true, contentContainerStyle: styles.list }}
@@ -226,17 +227,6 @@ export const MessageInstructorSummaryPage = ({
 };
 
 const styles = StyleSheet.create({
-  // Held to the card's size: on web the stack lets a page grow past the window, and the list
-  // then never scrolls itself.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-  },
-  page: { flex: 1, backgroundColor: AppColors.white },
   list: { flexGrow: 1, paddingBottom: 96 },
   skeleton: { padding: 20, gap: 24 },
   skeletonRow: { gap: 8 },
