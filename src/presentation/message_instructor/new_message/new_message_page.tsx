@@ -181,7 +181,7 @@ export const NewInboxMessagePage = ({
         isPinned
         showBackButton={false}
         onClosePressed={() => navigator().pop()}
-        showActions={false}
+        showActions
       />
       <ScrollView role="main" contentContainerStyle={styles.content} alwaysBounceVertical>
         <View style={wide ? styles.half : null}>
