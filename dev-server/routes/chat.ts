@@ -353,6 +353,14 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
     return reply.send(sent);
   });
 
+  // Switches a course's discussion off or on.
+  app.post('/__test/chat/disabled', async (request, reply) => {
+    const { courseId, disabled } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof courseId !== 'number' || typeof disabled !== 'boolean') return bad(reply);
+    discussionOf(context, courseId).disabled = disabled;
+    return reply.send({ courseId, disabled });
+  });
+
   // Replaces a discussion with `count` generated messages, all on one page when `pageSize` says so.
   app.post('/__test/chat/seed', async (request, reply) => {
     const { courseId, count, pageSize } = (request.body ?? {}) as Record<string, unknown>;
