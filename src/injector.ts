@@ -6,6 +6,8 @@ import { locator } from './core/service_locator';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
+import { createChat } from './injector_chat';
+import { createInbox } from './injector_inbox';
 import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
@@ -149,8 +151,12 @@ export function _createAttendance(): void {
   createAttendance(_injector);
 }
 export function _createSupport(): void {}
-export function _createChat(): void {}
-export function _createInbox(): void {}
+export function _createChat(): void {
+  createChat(_injector);
+}
+export function _createInbox(): void {
+  createInbox(_injector);
+}
 export function _createGradebook(): void {
   createGradebook(_injector);
 }

@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
+import { registerInboxRoutes } from './inbox';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
@@ -19,6 +21,8 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerChatRoutes,
+  registerInboxRoutes,
   registerCourseRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,

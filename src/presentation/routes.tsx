@@ -25,6 +25,9 @@ import { studentFeedbackRoutes } from './student_feedback/student_feedback_route
 import { temporaryPasswordRoutes } from './temporary_password/temporary_password_routes';
 import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes';
 import { galleryRoutes } from './widget/gallery/gallery_routes';
+import { benchChatListRoutes } from './chat/bench_chat_list_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -64,7 +67,10 @@ rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
 rows.push(...attendanceRecordRoutes);
+rows.push(...chatRoutes);
+rows.push(...messageInstructorRoutes);
 rows.push(...galleryRoutes);
+rows.push(...benchChatListRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

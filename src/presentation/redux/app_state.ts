@@ -60,6 +60,20 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
+import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
+import {
+  initialConversationState,
+  type ConversationState,
+} from '../message_instructor/conversation/conversation_model';
+import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
+import {
+  initialNewInboxMessageState,
+  type NewInboxMessageState,
+} from '../message_instructor/new_message/new_message_model';
+import { summaryReducer } from '../message_instructor/summary/summary_reducer';
+import { initialSummaryState, type SummaryState } from '../message_instructor/summary/summary_model';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -96,7 +110,11 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  summaryState: SummaryState;
+  chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
+  conversationState: ConversationState;
+  newInboxMessageState: NewInboxMessageState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
@@ -124,7 +142,11 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  summaryState: summaryReducer,
+  chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  conversationState: conversationReducer,
+  newInboxMessageState: newInboxMessageReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
@@ -150,7 +172,11 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  summaryState: initialSummaryState,
+  chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  conversationState: initialConversationState,
+  newInboxMessageState: initialNewInboxMessageState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,

@@ -4,7 +4,13 @@ import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
+import { chatMiddlewareSlot } from '../chat/chat_slot';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
+import {
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
+  summaryMiddlewareSlot,
+} from '../message_instructor/message_instructor_slots';
 import { courseMiddlewareSlot } from '../course/course_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
@@ -63,7 +69,11 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   getUserSecurityQuestionMiddlewareSlot,
   retrieveUserEmailMiddlewareSlot,
   forceUpdateMiddlewareSlot,
+  summaryMiddlewareSlot,
   signUpMiddlewareSlot,
+  chatMiddlewareSlot,
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
