@@ -18,6 +18,7 @@ import { SsoPage } from './sso/sso_page';
 import { NotAMemberPage } from './not_a_member/not_a_member_page';
 import { isNotifMessageParams } from './notification/notif_message/notif_message_action';
 import { NotifMessagePage } from './notification/notif_message/notif_message_page';
+import { notificationRoutes } from './notification/notification_routes';
 import { OpenSourceLibsPage } from './open_source_libs/open_source_libs_page';
 import { PermissionPage } from './permission/permission_page';
 import { isAddPhoneNumberPageArguments } from './phone_number/add_phone_number/add_phone_number_model';
@@ -98,6 +99,7 @@ rows.push(
     fade0,
   ),
 );
+rows.push(...notificationRoutes);
 // Sign-in.
 rows.push(route('/login', LoginPage, noArgs, fade));
 // Recovery of a forgotten password or e-mail, and the change of password.

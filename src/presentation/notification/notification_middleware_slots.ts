@@ -4,6 +4,12 @@ import { RequestPermissionsUseCase } from '../../domain/device/use_case/permissi
 import {
   GetInitialMessageUseCase,
   GetLocalInitialMessageUseCase,
+  GetNotifHistoryMessagesUseCase,
+  GetNotifHistoryUseCase,
+  GetUnreadNotifCountUseCase,
+  SubscribeUnreadNotifCountUseCase,
+  UnsubscribeUnreadNotifCountUseCase,
+  UpdateNotifHistoryMessageReadStatusUseCase,
   GetNotifShowAgainUseCase,
   GetNotifSnoozeExpireAtUseCase,
   ShowLocalNotificationUseCase,
@@ -24,10 +30,12 @@ import type { AppMiddleware } from '../redux/middleware_slot';
 import { createStudentFeedbackMiddleware } from '../student_feedback/student_feedback_middleware';
 import { NavigatorKey } from '../util/tm_navigator';
 
+import { createNotifHistoryMiddleware } from './notif_history/notif_history_middleware';
 import { createNotifMessageMiddleware } from './notif_message/notif_message_middleware';
 import { createNotifPermissionMiddleware } from './notif_permission/notif_permission_middleware';
 import { showNotifPermissionDialog } from './notif_permission/show_notif_permission_dialog';
 import { createNotifTokenMiddleware } from './notif_token/notif_token_middleware';
+import { createNotifUnreadCountMiddleware } from './unread_count/notif_unread_count_middleware';
 
 type Key = Parameters<ServiceLocator['isRegistered']>[0];
 
@@ -92,5 +100,27 @@ export const notifMessageSlot = (locator: ServiceLocator): readonly AppMiddlewar
         locator.get(UpdateNotifHistoryReadStatusUseCase),
         NavigationHistoryObserver.instance,
         locator.get(NavigatorKey),
+      )
+    : [];
+
+/** Slot 41. */
+export const notifHistorySlot = (locator: ServiceLocator): readonly AppMiddleware[] =>
+  wired(locator, 'notification history', [GetNotifHistoryUseCase])
+    ? createNotifHistoryMiddleware(
+        locator.get(GetNotifHistoryUseCase),
+        locator.get(UpdateNotifHistoryReadStatusUseCase),
+        locator.get(NavigatorKey),
+        locator.get(GetNotifHistoryMessagesUseCase),
+        locator.get(UpdateNotifHistoryMessageReadStatusUseCase),
+      )
+    : [];
+
+/** Slot 42. */
+export const notifUnreadCountSlot = (locator: ServiceLocator): readonly AppMiddleware[] =>
+  wired(locator, 'unread count', [GetUnreadNotifCountUseCase])
+    ? createNotifUnreadCountMiddleware(
+        locator.get(GetUnreadNotifCountUseCase),
+        locator.get(SubscribeUnreadNotifCountUseCase),
+        locator.get(UnsubscribeUnreadNotifCountUseCase),
       )
     : [];

@@ -57,6 +57,17 @@ import {
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
+
 import type { User } from './user';
 import { userReducer } from './user_reducer';
 
@@ -81,6 +92,8 @@ export type AppState = Readonly<{
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
 }>;
 
@@ -104,6 +117,8 @@ export const fieldReducers: FieldReducers = {
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
 };
 
@@ -125,6 +140,8 @@ export const loggedOutState: AppState = Object.freeze({
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
 });
 

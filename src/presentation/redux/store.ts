@@ -64,7 +64,9 @@ import {
 } from '../phone_number/phone_number_slots';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import {
+  notifHistorySlot,
   notifMessageSlot,
+  notifUnreadCountSlot,
   notifPermissionSlot,
   notifTokenSlot,
   studentFeedbackSlot,
@@ -191,6 +193,8 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       ),
   },
   { slot: 40, name: 'createNotifMessageMiddleware', create: notifMessageSlot },
+  { slot: 41, name: 'createNotifHistoryMiddleware', create: notifHistorySlot },
+  { slot: 42, name: 'createNotifUnreadCountMiddleware', create: notifUnreadCountSlot },
   phoneNumberPromptMiddlewareSlot,
   {
     slot: 45,
