@@ -20,6 +20,7 @@ import {
   initPushMessaging,
 } from './injector_notification';
 import { createProfile } from './injector_profile';
+import { createSupport } from './injector_support';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
   registerLocalCache,
@@ -142,7 +143,9 @@ export function _createUrlLauncher(): void {
 export function _createCourse(): void {}
 export function _createActivity(): void {}
 export function _createAttendance(): void {}
-export function _createSupport(): void {}
+export function _createSupport(): void {
+  createSupport(_injector);
+}
 export function _createChat(): void {}
 export function _createInbox(): void {}
 export function _createGradebook(): void {}

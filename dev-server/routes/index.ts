@@ -7,6 +7,7 @@ import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
+import { registerSupportRoutes } from './support';
 import { testControlRoutes } from './test_control';
 
 export type { RouteModule, ServerContext } from './context';
@@ -19,6 +20,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerSupportRoutes,
 ];
 
 export const registerRoutes = async (

@@ -19,6 +19,7 @@ import { NotAMemberPage } from './not_a_member/not_a_member_page';
 import { isNotifMessageParams } from './notification/notif_message/notif_message_action';
 import { NotifMessagePage } from './notification/notif_message/notif_message_page';
 import { notificationRoutes } from './notification/notification_routes';
+import { supportRoutes } from './support/support_routes';
 import { OpenSourceLibsPage } from './open_source_libs/open_source_libs_page';
 import { PermissionPage } from './permission/permission_page';
 import { isAddPhoneNumberPageArguments } from './phone_number/add_phone_number/add_phone_number_model';
@@ -100,6 +101,7 @@ rows.push(
   ),
 );
 rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
 // Sign-in.
 rows.push(route('/login', LoginPage, noArgs, fade));
 // Recovery of a forgotten password or e-mail, and the change of password.

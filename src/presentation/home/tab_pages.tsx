@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AccountPage } from '../account/account_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { SupportPage } from '../support/support_page';
 
 import { AppTab, AppTabExtension } from './app_tab';
 
@@ -32,7 +33,7 @@ const pending = (tab: AppTab): React.ComponentType => {
 export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.course]: pending(AppTab.course),
   [AppTab.programs]: pending(AppTab.programs),
-  [AppTab.support]: pending(AppTab.support),
+  [AppTab.support]: SupportPage,
   [AppTab.account]: AccountPage,
 };
 

@@ -57,6 +57,11 @@ import {
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
 import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
 import {
   initialNotifHistoryState,
@@ -90,6 +95,7 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  createTicketState: CreateTicketState;
   temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
   notifHistoryState: NotifHistoryState;
@@ -115,6 +121,7 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  createTicketState: createTicketReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
   notifHistoryState: notifHistoryReducer,
@@ -138,6 +145,7 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  createTicketState: initialCreateTicketState,
   temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
   notifHistoryState: initialNotifHistoryState,

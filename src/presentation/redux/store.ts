@@ -63,6 +63,7 @@ import {
   phoneNumbersMiddlewareSlot,
 } from '../phone_number/phone_number_slots';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
+import { createTicketMiddlewareSlot } from '../support/support_slot';
 import {
   notifHistorySlot,
   notifMessageSlot,
@@ -147,6 +148,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createForceUpdateMiddleware(locator.get(GetPlatformUseCase), locator.get(LaunchUrlUseCase)),
   },
+  createTicketMiddlewareSlot,
   signUpMiddlewareSlot,
   {
     slot: 23,

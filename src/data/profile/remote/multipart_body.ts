@@ -2,20 +2,34 @@ import { Platform } from 'react-native';
 
 import type { MultipartFile } from '../../../util/extension/file';
 
-/** Turns one file part into the body of an upload. */
-export type MultipartEncoder = (part: MultipartFile) => Promise<FormData>;
+/** Text parts, sent in their order before the file. */
+export type TextParts = readonly (readonly [string, string])[];
+
+/** Turns text parts and one file part (when there is one) into the body of an upload. */
+export type MultipartEncoder = (
+  part: MultipartFile | undefined,
+  texts?: TextParts,
+) => Promise<FormData>;
+
+const textForm = (texts: TextParts = []): FormData => {
+  const form = new FormData();
+  for (const [name, value] of texts) form.append(name, value);
+  return form;
+};
 
 // The phone's networking streams a part given as {uri, name, type} from the file itself.
-const nativeEncoder: MultipartEncoder = async (part) => {
-  const form = new FormData();
+const nativeEncoder: MultipartEncoder = async (part, texts) => {
+  const form = textForm(texts);
+  if (part === undefined) return form;
   form.append(part.field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
   return form;
 };
 
 // In the browser the picked picture is a blob URL: read it, then send the bytes.
-const webEncoder: MultipartEncoder = async (part) => {
+const webEncoder: MultipartEncoder = async (part, texts) => {
+  const form = textForm(texts);
+  if (part === undefined) return form;
   const blob = await (await fetch(part.uri)).blob();
-  const form = new FormData();
   form.append(part.field, new Blob([blob], { type: part.type }), part.name);
   return form;
 };

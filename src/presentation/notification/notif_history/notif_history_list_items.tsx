@@ -51,8 +51,10 @@ export const NotifHistoryListItem = ({
           <Text style={theme.primaryTextTheme.titleMedium}>
             {notifHistory.title ?? l10n.zephlorin}
           </Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.gap]}>{notifHistory.message}</Text>
-          <Text style={[theme.textTheme.bodySmall, styles.gap]}>
+          <Text style={[theme.textTheme.bodyMedium, styles.gap, styles.onTint]}>
+            {notifHistory.message}
+          </Text>
+          <Text style={[theme.textTheme.bodySmall, styles.gap, styles.onTint]}>
             {timeAgo(now, notifHistory.timestamp, l10n)}
           </Text>
         </View>
@@ -149,4 +151,6 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: AppColors.primary },
   flex: { flex: 1 },
+  // Slate on the unread tint needs the deeper shade to stay readable.
+  onTint: { color: AppColors.slateText },
 });

@@ -38,7 +38,7 @@ const notificationsEnabled = async (): Promise<boolean | undefined> => {
   if (!locator.isRegistered(RequestPermissionsUseCase)) return undefined;
   const result = await locator.get(RequestPermissionsUseCase).call(['notification']);
   if (result.isFailure) return undefined;
-  return Object.values(result.asSuccess.value).every((s) => s === 'granted');
+  return Array.from(result.asSuccess.value.values()).every((s) => s === 'granted');
 };
 
 const openDeviceSettings = (): void => {
