@@ -44,6 +44,8 @@ import { blobLength, pickedFileOf, UploadAttachmentButton } from './upload_attac
 export const createTicketArgs = optionalArg(isBool, 'a boolean', false);
 
 export const maxDescriptionLength = 1000;
+// Pasted text is cut too, not only typed keys.
+const keepLimit = (_previous: string, next: string): string => next.slice(0, maxDescriptionLength);
 
 const fileLength = async (file: DeviceFile): Promise<number> => {
   if (Platform.OS === 'web') return blobLength(pickedFileOf(file));
@@ -155,6 +157,7 @@ export const CreateTicketPage = ({ args }: RoutePageProps<boolean>): React.JSX.E
           hintText={l10n.typeYourMessage}
           accessibilityLabel={l10n.typeYourMessage}
           maxLength={maxDescriptionLength}
+          inputFormatters={[keepLimit]}
           maxLines={10}
           errorMaxLines={2}
           onChanged={(text) => dispatch(OnDescriptionInput({ description: text }))}
