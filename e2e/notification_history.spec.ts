@@ -4,6 +4,9 @@ import { expect, expectAxeClean, test } from './fixtures';
 
 const student = { id: 1001 };
 
+// The phone's size.
+test.use({ viewport: { width: 390, height: 844 } });
+
 const startSession = async (page: Page) => {
   const answer = await page.request.post('/__test/session', { data: { studentId: student.id } });
   expect(answer.ok()).toBe(true);
@@ -163,7 +166,10 @@ test.describe('with notifications allowed', () => {
     await openAccountTab(page);
     await page.getByTestId('account-row-/notifSettings').click();
     await expect(page.getByTestId('notif-topic-chat')).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByTestId('notif-topic-attendance')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('notif-topic-attendance')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 });
 

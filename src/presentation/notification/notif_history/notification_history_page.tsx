@@ -72,10 +72,12 @@ const NotificationHistoryNotificationsView = () => {
     init();
   }, [init]);
   const last = vm.notifHistory.at(-1);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtScrollEnd(event.nativeEvent) && vm.canLoadMore && last !== undefined) {
+  const getMore = () => {
+    if (vm.canLoadMore && last !== undefined)
       dispatch(GetNotifHistory({ timestamp: last.timestamp }));
-    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isAtScrollEnd(event.nativeEvent)) getMore();
   };
   if (vm.isLoading) {
     return <NotificationHistorySkeleton withIcon testID="notif-history-skeleton" />;
@@ -88,6 +90,9 @@ const NotificationHistoryNotificationsView = () => {
       keyExtractor={(item, i) => `${item.uuid}:${i}`}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // A page that does not fill a tall screen cannot be scrolled: its end is reached already.
+      onEndReached={getMore}
+      onEndReachedThreshold={0}
       ListHeaderComponent={
         <>
           {vm.isError ? (
@@ -121,10 +126,13 @@ const NotificationHistoryMessagesView = () => {
     init();
   }, [init]);
   const last = vm.messages.at(-1);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtScrollEnd(event.nativeEvent) && vm.canLoadMore && last !== undefined) {
+  const getMore = () => {
+    if (vm.canLoadMore && last !== undefined) {
       dispatch(GetNotifHistoryMessages({ timestamp: last.timestamp }));
     }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isAtScrollEnd(event.nativeEvent)) getMore();
   };
   if (vm.isLoading) {
     return <NotificationHistorySkeleton withIcon={false} testID="notif-messages-skeleton" />;
@@ -137,6 +145,9 @@ const NotificationHistoryMessagesView = () => {
       keyExtractor={(item, i) => `${item.automationLogTag}:${i}`}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // A page that does not fill a tall screen cannot be scrolled: its end is reached already.
+      onEndReached={getMore}
+      onEndReachedThreshold={0}
       ListHeaderComponent={
         <>
           {vm.isError ? (
