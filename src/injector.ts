@@ -85,9 +85,12 @@ export async function _createLocalCache(): Promise<void> {
   await registerLocalCache(_injector);
 }
 
-/** The analytics client, started with the project key; disabled when the key is empty. */
-export async function _initAnalytics(): Promise<void> {
-  const client = await initAnalyticsClient(settings.analyticsKey);
+/**
+ * The analytics client, started with the project key; disabled when the key is empty. Start-up
+ * does not wait for it to load: calls made meanwhile are delivered once it is ready.
+ */
+export function _initAnalytics(): void {
+  const client = initAnalyticsClient(settings.analyticsKey);
   _injector.registerLazySingleton(AnalyticsClientKey, () => client);
 }
 
