@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { IconFrame } from '../widget/icon_frame';
 
 /** The notification feature's own line pictures on a 24-unit grid. */
 export type NotificationPictureName =
@@ -102,15 +104,7 @@ export const NotificationPicture = ({
   color?: string;
   testID?: string;
 }>): React.JSX.Element => (
-  <Svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    testID={testID}
-    aria-hidden
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-  >
+  <IconFrame size={size} testID={testID}>
     {shapes(name, color)}
-  </Svg>
+  </IconFrame>
 );

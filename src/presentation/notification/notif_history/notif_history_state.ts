@@ -1,8 +1,10 @@
 import { valueEqual } from '../../../domain/equality';
 import type { Failure } from '../../../domain/failure';
-import type {
-  NotifHistoryEntity,
-  NotifHistoryMessageEntity,
+import {
+  notifHistoryCategoryEntities,
+  type NotifHistoryCategoryEntity,
+  type NotifHistoryEntity,
+  type NotifHistoryMessageEntity,
 } from '../../../domain/notification/entity/notification_entities';
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
 import { LoadingStatus } from '../../redux/loading_status';
@@ -13,17 +15,9 @@ export type {
   NotifHistoryMessageStatus,
 } from '../notif_message/push_route_params';
 
-export const notifHistoryCategories = [
-  'adjustment',
-  'assessment',
-  'attendance',
-  'chat',
-  'checklist',
-  'course',
-  'inbox',
-  'form',
-] as const;
-export type NotifHistoryCategory = (typeof notifHistoryCategories)[number];
+// The same eight names as the domain's categories.
+export const notifHistoryCategories = notifHistoryCategoryEntities;
+export type NotifHistoryCategory = NotifHistoryCategoryEntity;
 
 /** One entry of the notification log. */
 export type NotifHistory = Readonly<{

@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
+import type { Failure } from '../../../domain/failure';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
@@ -44,6 +45,7 @@ import {
   messagesViewModelOf,
   notificationsViewModelOf,
 } from './notif_history_view_model';
+import type { NotifHistoryMessage } from './notif_history_state';
 
 export const notifHistoryMessageDetailRoute = '/notifHistoryMessageDetail';
 
@@ -62,32 +64,48 @@ const EmptyText = ({ text }: Readonly<{ text: string }>) => {
   return <Text style={[theme.textTheme.bodyLarge, styles.empty]}>{text}</Text>;
 };
 
-const NotificationHistoryNotificationsView = () => {
-  const dispatch = useAppDispatch();
+type PagedListProps<T> = Readonly<{
+  name: 'notif-history' | 'notif-messages';
+  items: readonly T[];
+  isLoading: boolean;
+  isError: boolean;
+  canLoadMore: boolean;
+  failure?: Failure;
+  emptyText: string;
+  withIcon: boolean;
+  /** Asks for the first page (no cursor) or the page after `timestamp`. */
+  request: (timestamp?: Date) => void;
+  keyOf: (item: T) => string;
+  timestampOf: (item: T) => Date;
+  renderItem: (item: T, index: number) => React.ReactElement;
+}>;
+
+/** One tab's list: the first page when it comes into view, the next at the end of the list. */
+const PagedHistoryList = <T,>(props: PagedListProps<T>) => {
   const l10n = useLocalizations();
-  const vm = useAppSelector(notificationsViewModelOf);
-  const init = useCallback(() => dispatch(GetNotifHistory({})), [dispatch]);
+  const { request, items, canLoadMore, timestampOf } = props;
+  const init = useCallback(() => request(), [request]);
   // Each time the tab comes into view it starts from the first page again.
   useEffect(() => {
     init();
   }, [init]);
-  const last = vm.notifHistory.at(-1);
+  const last = items.at(-1);
   const getMore = () => {
-    if (vm.canLoadMore && last !== undefined)
-      dispatch(GetNotifHistory({ timestamp: last.timestamp }));
+    if (canLoadMore && last !== undefined) request(timestampOf(last));
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isAtScrollEnd(event.nativeEvent)) getMore();
   };
-  if (vm.isLoading) {
-    return <NotificationHistorySkeleton withIcon testID="notif-history-skeleton" />;
+  if (props.isLoading) {
+    return (
+      <NotificationHistorySkeleton withIcon={props.withIcon} testID={`${props.name}-skeleton`} />
+    );
   }
-  const description = errorDescriptionOf(vm.failure, l10n);
   return (
     <FlatList
-      testID="notif-history-list"
-      data={vm.notifHistory}
-      keyExtractor={(item, i) => `${item.uuid}:${i}`}
+      testID={`${props.name}-list`}
+      data={items}
+      keyExtractor={(item, i) => `${props.keyOf(item)}:${i}`}
       onScroll={onScroll}
       scrollEventThrottle={16}
       // A page that does not fill a tall screen cannot be scrolled: its end is reached already.
@@ -95,18 +113,41 @@ const NotificationHistoryNotificationsView = () => {
       onEndReachedThreshold={0}
       ListHeaderComponent={
         <>
-          {vm.isError ? (
+          {props.isError ? (
             <ActionableErrorBanner
-              message={description ?? ''}
+              message={errorDescriptionOf(props.failure, l10n) ?? ''}
               actionText={l10n.retry}
               onAction={init}
-              testID="notif-history-error"
+              testID={`${props.name}-error`}
             />
           ) : null}
-          {vm.notifHistory.length === 0 ? <EmptyText text={l10n.noNotificationsYet} /> : null}
+          {items.length === 0 ? <EmptyText text={props.emptyText} /> : null}
         </>
       }
-      renderItem={({ item, index }) => (
+      renderItem={({ item, index }) => props.renderItem(item, index)}
+    />
+  );
+};
+
+const NotificationHistoryNotificationsView = () => {
+  const dispatch = useAppDispatch();
+  const l10n = useLocalizations();
+  const vm = useAppSelector(notificationsViewModelOf);
+  const request = useCallback(
+    (timestamp?: Date) => dispatch(GetNotifHistory({ timestamp })),
+    [dispatch],
+  );
+  return (
+    <PagedHistoryList
+      name="notif-history"
+      {...vm}
+      items={vm.notifHistory}
+      emptyText={l10n.noNotificationsYet}
+      withIcon
+      request={request}
+      keyOf={(item) => item.uuid}
+      timestampOf={(item) => item.timestamp}
+      renderItem={(item, index) => (
         <NotifHistoryListItem
           notifHistory={item}
           onTap={() => dispatch(OnSelectNotifHistory({ notifHistory: item, index }))}
@@ -116,65 +157,38 @@ const NotificationHistoryNotificationsView = () => {
   );
 };
 
+const openMessage = (message: NotifHistoryMessage): void => {
+  const params: NotifHistoryMessageDetailPageParams = { message, isFromPush: false };
+  void locator
+    .get(NavigatorKey)
+    .push(notifHistoryMessageDetailRoute, params)
+    .catch(() => undefined);
+};
+
 const NotificationHistoryMessagesView = () => {
   const dispatch = useAppDispatch();
   const l10n = useLocalizations();
   const vm = useAppSelector(messagesViewModelOf);
   const [util] = useState(dateTimeUtil);
-  const init = useCallback(() => dispatch(GetNotifHistoryMessages({})), [dispatch]);
-  useEffect(() => {
-    init();
-  }, [init]);
-  const last = vm.messages.at(-1);
-  const getMore = () => {
-    if (vm.canLoadMore && last !== undefined) {
-      dispatch(GetNotifHistoryMessages({ timestamp: last.timestamp }));
-    }
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtScrollEnd(event.nativeEvent)) getMore();
-  };
-  if (vm.isLoading) {
-    return <NotificationHistorySkeleton withIcon={false} testID="notif-messages-skeleton" />;
-  }
-  const description = errorDescriptionOf(vm.failure, l10n);
+  const request = useCallback(
+    (timestamp?: Date) => dispatch(GetNotifHistoryMessages({ timestamp })),
+    [dispatch],
+  );
   return (
-    <FlatList
-      testID="notif-messages-list"
-      data={vm.messages}
-      keyExtractor={(item, i) => `${item.automationLogTag}:${i}`}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      // A page that does not fill a tall screen cannot be scrolled: its end is reached already.
-      onEndReached={getMore}
-      onEndReachedThreshold={0}
-      ListHeaderComponent={
-        <>
-          {vm.isError ? (
-            <ActionableErrorBanner
-              message={description ?? ''}
-              actionText={l10n.retry}
-              onAction={init}
-              testID="notif-messages-error"
-            />
-          ) : null}
-          {vm.messages.length === 0 ? <EmptyText text={l10n.noMessagesYet} /> : null}
-        </>
-      }
-      renderItem={({ item }) => (
+    <PagedHistoryList
+      name="notif-messages"
+      {...vm}
+      items={vm.messages}
+      emptyText={l10n.noMessagesYet}
+      withIcon={false}
+      request={request}
+      keyOf={(item) => item.automationLogTag}
+      timestampOf={(item) => item.timestamp}
+      renderItem={(item) => (
         <NotifHistoryMessageListItem
           message={item}
           dateTimeUtil={util}
-          onTap={() => {
-            const params: NotifHistoryMessageDetailPageParams = {
-              message: item,
-              isFromPush: false,
-            };
-            void locator
-              .get(NavigatorKey)
-              .push(notifHistoryMessageDetailRoute, params)
-              .catch(() => undefined);
-          }}
+          onTap={() => openMessage(item)}
         />
       )}
     />
