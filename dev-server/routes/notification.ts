@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendError } from '../envelope';
 import { requireSession } from '../session';
@@ -298,35 +298,23 @@ export const registerNotificationRoutes: RouteModule = (
     app.get<{ Params: { studentId: string } }>('/__test/notification/:studentId', async (request) =>
       notificationRecordOf(context, Number(request.params.studentId)),
     );
-    // Puts log entries or automated messages in place of the demo ones.
-    app.put<{ Params: { studentId: string } }>(
-      '/__test/notification/:studentId',
-      async (request) => {
-        const studentId = Number(request.params.studentId);
-        const record = notificationRecordOf(context, studentId);
-        const before = unreadCounts(record);
-        const body = objectBody(request.body) ?? {};
-        if (Array.isArray(body.log)) record.log = body.log as LogEntry[];
-        if (Array.isArray(body.messages)) record.messages = body.messages as AutomatedMessage[];
-        announceCounts(context, studentId, before);
-        return record;
-      },
-    );
-    // Adds entries to the log or messages, newest first, as the school's server would.
-    app.post<{ Params: { studentId: string } }>(
-      '/__test/notification/:studentId',
-      async (request) => {
-        const studentId = Number(request.params.studentId);
-        const record = notificationRecordOf(context, studentId);
-        const before = unreadCounts(record);
-        const body = objectBody(request.body) ?? {};
-        if (Array.isArray(body.log)) record.log.unshift(...(body.log as LogEntry[]));
-        if (Array.isArray(body.messages)) {
-          record.messages.unshift(...(body.messages as AutomatedMessage[]));
-        }
-        announceCounts(context, studentId, before);
-        return unreadCounts(record);
-      },
-    );
+    // PUT puts log entries or automated messages in place of the demo ones; POST adds them
+    // newest first, as the school's server would. Either way the student hears the new counts.
+    const change = (replace: boolean) => async (request: FastifyRequest) => {
+      const studentId = Number((request.params as { studentId: string }).studentId);
+      const record = notificationRecordOf(context, studentId);
+      const before = unreadCounts(record);
+      const body = objectBody(request.body) ?? {};
+      const log = Array.isArray(body.log) ? (body.log as LogEntry[]) : undefined;
+      const messages = Array.isArray(body.messages)
+        ? (body.messages as AutomatedMessage[])
+        : undefined;
+      if (log) record.log = replace ? log : [...log, ...record.log];
+      if (messages) record.messages = replace ? messages : [...messages, ...record.messages];
+      announceCounts(context, studentId, before);
+      return record;
+    };
+    app.put('/__test/notification/:studentId', change(true));
+    app.post('/__test/notification/:studentId', change(false));
   }
 };

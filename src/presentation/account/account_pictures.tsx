@@ -1,7 +1,7 @@
 import React from 'react';
 import { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../widget/icon_frame';
+import { linePictureSet } from '../widget/icon_frame';
 
 /** The account pages' own pictures, drawn on a 24-unit grid. */
 export type AccountPictureName =
@@ -84,18 +84,4 @@ const shapes = (name: AccountPictureName, color: string): React.ReactNode => {
   }
 };
 
-export const AccountPicture = ({
-  name,
-  size = 24,
-  color = navy,
-  testID,
-}: Readonly<{
-  name: AccountPictureName;
-  size?: number;
-  color?: string;
-  testID?: string;
-}>): React.JSX.Element => (
-  <IconFrame size={size} testID={testID}>
-    {shapes(name, color)}
-  </IconFrame>
-);
+export const AccountPicture = linePictureSet<AccountPictureName>(shapes, navy);

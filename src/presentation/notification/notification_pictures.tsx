@@ -1,7 +1,7 @@
 import React from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { IconFrame } from '../widget/icon_frame';
+import { linePictureSet } from '../widget/icon_frame';
 
 /** The notification feature's own line pictures on a 24-unit grid. */
 export type NotificationPictureName =
@@ -93,18 +93,4 @@ const shapes = (name: NotificationPictureName, color: string): React.ReactNode =
   }
 };
 
-export const NotificationPicture = ({
-  name,
-  size = 24,
-  color = navy,
-  testID,
-}: Readonly<{
-  name: NotificationPictureName;
-  size?: number;
-  color?: string;
-  testID?: string;
-}>): React.JSX.Element => (
-  <IconFrame size={size} testID={testID}>
-    {shapes(name, color)}
-  </IconFrame>
-);
+export const NotificationPicture = linePictureSet<NotificationPictureName>(shapes, navy);
