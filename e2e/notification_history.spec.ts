@@ -19,7 +19,7 @@ const openAccountTab = async (page: Page) => {
 };
 
 const openHistory = async (page: Page) => {
-  await page.getByTestId('notification-bell').click();
+  await page.getByTestId('account-bell').click();
   await expect(page.getByTestId('notif-history-page')).toBeVisible();
 };
 
@@ -45,7 +45,7 @@ test.describe('with notifications allowed', () => {
     await page.goto('/');
     await openAccountTab(page);
     // 4 unread log entries and 5 unopened messages in the demo data.
-    const badge = page.getByTestId('notification-bell-badge');
+    const badge = page.getByTestId('account-bell-badge');
     await expect(badge).toHaveText('9');
     await addEntries(page, { log: [logEntry(1, { route: 'course', courseID: '101' })] });
     await expect(badge).toHaveText('10');
@@ -141,7 +141,7 @@ test.describe('with notifications allowed', () => {
     await expect(first.getByTestId('unread-dot')).toHaveCount(0);
     // Leaving the history asks the server again: the bell agrees.
     await page.getByTestId('notif-history-page').getByTestId('app-bar-back').first().click();
-    await expect(page.getByTestId('notification-bell-badge')).toHaveText(/^\d+$/);
+    await expect(page.getByTestId('account-bell-badge')).toHaveText(/^\d+$/);
   });
 
   test('a switched topic stays switched after a reload', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   registerDynLinkClient,
 } from './injector_data';
 import { createAuth } from './injector_auth';
+import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDeviceSection, createUtilSection } from './injector_device';
 import {
   createAppReviewSection,
@@ -143,9 +144,15 @@ export function _createUrlLauncher(): void {
   const launch = _injector.get(LaunchUrlUseCase);
   setHyperlinkLauncher((url) => launch.call(url));
 }
-export function _createCourse(): void {}
-export function _createActivity(): void {}
-export function _createAttendance(): void {}
+export function _createCourse(): void {
+  createCourse(_injector);
+}
+export function _createActivity(): void {
+  createActivity(_injector);
+}
+export function _createAttendance(): void {
+  createAttendance(_injector);
+}
 export function _createSupport(): void {
   createSupport(_injector);
 }

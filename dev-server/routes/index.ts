@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
@@ -21,6 +22,7 @@ const modules: RouteModule[] = [
   registerFileRoutes,
   registerNotificationRoutes,
   registerSupportRoutes,
+  registerCourseRoutes,
 ];
 
 export const registerRoutes = async (

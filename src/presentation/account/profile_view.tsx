@@ -6,6 +6,7 @@ import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { userInitials } from '../redux/user';
+import { NotificationBellButton } from '../shared/widget/notification_bell_button';
 import { CachedNetworkAvatar, NameInitials } from '../widget/cached_network_avatar';
 import type { ContainedDialog } from '../widget/dialog_controller';
 import { ErrorView } from '../widget/error_view';
@@ -16,8 +17,6 @@ import { InputIcon } from '../widget/input_icons';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
 import { GetAvatar, OnImageSelection, OnTakeImage, ResetLoadingState } from './account_actions';
-import { NotificationBellButton } from '../notification/unread_count/notification_bell_button';
-
 import { AccountPicture } from './account_pictures';
 import { AccountReaders, accountViewModelFrom } from './account_view_model';
 
@@ -173,7 +172,7 @@ export const ProfileView = ({ dialog }: Readonly<{ dialog: ContainedDialog }>) =
           {l10n.account}
         </Text>
         <View style={styles.bellSlot}>
-          <NotificationBellButton />
+          <NotificationBellButton testID="account-bell" />
         </View>
       </View>
       <View style={styles.avatarBox}>

@@ -46,6 +46,7 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../account/account_slots';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -112,6 +113,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       }),
   },
   accountMiddlewareSlot,
+  courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   {

@@ -9,8 +9,3 @@ export {
   GetUnreadCount,
   SubscribeUnreadCountUpdate,
 } from '../unread_count/notif_unread_count_action';
-
-/** Select the course of that id from the course list; nothing for none or an unknown id. */
-export const FindAndSelectCourse = createAction<{ courseId?: number }>(
-  'course/FindAndSelectCourse',
-);

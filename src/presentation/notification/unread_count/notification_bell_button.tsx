@@ -29,7 +29,9 @@ const openHistory = (): void => {
 };
 
 /** The bell of every header, with the unread sum; a tap opens the notification history. */
-export const NotificationBellButton = (): React.JSX.Element => {
+export const NotificationBellButton = ({
+  testID = 'notification-bell',
+}: Readonly<{ testID?: string }>): React.JSX.Element => {
   const l10n = useLocalizations();
   const sum = useAppSelector(unreadSum);
   return (
@@ -38,12 +40,12 @@ export const NotificationBellButton = (): React.JSX.Element => {
       accessibilityLabel={sum > 0 ? l10n.unreadNotifications(sum) : l10n.notifications}
       onPress={openHistory}
       style={styles.bell}
-      testID="notification-bell"
+      testID={testID}
     >
       <NotificationPicture name="bell" />
       {sum > 0 ? (
         <View style={styles.badgeSlot} pointerEvents="none">
-          <NotificationNumberBadge count={sum} testID="notification-bell-badge" />
+          <NotificationNumberBadge count={sum} testID={`${testID}-badge`} />
         </View>
       ) : null}
     </Pressable>
