@@ -43,6 +43,9 @@ test.describe('with notifications allowed', () => {
   test('the bell shows both counts and a socket event changes its badge', async ({ page }) => {
     await startSession(page);
     await page.goto('/');
+    // The course tab's toolbar carries the same bell.
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('course-bell-badge')).toHaveText('9');
     await openAccountTab(page);
     // 4 unread log entries and 5 unopened messages in the demo data.
     const badge = page.getByTestId('account-bell-badge');
