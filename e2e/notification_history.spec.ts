@@ -98,6 +98,43 @@ test.describe('with notifications allowed', () => {
     await page.screenshot({ path: 'test-results/notif-history.png' });
   });
 
+  test('swiping to "Messages" and back asks for the first page of notifications again', async ({
+    page,
+  }) => {
+    await startSession(page);
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const lists = ['/api/v3/notificationLog', '/api/v3/notificationLog/messages'];
+      if (lists.includes(url.pathname) && url.search === '') {
+        firstPages.push(url.pathname);
+      }
+    });
+    await page.goto('/');
+    await openAccountTab(page);
+    await openHistory(page);
+    await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 500);
+      await page.mouse.down();
+      await page.mouse.move(toX, 505, { steps: 10 });
+      await page.mouse.up();
+    };
+    await drag(330, 40);
+    await expect(page.getByTestId('notif-history-tab-messages')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByTestId('notif-history-message-auto-1001-1')).toBeVisible();
+    await drag(40, 330);
+    await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
+    expect(firstPages).toEqual([
+      '/api/v3/notificationLog',
+      '/api/v3/notificationLog/messages',
+      '/api/v3/notificationLog',
+    ]);
+  });
+
   test('an entry opens its screen through /notifMessage, and back returns to the history', async ({
     page,
   }) => {

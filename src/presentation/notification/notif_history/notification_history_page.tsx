@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
+  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -197,6 +198,11 @@ const NotificationHistoryMessagesView = () => {
 
 type Tab = 'notifications' | 'messages';
 
+const swipeDistance = 60;
+/** A move that is mostly sideways, and far enough to mean it. */
+export const isTabSwipe = (dx: number, dy: number): boolean =>
+  Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy);
+
 const TabLabel = ({
   tab,
   selected,
@@ -237,6 +243,16 @@ export const NotificationHistoryPage = (): React.JSX.Element => {
   const dispatch = useAppDispatch();
   const l10n = useLocalizations();
   const [tab, setTab] = useState<Tab>('notifications');
+  // A sideways swipe changes the tab; a scroll stays the list's.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => isTabSwipe(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx < -swipeDistance) setTab('messages');
+        else if (g.dx > swipeDistance) setTab('notifications');
+      },
+    }),
+  );
   useEffect(() => {
     dispatch(disableUnreadCountSocketUpdate());
     return () => {
@@ -265,7 +281,7 @@ export const NotificationHistoryPage = (): React.JSX.Element => {
         bottom={tmTabBarContainer(tabBar, 48)}
       />
       {/* Only the tab in view exists; coming back into view makes it anew. */}
-      <View style={styles.body}>
+      <View style={styles.body} {...swipe.panHandlers}>
         {tab === 'notifications' ? (
           <NotificationHistoryNotificationsView />
         ) : (
