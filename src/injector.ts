@@ -8,6 +8,7 @@ import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
 import { createChat } from './injector_chat';
 import { createInbox } from './injector_inbox';
+import { createSupport } from './injector_support';
 import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
@@ -150,7 +151,9 @@ export function _createActivity(): void {
 export function _createAttendance(): void {
   createAttendance(_injector);
 }
-export function _createSupport(): void {}
+export function _createSupport(): void {
+  createSupport(_injector);
+}
 export function _createChat(): void {
   createChat(_injector);
 }

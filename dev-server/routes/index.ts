@@ -11,6 +11,7 @@ import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
+import { registerSupportRoutes } from './support';
 import { testControlRoutes } from './test_control';
 
 /** Each feature's endpoints, registered in one place. */
@@ -23,6 +24,7 @@ const modules: RouteModule[] = [
   registerNotificationRoutes,
   registerChatRoutes,
   registerInboxRoutes,
+  registerSupportRoutes,
   registerCourseRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,

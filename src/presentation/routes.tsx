@@ -27,6 +27,9 @@ import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes
 import { galleryRoutes } from './widget/gallery/gallery_routes';
 import { benchChatListRoutes } from './chat/bench_chat_list_routes';
 import { chatRoutes } from './chat/chat_routes';
+import { courseRoutes } from './course/course_routes';
+import { notificationRoutes } from './notification/notification_routes';
+import { supportRoutes } from './support/support_routes';
 import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
@@ -67,6 +70,9 @@ rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
 rows.push(...attendanceRecordRoutes);
+rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
+rows.push(...courseRoutes);
 rows.push(...chatRoutes);
 rows.push(...messageInstructorRoutes);
 rows.push(...galleryRoutes);

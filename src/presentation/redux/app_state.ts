@@ -87,6 +87,22 @@ import {
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
+
 import type { User } from './user';
 import { userReducer } from './user_reducer';
 
@@ -111,6 +127,7 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   summaryState: SummaryState;
+  createTicketState: CreateTicketState;
   chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
@@ -120,6 +137,8 @@ export type AppState = Readonly<{
   attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
 }>;
 
@@ -143,6 +162,7 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   summaryState: summaryReducer,
+  createTicketState: createTicketReducer,
   chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
@@ -152,6 +172,8 @@ export const fieldReducers: FieldReducers = {
   attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
 };
 
@@ -173,6 +195,7 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   summaryState: initialSummaryState,
+  createTicketState: initialCreateTicketState,
   chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
@@ -182,6 +205,8 @@ export const loggedOutState: AppState = Object.freeze({
   attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
 });
 

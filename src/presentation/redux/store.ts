@@ -25,9 +25,11 @@ import { forgotPasswordMiddlewareSlot } from '../forgot_password/forgot_password
 import { initializeMiddlewareSlot } from '../initialize/initialize_slot';
 import { authMiddlewareSlot, loginMiddlewareSlot } from '../login/login_slot';
 import {
+  notifHistoryMiddlewareSlot,
   notifMessageMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
 } from '../notification/notification_slot';
 import {
   phoneNumberPromptMiddlewareSlot,
@@ -37,6 +39,7 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
+import { createTicketMiddlewareSlot } from '../support/support_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { socketMiddlewareSlot } from '../socket/socket_slot';
 import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
@@ -70,6 +73,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   retrieveUserEmailMiddlewareSlot,
   forceUpdateMiddlewareSlot,
   summaryMiddlewareSlot,
+  createTicketMiddlewareSlot,
   signUpMiddlewareSlot,
   chatMiddlewareSlot,
   conversationMiddlewareSlot,
@@ -86,6 +90,8 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   phoneNumbersMiddlewareSlot,
   dynLinkMiddlewareSlot,
   notifMessageMiddlewareSlot,
+  notifHistoryMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
   analyticsMiddlewareSlot,
 ];
