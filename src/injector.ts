@@ -19,6 +19,7 @@ import {
   createStudentFeedbackSection,
   initPushMessaging,
 } from './injector_notification';
+import { createForm } from './injector_form';
 import { createProfile } from './injector_profile';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
@@ -170,7 +171,9 @@ export function _createDynamicLinks(): void {
 export function _createNotification(): void {
   createNotificationSection(_injector);
 }
-export function _createForm(): void {}
+export function _createForm(): void {
+  createForm(_injector);
+}
 
 // ---- The sequence -----------------------------------------------------------------------------
 

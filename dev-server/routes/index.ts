@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
+import { registerFormRoutes } from './form';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
@@ -19,6 +20,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerFormRoutes,
 ];
 
 export const registerRoutes = async (
