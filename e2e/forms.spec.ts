@@ -91,7 +91,12 @@ test('an approved form opens read-only without "Submit"', async ({ page }) => {
   await expect(frame.getByLabel('I consent to photos')).toBeDisabled();
   await expect(frame.getByLabel('I consent to photos')).toBeChecked();
   await expect(page.getByTestId('form-submit')).toHaveCount(0);
-  await page.getByTestId('app-bar-back').click();
+  // The frame has none of the app's cookies, and the app keeps its session.
+  const inFrame = page.frames().find((f) => f.url().endsWith('/web-view/form'))!;
+  expect(await inFrame.evaluate(() => document.cookie)).toBe('');
+  expect(await page.evaluate(() => document.cookie)).toMatch(/(^|; )ki=/);
+  await page.getByTestId('form-detail-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('form-detail-page')).toHaveCount(0);
   await expect(page.getByTestId('forms-page')).toBeVisible();
 });
 
