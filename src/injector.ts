@@ -21,6 +21,7 @@ import {
 } from './injector_notification';
 import { createForm } from './injector_form';
 import { createProfile } from './injector_profile';
+import { createSurveyForm } from './injector_survey_form';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
   registerLocalCache,
@@ -164,7 +165,9 @@ export function _createRequirementsTracker(): void {}
 export function _createStudentFeedback(): void {
   createStudentFeedbackSection(_injector);
 }
-export function _createSurveyForm(): void {}
+export function _createSurveyForm(): void {
+  createSurveyForm(_injector);
+}
 export function _createDynamicLinks(): void {
   createDynamicLinksSection(_injector);
 }

@@ -8,6 +8,7 @@ import { registerFormRoutes } from './form';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
+import { registerSurveyFormRoutes } from './survey_form';
 import { testControlRoutes } from './test_control';
 
 export type { RouteModule, ServerContext } from './context';
@@ -21,6 +22,7 @@ const modules: RouteModule[] = [
   registerFileRoutes,
   registerNotificationRoutes,
   registerFormRoutes,
+  registerSurveyFormRoutes,
 ];
 
 export const registerRoutes = async (

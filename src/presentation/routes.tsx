@@ -6,6 +6,7 @@ import { AddSchoolPage } from './add_school/add_school_page';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
 import { formRoutes } from './form/form_routes';
+import { surveyFormRoutes } from './survey_form/survey_form_routes';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
 import { RetrieveUserEmailPage } from './forgot_email/retrieve_user_email_page';
 import { ForgotPasswordPage } from './forgot_password/forgot_password_page';
@@ -128,8 +129,9 @@ rows.push(
   route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
-// School forms.
+// School forms and survey forms.
 rows.push(...formRoutes);
+rows.push(...surveyFormRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {

@@ -111,6 +111,7 @@ export const plainEntriesEn = {
   invalidAnswerCheckSpelling: 'Invalid answer. Please try again and check spelling',
   invalidCode: 'Invalid Code',
   invalidCredentials: 'Invalid Credentials',
+  invalidDataFillFieldAgain: 'Invalid data. Please fill out this field again.',
   invalidEmail: 'Invalid email.',
   invalidPassword: 'Invalid password.',
   lastName: 'Last Name',

@@ -57,6 +57,12 @@ import {
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import {
+  initialSurveyFormState,
+  type SurveyFormState,
+} from '../survey_form/survey_form_state';
+
 import type { User } from './user';
 import { userReducer } from './user_reducer';
 
@@ -82,6 +88,7 @@ export type AppState = Readonly<{
   temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
+  surveyFormState: SurveyFormState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -105,6 +112,7 @@ export const fieldReducers: FieldReducers = {
   temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
+  surveyFormState: surveyFormReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -126,6 +134,7 @@ export const loggedOutState: AppState = Object.freeze({
   temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
+  surveyFormState: initialSurveyFormState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

@@ -70,6 +70,7 @@ import {
   studentFeedbackSlot,
 } from '../notification/notification_middleware_slots';
 import { createSocketMiddleware } from '../socket/socket_middleware';
+import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 import { NavigatorKey, TmNavigatorKey } from '../util/tm_navigator';
 
@@ -192,6 +193,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       ),
   },
   { slot: 40, name: 'createNotifMessageMiddleware', create: notifMessageSlot },
+  surveyFormMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
   {
     slot: 45,
