@@ -20,6 +20,7 @@ import {
   initPushMessaging,
 } from './injector_notification';
 import { createForm } from './injector_form';
+import { createHealthCheck } from './injector_health_check';
 import { createProfile } from './injector_profile';
 import { createSurveyForm } from './injector_survey_form';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
@@ -125,7 +126,9 @@ export function _createDownloader(): void {
 export function _createAuth(): void {
   createAuth(_injector);
 }
-export function _createHealthCheck(): void {}
+export function _createHealthCheck(): void {
+  createHealthCheck(_injector);
+}
 export function _createProfile(): void {
   createProfile(_injector);
 }

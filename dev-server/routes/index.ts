@@ -5,6 +5,7 @@ import type { RouteModule, ServerContext } from './context';
 import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
 import { registerFormRoutes } from './form';
+import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
@@ -23,6 +24,7 @@ const modules: RouteModule[] = [
   registerNotificationRoutes,
   registerFormRoutes,
   registerSurveyFormRoutes,
+  registerHealthCheckRoutes,
 ];
 
 export const registerRoutes = async (

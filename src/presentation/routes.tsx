@@ -6,6 +6,7 @@ import { AddSchoolPage } from './add_school/add_school_page';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
 import { formRoutes } from './form/form_routes';
+import { healthCheckRoutes } from './health_check/health_check_routes';
 import { surveyFormRoutes } from './survey_form/survey_form_routes';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
 import { RetrieveUserEmailPage } from './forgot_email/retrieve_user_email_page';
@@ -129,7 +130,8 @@ rows.push(
   route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
-// School forms and survey forms.
+// The health check, school forms and survey forms.
+rows.push(...healthCheckRoutes);
 rows.push(...formRoutes);
 rows.push(...surveyFormRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold

@@ -6,6 +6,12 @@ export const plainEntriesEn = {
   about: 'About',
   account: 'Account',
   accountDisabled: 'Account has been disabled. Please contact Zephlorin for Support.',
+  accountTab: 'Account Tab.',
+  actionRequired: 'Action Required',
+  actionRequiredContactUs:
+    'Please contact us at your earliest convenience. Do not come to the site.',
+  actionRequiredFollowUp:
+    'One or more of your responses requires follow up with your COVID-19 site administrator before you will be allowed to visit the site. ',
   addAPhoneNumber: 'Add a Phone Number',
   addASchool: 'Add a School',
   addingCourse: 'Adding course...',
@@ -15,6 +21,7 @@ export const plainEntriesEn = {
   allowStorageAccess: 'Allow Zephlorin Student to access photos, media, and files on your device?',
   allTypes: 'All Types',
   and: 'and',
+  andLocalHealthDepartments: ' and local health departments.',
   answer: 'Answer',
   appTitle: 'Zephlorin Student',
   attachFile: 'Attach file',
@@ -29,11 +36,14 @@ export const plainEntriesEn = {
   biometricsLoginReason: 'Scan face/fingerprint to log in to Zephlorin.',
   biometricsNextTime:
     'For your security, sign in with password this time. Next time, you will be able to use your biometrics.',
+  bulletPrefix: '•  ',
   byDoingSoYouAgree: 'By doing so, you agree to our ',
   cancel: 'Cancel',
   cannotOpenFile: 'Cannot open file',
   cannotOpenStore: 'Cannot open store.',
+  cannotOpenUrl: 'Cannot open URL.',
   cantRemember: "Can't remember? ",
+  centersForDiseaseControl: 'Centers for Disease Control and Prevention',
   changePassword: 'Change Password',
   changePhoto: 'Change photo',
   chooseFromYourPhotos: 'Choose from your photos',
@@ -49,6 +59,7 @@ export const plainEntriesEn = {
   confirmPassword: 'Confirm Password',
   confirmPhoneNumber: 'Confirm Phone Number',
   confirmSchoolIssuedId: 'Confirm school issued ID',
+  contactCovidAdmin: 'Contact COVID-19 Admin',
   contactSupportToRetrieveEmail: 'Please contact support to retrieve your email',
   continueText: 'Continue',
   couldNotDownloadFile: 'Could not download file',
@@ -103,6 +114,20 @@ export const plainEntriesEn = {
   goBackToLoginPage: 'Something went wrong. Please go back to login page.',
   goToDeviceSettings: 'Go to device settings',
   goToSettings: 'Go To Settings',
+  greenPass: 'Green Pass',
+  greenPassAccess: 'You may access your Green Pass until 11:59pm via the ',
+  greenPassIssued:
+    'You have been issued a Green Pass for the day. Please display this pass to your site administrator upon entering the building.',
+  greenPassPrecautions:
+    'While preventative measures to reduce the spread of COVID-19 have been put in place at the site, we cannot guarantee that you will not become infected with COVID-19. Attending the site could increase your risk of contracting COVID-19. We require that you follow CDC guidelines while at the site including practicing social distancing, proper use of personal protective equipment, and frequent hand washing.',
+  healthCheckAcknowledge:
+    'I hereby acknowledge and agree that the personal information I provide is being provided subject to these ',
+  healthCheckCertify:
+    'I hereby certify that the responses provided above are true and accurate to the best of my knowledge.',
+  healthCheckNoEmailApp:
+    'Your device does not have an email app installed. Please contact your COVID-19 admins.',
+  healthCheckNotice:
+    "The information that you provide in response to this questionnaire will be shared on a confidential basis with your institution's administrator. Questions have been prepared based off of guidance provided by the ",
   hideDetails: 'Hide Details',
   hidePassword: 'Hide password',
   history: 'History',
@@ -133,6 +158,7 @@ export const plainEntriesEn = {
   newPassword: 'New Password',
   newVersion: 'New Version!',
   next: 'Next',
+  no: 'No',
   noDuration: '--',
   noFormAvailable: 'No form available',
   noInternetConnection: 'No Internet connection.',
@@ -174,6 +200,7 @@ export const plainEntriesEn = {
   pleaseUpdateToContinue: 'Please update to the latest version of Zephlorin to continue.',
   privacyPolicy: 'Privacy Policy',
   rateYourExperience: 'Rate Your Experience',
+  redCardAccess: 'You may access your Red Card until 11:59pm via the ',
   refresh: 'REFRESH',
   rememberMe: 'Remember Me',
   removeBreak: 'Remove Break',
@@ -220,6 +247,7 @@ export const plainEntriesEn = {
   success: 'Success!',
   takeANewPhoto: 'Take A New Photo',
   temporaryPasswordSuccess: 'Your new password is set. You are all set to continue.',
+  termsAndConditions: 'Terms & Conditions',
   termsOfService: 'Terms of Service',
   thankYouForSharing: 'Thank you for sharing!',
   thanksForYourFeedback: 'Thanks for your feedback!',
@@ -247,6 +275,7 @@ export const plainEntriesEn = {
   welcome: 'Welcome!',
   weValueYourFeedback: 'We value your feedback',
   weValueYourFeedbackExclamation: 'We value your feedback!',
+  willYouBeVisitingCampus: 'Will you be visiting campus or a site today?',
   wouldYouLikeToLeaveAReview:
     'Would you like to leave a review about your experience with Zephlorin?',
   wouldYouLikeToShareFeedback: 'Would you like to share feedback on your experience?',

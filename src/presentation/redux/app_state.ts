@@ -38,6 +38,11 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { healthCheckReducer } from '../health_check/health_check_reducer';
+import {
+  initialHealthCheckState,
+  type HealthCheckState,
+} from '../health_check/health_check_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
@@ -86,6 +91,7 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
+  healthCheckState: HealthCheckState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
   surveyFormState: SurveyFormState;
@@ -110,6 +116,7 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  healthCheckState: healthCheckReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
   surveyFormState: surveyFormReducer,
@@ -132,6 +139,7 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  healthCheckState: initialHealthCheckState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
   surveyFormState: initialSurveyFormState,

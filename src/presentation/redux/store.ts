@@ -54,6 +54,7 @@ import {
 import { createForgotPasswordMiddleware } from '../forgot_password/forgot_password_middleware';
 import { createDownloaderMiddleware } from '../downloader/downloader_middleware';
 import { createForceUpdateMiddleware } from '../force_update/force_update_middleware';
+import { healthCheckMiddlewareSlot } from '../health_check/health_check_slot';
 import { createInitializeMiddleware } from '../initialize/initialize_middleware';
 import { createDynLinkMiddleware } from '../dyn_links/dyn_link_middleware';
 import { createAuthMiddleware } from '../login/auth_middleware';
@@ -154,6 +155,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
   },
+  healthCheckMiddlewareSlot,
   {
     slot: 30,
     name: 'createInitializeMiddleware',

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -79,15 +79,24 @@ export const SurveyFormQuestionFieldDate = ({
   };
   return (
     <>
-      <EditTextField
-        controller={controller}
-        readOnly
-        onTap={open}
-        errorText={state.error}
-        errorMaxLines={2}
+      {/* The field only shows the day; the press area around it opens the picker. */}
+      <Pressable
+        role="button"
         accessibilityLabel={label}
-        testID={testID}
-      />
+        onPress={open}
+        testID={`${testID}-open`}
+      >
+        <View pointerEvents="none">
+          <EditTextField
+            controller={controller}
+            readOnly
+            errorText={state.error}
+            errorMaxLines={2}
+            accessibilityLabel={label}
+            testID={testID}
+          />
+        </View>
+      </Pressable>
       {picking ? <Picker {...picking} onClose={onClose} /> : null}
     </>
   );
