@@ -27,10 +27,10 @@ test('a "/form/{id}" address opens the survey; text and date answers go to the s
   await openSurvey(page, 101);
   await expectAxeClean(page);
   await page.getByTestId('survey-question-7').fill('The labs');
-  await page.getByTestId('survey-question-3-open').click();
+  await page.getByTestId('survey-question-3').click();
   await page.getByTestId('date-picker-input').fill('2024-03-05');
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('survey-question-3')).toHaveValue('03/05/24');
+  await expect(page.getByTestId('survey-question-3')).toHaveText('03/05/24');
   await page.screenshot({ path: '.tmp/survey-filled.png' });
   await page.getByTestId('survey-submit').click();
   await expect(page.getByText('Success!')).toBeVisible();
@@ -65,7 +65,7 @@ test('a network cut on submit shows "Network Error. Try Again" and keeps the ans
 }) => {
   await openSurvey(page, 101);
   await page.getByTestId('survey-question-7').fill('The labs');
-  await page.getByTestId('survey-question-3-open').click();
+  await page.getByTestId('survey-question-3').click();
   await page.getByTestId('date-picker-input').fill('2024-03-05');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.route('**/api/v3/surveyForm/101/submission', (route) => route.abort('failed'));
@@ -75,7 +75,7 @@ test('a network cut on submit shows "Network Error. Try Again" and keeps the ans
   await page.screenshot({ path: '.tmp/survey-network.png' });
   await dialog.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.getByTestId('survey-question-7')).toHaveValue('The labs');
-  await expect(page.getByTestId('survey-question-3')).toHaveValue('03/05/24');
+  await expect(page.getByTestId('survey-question-3')).toHaveText('03/05/24');
   // Back online, the same answers go through.
   await page.unroute('**/api/v3/surveyForm/101/submission');
   await page.waitForTimeout(1100);

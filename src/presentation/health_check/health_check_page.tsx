@@ -22,6 +22,7 @@ import {
   HealthCheckVisitQuestionPage,
 } from './health_check_steps';
 import { healthCheckCallbacks, healthCheckViewModelFrom } from './health_check_view_model';
+import { useRefusedBrowserBack } from './use_refused_browser_back';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const stepScreens = [
@@ -43,6 +44,7 @@ export const HealthCheckPage = () => {
   const { width } = useWindowDimensions();
 
   useRefusedBack();
+  useRefusedBrowserBack();
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../constants/theme';
+import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { DateTimeUtil } from '../util/date_time';
 import { PlatformDatePicker } from '../widget/date_picker';
@@ -57,7 +57,8 @@ export const SurveyFormQuestionFieldDate = ({
   testID,
   datePicker: Picker = PlatformDatePicker,
 }: FieldProps & Readonly<{ datePicker?: React.ComponentType<DatePickerProps> }>) => {
-  const controller = useController(() => surveyDateText(state.value));
+  const theme = useAppTheme();
+  const [text, setText] = useState(() => surveyDateText(state.value));
   const [picking, setPicking] = useState<Omit<DatePickerProps, 'onClose'> | null>(null);
   const mounted = useRef(true);
   useEffect(
@@ -74,29 +75,26 @@ export const SurveyFormQuestionFieldDate = ({
   const onClose = (day?: CalendarDay) => {
     setPicking(null);
     if (day === undefined || !mounted.current) return;
-    controller.setText(surveyDayText(day));
+    setText(surveyDayText(day));
     onChanged(surveyDateValue(day));
   };
   return (
     <>
-      {/* The field only shows the day; the press area around it opens the picker. */}
+      {/* A button drawn as the text field: a read-only input takes no taps in the browser. */}
       <Pressable
         role="button"
-        accessibilityLabel={label}
+        accessibilityLabel={text === '' ? label : `${label}, ${text}`}
         onPress={open}
-        testID={`${testID}-open`}
+        testID={testID}
+        style={[styles.dateBox, state.error ? styles.dateBoxError : null]}
       >
-        <View pointerEvents="none">
-          <EditTextField
-            controller={controller}
-            readOnly
-            errorText={state.error}
-            errorMaxLines={2}
-            accessibilityLabel={label}
-            testID={testID}
-          />
-        </View>
+        <Text style={[theme.textTheme.bodyLarge, styles.dateText]}>{text}</Text>
       </Pressable>
+      {state.error ? (
+        <Text style={[theme.textTheme.bodyMedium, styles.error]} numberOfLines={2} role="alert">
+          {state.error}
+        </Text>
+      ) : null}
       {picking ? <Picker {...picking} onClose={onClose} /> : null}
     </>
   );
@@ -155,5 +153,17 @@ export const SurveyFormQuestionsView = ({
 const styles = StyleSheet.create({
   question: { marginBottom: 20 },
   label: { marginBottom: 8 },
+  dateBox: {
+    borderWidth: 2,
+    borderColor: argb(0xffe2e4e9),
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+    minHeight: 64,
+    justifyContent: 'center',
+  },
+  dateBoxError: { borderColor: AppColors.error },
+  dateText: { color: AppColors.navy },
+  error: { color: AppColors.error, marginTop: 6, marginHorizontal: 12 },
   star: { color: AppColors.error, fontSize: 11, lineHeight: 14, verticalAlign: 'top' },
 });
