@@ -8,11 +8,11 @@ import type {
 } from '../../domain/health_check/entity/health_check_entities';
 import { failure, success, type Result } from '../../domain/result';
 import { OnAuthenticated } from '../login/auth_actions';
-import type { User } from '../redux/user';
 import { setAppTimeZone } from '../util/date_time';
 import { fakeUseCase, renderWithProviders, settle } from '../testing/render_with_providers';
 
 import { createHealthCheckMiddleware } from './health_check_middleware';
+import { healthCheckUser } from './health_check_test_user';
 
 const questionnaire: HealthCheckEntity = {
   adminEmails: [],
@@ -22,21 +22,7 @@ const questionnaire: HealthCheckEntity = {
   ],
 };
 
-const user: User = {
-  userId: 1007,
-  email: 'health.check@example.edu',
-  firstName: 'Noor',
-  lastName: 'Haddad',
-  hasAgreedToTerms: true,
-  termsOfService: '',
-  privacyPolicy: '',
-  healthCheck: { required: true, adminEmails: ['c@x.edu'] },
-  hasPrograms: false,
-  hasNotification: false,
-  createdAt: new Date(0),
-  accounts: [],
-  displayPhoneNumberPrompt: false,
-};
+const user = healthCheckUser(['c@x.edu']);
 
 const open = async (
   fetches: Result<HealthCheckEntity>[] = [success(questionnaire)],

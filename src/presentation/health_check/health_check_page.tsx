@@ -11,6 +11,7 @@ import { useRefusedBack } from '../temporary_password/use_refused_back';
 import { closeTopPage } from '../util/app_navigator';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
+import { submitPhase } from '../widget/submit_phase';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
@@ -71,13 +72,7 @@ export const HealthCheckPage = () => {
   }, [index, offset]);
 
   // The one dialog, once per change of the submit state.
-  const submit = vm.isSubmitting
-    ? 'submitting'
-    : vm.isSubmitSuccess
-      ? 'success'
-      : vm.isSubmitError
-        ? 'error'
-        : 'none';
+  const submit = submitPhase(vm);
   const seen = useRef<{ submit: string; message?: string }>({ submit: 'none' });
   useEffect(() => {
     const now = { submit, message: vm.errorMessage };

@@ -12,7 +12,6 @@ import { GenLocalizationsEn } from '../i18n/gen_localizations';
 import { OnAuthenticated } from '../login/auth_actions';
 import { LoadingStatus } from '../redux/loading_status';
 import { buildStore } from '../redux/store';
-import type { User } from '../redux/user';
 import { fakeUseCase } from '../testing/render_with_providers';
 
 import {
@@ -36,6 +35,7 @@ import {
 } from './health_check_actions';
 import { adminsMailto, createHealthCheckMiddleware } from './health_check_middleware';
 import type { HealthCheck } from './health_check_model';
+import { healthCheckUser } from './health_check_test_user';
 import { healthCheckReducer } from './health_check_reducer';
 import {
   HealthCheckStep,
@@ -203,22 +203,6 @@ describe('health check view model', () => {
   });
 });
 
-const user = (adminEmails: string[] | undefined): User => ({
-  userId: 1007,
-  email: 'health.check@example.edu',
-  firstName: 'Noor',
-  lastName: 'Haddad',
-  hasAgreedToTerms: true,
-  termsOfService: '',
-  privacyPolicy: '',
-  healthCheck: { required: true, adminEmails },
-  hasPrograms: false,
-  hasNotification: false,
-  createdAt: new Date(0),
-  accounts: [],
-  displayPhoneNumberPrompt: false,
-});
-
 describe('health check middleware over a real store', () => {
   const world = (launch = fakeUseCase<string, typeof noData>(success(noData))) => {
     const get = fakeUseCase<unknown, HealthCheckEntity>(
@@ -228,7 +212,7 @@ describe('health check middleware over a real store', () => {
       success({ status: 'green', date: '2026-03-05T15:00:00Z' }),
     );
     const store = buildStore(createHealthCheckMiddleware(get, submit, launch));
-    store.dispatch(OnAuthenticated({ user: user(['c@x.edu', 'd@x.edu']) }));
+    store.dispatch(OnAuthenticated({ user: healthCheckUser(['c@x.edu', 'd@x.edu']) }));
     return { store, get, submit, launch };
   };
 

@@ -26,6 +26,7 @@ import { PinnedHeader } from '../widget/pinned_header';
 import { PrimaryButton } from '../widget/primary_button';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
 import { TmIcon } from '../widget/tm_icons';
+import { submitPhase } from '../widget/submit_phase';
 import { useContainedDialog } from '../widget/use_dialog';
 import { ViewPlaceholder } from '../widget/view_placeholder';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
@@ -79,13 +80,7 @@ export const SurveyFormPage = ({ args }: RoutePageProps<SurveyFormPageParams>) =
     }, [store, formId, l10n, dispatch]),
   );
 
-  const submitState = vm.isSubmitting
-    ? 'submitting'
-    : vm.isSubmitSuccess
-      ? 'success'
-      : vm.isSubmitError
-        ? 'error'
-        : 'none';
+  const submitState = submitPhase(vm);
   const previous = useRef(submitState);
   useEffect(() => {
     if (previous.current === submitState) return;
