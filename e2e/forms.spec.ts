@@ -158,7 +158,7 @@ test('an answer that is no list shows the error dialog and sends nothing; Dismis
   expect(await submissions(page)).toEqual([]);
 });
 
-test('"FormSubmit" from a page of another origin or path sends nothing', async ({
+test('"FormSubmit" from a page of another origin or path, or from another window, sends nothing', async ({
   page,
   server,
 }) => {
@@ -178,6 +178,10 @@ test('"FormSubmit" from a page of another origin or path sends nothing', async (
     await frame.waitForLoadState();
     await frame.evaluate(post);
   }
+  // The app's own window is not the frame either.
+  await page.evaluate(() =>
+    window.postMessage({ channel: 'FormSubmit', message: '[{"key":"x","value":1}]' }, '*'),
+  );
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await submissions(page)).toEqual([]);
