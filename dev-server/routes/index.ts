@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerFormRoutes } from './form';
 import { registerHealthCheckRoutes } from './health_check';
@@ -11,8 +12,6 @@ import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
 import { registerSurveyFormRoutes } from './survey_form';
 import { testControlRoutes } from './test_control';
-
-export type { RouteModule, ServerContext } from './context';
 
 /** Each feature's endpoints, registered in one place. */
 const modules: RouteModule[] = [
@@ -25,6 +24,7 @@ const modules: RouteModule[] = [
   registerFormRoutes,
   registerSurveyFormRoutes,
   registerHealthCheckRoutes,
+  registerCourseRoutes,
 ];
 
 export const registerRoutes = async (

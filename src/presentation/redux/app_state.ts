@@ -4,6 +4,8 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { courseReducer } from '../course/course_reducer';
+import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
 import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
@@ -39,10 +41,11 @@ import {
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
 import { healthCheckReducer } from '../health_check/health_check_reducer';
-import {
-  initialHealthCheckState,
-  type HealthCheckState,
-} from '../health_check/health_check_state';
+import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
@@ -63,10 +66,7 @@ import {
 } from '../temporary_password/temporary_password_state';
 
 import { surveyFormReducer } from '../survey_form/survey_form_reducer';
-import {
-  initialSurveyFormState,
-  type SurveyFormState,
-} from '../survey_form/survey_form_state';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -81,6 +81,7 @@ export type AppState = Readonly<{
   initializeState: InitializeState;
   loginState: LoginState;
   accountState: AccountState;
+  courseState: CourseState;
   schoolAccountState: SchoolAccountState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
@@ -92,6 +93,8 @@ export type AppState = Readonly<{
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
   healthCheckState: HealthCheckState;
+  checkInState: CheckInState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
   surveyFormState: SurveyFormState;
@@ -106,6 +109,7 @@ export const fieldReducers: FieldReducers = {
   initializeState: initializeReducer,
   loginState: loginReducer,
   accountState: accountReducer,
+  courseState: courseReducer,
   schoolAccountState: schoolReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
@@ -117,6 +121,8 @@ export const fieldReducers: FieldReducers = {
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   healthCheckState: healthCheckReducer,
+  checkInState: checkInReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
   surveyFormState: surveyFormReducer,
@@ -129,6 +135,7 @@ export const loggedOutState: AppState = Object.freeze({
   initializeState: initialInitializeState,
   loginState: initialLoginState,
   accountState: initialAccountState,
+  courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
@@ -140,6 +147,8 @@ export const loggedOutState: AppState = Object.freeze({
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
   healthCheckState: initialHealthCheckState,
+  checkInState: initialCheckInState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
   surveyFormState: initialSurveyFormState,

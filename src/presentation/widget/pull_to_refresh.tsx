@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { AppPicture } from './app_pictures';
 import { ImagePaths } from './image_paths';
 import { ScaleTransitionWidget } from './pulse_transitions';
+import { ScrollView } from './scroll_views';
 
 export type PullMode =
   'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';
