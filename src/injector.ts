@@ -20,6 +20,7 @@ import {
   initPushMessaging,
 } from './injector_notification';
 import { createProfile } from './injector_profile';
+import { createRequirementsTracker } from './injector_requirements_tracker';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import {
   registerLocalCache,
@@ -159,7 +160,9 @@ export function _createStore(): void {
 export function _createAppReview(): void {
   createAppReviewSection(_injector);
 }
-export function _createRequirementsTracker(): void {}
+export function _createRequirementsTracker(): void {
+  createRequirementsTracker(_injector);
+}
 export function _createStudentFeedback(): void {
   createStudentFeedbackSection(_injector);
 }

@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerRequirementsTrackerRoutes } from './requirements_tracker';
 import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
 
@@ -19,6 +20,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerRequirementsTrackerRoutes,
 ];
 
 export const registerRoutes = async (
