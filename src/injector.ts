@@ -19,6 +19,7 @@ import {
   createStudentFeedbackSection,
   initPushMessaging,
 } from './injector_notification';
+import { createForm } from './injector_form';
 import { createProfile } from './injector_profile';
 import { createRequirementsTracker } from './injector_requirements_tracker';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
@@ -173,7 +174,9 @@ export function _createDynamicLinks(): void {
 export function _createNotification(): void {
   createNotificationSection(_injector);
 }
-export function _createForm(): void {}
+export function _createForm(): void {
+  createForm(_injector);
+}
 
 // ---- The sequence -----------------------------------------------------------------------------
 

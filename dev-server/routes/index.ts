@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
+import { registerFormRoutes } from './form';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerRequirementsTrackerRoutes } from './requirements_tracker';
@@ -20,6 +21,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerFormRoutes,
   registerRequirementsTrackerRoutes,
 ];
 

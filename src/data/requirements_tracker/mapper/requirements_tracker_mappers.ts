@@ -7,7 +7,8 @@ import {
   type ProgramsEntity,
   type SubmissionEntity,
 } from '../../../domain/requirements_tracker/entity/requirements_tracker_entities';
-import { formApprovalStatusEntityMapper } from '../model/approval_status_wire';
+import type { FormApprovalStatusEntity } from '../../../domain/form/entity/form_entities';
+import type { FormApprovalStatusModel } from '../../form/model/form_models';
 import {
   ChecklistTypeModel,
   ProgramStatusModel,
@@ -17,6 +18,9 @@ import {
   type ProgramsModel,
   type SubmissionModel,
 } from '../model/requirements_tracker_models';
+
+// The school forms' status has the same members in every layer.
+const formApprovalStatusEntityMapper = (m: FormApprovalStatusModel): FormApprovalStatusEntity => m;
 
 const programStatus: Readonly<Record<ProgramStatusModel, ProgramStatusEntity>> = {
   [ProgramStatusModel.active]: ProgramStatusEntity.active,

@@ -4,10 +4,12 @@ import { int } from '../../auth/model/wire_reader';
 import { isoDateTime, writeIsoDateTime } from '../../notification/model/iso_date_time';
 
 import {
-  formApprovalStatusModelSchema,
-  formApprovalStatusToWire,
+  formApprovalStatusSchema as formApprovalStatusModelSchema,
+  formApprovalStatusWire,
   type FormApprovalStatusModel,
-} from './approval_status_wire';
+} from '../../form/model/form_models';
+
+const formApprovalStatusToWire = (m: FormApprovalStatusModel): string => formApprovalStatusWire[m];
 
 // Strict readers: a required key missing, null or of another type, an enumeration text in other
 // letters or a date that does not parse makes the whole answer unreadable. Keys not listed are

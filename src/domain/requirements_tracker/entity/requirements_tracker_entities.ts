@@ -1,5 +1,5 @@
 import type { DeviceFile } from '../../device/entity/device_file_entity';
-import type { FormApprovalStatusEntity } from './approval_status';
+import type { FormApprovalStatusEntity } from '../../form/entity/form_entities';
 
 export type { FormApprovalStatusEntity };
 
