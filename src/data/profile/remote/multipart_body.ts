@@ -7,7 +7,7 @@ export type MultipartEncoder = (part: MultipartFile) => Promise<FormData>;
 
 /** Turns text fields, then file parts, in that order, into the body of an upload. */
 export type MultipartBodyEncoder = (
-  fields: ReadonlyArray<readonly [string, string]>,
+  fields: readonly (readonly [string, string])[],
   files: readonly MultipartFile[],
 ) => Promise<FormData>;
 

@@ -19,7 +19,7 @@ const optional = <T extends z.ZodTypeAny>(schema: T) =>
   schema.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
 
 /** An enumeration read by its exact wire texts. */
-const wireEnum = <M extends string>(pairs: ReadonlyArray<readonly [M, string]>) => ({
+const wireEnum = <M extends string>(pairs: readonly (readonly [M, string])[]) => ({
   schema: z
     .enum(pairs.map(([, t]) => t) as [string, ...string[]])
     .transform((text) => pairs.find(([, t]) => t === text)![0]),

@@ -30,7 +30,7 @@ export const scoreText = (score: number): string => {
 };
 
 /** The text parts of an entry, in the order the server reads them. */
-export const entryFields = (params: AddItemParams): ReadonlyArray<readonly [string, string]> => [
+export const entryFields = (params: AddItemParams): readonly (readonly [string, string])[] => [
   ['itemID', String(params.itemId)],
   ['score', scoreText(params.score)],
   // UTC with milliseconds and "Z", whatever zone the date was made in.
