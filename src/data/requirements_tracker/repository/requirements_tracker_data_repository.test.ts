@@ -276,6 +276,7 @@ describe('the parts of an entry', () => {
 
   it('sends only the three text fields without files', async () => {
     const form = await nodeEncoder(entryFields(entry()), []);
-    expect([...form.keys()]).toEqual(['itemID', 'score', 'dateCompleted']);
+    const keys = (form as unknown as { keys(): Iterable<string> }).keys();
+    expect([...keys]).toEqual(['itemID', 'score', 'dateCompleted']);
   });
 });
