@@ -105,6 +105,8 @@ export const plainEntriesEn = {
   hideDetails: 'Hide Details',
   hidePassword: 'Hide password',
   howDoYouLikeTheApp: 'How do you like the Zephlorin app?',
+  hr: 'hr',
+  hrs: 'hrs',
   incorrectAnswer: 'Incorrect answer',
   invalidAnswerCheckSpelling: 'Invalid answer. Please try again and check spelling',
   invalidCode: 'Invalid Code',

@@ -44,6 +44,11 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
+import {
+  initialRequirementsTrackerState,
+  type RequirementsTrackerState,
+} from '../requirements_tracker/programs/requirements_tracker_state';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -81,6 +86,7 @@ export type AppState = Readonly<{
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
+  requirementsTrackerState: RequirementsTrackerState;
   phoneNumberState: PhoneNumberState;
 }>;
 
@@ -104,6 +110,7 @@ export const fieldReducers: FieldReducers = {
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
+  requirementsTrackerState: requirementsTrackerReducer,
   phoneNumberState: phoneNumberReducer,
 };
 
@@ -125,6 +132,7 @@ export const loggedOutState: AppState = Object.freeze({
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
+  requirementsTrackerState: initialRequirementsTrackerState,
   phoneNumberState: initialPhoneNumberState,
 });
 

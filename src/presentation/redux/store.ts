@@ -62,6 +62,7 @@ import {
   phoneNumberPromptMiddlewareSlot,
   phoneNumbersMiddlewareSlot,
 } from '../phone_number/phone_number_slots';
+import { requirementsTrackerMiddlewareSlot } from '../requirements_tracker/requirements_tracker_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import {
   notifMessageSlot,
@@ -176,6 +177,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
         locator.get(CancelDownloadFileUseCase),
       ),
   },
+  requirementsTrackerMiddlewareSlot,
   { slot: 35, name: 'createStudentFeedbackMiddleware', create: studentFeedbackSlot },
   { slot: 36, name: 'createNotifPermissionMiddleware', create: notifPermissionSlot },
   { slot: 37, name: 'createNotifTokenMiddleware', create: notifTokenSlot },
