@@ -27,6 +27,7 @@ import { PhoneNumberPromptPage } from './phone_number/prompt/phone_number_prompt
 import { isPermissionPageArguments } from './permission/permission_type';
 import { EditSchoolAccountPage } from './school_account/edit_school_account_page';
 import { SchoolAccountPage } from './school_account/school_account_page';
+import { requirementsTrackerRoutes } from './requirements_tracker/requirements_tracker_routes';
 import { PrivacyPolicyPage } from './privacy_policy/privacy_policy_page';
 import { SessionExpiredPage } from './session_expired/session_expired_page';
 import { SplashScreen } from './splash_screen/splash_screen';
@@ -127,6 +128,8 @@ rows.push(
   route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
+// The requirements tracker.
+rows.push(...requirementsTrackerRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {
