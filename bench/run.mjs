@@ -4,13 +4,6 @@ import { spawnSync } from 'node:child_process';
 const root = new URL('..', import.meta.url).pathname;
 const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
 
-const jest = run([
-  'jest',
-  '--config',
-  'bench/jest.config.js',
-  '--runInBand',
-  '--silent=false',
-  '--verbose=false',
-]);
+const dispatch = run(['tsx', 'bench/store_dispatch.ts']);
 const coldStart = run(['tsx', 'bench/cold_start.ts']);
-process.exit(jest !== 0 ? jest : coldStart);
+process.exit(dispatch !== 0 ? dispatch : coldStart);

@@ -5,6 +5,7 @@ import { AboutPage } from './about/about_page';
 import { AddSchoolPage } from './add_school/add_school_page';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
+import { formRoutes } from './form/form_routes';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
 import { RetrieveUserEmailPage } from './forgot_email/retrieve_user_email_page';
 import { ForgotPasswordPage } from './forgot_password/forgot_password_page';
@@ -130,6 +131,8 @@ rows.push(
 );
 // The requirements tracker.
 rows.push(...requirementsTrackerRoutes);
+// School forms.
+rows.push(...formRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {

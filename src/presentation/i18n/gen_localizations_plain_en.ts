@@ -19,6 +19,7 @@ export const plainEntriesEn = {
   appTitle: 'Zephlorin Student',
   attachFile: 'Attach file',
   attempts: 'Attempts',
+  awaitingResponse: 'Awaiting Response',
   back: 'Back',
   backToLogin: 'Back to Login',
   biometrics: 'Biometrics',
@@ -107,6 +108,7 @@ export const plainEntriesEn = {
   goToSettings: 'Go To Settings',
   hideDetails: 'Hide Details',
   hidePassword: 'Hide password',
+  history: 'History',
   howDoYouLikeTheApp: 'How do you like the Zephlorin app?',
   hr: 'hr',
   hrs: 'hrs',
@@ -136,6 +138,7 @@ export const plainEntriesEn = {
   newVersion: 'New Version!',
   next: 'Next',
   noDuration: '--',
+  noFormAvailable: 'No form available',
   noInternetConnection: 'No Internet connection.',
   noInternetConnectionTryAgain:
     'No Internet connection. Please connect to a network and try again.',

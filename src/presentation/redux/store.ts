@@ -77,6 +77,7 @@ import { NavigatorKey, TmNavigatorKey } from '../util/tm_navigator';
 import { createAnalyticsMiddleware } from './analytics_middleware';
 import { appConfig } from './app_config';
 import { createLoggingMiddleware } from './logging_middleware';
+import { indexTypedRuns } from './typed_middleware';
 import { appReducer } from './app_reducer';
 import type { AppMiddleware, MiddlewareSlot } from './middleware_slot';
 import { loggedOutState, type AppState } from './app_state';
@@ -229,11 +230,16 @@ const announceEveryReduction: StoreEnhancer = (createStore) => (reducer, preload
   };
 };
 
-export const buildStore = (middleware: readonly AppMiddleware[]) =>
+/** `indexTyped: false` keeps every typed middleware as its own link (the benchmark's baseline). */
+export const buildStore = (
+  middleware: readonly AppMiddleware[],
+  { indexTyped = true }: { indexTyped?: boolean } = {},
+) =>
   configureStore({
     reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
-    middleware: () => new Tuple(...middleware, terminal),
+    middleware: () =>
+      new Tuple(...(indexTyped ? indexTypedRuns(middleware) : middleware), terminal),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
     devTools: false,
