@@ -281,7 +281,8 @@ export const ProgramsPage = (): React.JSX.Element => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  // Bounded by the tab's area, so a long list scrolls instead of pushing the tab bar away.
+  page: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingBottom: 24 },
   skeleton: { padding: 20, gap: 10 },
   skeletonGap: { height: 16 },

@@ -41,12 +41,19 @@ export const InnerProgressBar = ({
   value,
   isLarge,
   isRequired,
-}: Readonly<{ value: number; isLarge: boolean; isRequired: boolean }>): React.JSX.Element => {
+  label,
+}: Readonly<{
+  value: number;
+  isLarge: boolean;
+  isRequired: boolean;
+  label: string;
+}>): React.JSX.Element => {
   const fill = Math.min(Math.max(value, 0), 1);
   const height = isLarge ? 12 : 8;
   return (
     <View
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.trunc(fill * 100)}
@@ -111,7 +118,12 @@ export const ProgressBar = (props: ProgressBarProps): React.JSX.Element => {
         <Text style={theme.primaryTextTheme.titleMedium}>{title}</Text>
       )}
       <View style={styles.gap} />
-      <InnerProgressBar value={fraction} isLarge={isHeader} isRequired={isRequired} />
+      <InnerProgressBar
+        value={fraction}
+        isLarge={isHeader}
+        isRequired={isRequired}
+        label={isHeader ? percentage : title}
+      />
       <View style={styles.gap} />
       <View style={styles.apart}>
         <Text style={theme.textTheme.bodyMedium} testID="progress-score">
@@ -153,7 +165,7 @@ export const TotalProgramHoursProgressBar = ({
         <TmChip label={`${hours.percentage}%`} color={ChipColor.blue} />
       </View>
       <View style={styles.gap} />
-      <InnerProgressBar value={hours.fraction} isLarge isRequired />
+      <InnerProgressBar value={hours.fraction} isLarge isRequired label={l10n.programHours} />
       <View style={styles.gap} />
       <View style={styles.apart}>
         <Text style={theme.textTheme.bodyMedium}>{hours.hoursText}</Text>
