@@ -83,7 +83,7 @@ test('the drawer filters by campus and switches the program', async ({ page }) =
   // A campus without any of the student's programs lists nothing.
   await page.getByTestId('campus-filter').click();
   await page.getByRole('menuitem', { name: 'Lakeside High School' }).click();
-  await expect(drawer.getByRole('button')).toHaveCount(0);
+  await expect(drawer.locator('[data-testid^="drawer-program-"]')).toHaveCount(0);
   await page.getByTestId('campus-filter').click();
   await page.getByRole('menuitem', { name: 'Westbrook College' }).click();
   // The slow answer shows the skeleton first, then the other program.
@@ -124,7 +124,13 @@ test('the assignment filter changes the heading and the cards', async ({ page })
   await expect(page.getByText('ASSIGNMENTS (1)')).toBeVisible();
   await expect(page.getByTestId('assignment-803')).toContainText('0%');
   await expect(page.getByTestId('assignment-801')).toHaveCount(0);
-  await page.getByTestId('assignment-803').scrollIntoViewIfNeeded();
+  // Scrolled down, the toolbar stays on top and shows the program's name.
+  const list = await page.getByTestId('programs-list').boundingBox();
+  await page.mouse.move(list!.x + 100, list!.y + 300);
+  await page.mouse.wheel(0, 600);
+  await expect(page.getByTestId('programs-toolbar-title')).toHaveCSS('opacity', '1');
+  const bar = await page.getByTestId('programs-toolbar').boundingBox();
+  expect(bar?.y).toBe(0);
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/programs-assignments.png' });
 });

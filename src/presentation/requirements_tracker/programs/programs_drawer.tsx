@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
@@ -25,6 +25,9 @@ import {
   OnFilterSchool,
   OnSelectProgram,
 } from './requirements_tracker_actions';
+
+/** The share of the screen the home drawer uncovers. */
+const DRAWER_SHARE = 0.85;
 
 /** All programs without a campus, else that campus's programs, in list order. */
 export const filterBySchool = (
@@ -71,6 +74,8 @@ export const ProgramsDrawer = (): React.JSX.Element => {
   const l10n = useLocalizations();
   const dispatch = useAppDispatch();
   const drawer = useTmDrawer();
+  // The page slides over all but this share of the width.
+  const { width } = useWindowDimensions();
   const vm = useAppSelector((state): DrawerModel => ({
     schools: state.requirementsTrackerState.programs?.schools ?? [],
     programs: state.requirementsTrackerState.programs?.programs ?? [],
@@ -79,7 +84,11 @@ export const ProgramsDrawer = (): React.JSX.Element => {
   const schoolIds = vm.schools.map((s) => s.schoolId);
   const nameOf = (id: string) => vm.schools.find((s) => s.schoolId === id)?.schoolName ?? id;
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left']} style={styles.drawer} testID="programs-drawer">
+    <SafeAreaView
+      edges={['top', 'bottom', 'left']}
+      style={[styles.drawer, { width: width * DRAWER_SHARE }]}
+      testID="programs-drawer"
+    >
       <Text role="heading" style={[theme.primaryTextTheme.headlineSmall, styles.title]}>
         {l10n.programs}
       </Text>

@@ -213,13 +213,16 @@ export const ProgramsPage = (): React.JSX.Element => {
         onRefresh={onRefresh}
         onScrollOffset={setOffset}
         scrollViewProps={{
+          // The refresh header is the first child, the toolbar the second.
           stickyHeaderIndices: vm.isLoading ? [] : [1],
           contentContainerStyle: styles.content,
         }}
         testID="programs-list"
       >
-        {vm.isLoading ? <ProgramsPageSkeleton /> : null}
-        {vm.isLoading ? null : (
+        {/* One child in either state, so the toolbar is always the list's second child. */}
+        {vm.isLoading ? (
+          <ProgramsPageSkeleton />
+        ) : (
           <StickyTitleToolbar
             title={vm.programTitle}
             shrinkOffset={offset}
@@ -281,8 +284,16 @@ export const ProgramsPage = (): React.JSX.Element => {
 };
 
 const styles = StyleSheet.create({
-  // Bounded by the tab's area, so a long list scrolls instead of pushing the tab bar away.
-  page: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: AppColors.white },
+  // Laid over the tab's area rather than sizing it: in the browser the page card grows with
+  // its content, which would push the tab bar away and scroll the document instead of the list.
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+  },
   content: { flexGrow: 1, paddingBottom: 24 },
   skeleton: { padding: 20, gap: 10 },
   skeletonGap: { height: 16 },
