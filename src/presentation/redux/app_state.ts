@@ -44,6 +44,16 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import {
+  reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsReducer,
+} from '../requirements_tracker/checklist/checklist_items_reducer';
+import {
+  initialReqTrackerChecklistItemsState,
+  initialReqTrackerItemTransactionsState,
+  type ReqTrackerChecklistItemsState,
+  type ReqTrackerItemTransactionsState,
+} from '../requirements_tracker/checklist/checklist_items_state';
 import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
 import {
   initialRequirementsTrackerState,
@@ -87,6 +97,8 @@ export type AppState = Readonly<{
   temporaryPasswordState: TemporaryPasswordState;
   downloaderState: DownloaderState;
   requirementsTrackerState: RequirementsTrackerState;
+  reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
+  reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
   phoneNumberState: PhoneNumberState;
 }>;
 
@@ -111,6 +123,8 @@ export const fieldReducers: FieldReducers = {
   temporaryPasswordState: temporaryPasswordReducer,
   downloaderState: downloaderReducer,
   requirementsTrackerState: requirementsTrackerReducer,
+  reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
   phoneNumberState: phoneNumberReducer,
 };
 
@@ -133,6 +147,8 @@ export const loggedOutState: AppState = Object.freeze({
   temporaryPasswordState: initialTemporaryPasswordState,
   downloaderState: initialDownloaderState,
   requirementsTrackerState: initialRequirementsTrackerState,
+  reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
+  reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,
   phoneNumberState: initialPhoneNumberState,
 });
 

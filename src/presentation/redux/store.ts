@@ -62,7 +62,10 @@ import {
   phoneNumberPromptMiddlewareSlot,
   phoneNumbersMiddlewareSlot,
 } from '../phone_number/phone_number_slots';
-import { requirementsTrackerMiddlewareSlot } from '../requirements_tracker/requirements_tracker_slot';
+import {
+  reqTrackerChecklistItemsMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+} from '../requirements_tracker/requirements_tracker_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import {
   notifMessageSlot,
@@ -179,6 +182,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       ),
   },
   requirementsTrackerMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
   { slot: 35, name: 'createStudentFeedbackMiddleware', create: studentFeedbackSlot },
   { slot: 36, name: 'createNotifPermissionMiddleware', create: notifPermissionSlot },
   { slot: 37, name: 'createNotifTokenMiddleware', create: notifTokenSlot },
