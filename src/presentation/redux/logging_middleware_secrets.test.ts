@@ -3,6 +3,9 @@ import { createAction } from '@reduxjs/toolkit';
 import { scrubEvent } from '../../core/crash_report/scrub';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
 
+import { OnGetChecklistItemsSuccess } from '../requirements_tracker/checklist/checklist_items_actions';
+import { ChecklistType, ProgramStatus } from '../requirements_tracker/programs/programs_model';
+
 import { createAnalyzableAction } from './analytics';
 import type { AppState } from './app_state';
 import { createLoggableAction, crashScope, TmBlocObserver } from './logging_middleware';
@@ -43,6 +46,22 @@ describe('secrets carried by actions', () => {
       store.dispatch(
         OnCheckInFailure({ failure: new NetworkFailure(new Error('timeout')), code: SECRETS[5] }),
       );
+      // The checklist's image headers carry the session cookie.
+      store.dispatch(
+        OnGetChecklistItemsSuccess({
+          items: {
+            allowStudentSubmit: true,
+            items: [],
+            status: ProgramStatus.active,
+            requireAssets: false,
+            checklistType: ChecklistType.amount,
+            authHeaders: { Cookie: SECRETS[3] },
+            additionalCount: 0,
+            requireStaffToGradeSubmissions: false,
+            allowDecimals: false,
+          },
+        }),
+      );
       const observer = new TmBlocObserver(store.getState, () => reporter);
       observer.onEvent(
         { name: 'SsoBloc' },
@@ -57,6 +76,7 @@ describe('secrets carried by actions', () => {
         'OnSubmitCode',
         'SaveSession',
         'OnCheckInFailure',
+        'OnGetChecklistItemsSuccess',
         'SsoBloc SaveSession',
       ]);
       expect(reporter.events).toHaveLength(2);
