@@ -134,3 +134,49 @@ test('the assignment filter changes the heading and the cards', async ({ page })
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/programs-assignments.png' });
 });
+
+test('a checklist, an item and its entries; the filter changes the caption', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-401').click();
+  const checklist = page.getByTestId('checklist-page');
+  await expect(checklist.getByText('ITEMS (5)')).toBeVisible();
+  await expect(checklist.getByTestId('checklist-add')).toBeVisible();
+  await expect(checklist.getByText('Optional: bed-to-chair transfers.')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/checklist.png' });
+  await expectAxeClean(page);
+  await checklist.getByTestId('checklist-item-501').click();
+  const item = page.getByTestId('item-page');
+  await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
+  await expect(item.getByText('Approved by: Morgan Lee').first()).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/item.png' });
+  await expectAxeClean(page);
+  await item.getByTestId('item-filter').click();
+  await page.getByRole('menuitem', { name: 'Rejected (1)' }).click();
+  await expect(item.getByText('SUBMISSION (1)')).toBeVisible();
+  await expect(item.getByText('No preceptor signature on the log.')).toBeVisible();
+  // The linked review form opens the form detail.
+  await item.getByTestId('entry-form-link').click();
+  await expect(page.getByTestId('form-detail-page')).toBeVisible();
+});
+
+test("an entry's attachments open and one downloads; the file reaches the browser", async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-402').click();
+  await page.getByTestId('checklist-item-511').click();
+  const item = page.getByTestId('item-page');
+  await item.getByTestId('entry-attachments').first().click();
+  const dialog = page.getByTestId('attachment-dialog');
+  await expect(dialog.getByText('Attachments')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/attachments.png' });
+  await expectAxeClean(page);
+  const saved = page.waitForEvent('download', { timeout: 30_000 });
+  await dialog.getByRole('button', { name: 'timesheet_feb06.png' }).click();
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('timesheet_feb06.png');
+  await expect(page.getByTestId('attachment-dialog')).toHaveCount(0);
+});

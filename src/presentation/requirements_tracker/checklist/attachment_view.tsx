@@ -46,7 +46,9 @@ export const SkillTrackerAttachmentView = ({
                 source={networkImageSource(asset.url, headers)}
                 style={styles.thumb}
                 contentFit="cover"
-                accessibilityIgnoresInvertColors
+                accessible={false}
+                // The file name beside it says what it is.
+                accessibilityLabel=""
               />
               <Text numberOfLines={1} style={[theme.primaryTextTheme.bodyLarge, styles.name]}>
                 {asset.fileName}

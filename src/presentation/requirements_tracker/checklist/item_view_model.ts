@@ -21,7 +21,7 @@ export const filterStatuses: readonly SubmissionStatus[] = [
 
 export const submissionFilterCount = (
   rows: readonly ChecklistItemSubmission[],
-): ReadonlyArray<readonly [SubmissionStatus, number]> =>
+): readonly (readonly [SubmissionStatus, number])[] =>
   filterStatuses.map((s) => [s, filterByStatus(rows, s).length] as const);
 
 export type ItemViewModel = Readonly<{
@@ -34,7 +34,7 @@ export type ItemViewModel = Readonly<{
   maxScore: number;
   allowStudentSubmit: boolean;
   checklistType: ChecklistType;
-  submissionFilterCount: ReadonlyArray<readonly [SubmissionStatus, number]>;
+  submissionFilterCount: readonly (readonly [SubmissionStatus, number])[];
   currentStatus: SubmissionStatus;
   headers: Readonly<Record<string, string>>;
   requireAssets: boolean;
