@@ -180,3 +180,24 @@ test("an entry's attachments open and one downloads; the file reaches the browse
   expect(download.suggestedFilename()).toBe('timesheet_feb06.png');
   await expect(page.getByTestId('attachment-dialog')).toHaveCount(0);
 });
+
+test('a staff-graded group opens its grades page', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-403').click();
+  await page.getByTestId('checklist-item-521').click();
+  const item = page.getByTestId('item-page');
+  // Labels carry no counts when staff grade the entries.
+  await item.getByTestId('item-filter').click();
+  await expect(page.getByRole('menuitem', { name: 'Approved', exact: true })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'All', exact: true }).click();
+  // Newest first: the rejected group of Feb 13, then the two approved entries of January.
+  await expect(item.getByText('GRADED', { exact: true })).toHaveCount(2);
+  await item.getByText('GRADED', { exact: true }).nth(1).click();
+  const grades = page.getByTestId('grades-page');
+  await expect(grades.getByText('Graded by: Sam Patel')).toBeVisible();
+  await expect(grades.getByTestId('grade-entry')).toHaveCount(2);
+  await expect(grades.getByText('PASS')).toHaveCount(2);
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/grades.png' });
+  await expectAxeClean(page);
+});

@@ -1,6 +1,10 @@
 import { optionalArg, route, slideR, type RouteEntry } from '../route_entry';
 
 import { ReqTrackerChecklistPage } from './checklist/checklist_page';
+import {
+  isSkillTrackerItemGradesPageParams,
+  SkillTrackerItemGradesPage,
+} from './checklist/grades_page';
 import { ReqTrackerItemPage } from './checklist/item_page';
 import { isChecklist, isReqTrackerItemPageParams } from './checklist/req_tracker_page_params';
 import { ProgramFormPage } from './programs/program_form_page';
@@ -18,6 +22,12 @@ export const requirementsTrackerRoutes: RouteEntry[] = [
     '/reqTrackerItemTransactions',
     ReqTrackerItemPage,
     optionalArg(isReqTrackerItemPageParams, 'ReqTrackerItemPageParams'),
+    slideR,
+  ),
+  route(
+    '/reqTrackerItemTransactions/grades',
+    SkillTrackerItemGradesPage,
+    optionalArg(isSkillTrackerItemGradesPageParams, 'SkillTrackerItemGradesPageParams'),
     slideR,
   ),
   route(

@@ -44,6 +44,7 @@ import {
   type SubmissionAsset,
 } from './checklist_items_model';
 import { ListPageSkeleton, NoDataText } from './checklist_page';
+import type { SkillTrackerItemGradesPageParams } from './grades_page';
 import { canAddToItem, itemViewModel } from './item_view_model';
 import type { ReqTrackerAddPageParams, ReqTrackerItemPageParams } from './req_tracker_page_params';
 
@@ -334,7 +335,7 @@ export const ReqTrackerItemPage = ({
                         title: vm.itemName,
                         gradeSubmission: row,
                         headers: vm.headers,
-                      })
+                      } satisfies SkillTrackerItemGradesPageParams)
                     }
                   />
                 )}
