@@ -3,15 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
-import { registerFormRoutes } from './form';
 import { registerNotificationRoutes } from './notification';
+import { registerFormRoutes } from './form';
 import { registerProfileRoutes } from './profile';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerRequirementsTrackerRoutes } from './requirements_tracker';
 import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
-
-export type { RouteModule, ServerContext } from './context';
 
 /** Each feature's endpoints, registered in one place. */
 const modules: RouteModule[] = [
@@ -21,6 +21,9 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerCourseRoutes,
+  registerRecordsRoutes,
+  registerBreakdownRoutes,
   registerFormRoutes,
   registerRequirementsTrackerRoutes,
 ];

@@ -4,6 +4,8 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { courseReducer } from '../course/course_reducer';
+import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
 import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
@@ -14,6 +16,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -38,6 +50,10 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
@@ -85,6 +101,7 @@ export type AppState = Readonly<{
   initializeState: InitializeState;
   loginState: LoginState;
   accountState: AccountState;
+  courseState: CourseState;
   schoolAccountState: SchoolAccountState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
@@ -95,6 +112,10 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
+  attendanceRecordState: AttendanceRecordState;
+  checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
   requirementsTrackerState: RequirementsTrackerState;
   reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
@@ -111,6 +132,7 @@ export const fieldReducers: FieldReducers = {
   initializeState: initializeReducer,
   loginState: loginReducer,
   accountState: accountReducer,
+  courseState: courseReducer,
   schoolAccountState: schoolReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
@@ -121,6 +143,10 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  attendanceRecordState: attendanceRecordReducer,
+  checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
   requirementsTrackerState: requirementsTrackerReducer,
   reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
@@ -135,6 +161,7 @@ export const loggedOutState: AppState = Object.freeze({
   initializeState: initialInitializeState,
   loginState: initialLoginState,
   accountState: initialAccountState,
+  courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
@@ -145,6 +172,10 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  attendanceRecordState: initialAttendanceRecordState,
+  checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
   requirementsTrackerState: initialRequirementsTrackerState,
   reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
