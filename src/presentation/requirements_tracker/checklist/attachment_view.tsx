@@ -3,10 +3,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/theme';
+import { DownloadView } from '../../downloader/download_view';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { networkImageSource } from '../../widget/network_image_source';
+import type { ContainedDialog } from '../../widget/dialog_controller';
 import { SecondaryButton } from '../../widget/secondary_button';
 
 import type { SubmissionAsset } from './checklist_items_model';
@@ -59,6 +61,25 @@ export const SkillTrackerAttachmentView = ({
       </ScrollView>
       <SecondaryButton text={l10n.close} onPressed={onClose} testID="attachment-close" />
     </View>
+  );
+};
+
+/** The entry's attachments in the page's dialog; a chosen one downloads in the same dialog. */
+export const showAttachmentDialog = (
+  dialog: ContainedDialog,
+  assets: readonly SubmissionAsset[],
+  headers: Readonly<Record<string, string>>,
+): void => {
+  const close = () => dialog.dismiss();
+  void dialog.show(
+    <SkillTrackerAttachmentView
+      assets={assets}
+      headers={headers}
+      onClose={close}
+      onChoose={(asset) =>
+        void dialog.show(<DownloadView fileName={asset.fileName} url={asset.url} onClose={close} />)
+      }
+    />,
   );
 };
 

@@ -56,6 +56,60 @@ export const NoDataText = (): React.JSX.Element => {
   );
 };
 
+export type TrackerListFrameProps = Readonly<{
+  name: string;
+  title: string;
+  isLoading: boolean;
+  isError: boolean;
+  noData: boolean;
+  errorDescription: string;
+  onRefresh: () => Promise<void>;
+  children: React.ReactNode;
+}>;
+
+/**
+ * The frame of the checklist and item pages: the placeholder while loading, else the app bar,
+ * the error banner with "REFRESH" and the no-data text or the page's own content.
+ */
+export const TrackerListFrame = ({
+  name,
+  title,
+  isLoading,
+  isError,
+  noData,
+  errorDescription,
+  onRefresh,
+  children,
+}: TrackerListFrameProps): React.JSX.Element => {
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.page} testID={`${name}-page`}>
+      {isLoading ? (
+        <ListPageSkeleton testID={`${name}-skeleton`} />
+      ) : (
+        <TmAppBar
+          title={title}
+          isPinned
+          showBackButton
+          onBackPressed={closeTopPage}
+          showActions={false}
+        />
+      )}
+      <PullToRefreshWidget onRefresh={onRefresh} testID={`${name}-list`}>
+        {isLoading || !isError ? null : (
+          <ActionableErrorBanner
+            message={errorDescription}
+            actionText={l10n.refresh}
+            onAction={() => void onRefresh()}
+            testID={`${name}-error`}
+          />
+        )}
+        {isLoading ? null : noData ? <NoDataText /> : children}
+      </PullToRefreshWidget>
+    </View>
+  );
+};
+
 /** "/reqTrackerChecklistItems": one checklist's progress and its items. */
 export const ReqTrackerChecklistPage = ({
   args,
@@ -101,94 +155,77 @@ export const ReqTrackerChecklistPage = ({
   };
 
   return (
-    <View style={styles.page} testID="checklist-page">
-      {vm.isLoading ? (
-        <ListPageSkeleton testID="checklist-skeleton" />
-      ) : (
-        <TmAppBar
+    <TrackerListFrame
+      name="checklist"
+      title={args.checklistName}
+      isLoading={vm.isLoading}
+      isError={vm.isError}
+      noData={vm.noData}
+      errorDescription={vm.errorDescription}
+      onRefresh={onRefresh}
+    >
+      <>
+        <ProgressBar
           title={args.checklistName}
-          isPinned
-          showBackButton
-          onBackPressed={closeTopPage}
-          showActions={false}
+          score={vm.score}
+          maxScore={vm.maxScore}
+          isTime={isTime}
+          clampScore
+          isRequired
+          isHeader
+          testID="checklist-progress"
         />
-      )}
-      <PullToRefreshWidget onRefresh={onRefresh} testID="checklist-list">
-        {vm.isLoading || !vm.isError ? null : (
-          <ActionableErrorBanner
-            message={vm.errorDescription}
-            actionText={l10n.refresh}
-            onAction={() => void onRefresh()}
-            testID="checklist-error"
-          />
-        )}
-        {vm.isLoading ? null : vm.noData ? (
-          <NoDataText />
-        ) : (
-          <>
-            <ProgressBar
-              title={args.checklistName}
-              score={vm.score}
-              maxScore={vm.maxScore}
-              isTime={isTime}
-              clampScore
-              isRequired
-              isHeader
-              testID="checklist-progress"
+        {vm.allowStudentSubmit ? (
+          <View style={styles.addButton}>
+            <PrimaryButton
+              text={checklistTypeName(args.checklistType, l10n)}
+              onPressed={openAdd}
+              width={140}
+              height={40}
+              testID="checklist-add"
             />
-            {vm.allowStudentSubmit ? (
-              <View style={styles.addButton}>
-                <PrimaryButton
-                  text={checklistTypeName(args.checklistType, l10n)}
-                  onPressed={openAdd}
-                  width={140}
-                  height={40}
-                  testID="checklist-add"
+          </View>
+        ) : null}
+        <Text style={[theme.textTheme.labelLarge, styles.caption]} testID="checklist-caption">
+          {l10n.items(vm.items.length).toUpperCase()}
+        </Text>
+        <TmDivider />
+        {vm.items.map((item, i) => {
+          const params: ReqTrackerItemPageParams = {
+            checklistID: args.checklistId,
+            isArchived: vm.isArchived,
+            itemID: item.itemId,
+            fromNotification: false,
+          };
+          return (
+            <React.Fragment key={item.itemId}>
+              {i === 0 ? null : <TmDivider />}
+              <HapticFeedback
+                onTap={() => void openRoute('/reqTrackerItemTransactions', params)}
+                role="link"
+                accessibilityLabel={item.itemName}
+                testID={`checklist-item-${item.itemId}`}
+              >
+                <ProgressBar
+                  title={item.itemName}
+                  score={item.score}
+                  maxScore={item.maxScore}
+                  isTime={isTime}
+                  clampScore={false}
+                  isRequired={item.isRequired}
+                  isHeader={false}
                 />
-              </View>
-            ) : null}
-            <Text style={[theme.textTheme.labelLarge, styles.caption]} testID="checklist-caption">
-              {l10n.items(vm.items.length).toUpperCase()}
-            </Text>
-            <TmDivider />
-            {vm.items.map((item, i) => {
-              const params: ReqTrackerItemPageParams = {
-                checklistID: args.checklistId,
-                isArchived: vm.isArchived,
-                itemID: item.itemId,
-                fromNotification: false,
-              };
-              return (
-                <React.Fragment key={item.itemId}>
-                  {i === 0 ? null : <TmDivider />}
-                  <HapticFeedback
-                    onTap={() => void openRoute('/reqTrackerItemTransactions', params)}
-                    role="link"
-                    accessibilityLabel={item.itemName}
-                    testID={`checklist-item-${item.itemId}`}
-                  >
-                    <ProgressBar
-                      title={item.itemName}
-                      score={item.score}
-                      maxScore={item.maxScore}
-                      isTime={isTime}
-                      clampScore={false}
-                      isRequired={item.isRequired}
-                      isHeader={false}
-                    />
-                    {hasDescription(item) ? (
-                      <Text style={[theme.textTheme.bodySmall, styles.description]}>
-                        {item.description}
-                      </Text>
-                    ) : null}
-                  </HapticFeedback>
-                </React.Fragment>
-              );
-            })}
-          </>
-        )}
-      </PullToRefreshWidget>
-    </View>
+                {hasDescription(item) ? (
+                  <Text style={[theme.textTheme.bodySmall, styles.description]}>
+                    {item.description}
+                  </Text>
+                ) : null}
+              </HapticFeedback>
+            </React.Fragment>
+          );
+        })}
+      </>
+    </TrackerListFrame>
   );
 };
 

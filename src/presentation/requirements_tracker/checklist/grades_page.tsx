@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../core/service_locator';
 import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
-import { DownloadView } from '../../downloader/download_view';
 import { FormApprovalStatus } from '../../form/form_model';
 import type { FormDetailPageParams } from '../../form/form_page_params';
 import { useLocalizations } from '../../i18n/app_localizations';
@@ -18,7 +17,7 @@ import { useContainedDialog } from '../../widget/use_dialog';
 import { openRoute } from '../open_route';
 import { formatDecimalPlaces } from '../util/number_format';
 
-import { SkillTrackerAttachmentView } from './attachment_view';
+import { showAttachmentDialog } from './attachment_view';
 import {
   GradeSubmissionExt,
   SubmissionStatus,
@@ -140,21 +139,8 @@ export const SkillTrackerItemGradesPage = ({
   const group = args.gradeSubmission;
   const graded = GradeSubmissionExt.isGraded(group);
 
-  const showAttachments = (assets: readonly SubmissionAsset[]) => {
-    const close = () => dialog.dismiss();
-    void dialog.show(
-      <SkillTrackerAttachmentView
-        assets={assets}
-        headers={args.headers}
-        onClose={close}
-        onChoose={(asset) =>
-          void dialog.show(
-            <DownloadView fileName={asset.fileName} url={asset.url} onClose={close} />,
-          )
-        }
-      />,
-    );
-  };
+  const showAttachments = (assets: readonly SubmissionAsset[]) =>
+    showAttachmentDialog(dialog, assets, args.headers);
 
   return (
     <View style={styles.page} testID="grades-page">

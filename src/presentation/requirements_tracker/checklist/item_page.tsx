@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../core/service_locator';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
-import { DownloadView } from '../../downloader/download_view';
 import type { FormDetailPageParams } from '../../form/form_page_params';
 import { FormApprovalStatus } from '../../form/form_model';
 import { useLocalizations } from '../../i18n/app_localizations';
@@ -13,11 +12,8 @@ import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { DropDown } from '../../widget/drop_down';
-import { ActionableErrorBanner } from '../../widget/error_banners';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { PrimaryButton } from '../../widget/primary_button';
-import { PullToRefreshWidget } from '../../widget/pull_to_refresh';
-import { TmAppBar } from '../../widget/tm_app_bar';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
 import { TmDivider } from '../../widget/tm_divider';
 import { useContainedDialog } from '../../widget/use_dialog';
@@ -26,7 +22,7 @@ import { ChecklistType } from '../programs/programs_model';
 import { formatDecimalPlaces, getTimeLocalized } from '../util/number_format';
 import { ProgressBar } from '../widget/progress_controls';
 
-import { SkillTrackerAttachmentView } from './attachment_view';
+import { showAttachmentDialog } from './attachment_view';
 import {
   ClearReqTrackerItemState,
   OnChecklistItemsClear,
@@ -43,7 +39,7 @@ import {
   type Submission,
   type SubmissionAsset,
 } from './checklist_items_model';
-import { ListPageSkeleton, NoDataText } from './checklist_page';
+import { TrackerListFrame } from './checklist_page';
 import type { SkillTrackerItemGradesPageParams } from './grades_page';
 import { canAddToItem, itemViewModel } from './item_view_model';
 import type { ReqTrackerAddPageParams, ReqTrackerItemPageParams } from './req_tracker_page_params';
@@ -221,21 +217,8 @@ export const ReqTrackerItemPage = ({
   if (args === undefined) return <View style={styles.page} />;
   const isTime = vm.checklistType === ChecklistType.time;
 
-  const showAttachments = (assets: readonly SubmissionAsset[]) => {
-    const close = () => dialog.dismiss();
-    void dialog.show(
-      <SkillTrackerAttachmentView
-        assets={assets}
-        headers={vm.headers}
-        onClose={close}
-        onChoose={(asset) =>
-          void dialog.show(
-            <DownloadView fileName={asset.fileName} url={asset.url} onClose={close} />,
-          )
-        }
-      />,
-    );
-  };
+  const showAttachments = (assets: readonly SubmissionAsset[]) =>
+    showAttachmentDialog(dialog, assets, vm.headers);
 
   const openAdd = () => {
     const params: ReqTrackerAddPageParams = {
@@ -256,95 +239,78 @@ export const ReqTrackerItemPage = ({
   const counts = new Map(vm.submissionFilterCount);
 
   return (
-    <View style={styles.page} testID="item-page">
-      {vm.isLoading ? (
-        <ListPageSkeleton testID="item-skeleton" />
-      ) : (
-        <TmAppBar
+    <TrackerListFrame
+      name="item"
+      title={vm.itemName}
+      isLoading={vm.isLoading}
+      isError={vm.isError}
+      noData={vm.noData}
+      errorDescription={vm.errorDescription}
+      onRefresh={onRefresh}
+    >
+      <>
+        <ProgressBar
           title={vm.itemName}
-          isPinned
-          showBackButton
-          onBackPressed={closeTopPage}
-          showActions={false}
+          score={vm.score}
+          maxScore={vm.maxScore}
+          isTime={isTime}
+          clampScore={false}
+          isRequired={vm.isRequired}
+          isHeader
+          testID="item-progress"
         />
-      )}
-      <PullToRefreshWidget onRefresh={onRefresh} testID="item-list">
-        {vm.isLoading || !vm.isError ? null : (
-          <ActionableErrorBanner
-            message={vm.errorDescription}
-            actionText={l10n.refresh}
-            onAction={() => void onRefresh()}
-            testID="item-error"
-          />
-        )}
-        {vm.isLoading ? null : vm.noData ? (
-          <NoDataText />
-        ) : (
-          <>
-            <ProgressBar
-              title={vm.itemName}
-              score={vm.score}
-              maxScore={vm.maxScore}
-              isTime={isTime}
-              clampScore={false}
-              isRequired={vm.isRequired}
-              isHeader
-              testID="item-progress"
+        {canAddToItem(vm, args.isArchived) ? (
+          <View style={styles.addButton}>
+            <PrimaryButton
+              text={checklistTypeName(vm.checklistType, l10n)}
+              onPressed={openAdd}
+              width={140}
+              height={40}
+              testID="item-add"
             />
-            {canAddToItem(vm, args.isArchived) ? (
-              <View style={styles.addButton}>
-                <PrimaryButton
-                  text={checklistTypeName(vm.checklistType, l10n)}
-                  onPressed={openAdd}
-                  width={140}
-                  height={40}
-                  testID="item-add"
-                />
-              </View>
-            ) : null}
-            <Text style={[theme.textTheme.labelLarge, styles.caption]} testID="item-caption">
-              {l10n.submission(vm.submissions.length).toUpperCase()}
-            </Text>
-            <View style={styles.filter}>
-              <DropDown<SubmissionStatus>
-                hintText={label(SubmissionStatus.all, counts.get(SubmissionStatus.all) ?? 0)}
-                value={vm.currentStatus}
-                items={vm.submissionFilterCount.map(([s]) => s)}
-                itemLabel={(s) => label(s, counts.get(s) ?? 0)}
-                onChanged={(status) => dispatch(OnSubmissionStatusChange({ status }))}
-                testID="item-filter"
+          </View>
+        ) : null}
+        <Text style={[theme.textTheme.labelLarge, styles.caption]} testID="item-caption">
+          {l10n.submission(vm.submissions.length).toUpperCase()}
+        </Text>
+        <View style={styles.filter}>
+          <DropDown<SubmissionStatus>
+            hintText={label(SubmissionStatus.all, counts.get(SubmissionStatus.all) ?? 0)}
+            value={vm.currentStatus}
+            items={vm.submissionFilterCount.map(([s]) => s)}
+            itemLabel={(s) => label(s, counts.get(s) ?? 0)}
+            onChanged={(status) => dispatch(OnSubmissionStatusChange({ status }))}
+            testID="item-filter"
+          />
+        </View>
+        <TmDivider />
+        {vm.submissions.map((row, i) => (
+          <React.Fragment key={i}>
+            {i === 0 ? null : <TmDivider />}
+            {row.kind === 'submission' ? (
+              <SkillTrackerItemSubmissionView
+                submission={row}
+                itemName={vm.itemName}
+                isTime={isTime}
+                onAttachments={(s) => showAttachments(s.assets)}
               />
-            </View>
-            <TmDivider />
-            {vm.submissions.map((row, i) => (
-              <React.Fragment key={i}>
-                {i === 0 ? null : <TmDivider />}
-                {row.kind === 'submission' ? (
-                  <SkillTrackerItemSubmissionView
-                    submission={row}
-                    itemName={vm.itemName}
-                    isTime={isTime}
-                    onAttachments={(s) => showAttachments(s.assets)}
-                  />
-                ) : (
-                  <SkillTrackerItemGradeSubmissionView
-                    grade={row}
-                    itemName={vm.itemName}
-                    onTap={() =>
-                      void openRoute('/reqTrackerItemTransactions/grades', {
-                        title: vm.itemName,
-                        gradeSubmission: row,
-                        headers: vm.headers,
-                      } satisfies SkillTrackerItemGradesPageParams)
-                    }
-                  />
-                )}
-              </React.Fragment>
-            ))}
-          </>
-        )}
-      </PullToRefreshWidget>
-    </View>
+            ) : (
+              <SkillTrackerItemGradeSubmissionView
+                grade={row}
+                itemName={vm.itemName}
+                onTap={() =>
+                  void openRoute('/reqTrackerItemTransactions/grades', {
+                    title: vm.itemName,
+                    gradeSubmission: row,
+                    headers: vm.headers,
+                  } satisfies SkillTrackerItemGradesPageParams)
+                }
+              />
+            )}
+          </React.Fragment>
+        ))}
+      </>
+    </TrackerListFrame>
   );
 };
 
