@@ -2,13 +2,10 @@ import { ChecklistType, type Checklist } from '../programs/programs_model';
 
 import type { ChecklistItem } from './checklist_items_model';
 
-/** The argument of "/reqTrackerItemTransactions". */
-export type ReqTrackerItemPageParams = Readonly<{
-  checklistID: number;
-  isArchived: boolean;
-  itemID: number;
-  fromNotification: boolean;
-}>;
+import type { ReqTrackerItemPageParams } from '../../notification/notif_message/push_route_params';
+
+// The item page's argument is shared with the push-message routing.
+export type { ReqTrackerItemPageParams };
 
 /** The argument of "/reqTrackerAddItem": either the items to pick from or the item chosen. */
 export type ReqTrackerAddPageParams = Readonly<{
