@@ -60,6 +60,11 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { reqTrackerAddReducer } from '../requirements_tracker/add/add_reducer';
+import {
+  initialReqTrackerAddState,
+  type ReqTrackerAddState,
+} from '../requirements_tracker/add/add_state';
 import {
   reqTrackerChecklistItemsReducer,
   reqTrackerItemTransactionsReducer,
@@ -120,6 +125,7 @@ export type AppState = Readonly<{
   requirementsTrackerState: RequirementsTrackerState;
   reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
   reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
+  reqTrackerAddState: ReqTrackerAddState;
   phoneNumberState: PhoneNumberState;
 }>;
 
@@ -151,6 +157,7 @@ export const fieldReducers: FieldReducers = {
   requirementsTrackerState: requirementsTrackerReducer,
   reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
   reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
+  reqTrackerAddState: reqTrackerAddReducer,
   phoneNumberState: phoneNumberReducer,
 };
 
@@ -180,6 +187,7 @@ export const loggedOutState: AppState = Object.freeze({
   requirementsTrackerState: initialRequirementsTrackerState,
   reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
   reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,
+  reqTrackerAddState: initialReqTrackerAddState,
   phoneNumberState: initialPhoneNumberState,
 });
 

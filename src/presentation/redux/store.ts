@@ -32,6 +32,7 @@ import {
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
 import {
+  reqTrackerAddMiddlewareSlot,
   reqTrackerChecklistItemsMiddlewareSlot,
   requirementsTrackerMiddlewareSlot,
 } from '../requirements_tracker/requirements_tracker_slot';
@@ -76,6 +77,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   downloaderMiddlewareSlot,
   requirementsTrackerMiddlewareSlot,
   reqTrackerChecklistItemsMiddlewareSlot,
+  reqTrackerAddMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
