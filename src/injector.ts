@@ -9,6 +9,7 @@ import { createAuth } from './injector_auth';
 import { createChat } from './injector_chat';
 import { createForm } from './injector_form';
 import { createHealthCheck } from './injector_health_check';
+import { createAssessment } from './injector_assessment';
 import { createInbox } from './injector_inbox';
 import { createRequirementsTracker } from './injector_requirements_tracker';
 import { createSupport } from './injector_support';
@@ -172,7 +173,9 @@ export function _createGradebook(): void {
 export function _createSocket(): void {
   createSocket(_injector);
 }
-export function _createAssessment(): void {}
+export function _createAssessment(): void {
+  createAssessment(_injector);
+}
 
 /** The application store; built, with most of the service graph, at its first lookup. */
 export function _createStore(): void {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteModule, ServerContext } from './context';
 
+import { registerAssessmentRoutes } from './assessment';
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
@@ -33,6 +34,7 @@ const modules: RouteModule[] = [
   registerSurveyFormRoutes,
   registerHealthCheckRoutes,
   registerCourseRoutes,
+  registerAssessmentRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,
   registerRequirementsTrackerRoutes,

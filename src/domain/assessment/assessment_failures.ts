@@ -8,3 +8,5 @@ export class CheckedOut extends Failure {}
 export class AttendanceNotActive extends Failure {}
 /** The assessment has closed. */
 export class AssessmentEnded extends Failure {}
+/** This build has no assessment screen (the browser app): assessments open in the phone app. */
+export class AssessmentScreenUnavailable extends Failure {}
