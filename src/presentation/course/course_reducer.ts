@@ -2,7 +2,20 @@ import { createReducer, type Action } from '@reduxjs/toolkit';
 
 import { LoadingStatus } from '../redux/loading_status';
 
-import { OnClearAssessment } from './assessment/assessment_actions';
+import {
+  OnClearAssessment,
+  OnGetAssessmentDataFailure,
+  OnGetAssessmentDataSuccess,
+  OnLaunchAssessmentFailure,
+  OnOpenAssessment,
+  OnSaveAssessmentId,
+  OnScreenshotTakenSubscribed,
+  OnStopAssessmentSubscribed,
+  OnSubmitAnswerSubscribed,
+  OnUnsubscribeScreenshotTaken,
+  OnUnsubscribeStopAssessment,
+  OnUnsubscribeSubmitAnswer,
+} from './assessment/assessment_actions';
 
 import {
   GetCourses,
@@ -34,6 +47,13 @@ const next = (state: CourseState, change: Change): CourseState => {
     assessmentFailure: undefined,
     assessmentLoadingStatus: LoadingStatus.idle,
   };
+  for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
+  return merged as CourseState;
+};
+
+/** A new state changing only the named fields. */
+const keep = (state: CourseState, change: Change): CourseState => {
+  const merged: Record<string, unknown> = { ...state, ...change };
   for (const key of Object.keys(merged)) if (merged[key] === undefined) delete merged[key];
   return merged as CourseState;
 };
@@ -80,6 +100,44 @@ export const courseReducer = createReducer<CourseState>(initialCourseState, (bui
       next(state, { failure: payload.failure }),
     )
     .addCase(OnClearAssessment, (state) => next(state, {}))
+    .addCase(OnOpenAssessment, (state) =>
+      keep(state, { assessmentFailure: undefined, assessmentLoadingStatus: LoadingStatus.load }),
+    )
+    .addCase(OnGetAssessmentDataSuccess, (state) => next(state, {}))
+    .addCase(OnGetAssessmentDataFailure, (state, { payload }) =>
+      keep(state, { assessmentFailure: payload.failure, assessmentLoadingStatus: LoadingStatus.error }),
+    )
+    .addCase(OnLaunchAssessmentFailure, (state, { payload }) =>
+      keep(state, { assessmentFailure: payload.failure, assessmentLoadingStatus: LoadingStatus.error }),
+    )
+    .addCase(OnSaveAssessmentId, (state, { payload }) =>
+      keep(state, { assessmentId: payload.assessmentId }),
+    )
+    // Storing cancels the subscription it replaces, so a listener never outlives its screen.
+    .addCase(OnStopAssessmentSubscribed, (state, { payload }) => {
+      CourseSubscriptions.store('stopAssessment', payload.subscription);
+      return state;
+    })
+    .addCase(OnSubmitAnswerSubscribed, (state, { payload }) => {
+      CourseSubscriptions.store('submitAnswer', payload.subscription);
+      return state;
+    })
+    .addCase(OnScreenshotTakenSubscribed, (state, { payload }) => {
+      CourseSubscriptions.store('screenshotTaken', payload.subscription);
+      return state;
+    })
+    .addCase(OnUnsubscribeStopAssessment, (state) => {
+      CourseSubscriptions.cancel('stopAssessment');
+      return state;
+    })
+    .addCase(OnUnsubscribeSubmitAnswer, (state) => {
+      CourseSubscriptions.cancel('submitAnswer');
+      return state;
+    })
+    .addCase(OnUnsubscribeScreenshotTaken, (state) => {
+      CourseSubscriptions.cancel('screenshotTaken');
+      return state;
+    })
     .addCase(OnActivitiesChangedSubscribed, (state, { payload }) => {
       CourseSubscriptions.store('assessmentActivitiesChanged', payload.assessmentSubscription);
       CourseSubscriptions.store('attendanceActivitiesChanged', payload.attendanceSubscription);

@@ -5,6 +5,8 @@ import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
 import { courseReducer } from '../course/course_reducer';
+import { assessmentReducer } from '../course/assessment/assessment_reducer';
+import { initialAssessmentState, type AssessmentState } from '../course/assessment/assessment_model';
 import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
@@ -165,6 +167,7 @@ export type AppState = Readonly<{
   attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  assessmentState: AssessmentState;
   requirementsTrackerState: RequirementsTrackerState;
   reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
   reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
@@ -206,6 +209,7 @@ export const fieldReducers: FieldReducers = {
   attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  assessmentState: assessmentReducer,
   requirementsTrackerState: requirementsTrackerReducer,
   reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
   reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
@@ -245,6 +249,7 @@ export const loggedOutState: AppState = Object.freeze({
   attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  assessmentState: initialAssessmentState,
   requirementsTrackerState: initialRequirementsTrackerState,
   reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
   reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,

@@ -5,6 +5,7 @@ import { accountMiddlewareSlot } from '../account/account_slot';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
 import { chatMiddlewareSlot } from '../chat/chat_slot';
+import { assessmentMiddlewareSlot } from '../course/assessment/assessment_slot';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
 import {
   conversationMiddlewareSlot,
@@ -90,6 +91,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,
+  assessmentMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
   requirementsTrackerMiddlewareSlot,
