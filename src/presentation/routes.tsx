@@ -1,5 +1,6 @@
 import { aboutRoutes } from './about/about_routes';
 import { addSchoolRoutes } from './add_school/add_school_routes';
+import { courseRoutes } from './course/course_routes';
 import { editPasswordRoutes } from './edit_password/edit_password_routes';
 import { forceUpdateRoutes } from './force_update/force_update_routes';
 import { forgotEmailRoutes } from './forgot_email/forgot_email_routes';
@@ -40,6 +41,7 @@ const rows: RouteEntry[] = [];
 rows.push(...splashScreenRoutes);
 rows.push(...loginRoutes);
 rows.push(...homeRoutes);
+rows.push(...courseRoutes);
 rows.push(...temporaryPasswordRoutes);
 rows.push(...schoolAccountRoutes);
 rows.push(...phoneNumberRoutes);
