@@ -117,7 +117,7 @@ test('a 2119 answer names the other course and Go To Course switches to it', asy
   await expectAxeClean(page);
   await page.getByTestId('go-to-course').click();
   await expect(page.getByText('You’re checked in to another course!')).toHaveCount(0);
-  await expect(currentCard(page, ids.writing)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Writing Workshop' })).toBeVisible();
 });
 
 test('a biometrics course ends on a biometrics error row, never a success', async ({ page }) => {
@@ -151,6 +151,8 @@ test('a typed code: a wrong one does not match, the right one checks in', async 
   await field.fill('WRONG1');
   await submit.click();
   await expect(page.getByText('Code does not match')).toBeVisible();
+  // The new view has replaced the old one once the cross-fade is over.
+  await expect(page.getByTestId('alphanumeric-code')).toHaveCount(1);
   await expect(page.getByTestId('alphanumeric-code')).toHaveValue('WRONG1');
   await page.screenshot({ path: '.tmp/check_in_code_mismatch.png' });
   await page.getByTestId('alphanumeric-code').fill('WRITE7');
@@ -278,6 +280,8 @@ test('take a break, see it count down with Check In locked, and check in again',
   await page.getByTestId('start-break').click();
   await expect(success(page)).toBeVisible();
   await page.clock.runFor(2000);
+  await expect(success(page)).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/check_in_on_break.png' });
   const card = currentCard(page, ids.biology);
   await expect(card.getByTestId('card-countdown')).toHaveText(/^You’re on break \(0:1[45]:\d\d\)$/);
   await expect(cardButton(page, ids.biology)).toHaveAttribute('aria-disabled', 'true');
