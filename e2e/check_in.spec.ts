@@ -43,6 +43,7 @@ test('check in and out on a session without verification, the card changing afte
   await expect(currentCard(page, ids.biology)).toBeVisible();
   await expect(cardButton(page, ids.biology)).toHaveText('Check In');
   await page.screenshot({ path: '.tmp/check_in_card.png' });
+  await expectAxeClean(page);
   await cardButton(page, ids.biology).click();
   await expect(success(page)).toBeVisible();
   await expect(page.getByText('Success!')).toBeVisible();
@@ -167,6 +168,21 @@ test('a QR check-in through the test camera', async ({ page }) => {
   await openCourse(page, ids.computing);
   await cardButton(page, ids.computing).click();
   await expect(page.getByText('Success!')).toBeVisible();
+});
+
+test('a refused location permission shows the permission view', async ({ page }) => {
+  // No geolocation permission in this context: the browser refuses it.
+  await openCourse(page, ids.geography);
+  await cardButton(page, ids.geography).click();
+  await expect(page.getByText('Set up for success!')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Your class uses GPS technology. Please enable your location sharing to check in to your course.',
+    ),
+  ).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('permission-close').click();
+  await expect(page.getByText('Set up for success!')).toHaveCount(0);
 });
 
 test.describe('location', () => {
