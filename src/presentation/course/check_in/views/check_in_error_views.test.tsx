@@ -40,6 +40,7 @@ import { GenLocalizationsEn } from '../../../i18n/gen_localizations';
 import { DateTimeUtil } from '../../../util/date_time';
 import * as a from '../check_in_action';
 import { OnCoursesRetrieved, OnSelectCourse } from '../../course_actions';
+import { testCourse } from '../../testing/course_fixture';
 
 import {
   CheckInErrorView,
@@ -330,23 +331,7 @@ describe('the wait before Try Again', () => {
 
 describe('checked in to another course', () => {
   it('Go To Course selects the listed course, then closes', () => {
-    const listed = {
-      id: 3107,
-      title: 'ENG 150',
-      name: 'Writing Workshop',
-      isActive: true,
-      instructorName: 'I',
-      schoolName: 'S',
-      days: '1',
-      start: new Date(0),
-      end: new Date(0),
-      joinCode: 'J',
-      hasSubCourse: false,
-      isAllowToDrop: true,
-      isInProgress: true,
-      isCompleted: false,
-      isFuture: false,
-    };
+    const listed = testCourse(3107, 'Writing Workshop');
     const { seen, store } = renderCheckInView(<CheckInToAnotherAttendance />, [
       OnCoursesRetrieved({ courses: [listed] }),
       a.OnCheckInFailure({
