@@ -3,12 +3,7 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 /** The course tab's own pictures, drawn on a 32-unit grid. */
 export type CoursePictureName =
-  | 'attendance'
-  | 'assessment'
-  | 'messageInstructor'
-  | 'chat'
-  | 'noCourses'
-  | 'menu';
+  'attendance' | 'assessment' | 'messageInstructor' | 'chat' | 'noCourses' | 'menu';
 
 const green = '#01aa5a';
 const blue = '#3573d0';
