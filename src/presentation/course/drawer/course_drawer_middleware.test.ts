@@ -10,6 +10,7 @@ import {
   createAddCourseMiddleware,
   createDeleteCourseMiddleware,
 } from '../add/add_course_middleware';
+import { AddCourse } from '../add/add_course_actions';
 import { GetCourses, OnCoursesRetrieved, OnSelectCourse } from '../course_actions';
 import { CourseSubscriptions } from '../course_state';
 import { DeleteCourse } from '../delete/delete_course_actions';
