@@ -20,6 +20,7 @@ import { genLocalizationsDelegate, type GenLocalizations } from './i18n/gen_loca
 import { TmBlocObserver } from './redux/logging_middleware';
 import type { AppStore } from './redux/store';
 import { routeGenerator, routeTable, type RouteEntry } from './routes';
+import { ToastHost } from './shared/widget/toast';
 import { DialogHost } from './widget/dialog_host';
 import {
   NavigatorKey,
@@ -146,6 +147,7 @@ export const TmApp = ({
                   />
                 )}
                 {ready && <DialogHost />}
+                {ready && <ToastHost />}
               </View>
             </SafeAreaProvider>
           </GestureHandlerRootView>
