@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountPage } from '../account/account_page';
 import { CoursePage } from '../course/course_page';
+import { CourseDrawerPage } from '../course/drawer/course_drawer_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 
@@ -38,7 +39,9 @@ export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
 };
 
 /** The drawer of each tab that has one (course and programs, when their drawers land). */
-export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {};
+export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {
+  [AppTab.course]: CourseDrawerPage,
+};
 
 /** The page of one tab. */
 export const ActiveTab = ({ tab }: Readonly<{ tab: AppTab }>): React.JSX.Element => {

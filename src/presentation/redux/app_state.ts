@@ -4,7 +4,19 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { addCourseReducer, deleteCourseReducer } from '../course/add/add_course_reducer';
+import {
+  initialAddCourseState,
+  initialDeleteCourseState,
+  type AddCourseState,
+  type DeleteCourseState,
+} from '../course/add/add_course_state';
 import { courseReducer } from '../course/course_reducer';
+import { courseDrawerReducer } from '../course/drawer/course_drawer_reducer';
+import {
+  initialCourseDrawerState,
+  type CourseDrawerState,
+} from '../course/drawer/course_drawer_state';
 import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
@@ -78,6 +90,8 @@ export type AppState = Readonly<{
   accountState: AccountState;
   courseState: CourseState;
   schoolAccountState: SchoolAccountState;
+  addCourseState: AddCourseState;
+  deleteCourseState: DeleteCourseState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
   forgotPasswordState: ForgotPasswordState;
@@ -86,6 +100,7 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  courseDrawerState: CourseDrawerState;
   temporaryPasswordState: TemporaryPasswordState;
   checkInState: CheckInState;
   attestationState: AttestationState;
@@ -104,6 +119,8 @@ export const fieldReducers: FieldReducers = {
   accountState: accountReducer,
   courseState: courseReducer,
   schoolAccountState: schoolReducer,
+  addCourseState: addCourseReducer,
+  deleteCourseState: deleteCourseReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
   forgotPasswordState: forgotPasswordReducer,
@@ -112,6 +129,7 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  courseDrawerState: courseDrawerReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   checkInState: checkInReducer,
   attestationState: attestationReducer,
@@ -128,6 +146,8 @@ export const loggedOutState: AppState = Object.freeze({
   accountState: initialAccountState,
   courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
+  addCourseState: initialAddCourseState,
+  deleteCourseState: initialDeleteCourseState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
   forgotPasswordState: initialForgotPasswordState,
@@ -136,6 +156,7 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  courseDrawerState: initialCourseDrawerState,
   temporaryPasswordState: initialTemporaryPasswordState,
   checkInState: initialCheckInState,
   attestationState: initialAttestationState,

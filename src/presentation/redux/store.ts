@@ -10,6 +10,11 @@ import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
 import { editPasswordMiddlewareSlot } from '../edit_password/edit_password_slot';
 import { forceUpdateMiddlewareSlot } from '../force_update/force_update_slot';
 import {
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
+} from '../course/add/add_course_slots';
+import { courseDrawerMiddlewareSlot } from '../course/drawer/course_drawer_slot';
+import {
   getUserSecurityQuestionMiddlewareSlot,
   retrieveUserEmailMiddlewareSlot,
 } from '../forgot_email/forgot_email_slot';
@@ -56,12 +61,15 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   editPasswordMiddlewareSlot,
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
   forgotPasswordMiddlewareSlot,
   addSchoolMiddlewareSlot,
   getUserSecurityQuestionMiddlewareSlot,
   retrieveUserEmailMiddlewareSlot,
   forceUpdateMiddlewareSlot,
   signUpMiddlewareSlot,
+  courseDrawerMiddlewareSlot,
   socketMiddlewareSlot,
   checkInMiddlewareSlot,
   initializeMiddlewareSlot,
