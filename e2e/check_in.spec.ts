@@ -297,8 +297,9 @@ test('take a break, see it count down with Check In locked, and check in again',
   await expect(success(page)).toBeVisible();
   await page.clock.runFor(2000);
   await expect(success(page)).toHaveCount(0);
-  await page.screenshot({ path: '.tmp/check_in_on_break.png' });
   const card = currentCard(page, ids.biology);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.tmp/check_in_on_break.png' });
   await expect(card.getByTestId('card-countdown')).toHaveText(/^You’re on break \(0:1[45]:\d\d\)$/);
   await expect(cardButton(page, ids.biology)).toHaveAttribute('aria-disabled', 'true');
   // Five minutes before the break ends, Check In unlocks by itself.
