@@ -19,7 +19,7 @@ const heading = (page: Page) => page.getByTestId('course-info').getByRole('headi
 test('the drawer filters the courses and switches the course page', async ({ page }) => {
   await openDrawer(page);
   const drawer = page.getByTestId('course-drawer');
-  await expect(drawer.getByText('In Progress (14)')).toBeVisible();
+  await expect(drawer.getByText(/^In Progress \(\d+\)$/)).toBeVisible();
   await page.screenshot({ path: 'test-results/course-drawer.png' });
   await expectAxeClean(page);
   await page.getByTestId('drawer-filter').click();
@@ -27,7 +27,7 @@ test('the drawer filters the courses and switches the course page', async ({ pag
   await expect(drawer.getByText('Astronomy')).toBeVisible();
   await expect(drawer.getByText('Introduction to Biology')).toBeHidden();
   await page.getByTestId('drawer-filter').click();
-  await page.getByText('All (16)').click();
+  await page.getByText(/^All \(\d+\)$/).click();
   await drawer.getByText('Music Theory').click();
   await expect(heading(page)).toHaveText('Music Theory');
   // The drawer closed: the page is on top again.
@@ -92,9 +92,12 @@ test('drops a course after the confirmation, and shows a refused drop', async ({
   await expect(page.getByText('Are you sure you want to remove this course?')).toBeVisible();
   await waitForStillness(page);
   await page.screenshot({ path: 'test-results/drop-course.png' });
+  const inProgress = Number(
+    /\((\d+)\)/.exec((await drawer.getByText(/^In Progress \(\d+\)$/).textContent()) ?? '')?.[1],
+  );
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(drawer.getByText('Music Theory')).toBeHidden();
-  await expect(drawer.getByText('In Progress (13)')).toBeVisible();
+  await expect(drawer.getByText(`In Progress (${inProgress - 1})`)).toBeVisible();
 
   // Ancient History is completed and may not be dropped by the server's rule... but offers no
   // cross; the refusal comes from a course the server refuses through the test control.

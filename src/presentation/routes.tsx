@@ -1,6 +1,6 @@
 import { aboutRoutes } from './about/about_routes';
 import { addSchoolRoutes } from './add_school/add_school_routes';
-import { courseRoutes } from './course/course_routes';
+import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
 import { editPasswordRoutes } from './edit_password/edit_password_routes';
 import { forceUpdateRoutes } from './force_update/force_update_routes';
 import { forgotEmailRoutes } from './forgot_email/forgot_email_routes';
@@ -25,6 +25,12 @@ import { studentFeedbackRoutes } from './student_feedback/student_feedback_route
 import { temporaryPasswordRoutes } from './temporary_password/temporary_password_routes';
 import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes';
 import { galleryRoutes } from './widget/gallery/gallery_routes';
+import { benchChatListRoutes } from './chat/bench_chat_list_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { courseRoutes } from './course/course_routes';
+import { notificationRoutes } from './notification/notification_routes';
+import { supportRoutes } from './support/support_routes';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -41,7 +47,6 @@ const rows: RouteEntry[] = [];
 rows.push(...splashScreenRoutes);
 rows.push(...loginRoutes);
 rows.push(...homeRoutes);
-rows.push(...courseRoutes);
 rows.push(...temporaryPasswordRoutes);
 rows.push(...schoolAccountRoutes);
 rows.push(...phoneNumberRoutes);
@@ -64,7 +69,14 @@ rows.push(...notifMessageRoutes);
 rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
+rows.push(...attendanceRecordRoutes);
+rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
+rows.push(...courseRoutes);
+rows.push(...chatRoutes);
+rows.push(...messageInstructorRoutes);
 rows.push(...galleryRoutes);
+rows.push(...benchChatListRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

@@ -6,6 +6,7 @@ import { CoursePage } from '../course/course_page';
 import { CourseDrawerPage } from '../course/drawer/course_drawer_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { SupportPage } from '../support/support_page';
 
 import { AppTab, AppTabExtension } from './app_tab';
 
@@ -34,7 +35,7 @@ const pending = (tab: AppTab): React.ComponentType => {
 export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.course]: CoursePage,
   [AppTab.programs]: pending(AppTab.programs),
-  [AppTab.support]: pending(AppTab.support),
+  [AppTab.support]: SupportPage,
   [AppTab.account]: AccountPage,
 };
 

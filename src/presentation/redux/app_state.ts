@@ -28,6 +28,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -62,6 +72,23 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
+import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
+import {
+  initialConversationState,
+  type ConversationState,
+} from '../message_instructor/conversation/conversation_model';
+import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
+import {
+  initialNewInboxMessageState,
+  type NewInboxMessageState,
+} from '../message_instructor/new_message/new_message_model';
+import { summaryReducer } from '../message_instructor/summary/summary_reducer';
+import {
+  initialSummaryState,
+  type SummaryState,
+} from '../message_instructor/summary/summary_model';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -74,6 +101,22 @@ import {
   initialTemporaryPasswordState,
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
+
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -100,11 +143,20 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  summaryState: SummaryState;
+  createTicketState: CreateTicketState;
+  chatState: ChatState;
   courseDrawerState: CourseDrawerState;
   temporaryPasswordState: TemporaryPasswordState;
+  conversationState: ConversationState;
+  newInboxMessageState: NewInboxMessageState;
+  attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
 }>;
 
@@ -129,11 +181,20 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  summaryState: summaryReducer,
+  createTicketState: createTicketReducer,
+  chatState: chatReducer,
   courseDrawerState: courseDrawerReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  conversationState: conversationReducer,
+  newInboxMessageState: newInboxMessageReducer,
+  attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
 };
 
@@ -156,11 +217,20 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  summaryState: initialSummaryState,
+  createTicketState: initialCreateTicketState,
+  chatState: initialChatState,
   courseDrawerState: initialCourseDrawerState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  conversationState: initialConversationState,
+  newInboxMessageState: initialNewInboxMessageState,
+  attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
 });
 
