@@ -4,7 +4,19 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { addCourseReducer, deleteCourseReducer } from '../course/add/add_course_reducer';
+import {
+  initialAddCourseState,
+  initialDeleteCourseState,
+  type AddCourseState,
+  type DeleteCourseState,
+} from '../course/add/add_course_state';
 import { courseReducer } from '../course/course_reducer';
+import { courseDrawerReducer } from '../course/drawer/course_drawer_reducer';
+import {
+  initialCourseDrawerState,
+  type CourseDrawerState,
+} from '../course/drawer/course_drawer_state';
 import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
@@ -145,6 +157,8 @@ export type AppState = Readonly<{
   accountState: AccountState;
   courseState: CourseState;
   schoolAccountState: SchoolAccountState;
+  addCourseState: AddCourseState;
+  deleteCourseState: DeleteCourseState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
   forgotPasswordState: ForgotPasswordState;
@@ -156,6 +170,7 @@ export type AppState = Readonly<{
   summaryState: SummaryState;
   createTicketState: CreateTicketState;
   chatState: ChatState;
+  courseDrawerState: CourseDrawerState;
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
@@ -186,6 +201,8 @@ export const fieldReducers: FieldReducers = {
   accountState: accountReducer,
   courseState: courseReducer,
   schoolAccountState: schoolReducer,
+  addCourseState: addCourseReducer,
+  deleteCourseState: deleteCourseReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
   forgotPasswordState: forgotPasswordReducer,
@@ -197,6 +214,7 @@ export const fieldReducers: FieldReducers = {
   summaryState: summaryReducer,
   createTicketState: createTicketReducer,
   chatState: chatReducer,
+  courseDrawerState: courseDrawerReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
@@ -225,6 +243,8 @@ export const loggedOutState: AppState = Object.freeze({
   accountState: initialAccountState,
   courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
+  addCourseState: initialAddCourseState,
+  deleteCourseState: initialDeleteCourseState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
   forgotPasswordState: initialForgotPasswordState,
@@ -236,6 +256,7 @@ export const loggedOutState: AppState = Object.freeze({
   summaryState: initialSummaryState,
   createTicketState: initialCreateTicketState,
   chatState: initialChatState,
+  courseDrawerState: initialCourseDrawerState,
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,

@@ -11,7 +11,12 @@ import {
   newInboxMessageMiddlewareSlot,
   summaryMiddlewareSlot,
 } from '../message_instructor/message_instructor_slots';
+import {
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
+} from '../course/add/add_course_slots';
 import { courseMiddlewareSlot } from '../course/course_slot';
+import { courseDrawerMiddlewareSlot } from '../course/drawer/course_drawer_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
 import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
@@ -74,6 +79,8 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   editPasswordMiddlewareSlot,
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
   forgotPasswordMiddlewareSlot,
   addSchoolMiddlewareSlot,
   getUserSecurityQuestionMiddlewareSlot,
@@ -83,6 +90,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   createTicketMiddlewareSlot,
   signUpMiddlewareSlot,
   chatMiddlewareSlot,
+  courseDrawerMiddlewareSlot,
   conversationMiddlewareSlot,
   newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
