@@ -28,7 +28,11 @@ import { galleryRoutes } from './widget/gallery/gallery_routes';
 import { benchChatListRoutes } from './chat/bench_chat_list_routes';
 import { chatRoutes } from './chat/chat_routes';
 import { courseRoutes } from './course/course_routes';
+import { formRoutes } from './form/form_routes';
+import { healthCheckRoutes } from './health_check/health_check_routes';
+import { surveyFormRoutes } from './survey_form/survey_form_routes';
 import { notificationRoutes } from './notification/notification_routes';
+import { requirementsTrackerRoutes } from './requirements_tracker/requirements_tracker_routes';
 import { supportRoutes } from './support/support_routes';
 import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
@@ -75,6 +79,10 @@ rows.push(...supportRoutes);
 rows.push(...courseRoutes);
 rows.push(...chatRoutes);
 rows.push(...messageInstructorRoutes);
+rows.push(...healthCheckRoutes);
+rows.push(...formRoutes);
+rows.push(...requirementsTrackerRoutes);
+rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
 rows.push(...benchChatListRoutes);
 

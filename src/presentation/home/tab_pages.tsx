@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AccountPage } from '../account/account_page';
 import { CoursePage } from '../course/course_page';
 import { CourseDrawerPage } from '../course/drawer/course_drawer_page';
+import { ProgramsDrawer } from '../requirements_tracker/programs/programs_drawer';
+import { ProgramsPage } from '../requirements_tracker/programs/programs_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { SupportPage } from '../support/support_page';
@@ -34,7 +36,7 @@ const pending = (tab: AppTab): React.ComponentType => {
 /** The page of each tab; a feature puts its page in its tab's entry when it lands. */
 export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.course]: CoursePage,
-  [AppTab.programs]: pending(AppTab.programs),
+  [AppTab.programs]: ProgramsPage,
   [AppTab.support]: SupportPage,
   [AppTab.account]: AccountPage,
 };
@@ -42,6 +44,7 @@ export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
 /** The drawer of each tab that has one (course and programs, when their drawers land). */
 export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {
   [AppTab.course]: CourseDrawerPage,
+  [AppTab.programs]: ProgramsDrawer,
 };
 
 /** The page of one tab. */

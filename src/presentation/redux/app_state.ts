@@ -62,6 +62,8 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { healthCheckReducer } from '../health_check/health_check_reducer';
+import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
 import { attestationReducer } from '../attestation/attestation_reducer';
 import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
 import { checkInReducer } from '../course/check_in/check_in_reducer';
@@ -89,6 +91,26 @@ import {
   initialSummaryState,
   type SummaryState,
 } from '../message_instructor/summary/summary_model';
+import { reqTrackerAddReducer } from '../requirements_tracker/add/add_reducer';
+import {
+  initialReqTrackerAddState,
+  type ReqTrackerAddState,
+} from '../requirements_tracker/add/add_state';
+import {
+  reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsReducer,
+} from '../requirements_tracker/checklist/checklist_items_reducer';
+import {
+  initialReqTrackerChecklistItemsState,
+  initialReqTrackerItemTransactionsState,
+  type ReqTrackerChecklistItemsState,
+  type ReqTrackerItemTransactionsState,
+} from '../requirements_tracker/checklist/checklist_items_state';
+import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
+import {
+  initialRequirementsTrackerState,
+  type RequirementsTrackerState,
+} from '../requirements_tracker/programs/requirements_tracker_state';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -117,6 +139,8 @@ import {
   initialNotifUnreadCountState,
   type NotifUnreadCountState,
 } from '../notification/unread_count/notif_unread_count_state';
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -150,14 +174,20 @@ export type AppState = Readonly<{
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
+  healthCheckState: HealthCheckState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  requirementsTrackerState: RequirementsTrackerState;
+  reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
+  reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
+  reqTrackerAddState: ReqTrackerAddState;
   notifHistoryState: NotifHistoryState;
   notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
+  surveyFormState: SurveyFormState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -188,14 +218,20 @@ export const fieldReducers: FieldReducers = {
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
+  healthCheckState: healthCheckReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  requirementsTrackerState: requirementsTrackerReducer,
+  reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
+  reqTrackerAddState: reqTrackerAddReducer,
   notifHistoryState: notifHistoryReducer,
   notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
+  surveyFormState: surveyFormReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -224,14 +260,20 @@ export const loggedOutState: AppState = Object.freeze({
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,
+  healthCheckState: initialHealthCheckState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  requirementsTrackerState: initialRequirementsTrackerState,
+  reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
+  reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,
+  reqTrackerAddState: initialReqTrackerAddState,
   notifHistoryState: initialNotifHistoryState,
   notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
+  surveyFormState: initialSurveyFormState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

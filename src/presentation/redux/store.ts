@@ -27,6 +27,7 @@ import {
   retrieveUserEmailMiddlewareSlot,
 } from '../forgot_email/forgot_email_slot';
 import { forgotPasswordMiddlewareSlot } from '../forgot_password/forgot_password_slot';
+import { healthCheckMiddlewareSlot } from '../health_check/health_check_slot';
 import { initializeMiddlewareSlot } from '../initialize/initialize_slot';
 import { authMiddlewareSlot, loginMiddlewareSlot } from '../login/login_slot';
 import {
@@ -45,9 +46,15 @@ import {
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
 import { createTicketMiddlewareSlot } from '../support/support_slot';
+import {
+  reqTrackerAddMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+} from '../requirements_tracker/requirements_tracker_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { socketMiddlewareSlot } from '../socket/socket_slot';
 import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
+import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 
 import { analyticsMiddlewareSlot } from './analytics_slot';
@@ -87,11 +94,15 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   conversationMiddlewareSlot,
   newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
+  healthCheckMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
+  reqTrackerAddMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
@@ -100,6 +111,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   notifMessageMiddlewareSlot,
   notifHistoryMiddlewareSlot,
   notifUnreadCountMiddlewareSlot,
+  surveyFormMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
   analyticsMiddlewareSlot,
 ];
