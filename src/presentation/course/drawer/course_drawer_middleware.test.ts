@@ -15,6 +15,7 @@ import { GetCourses, OnCoursesRetrieved, OnSelectCourse } from '../course_action
 import { CourseSubscriptions } from '../course_state';
 import { DeleteCourse } from '../delete/delete_course_actions';
 import type { Course } from '../model/course';
+import { courseFixture } from '../testing/course_fixture';
 import { startCourseStoreWorld, type CourseStoreWorld } from '../testing/course_store_world';
 import { LoadingStatus } from '../../redux/loading_status';
 import { buildStore } from '../../redux/store';
@@ -25,24 +26,8 @@ import { _createFilters, filteredCoursesOf } from './course_drawer_state';
 
 const ids = demoCourseIds;
 
-const course = (id: number, flags: Partial<Course> = {}): Course => ({
-  id,
-  title: 'T',
-  name: `N${id}`,
-  isActive: true,
-  instructorName: 'I',
-  schoolName: 'S',
-  days: '1',
-  start: new Date(0),
-  end: new Date(0),
-  joinCode: 'J',
-  hasSubCourse: false,
-  isAllowToDrop: true,
-  isInProgress: false,
-  isCompleted: false,
-  isFuture: false,
-  ...flags,
-});
+const course = (id: number, flags: Partial<Course> = {}): Course =>
+  courseFixture(id, { isInProgress: false, ...flags });
 
 const A = course(1, { isInProgress: true });
 const B = course(2, { isFuture: true });

@@ -2,16 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../../../core/logger';
-import { locator } from '../../../core/service_locator';
 import { NetworkFailure } from '../../../domain/failure';
 import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { LoadingStatus } from '../../redux/loading_status';
-import { DateTimeUtil } from '../../util/date_time';
-import { NavigatorKey } from '../../util/tm_navigator';
 import { AppPicture } from '../../widget/app_pictures';
 import { DropDown } from '../../widget/drop_down';
 import { ErrorView } from '../../widget/error_view';
@@ -19,7 +15,8 @@ import { ImagePaths } from '../../widget/image_paths';
 import { useTmDrawer } from '../../widget/tm_drawer';
 import { useContainedDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
-import { GetCourses, OnSelectCourse } from '../course_actions';
+import { OnSelectCourse } from '../course_actions';
+import { openAddCourse, sharedDateTimeUtil } from '../course_page_actions';
 import { DeleteCourse, ResetDeleteCourseState } from '../delete/delete_course_actions';
 import { DeleteCourseView } from '../delete/delete_course_view';
 import type { Course } from '../model/course';
@@ -30,9 +27,6 @@ import type { CourseDrawerFilterType } from './course_drawer_state';
 
 const cancelRed = argb(0xffd44f67);
 const dividerColour = argb(0xfff0f1f4);
-
-const sharedDateTimeUtil = (): DateTimeUtil =>
-  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
 
 const CourseTile = ({
   course,
@@ -124,14 +118,7 @@ export const CourseDrawerPage = (): React.JSX.Element => {
     }
   }, [dropping, dropped, dropFailed, dropErrorText, dialog, l10n, resetDrop]);
 
-  const addCourse = async () => {
-    try {
-      const added = await locator.get(NavigatorKey).push('/addCourse', undefined);
-      if (added === true) dispatch(GetCourses());
-    } catch (error) {
-      log.i(`Course drawer: /addCourse: ${String(error)}`);
-    }
-  };
+  const addCourse = () => openAddCourse(dispatch);
 
   const selectCourse = (course: Course) => {
     void dispatch(OnSelectCourse({ course }));

@@ -1,10 +1,10 @@
 import type { Course } from '../model/course';
 
-/** A course in progress with the given id and name; every other field a plain value. */
-export const testCourse = (id: number, name = `Course ${id}`): Course => ({
+/** A course for tests: in progress, droppable, without sub-courses unless told. */
+export const courseFixture = (id: number, fields: Partial<Course> = {}): Course => ({
   id,
   title: 'T',
-  name,
+  name: `N${id}`,
   isActive: true,
   instructorName: 'I',
   schoolName: 'S',
@@ -17,4 +17,9 @@ export const testCourse = (id: number, name = `Course ${id}`): Course => ({
   isInProgress: true,
   isCompleted: false,
   isFuture: false,
+  ...fields,
 });
+
+/** A course in progress with the given id and name. */
+export const testCourse = (id: number, name = `Course ${id}`): Course =>
+  courseFixture(id, { name });
