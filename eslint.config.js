@@ -1,7 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,6 +27,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No module imports its own importer: shared types live in modules that import no feature
+    // (redux/middleware_slot.ts, route_entry.tsx, dev-server/routes/context.ts).
+    files: ['src/**/*.{ts,tsx}', 'dev-server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The domain and presentation layers never reach into the data layer's internals.

@@ -3,15 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
+import { registerInboxRoutes } from './inbox';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
 import { registerSupportRoutes } from './support';
 import { testControlRoutes } from './test_control';
-
-export type { RouteModule, ServerContext } from './context';
 
 /** Each feature's endpoints, registered in one place. */
 const modules: RouteModule[] = [
@@ -21,8 +22,12 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerChatRoutes,
+  registerInboxRoutes,
   registerSupportRoutes,
   registerCourseRoutes,
+  registerRecordsRoutes,
+  registerBreakdownRoutes,
 ];
 
 export const registerRoutes = async (

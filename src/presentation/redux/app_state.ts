@@ -16,6 +16,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -40,12 +50,30 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
+import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
+import {
+  initialConversationState,
+  type ConversationState,
+} from '../message_instructor/conversation/conversation_model';
+import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
+import {
+  initialNewInboxMessageState,
+  type NewInboxMessageState,
+} from '../message_instructor/new_message/new_message_model';
+import { summaryReducer } from '../message_instructor/summary/summary_reducer';
+import { initialSummaryState, type SummaryState } from '../message_instructor/summary/summary_model';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -98,8 +126,16 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  summaryState: SummaryState;
   createTicketState: CreateTicketState;
+  chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
+  conversationState: ConversationState;
+  newInboxMessageState: NewInboxMessageState;
+  attendanceRecordState: AttendanceRecordState;
+  checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
   notifHistoryState: NotifHistoryState;
   notifUnreadCountState: NotifUnreadCountState;
@@ -125,8 +161,16 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  summaryState: summaryReducer,
   createTicketState: createTicketReducer,
+  chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  conversationState: conversationReducer,
+  newInboxMessageState: newInboxMessageReducer,
+  attendanceRecordState: attendanceRecordReducer,
+  checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
   notifHistoryState: notifHistoryReducer,
   notifUnreadCountState: notifUnreadCountReducer,
@@ -150,8 +194,16 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  summaryState: initialSummaryState,
   createTicketState: initialCreateTicketState,
+  chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  conversationState: initialConversationState,
+  newInboxMessageState: initialNewInboxMessageState,
+  attendanceRecordState: initialAttendanceRecordState,
+  checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
   notifHistoryState: initialNotifHistoryState,
   notifUnreadCountState: initialNotifUnreadCountState,

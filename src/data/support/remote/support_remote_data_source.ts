@@ -6,9 +6,10 @@ import {
 import { FileExt } from '../../../util/extension/file';
 import { dataError, UnknownError } from '../../error';
 import {
+  fieldsForm,
   platformMultipartEncoder,
   type MultipartEncoder,
-  type TextParts,
+  type MultipartFields,
 } from '../../profile/remote/multipart_body';
 
 import type { SupportService } from './support_rest_service';
@@ -30,7 +31,7 @@ export const ticketTextParts = (
   isStudentFeedback: boolean,
   subject: string,
   type: TicketTypeEntity,
-): TextParts => [
+): MultipartFields => [
   ['type', ticketTypeWireText(type)],
   ['description', description],
   ['subject', subject],
@@ -56,10 +57,8 @@ export class SupportRemoteDataSourceImpl implements SupportRemoteDataSource {
         attachment === undefined
           ? undefined
           : await FileExt.toMultipartFile(attachment, 'attachment');
-      const body = await this.encode(
-        file,
-        ticketTextParts(description, isStudentFeedback, subject, type),
-      );
+      const fields = ticketTextParts(description, isStudentFeedback, subject, type);
+      const body = file === undefined ? fieldsForm(fields) : await this.encode(file, fields);
       await this.service.createTicket(body);
     } catch (error) {
       throw dataError(error);
