@@ -7,7 +7,11 @@ import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
 import { createChat } from './injector_chat';
+import { createForm } from './injector_form';
+import { createHealthCheck } from './injector_health_check';
 import { createInbox } from './injector_inbox';
+import { createSupport } from './injector_support';
+import { createSurveyForm } from './injector_survey_form';
 import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
@@ -19,7 +23,6 @@ import {
 } from './injector_notification';
 import { createGradebook } from './injector_gradebook';
 import { createProfile } from './injector_profile';
-import { createSupport } from './injector_support';
 import { createSocket } from './injector_socket';
 import { createStudentFeedback } from './injector_student_feedback';
 import { createUrlLauncher } from './injector_url_launcher';
@@ -126,7 +129,9 @@ export function _createDownloader(): void {
 export function _createAuth(): void {
   createAuth(_injector);
 }
-export function _createHealthCheck(): void {}
+export function _createHealthCheck(): void {
+  createHealthCheck(_injector);
+}
 export function _createProfile(): void {
   createProfile(_injector);
 }
@@ -180,14 +185,18 @@ export function _createRequirementsTracker(): void {}
 export function _createStudentFeedback(): void {
   createStudentFeedback(_injector);
 }
-export function _createSurveyForm(): void {}
+export function _createSurveyForm(): void {
+  createSurveyForm(_injector);
+}
 export function _createDynamicLinks(): void {
   createDynamicLinks(_injector);
 }
 export function _createNotification(): void {
   createNotification(_injector);
 }
-export function _createForm(): void {}
+export function _createForm(): void {
+  createForm(_injector);
+}
 
 // ---- The sequence -----------------------------------------------------------------------------
 

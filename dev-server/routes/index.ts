@@ -7,11 +7,14 @@ import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerInboxRoutes } from './inbox';
+import { registerFormRoutes } from './form';
+import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
 import { registerSupportRoutes } from './support';
+import { registerSurveyFormRoutes } from './survey_form';
 import { testControlRoutes } from './test_control';
 
 /** Each feature's endpoints, registered in one place. */
@@ -25,6 +28,9 @@ const modules: RouteModule[] = [
   registerChatRoutes,
   registerInboxRoutes,
   registerSupportRoutes,
+  registerFormRoutes,
+  registerSurveyFormRoutes,
+  registerHealthCheckRoutes,
   registerCourseRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,

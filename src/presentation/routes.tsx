@@ -27,10 +27,13 @@ import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes
 import { galleryRoutes } from './widget/gallery/gallery_routes';
 import { benchChatListRoutes } from './chat/bench_chat_list_routes';
 import { chatRoutes } from './chat/chat_routes';
-import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import { courseRoutes } from './course/course_routes';
+import { formRoutes } from './form/form_routes';
+import { healthCheckRoutes } from './health_check/health_check_routes';
+import { surveyFormRoutes } from './survey_form/survey_form_routes';
 import { notificationRoutes } from './notification/notification_routes';
 import { supportRoutes } from './support/support_routes';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -66,15 +69,18 @@ rows.push(...sessionExpiredRoutes);
 rows.push(...notAMemberRoutes);
 rows.push(...studentFeedbackRoutes);
 rows.push(...notifMessageRoutes);
-rows.push(...notificationRoutes);
-rows.push(...supportRoutes);
 rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
-rows.push(...courseRoutes);
 rows.push(...attendanceRecordRoutes);
+rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
+rows.push(...courseRoutes);
 rows.push(...chatRoutes);
 rows.push(...messageInstructorRoutes);
+rows.push(...healthCheckRoutes);
+rows.push(...formRoutes);
+rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
 rows.push(...benchChatListRoutes);
 

@@ -98,8 +98,9 @@ const failureOf = <T>(result: Result<T>) => result.asFailure.failure;
 
 // Node has no blob URLs: the part is the test's bytes.
 const bytesEncoder =
-  (bytes: Uint8Array) => async (part: { field: string; name: string; type: string }) => {
+  (bytes: Uint8Array) => async (part?: { field: string; name: string; type: string }) => {
     const form = new FormData();
+    if (part === undefined) return form;
     form.append(
       part.field,
       new Blob([bytes as Uint8Array<ArrayBuffer>], { type: part.type }),

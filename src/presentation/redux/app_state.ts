@@ -50,6 +50,8 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { healthCheckReducer } from '../health_check/health_check_reducer';
+import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
 import { attestationReducer } from '../attestation/attestation_reducer';
 import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
 import { checkInReducer } from '../course/check_in/check_in_reducer';
@@ -102,6 +104,8 @@ import {
   initialNotifUnreadCountState,
   type NotifUnreadCountState,
 } from '../notification/unread_count/notif_unread_count_state';
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -132,6 +136,7 @@ export type AppState = Readonly<{
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
+  healthCheckState: HealthCheckState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
@@ -140,6 +145,7 @@ export type AppState = Readonly<{
   notifHistoryState: NotifHistoryState;
   notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
+  surveyFormState: SurveyFormState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -167,6 +173,7 @@ export const fieldReducers: FieldReducers = {
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
+  healthCheckState: healthCheckReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
@@ -175,6 +182,7 @@ export const fieldReducers: FieldReducers = {
   notifHistoryState: notifHistoryReducer,
   notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
+  surveyFormState: surveyFormReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -200,6 +208,7 @@ export const loggedOutState: AppState = Object.freeze({
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,
+  healthCheckState: initialHealthCheckState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,
@@ -208,6 +217,7 @@ export const loggedOutState: AppState = Object.freeze({
   notifHistoryState: initialNotifHistoryState,
   notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
+  surveyFormState: initialSurveyFormState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

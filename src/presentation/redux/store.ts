@@ -22,14 +22,15 @@ import {
   retrieveUserEmailMiddlewareSlot,
 } from '../forgot_email/forgot_email_slot';
 import { forgotPasswordMiddlewareSlot } from '../forgot_password/forgot_password_slot';
+import { healthCheckMiddlewareSlot } from '../health_check/health_check_slot';
 import { initializeMiddlewareSlot } from '../initialize/initialize_slot';
 import { authMiddlewareSlot, loginMiddlewareSlot } from '../login/login_slot';
 import {
   notifHistoryMiddlewareSlot,
   notifMessageMiddlewareSlot,
-  notifUnreadCountMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
 } from '../notification/notification_slot';
 import {
   phoneNumberPromptMiddlewareSlot,
@@ -39,10 +40,11 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
+import { createTicketMiddlewareSlot } from '../support/support_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { socketMiddlewareSlot } from '../socket/socket_slot';
 import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
-import { createTicketMiddlewareSlot } from '../support/support_slot';
+import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 
 import { analyticsMiddlewareSlot } from './analytics_slot';
@@ -79,6 +81,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   conversationMiddlewareSlot,
   newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
+  healthCheckMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,
@@ -92,6 +95,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   notifMessageMiddlewareSlot,
   notifHistoryMiddlewareSlot,
   notifUnreadCountMiddlewareSlot,
+  surveyFormMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
   analyticsMiddlewareSlot,
 ];

@@ -6,7 +6,6 @@ import {
 import { FileExt } from '../../../util/extension/file';
 import { dataError, UnknownError } from '../../error';
 import {
-  fieldsForm,
   platformMultipartEncoder,
   type MultipartEncoder,
   type MultipartFields,
@@ -57,8 +56,10 @@ export class SupportRemoteDataSourceImpl implements SupportRemoteDataSource {
         attachment === undefined
           ? undefined
           : await FileExt.toMultipartFile(attachment, 'attachment');
-      const fields = ticketTextParts(description, isStudentFeedback, subject, type);
-      const body = file === undefined ? fieldsForm(fields) : await this.encode(file, fields);
+      const body = await this.encode(
+        file,
+        ticketTextParts(description, isStudentFeedback, subject, type),
+      );
       await this.service.createTicket(body);
     } catch (error) {
       throw dataError(error);
