@@ -10,6 +10,7 @@ import { createChat } from './injector_chat';
 import { createForm } from './injector_form';
 import { createHealthCheck } from './injector_health_check';
 import { createInbox } from './injector_inbox';
+import { createRequirementsTracker } from './injector_requirements_tracker';
 import { createSupport } from './injector_support';
 import { createSurveyForm } from './injector_survey_form';
 import { createActivity, createAttendance, createCourse } from './injector_course';
@@ -181,7 +182,9 @@ export function _createStore(): void {
 export function _createAppReview(): void {
   createAppReview(_injector);
 }
-export function _createRequirementsTracker(): void {}
+export function _createRequirementsTracker(): void {
+  createRequirementsTracker(_injector);
+}
 export function _createStudentFeedback(): void {
   createStudentFeedback(_injector);
 }

@@ -12,6 +12,7 @@ import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
+import { registerRequirementsTrackerRoutes } from './requirements_tracker';
 import { registerSsoRoutes } from './sso';
 import { registerSupportRoutes } from './support';
 import { registerSurveyFormRoutes } from './survey_form';
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   registerCourseRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,
+  registerRequirementsTrackerRoutes,
 ];
 
 export const registerRoutes = async (

@@ -32,6 +32,7 @@ import { formRoutes } from './form/form_routes';
 import { healthCheckRoutes } from './health_check/health_check_routes';
 import { surveyFormRoutes } from './survey_form/survey_form_routes';
 import { notificationRoutes } from './notification/notification_routes';
+import { requirementsTrackerRoutes } from './requirements_tracker/requirements_tracker_routes';
 import { supportRoutes } from './support/support_routes';
 import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
@@ -80,6 +81,7 @@ rows.push(...chatRoutes);
 rows.push(...messageInstructorRoutes);
 rows.push(...healthCheckRoutes);
 rows.push(...formRoutes);
+rows.push(...requirementsTrackerRoutes);
 rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
 rows.push(...benchChatListRoutes);

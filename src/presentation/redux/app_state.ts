@@ -75,7 +75,30 @@ import {
   type NewInboxMessageState,
 } from '../message_instructor/new_message/new_message_model';
 import { summaryReducer } from '../message_instructor/summary/summary_reducer';
-import { initialSummaryState, type SummaryState } from '../message_instructor/summary/summary_model';
+import {
+  initialSummaryState,
+  type SummaryState,
+} from '../message_instructor/summary/summary_model';
+import { reqTrackerAddReducer } from '../requirements_tracker/add/add_reducer';
+import {
+  initialReqTrackerAddState,
+  type ReqTrackerAddState,
+} from '../requirements_tracker/add/add_state';
+import {
+  reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsReducer,
+} from '../requirements_tracker/checklist/checklist_items_reducer';
+import {
+  initialReqTrackerChecklistItemsState,
+  initialReqTrackerItemTransactionsState,
+  type ReqTrackerChecklistItemsState,
+  type ReqTrackerItemTransactionsState,
+} from '../requirements_tracker/checklist/checklist_items_state';
+import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
+import {
+  initialRequirementsTrackerState,
+  type RequirementsTrackerState,
+} from '../requirements_tracker/programs/requirements_tracker_state';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -142,6 +165,10 @@ export type AppState = Readonly<{
   attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  requirementsTrackerState: RequirementsTrackerState;
+  reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
+  reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
+  reqTrackerAddState: ReqTrackerAddState;
   notifHistoryState: NotifHistoryState;
   notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
@@ -179,6 +206,10 @@ export const fieldReducers: FieldReducers = {
   attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  requirementsTrackerState: requirementsTrackerReducer,
+  reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
+  reqTrackerAddState: reqTrackerAddReducer,
   notifHistoryState: notifHistoryReducer,
   notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
@@ -214,6 +245,10 @@ export const loggedOutState: AppState = Object.freeze({
   attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  requirementsTrackerState: initialRequirementsTrackerState,
+  reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
+  reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,
+  reqTrackerAddState: initialReqTrackerAddState,
   notifHistoryState: initialNotifHistoryState,
   notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,

@@ -41,6 +41,11 @@ import {
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
 import { createTicketMiddlewareSlot } from '../support/support_slot';
+import {
+  reqTrackerAddMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+} from '../requirements_tracker/requirements_tracker_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { socketMiddlewareSlot } from '../socket/socket_slot';
 import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
@@ -87,6 +92,9 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   attendanceTransactionsMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
+  reqTrackerAddMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
