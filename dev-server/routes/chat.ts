@@ -369,7 +369,7 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
     const state = chatState(context);
     const discussion = discussionOf(context, courseId);
     const now = Date.now();
-    const authors = [2001, 1007, 1001, 2002];
+    const authors = [2001, 1008, 1001, 2002];
     discussion.messages = Array.from({ length: count }, (_, i) =>
       message(
         state,

@@ -3,6 +3,7 @@ import React from 'react';
 import { ImageViewPage, isImageViewPageParams } from './image_view/image_view_page';
 import { AboutPage } from './about/about_page';
 import { AddSchoolPage } from './add_school/add_school_page';
+import { courseRoutes } from './course/course_routes';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
@@ -133,6 +134,8 @@ rows.push(
 rows.push(...chatRoutes);
 // Messages to the instructors of a course.
 rows.push(...messageInstructorRoutes);
+// The course tab.
+rows.push(...courseRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {

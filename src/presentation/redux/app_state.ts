@@ -4,7 +4,19 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { addCourseReducer, deleteCourseReducer } from '../course/add/add_course_reducer';
+import {
+  initialAddCourseState,
+  initialDeleteCourseState,
+  type AddCourseState,
+  type DeleteCourseState,
+} from '../course/add/add_course_state';
 import { courseReducer } from '../course/course_reducer';
+import { courseDrawerReducer } from '../course/drawer/course_drawer_reducer';
+import {
+  initialCourseDrawerState,
+  type CourseDrawerState,
+} from '../course/drawer/course_drawer_state';
 import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
@@ -88,6 +100,8 @@ export type AppState = Readonly<{
   accountState: AccountState;
   courseState: CourseState;
   schoolAccountState: SchoolAccountState;
+  addCourseState: AddCourseState;
+  deleteCourseState: DeleteCourseState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
   forgotPasswordState: ForgotPasswordState;
@@ -98,6 +112,7 @@ export type AppState = Readonly<{
   signUpState: SignUpState;
   summaryState: SummaryState;
   chatState: ChatState;
+  courseDrawerState: CourseDrawerState;
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
@@ -116,6 +131,8 @@ export const fieldReducers: FieldReducers = {
   accountState: accountReducer,
   courseState: courseReducer,
   schoolAccountState: schoolReducer,
+  addCourseState: addCourseReducer,
+  deleteCourseState: deleteCourseReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
   forgotPasswordState: forgotPasswordReducer,
@@ -126,6 +143,7 @@ export const fieldReducers: FieldReducers = {
   signUpState: signUpReducer,
   summaryState: summaryReducer,
   chatState: chatReducer,
+  courseDrawerState: courseDrawerReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
@@ -142,6 +160,8 @@ export const loggedOutState: AppState = Object.freeze({
   accountState: initialAccountState,
   courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
+  addCourseState: initialAddCourseState,
+  deleteCourseState: initialDeleteCourseState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
   forgotPasswordState: initialForgotPasswordState,
@@ -152,6 +172,7 @@ export const loggedOutState: AppState = Object.freeze({
   signUpState: initialSignUpState,
   summaryState: initialSummaryState,
   chatState: initialChatState,
+  courseDrawerState: initialCourseDrawerState,
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,

@@ -46,7 +46,12 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../account/account_slots';
+import {
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
+} from '../course/add/add_course_slots';
 import { courseMiddlewareSlot } from '../course/course_slot';
+import { courseDrawerMiddlewareSlot } from '../course/drawer/course_drawer_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -124,6 +129,8 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
     create: (locator) =>
       createEditPasswordMiddleware(locator.get(TmNavigatorKey), locator.get(UpdatePasswordUseCase)),
   },
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
   {
     slot: 11,
     name: 'createForgotPasswordMiddleware',
@@ -156,6 +163,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   summaryMiddlewareSlot,
   signUpMiddlewareSlot,
   chatMiddlewareSlot,
+  courseDrawerMiddlewareSlot,
   conversationMiddlewareSlot,
   newInboxMessageMiddlewareSlot,
   {

@@ -141,6 +141,8 @@ export type PullToRefreshWidgetProps = Readonly<{
   children: React.ReactNode;
   /** Passed to the scroll view the widget draws. */
   scrollViewProps?: Omit<ScrollViewProps, 'children' | 'onScroll'>;
+  /** Hears the scroll view's offset from its top (a pinned header's shrink offset). */
+  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }>;
 
@@ -151,6 +153,7 @@ export const PullToRefreshWidget = ({
   onRefresh,
   children,
   scrollViewProps,
+  onScrollOffset,
   testID,
 }: PullToRefreshWidgetProps): React.JSX.Element => {
   const [controller] = useState(() => new PullToRefreshController());
@@ -179,6 +182,7 @@ export const PullToRefreshWidget = ({
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(scrollTop.current);
   };
 
   const gesture =
