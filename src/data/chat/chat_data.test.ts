@@ -26,8 +26,8 @@ import { ChatDataRepository } from './repository/chat_data_repository';
 
 const wire = {
   _id: '65f0c0ffee',
-  userID: 1007,
-  name: 'Jordan Lee',
+  userID: 1008,
+  name: 'Priya Shah',
   message: 'hello',
   isAttachment: false,
   isArchived: false,
@@ -54,8 +54,8 @@ describe('the message reader', () => {
 
   it.each([
     ['"courseID" as text', { ...wire, courseID: '3101' }],
-    ['a fractional "userID"', { ...wire, userID: 1007.5 }],
-    ['"userID" as text', { ...wire, userID: '1007' }],
+    ['a fractional "userID"', { ...wire, userID: 1008.5 }],
+    ['"userID" as text', { ...wire, userID: '1008' }],
     ['no "_id"', without('_id')],
     ['no "isArchived"', without('isArchived')],
     ['"isAttachment" as text', { ...wire, isAttachment: 'false' }],
@@ -78,7 +78,7 @@ describe('the message reader', () => {
     expect(Object.keys(messageModelToJson(messageModelMapper(without('courseID'))))).toEqual(
       Object.keys(wire),
     );
-    expect(messageModelToString(model)).toMatch(/^MessageModel\{id: 65f0c0ffee, userId: 1007, /);
+    expect(messageModelToString(model)).toMatch(/^MessageModel\{id: 65f0c0ffee, userId: 1008, /);
   });
 
   it('sends the cursor as whole milliseconds', () => {
