@@ -8,7 +8,7 @@ import { expect, expectAxeClean, test } from './fixtures';
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 const demo = 1001;
-const classmate = 1008;
+const classmate = 1007;
 const biology = 3101;
 
 const startSession = async (page: Page, studentId = demo) => {
@@ -70,7 +70,7 @@ test('a classmate posts and the message arrives live; a withdrawn message disapp
   await openDiscussion(page);
   const posted = await classmatePosts(browser, baseURL ?? '', 'Anyone up for a study group?');
   await expect(page.getByText('Anyone up for a study group?')).toBeVisible();
-  await expect(page.getByText(/^Priya Shah at /).first()).toBeVisible();
+  await expect(page.getByText(/^Jordan Lee at /).first()).toBeVisible();
 
   const withdrawn = await page.request.post('/__test/chat/withdraw', {
     data: { courseId: biology, id: posted._id },

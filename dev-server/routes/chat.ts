@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { fileBytes } from '../file_bytes';
 import { envelope, sendError } from '../envelope';
 import { demoPng } from '../png';
 import { portalNamespace } from '../socket';
 import { requireSession, sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
-import { fileBytes } from './files';
 
 /** One message as the service stores and sends it. */
 export type ChatMessageJson = {
@@ -369,7 +369,7 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
     const state = chatState(context);
     const discussion = discussionOf(context, courseId);
     const now = Date.now();
-    const authors = [2001, 1008, 1001, 2002];
+    const authors = [2001, 1007, 1001, 2002];
     discussion.messages = Array.from({ length: count }, (_, i) =>
       message(
         state,

@@ -3,6 +3,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../envelope';
+import { fileBytes } from '../file_bytes';
 import { requireSession } from '../session';
 
 import { storedChatFile } from './chat';
@@ -21,15 +22,6 @@ const typeOf = (name: string): string =>
 
 const defaultSize = 256 * 1024;
 const chunkSize = 16 * 1024;
-
-/** The same bytes every time for a name and size, so a test can check what arrived. */
-export const fileBytes = (name: string, size: number): Buffer => {
-  const bytes = Buffer.alloc(size);
-  let seed = 0;
-  for (const c of name) seed = (seed * 31 + c.charCodeAt(0)) >>> 0;
-  for (let i = 0; i < size; i += 1) bytes[i] = (seed + i * 7) & 0xff;
-  return bytes;
-};
 
 const numberParam = (value: unknown, fallback: number, max: number): number => {
   const n = typeof value === 'string' ? Number(value) : NaN;

@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { fileBytes } from '../file_bytes';
 import { envelope, sendError } from '../envelope';
 import { demoPng } from '../png';
 import { requireSession, sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
-import { fileBytes } from './files';
 
 type Person = { userID: number; firstName: string; lastName: string };
 

@@ -7,12 +7,16 @@ import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerInboxRoutes } from './inbox';
+import { registerFormRoutes } from './form';
+import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
+import { registerRequirementsTrackerRoutes } from './requirements_tracker';
 import { registerSsoRoutes } from './sso';
+import { registerSupportRoutes } from './support';
+import { registerSurveyFormRoutes } from './survey_form';
 import { testControlRoutes } from './test_control';
-
-export type { RouteModule, ServerContext } from './context';
 
 /** Each feature's endpoints, registered in one place. */
 const modules: RouteModule[] = [
@@ -24,7 +28,14 @@ const modules: RouteModule[] = [
   registerNotificationRoutes,
   registerChatRoutes,
   registerInboxRoutes,
+  registerSupportRoutes,
+  registerFormRoutes,
+  registerSurveyFormRoutes,
+  registerHealthCheckRoutes,
   registerCourseRoutes,
+  registerRecordsRoutes,
+  registerBreakdownRoutes,
+  registerRequirementsTrackerRoutes,
 ];
 
 export const registerRoutes = async (

@@ -26,8 +26,8 @@ import { ChatDataRepository } from './repository/chat_data_repository';
 
 const wire = {
   _id: '65f0c0ffee',
-  userID: 1008,
-  name: 'Priya Shah',
+  userID: 1007,
+  name: 'Jordan Lee',
   message: 'hello',
   isAttachment: false,
   isArchived: false,
@@ -54,8 +54,8 @@ describe('the message reader', () => {
 
   it.each([
     ['"courseID" as text', { ...wire, courseID: '3101' }],
-    ['a fractional "userID"', { ...wire, userID: 1008.5 }],
-    ['"userID" as text', { ...wire, userID: '1008' }],
+    ['a fractional "userID"', { ...wire, userID: 1007.5 }],
+    ['"userID" as text', { ...wire, userID: '1007' }],
     ['no "_id"', without('_id')],
     ['no "isArchived"', without('isArchived')],
     ['"isAttachment" as text', { ...wire, isAttachment: 'false' }],
@@ -78,7 +78,7 @@ describe('the message reader', () => {
     expect(Object.keys(messageModelToJson(messageModelMapper(without('courseID'))))).toEqual(
       Object.keys(wire),
     );
-    expect(messageModelToString(model)).toMatch(/^MessageModel\{id: 65f0c0ffee, userId: 1008, /);
+    expect(messageModelToString(model)).toMatch(/^MessageModel\{id: 65f0c0ffee, userId: 1007, /);
   });
 
   it('sends the cursor as whole milliseconds', () => {
@@ -98,8 +98,9 @@ const failureOf = <T>(result: Result<T>) => result.asFailure.failure;
 
 // Node has no blob URLs: the part is the test's bytes.
 const bytesEncoder =
-  (bytes: Uint8Array) => async (part: { field: string; name: string; type: string }) => {
+  (bytes: Uint8Array) => async (part?: { field: string; name: string; type: string }) => {
     const form = new FormData();
+    if (part === undefined) return form;
     form.append(
       part.field,
       new Blob([bytes as Uint8Array<ArrayBuffer>], { type: part.type }),

@@ -143,6 +143,7 @@ const recordingServer = async (
 const pictureEncoder: MultipartEncoder = async (part, fields = []) => {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
+  if (part === undefined) return form;
   form.append(part.field, new Blob([new Uint8Array([1, 2, 3])], { type: part.type }), part.name);
   return form;
 };

@@ -22,8 +22,8 @@ import { ChatStateSlots } from './chat_state';
 
 const entity = (id: string, minute: number, extra: Partial<MessageEntity> = {}): MessageEntity => ({
   id,
-  userId: 1008,
-  name: 'Priya Shah',
+  userId: 1007,
+  name: 'Jordan Lee',
   message: `text ${id}`,
   isAttachment: false,
   isArchived: false,

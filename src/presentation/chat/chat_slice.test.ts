@@ -44,8 +44,8 @@ import { ChatStateSlots, chatStateToString, initialChatState, type ChatState } f
 const at = (minute: number) => new Date(Date.UTC(2026, 2, 5, 12, minute));
 const entity = (id: string, minute: number, extra: Partial<MessageEntity> = {}): MessageEntity => ({
   id,
-  userId: 1008,
-  name: 'Priya Shah',
+  userId: 1007,
+  name: 'Jordan Lee',
   message: `text ${id}`,
   isAttachment: false,
   isArchived: false,

@@ -28,6 +28,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -52,6 +62,12 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { healthCheckReducer } from '../health_check/health_check_reducer';
+import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
@@ -71,7 +87,30 @@ import {
   type NewInboxMessageState,
 } from '../message_instructor/new_message/new_message_model';
 import { summaryReducer } from '../message_instructor/summary/summary_reducer';
-import { initialSummaryState, type SummaryState } from '../message_instructor/summary/summary_model';
+import {
+  initialSummaryState,
+  type SummaryState,
+} from '../message_instructor/summary/summary_model';
+import { reqTrackerAddReducer } from '../requirements_tracker/add/add_reducer';
+import {
+  initialReqTrackerAddState,
+  type ReqTrackerAddState,
+} from '../requirements_tracker/add/add_state';
+import {
+  reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsReducer,
+} from '../requirements_tracker/checklist/checklist_items_reducer';
+import {
+  initialReqTrackerChecklistItemsState,
+  initialReqTrackerItemTransactionsState,
+  type ReqTrackerChecklistItemsState,
+  type ReqTrackerItemTransactionsState,
+} from '../requirements_tracker/checklist/checklist_items_state';
+import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
+import {
+  initialRequirementsTrackerState,
+  type RequirementsTrackerState,
+} from '../requirements_tracker/programs/requirements_tracker_state';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -84,6 +123,24 @@ import {
   initialTemporaryPasswordState,
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
+
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -111,13 +168,26 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   summaryState: SummaryState;
+  createTicketState: CreateTicketState;
   chatState: ChatState;
   courseDrawerState: CourseDrawerState;
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
+  healthCheckState: HealthCheckState;
+  attendanceRecordState: AttendanceRecordState;
+  checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
+  requirementsTrackerState: RequirementsTrackerState;
+  reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
+  reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
+  reqTrackerAddState: ReqTrackerAddState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
+  surveyFormState: SurveyFormState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -142,13 +212,26 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   summaryState: summaryReducer,
+  createTicketState: createTicketReducer,
   chatState: chatReducer,
   courseDrawerState: courseDrawerReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
+  healthCheckState: healthCheckReducer,
+  attendanceRecordState: attendanceRecordReducer,
+  checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  requirementsTrackerState: requirementsTrackerReducer,
+  reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
+  reqTrackerAddState: reqTrackerAddReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
+  surveyFormState: surveyFormReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -171,13 +254,26 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   summaryState: initialSummaryState,
+  createTicketState: initialCreateTicketState,
   chatState: initialChatState,
   courseDrawerState: initialCourseDrawerState,
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,
+  healthCheckState: initialHealthCheckState,
+  attendanceRecordState: initialAttendanceRecordState,
+  checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  requirementsTrackerState: initialRequirementsTrackerState,
+  reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
+  reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,
+  reqTrackerAddState: initialReqTrackerAddState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
+  surveyFormState: initialSurveyFormState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

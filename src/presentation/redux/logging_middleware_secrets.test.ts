@@ -7,6 +7,8 @@ import { OnGetImageHeadersSuccess } from '../chat/chat_action';
 import { chatStateToString } from '../chat/chat_state';
 import { OnAuthHeadersRetrieved } from '../message_instructor/conversation/conversation_action';
 import { conversationStateToString } from '../message_instructor/conversation/conversation_model';
+import { OnGetChecklistItemsSuccess } from '../requirements_tracker/checklist/checklist_items_actions';
+import { ChecklistType, ProgramStatus } from '../requirements_tracker/programs/programs_model';
 
 import { createAnalyzableAction } from './analytics';
 import type { AppState } from './app_state';
@@ -48,6 +50,22 @@ describe('secrets carried by actions', () => {
       store.dispatch(
         OnCheckInFailure({ failure: new NetworkFailure(new Error('timeout')), code: SECRETS[5] }),
       );
+      // The checklist's image headers carry the session cookie.
+      store.dispatch(
+        OnGetChecklistItemsSuccess({
+          items: {
+            allowStudentSubmit: true,
+            items: [],
+            status: ProgramStatus.active,
+            requireAssets: false,
+            checklistType: ChecklistType.amount,
+            authHeaders: { Cookie: SECRETS[3] },
+            additionalCount: 0,
+            requireStaffToGradeSubmissions: false,
+            allowDecimals: false,
+          },
+        }),
+      );
       const observer = new TmBlocObserver(store.getState, () => reporter);
       observer.onEvent(
         { name: 'SsoBloc' },
@@ -62,6 +80,7 @@ describe('secrets carried by actions', () => {
         'OnSubmitCode',
         'SaveSession',
         'OnCheckInFailure',
+        'OnGetChecklistItemsSuccess',
         'SsoBloc SaveSession',
       ]);
       expect(reporter.events).toHaveLength(2);

@@ -7,7 +7,8 @@ import { locator } from '../../core/service_locator';
 import { AppStoreKey } from '../../core/service_locator_keys';
 import type { Result } from '../../domain/result';
 import { buildStore, type AppMiddleware, type AppStore } from '../redux/store';
-import { routeTable, type RouteEntry } from '../routes';
+import type { RouteEntry } from '../route_entry';
+import { routeTable } from '../routes';
 import { TmApp } from '../tm_app';
 import { NavigatorKey, TmNavigatorImpl } from '../util/tm_navigator';
 
@@ -98,6 +99,8 @@ export type RenderOptions = Readonly<{
   args?: unknown;
   /** Further routes drawn by their real pages; every other route is a stub. */
   realRoutes?: readonly string[];
+  /** Registers what the pages look up in the locator, after its reset. */
+  register?: () => void;
 }>;
 
 /**
@@ -116,6 +119,7 @@ export const renderWithProviders = async (options: RenderOptions): Promise<PageW
   locator.reset();
   locator.registerSingleton(NavigatorKey, key);
   locator.registerSingleton(AppStoreKey, store);
+  options.register?.();
   render(<TmApp store={store} navigatorKey={key} routes={routes} />);
   await settle();
   const navigator = new TmNavigatorImpl(key);

@@ -5,8 +5,17 @@ import type { MultipartFile } from '../../../util/extension/file';
 /** Text fields of a multipart body, in their order. */
 export type MultipartFields = readonly (readonly [string, string])[];
 
-/** Turns one file part, after the given text fields, into the body of an upload. */
-export type MultipartEncoder = (part: MultipartFile, fields?: MultipartFields) => Promise<FormData>;
+/** Turns text fields, then file parts, in that order, into the body of an upload. */
+export type MultipartBodyEncoder = (
+  fields: MultipartFields,
+  files: readonly MultipartFile[],
+) => Promise<FormData>;
+
+/** Turns the text fields and one file part (when there is one) into the body of an upload. */
+export type MultipartEncoder = (
+  part: MultipartFile | undefined,
+  fields?: MultipartFields,
+) => Promise<FormData>;
 
 /** A body of text fields, in order. */
 export const fieldsForm = (fields: MultipartFields = []): FormData => {
@@ -16,19 +25,28 @@ export const fieldsForm = (fields: MultipartFields = []): FormData => {
 };
 
 // The phone's networking streams a part given as {uri, name, type} from the file itself.
-const nativeEncoder: MultipartEncoder = async (part, fields) => {
+const nativeBody: MultipartBodyEncoder = async (fields, files) => {
   const form = fieldsForm(fields);
-  form.append(part.field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+  for (const part of files) {
+    form.append(part.field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+  }
   return form;
 };
 
-// In the browser the picked picture is a blob URL: read it, then send the bytes.
-const webEncoder: MultipartEncoder = async (part, fields) => {
-  const blob = await (await fetch(part.uri)).blob();
+// In the browser a picked file is a blob URL: read it, then send the bytes.
+const webBody: MultipartBodyEncoder = async (fields, files) => {
+  const blobs = await Promise.all(files.map(async (part) => (await fetch(part.uri)).blob()));
   const form = fieldsForm(fields);
-  form.append(part.field, new Blob([blob], { type: part.type }), part.name);
+  files.forEach((part, i) =>
+    form.append(part.field, new Blob([blobs[i]], { type: part.type }), part.name),
+  );
   return form;
 };
 
-export const platformMultipartEncoder = (os: string = Platform.OS): MultipartEncoder =>
-  os === 'web' ? webEncoder : nativeEncoder;
+export const platformMultipartBodyEncoder = (os: string = Platform.OS): MultipartBodyEncoder =>
+  os === 'web' ? webBody : nativeBody;
+
+export const platformMultipartEncoder = (os: string = Platform.OS): MultipartEncoder => {
+  const body = platformMultipartBodyEncoder(os);
+  return (part, fields = []) => body(fields, part === undefined ? [] : [part]);
+};
