@@ -300,7 +300,6 @@ export const plainEntriesEn = {
   maybeLater: 'Maybe Later',
   message: 'Message',
   messageInstructorTile: 'Message Instructor',
-  messageInstructorTitle: 'Message Instructor',
   messages: 'Messages',
   messageSent: 'Message Sent!',
   messageZephlorin: 'Message Zephlorin',
