@@ -6,6 +6,9 @@ import { locator } from './core/service_locator';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
+import { createChat } from './injector_chat';
+import { createInbox } from './injector_inbox';
+import { createSupport } from './injector_support';
 import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
@@ -17,6 +20,7 @@ import {
 } from './injector_notification';
 import { createForm } from './injector_form';
 import { createHealthCheck } from './injector_health_check';
+import { createGradebook } from './injector_gradebook';
 import { createProfile } from './injector_profile';
 import { createSurveyForm } from './injector_survey_form';
 import { createSocket } from './injector_socket';
@@ -152,10 +156,18 @@ export function _createActivity(): void {
 export function _createAttendance(): void {
   createAttendance(_injector);
 }
-export function _createSupport(): void {}
-export function _createChat(): void {}
-export function _createInbox(): void {}
-export function _createGradebook(): void {}
+export function _createSupport(): void {
+  createSupport(_injector);
+}
+export function _createChat(): void {
+  createChat(_injector);
+}
+export function _createInbox(): void {
+  createInbox(_injector);
+}
+export function _createGradebook(): void {
+  createGradebook(_injector);
+}
 export function _createSocket(): void {
   createSocket(_injector);
 }

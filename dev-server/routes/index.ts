@@ -3,14 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerFormRoutes } from './form';
 import { registerHealthCheckRoutes } from './health_check';
+import { registerInboxRoutes } from './inbox';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
 import { registerSurveyFormRoutes } from './survey_form';
+import { registerSupportRoutes } from './support';
 import { testControlRoutes } from './test_control';
 
 /** Each feature's endpoints, registered in one place. */
@@ -24,7 +28,12 @@ const modules: RouteModule[] = [
   registerFormRoutes,
   registerSurveyFormRoutes,
   registerHealthCheckRoutes,
+  registerChatRoutes,
+  registerInboxRoutes,
+  registerSupportRoutes,
   registerCourseRoutes,
+  registerRecordsRoutes,
+  registerBreakdownRoutes,
 ];
 
 export const registerRoutes = async (

@@ -2,7 +2,7 @@ import type { User } from '../redux/user';
 
 /** The signed-in student of the health-check tests: a check is required, not yet answered. */
 export const healthCheckUser = (adminEmails: readonly string[] | undefined): User => ({
-  userId: 1007,
+  userId: 1009,
   email: 'health.check@example.edu',
   firstName: 'Noor',
   lastName: 'Haddad',

@@ -16,6 +16,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -52,6 +62,23 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
+import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
+import {
+  initialConversationState,
+  type ConversationState,
+} from '../message_instructor/conversation/conversation_model';
+import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
+import {
+  initialNewInboxMessageState,
+  type NewInboxMessageState,
+} from '../message_instructor/new_message/new_message_model';
+import { summaryReducer } from '../message_instructor/summary/summary_reducer';
+import {
+  initialSummaryState,
+  type SummaryState,
+} from '../message_instructor/summary/summary_model';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -67,6 +94,21 @@ import {
 
 import { surveyFormReducer } from '../survey_form/survey_form_reducer';
 import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -91,11 +133,20 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  summaryState: SummaryState;
+  createTicketState: CreateTicketState;
+  chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
+  conversationState: ConversationState;
+  newInboxMessageState: NewInboxMessageState;
   healthCheckState: HealthCheckState;
+  attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
   surveyFormState: SurveyFormState;
 }>;
@@ -119,11 +170,20 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  summaryState: summaryReducer,
+  createTicketState: createTicketReducer,
+  chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  conversationState: conversationReducer,
+  newInboxMessageState: newInboxMessageReducer,
   healthCheckState: healthCheckReducer,
+  attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
   surveyFormState: surveyFormReducer,
 };
@@ -145,11 +205,20 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  summaryState: initialSummaryState,
+  createTicketState: initialCreateTicketState,
+  chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  conversationState: initialConversationState,
+  newInboxMessageState: initialNewInboxMessageState,
   healthCheckState: initialHealthCheckState,
+  attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
   surveyFormState: initialSurveyFormState,
 });

@@ -114,7 +114,7 @@ describe('health check repository', () => {
     const jar = await TmCookieJarImpl.open(new InMemorySecureKeyStore());
     const client = phoneRestClient(jar, baseUrl);
     await client
-      .post({ path: '/__test/session', json: { studentId: 1007 } })
+      .post({ path: '/__test/session', json: { studentId: 1009 } })
       .catch(() => undefined);
     return {
       client,
