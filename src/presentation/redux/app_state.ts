@@ -124,6 +124,8 @@ import {
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
 import {
   initialCreateTicketState,
@@ -139,8 +141,6 @@ import {
   initialNotifUnreadCountState,
   type NotifUnreadCountState,
 } from '../notification/unread_count/notif_unread_count_state';
-import { surveyFormReducer } from '../survey_form/survey_form_reducer';
-import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
