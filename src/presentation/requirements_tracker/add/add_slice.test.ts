@@ -136,8 +136,8 @@ describe('the add middleware', () => {
       ...createReqTrackerAddMiddleware(
         fakeUseCase(answer) as never,
         permissions as never,
-        { call: async () => picks.photo ?? success(file('p.jpg')) },
-        fakeUseCase(picks.file ?? success(file('d.pdf'))),
+        { call: async () => (picks.photo ?? success(file('p.jpg'))) as never },
+        fakeUseCase(picks.file ?? success(file('d.pdf'))) as never,
         { isMounted: true, push: async (name: string) => void pushed.push(name) } as never,
         os,
       ),
