@@ -29,6 +29,14 @@ const openMyForms = async (page: Page) => {
   await expect(page.getByTestId('forms-page')).toBeVisible();
 };
 
+/** The sent form with a saved answer, from the first tab. */
+const openEmergencyContact = async (page: Page) => {
+  await page
+    .getByTestId('forms-list-newForms')
+    .getByRole('button', { name: 'Emergency Contact' })
+    .click();
+};
+
 const formFrame = (page: Page) => page.frameLocator('[data-testid="form-web-view"] iframe');
 
 test('My Forms lists both tabs; a sent form is filled in the frame, submitted and moves to History', async ({
@@ -138,10 +146,7 @@ test('an answer that is no list shows the error dialog and sends nothing; Dismis
 }) => {
   await controls(page, { postNonArray: true });
   await openMyForms(page);
-  await page
-    .getByTestId('forms-list-newForms')
-    .getByRole('button', { name: 'Emergency Contact' })
-    .click();
+  await openEmergencyContact(page);
   await expect(formFrame(page).getByLabel('Contact name *')).toHaveValue('Pat Rivera');
   await page.getByTestId('form-submit').click();
   const dialog = page.getByRole('dialog');
@@ -153,15 +158,12 @@ test('an answer that is no list shows the error dialog and sends nothing; Dismis
   expect(await submissions(page)).toEqual([]);
 });
 
-test('"FormSubmit" from a page of another origin or path sends nothing', async ({
+test('"FormSubmit" from a page of another origin or path, or from another window, sends nothing', async ({
   page,
   server,
 }) => {
   await openMyForms(page);
-  await page
-    .getByTestId('forms-list-newForms')
-    .getByRole('button', { name: 'Emergency Contact' })
-    .click();
+  await openEmergencyContact(page);
   await expect(formFrame(page).getByLabel('Contact name *')).toHaveValue('Pat Rivera');
   const post = `parent.postMessage({channel: 'FormSubmit', message: '[{"key":"x","value":1}]'}, '*')`;
   for (const address of [
@@ -176,6 +178,10 @@ test('"FormSubmit" from a page of another origin or path sends nothing', async (
     await frame.waitForLoadState();
     await frame.evaluate(post);
   }
+  // The app's own window is not the frame either.
+  await page.evaluate(() =>
+    window.postMessage({ channel: 'FormSubmit', message: '[{"key":"x","value":1}]' }, '*'),
+  );
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await submissions(page)).toEqual([]);

@@ -7,7 +7,7 @@ import { sendError } from '../envelope';
 import { sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
-import { fileBytes } from './files';
+import { fileBytes } from '../file_bytes';
 
 // Demo programs, checklists and entries, per demo student; internal rules start with "_".
 

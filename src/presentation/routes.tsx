@@ -5,7 +5,6 @@ import { editPasswordRoutes } from './edit_password/edit_password_routes';
 import { forceUpdateRoutes } from './force_update/force_update_routes';
 import { forgotEmailRoutes } from './forgot_email/forgot_email_routes';
 import { forgotPasswordRoutes } from './forgot_password/forgot_password_routes';
-import { formRoutes } from './form/form_routes';
 import { homeRoutes } from './home/home_routes';
 import { imageViewRoutes } from './image_view/image_view_routes';
 import { initializeRoutes } from './initialize/initialize_routes';
@@ -17,7 +16,6 @@ import { openSourceLibsRoutes } from './open_source_libs/open_source_libs_routes
 import { permissionRoutes } from './permission/permission_routes';
 import { phoneNumberRoutes } from './phone_number/phone_number_routes';
 import { privacyPolicyRoutes } from './privacy_policy/privacy_policy_routes';
-import { requirementsTrackerRoutes } from './requirements_tracker/requirements_tracker_routes';
 import { schoolAccountRoutes } from './school_account/school_account_routes';
 import { sessionExpiredRoutes } from './session_expired/session_expired_routes';
 import { signUpRoutes } from './sign_up/sign_up_routes';
@@ -27,6 +25,16 @@ import { studentFeedbackRoutes } from './student_feedback/student_feedback_route
 import { temporaryPasswordRoutes } from './temporary_password/temporary_password_routes';
 import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes';
 import { galleryRoutes } from './widget/gallery/gallery_routes';
+import { benchChatListRoutes } from './chat/bench_chat_list_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { courseRoutes } from './course/course_routes';
+import { formRoutes } from './form/form_routes';
+import { healthCheckRoutes } from './health_check/health_check_routes';
+import { surveyFormRoutes } from './survey_form/survey_form_routes';
+import { notificationRoutes } from './notification/notification_routes';
+import { requirementsTrackerRoutes } from './requirements_tracker/requirements_tracker_routes';
+import { supportRoutes } from './support/support_routes';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -66,9 +74,17 @@ rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
 rows.push(...attendanceRecordRoutes);
-rows.push(...requirementsTrackerRoutes);
+rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
+rows.push(...courseRoutes);
+rows.push(...chatRoutes);
+rows.push(...messageInstructorRoutes);
+rows.push(...healthCheckRoutes);
 rows.push(...formRoutes);
+rows.push(...requirementsTrackerRoutes);
+rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
+rows.push(...benchChatListRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

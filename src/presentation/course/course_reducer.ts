@@ -2,6 +2,8 @@ import { createReducer, type Action } from '@reduxjs/toolkit';
 
 import { LoadingStatus } from '../redux/loading_status';
 
+import { OnClearAssessment } from './assessment/assessment_actions';
+
 import {
   GetCourses,
   OnActivitiesChangedSubscribed,
@@ -77,6 +79,7 @@ export const courseReducer = createReducer<CourseState>(initialCourseState, (bui
     .addCase(OnActivityRetrievedError, (state, { payload }) =>
       next(state, { failure: payload.failure }),
     )
+    .addCase(OnClearAssessment, (state) => next(state, {}))
     .addCase(OnActivitiesChangedSubscribed, (state, { payload }) => {
       CourseSubscriptions.store('assessmentActivitiesChanged', payload.assessmentSubscription);
       CourseSubscriptions.store('attendanceActivitiesChanged', payload.attendanceSubscription);

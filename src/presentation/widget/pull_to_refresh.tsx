@@ -142,7 +142,7 @@ export type PullToRefreshWidgetProps = Readonly<{
   children: React.ReactNode;
   /** Passed to the scroll view the widget draws. */
   scrollViewProps?: Omit<ScrollViewProps, 'children' | 'onScroll'>;
-  /** Hears the scroll offset, for headers that change as the list scrolls. */
+  /** Hears the scroll view's offset from its top (a pinned header's shrink offset). */
   onScrollOffset?: (offset: number) => void;
   testID?: string;
 }>;
