@@ -309,3 +309,16 @@ test('a network cut shows the banner and keeps the number, the day and the files
   await expect(add.getByTestId('add-day')).toContainText('Today');
   await expect(add.getByText('transfer.png')).toBeVisible();
 });
+
+test('a history entry of route "checklists" opens the item page, which loads itself', async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('programs-bell').click();
+  await page.getByTestId('notif-history-item-log-1070-5').click();
+  const item = page.getByTestId('item-page');
+  await expect(item.getByText('IV Insertion', { exact: true }).first()).toBeVisible();
+  await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
+  await waitForStillness(page);
+  await expectAxeClean(page);
+});
