@@ -69,9 +69,14 @@ const scrollToOldest = `(async ({ list, oldest }) => {
 type Measure = { firstMs: number; frames: number[] };
 
 const measure = async (browser: Browser, url: string, target: Target): Promise<Measure> => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Notifications allowed, so the start-up prompt stays away.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['notifications'],
+  });
   try {
     const page: Page = await context.newPage();
+    page.on('crash', () => console.error(`${target.route}: the page crashed`));
     await context.request.post(`${url}/__test/session`, { data: { studentId: 1001 } });
     await page.goto(url);
     await page.waitForSelector('[data-testid="home-page"]');
@@ -95,6 +100,7 @@ const measure = async (browser: Browser, url: string, target: Target): Promise<M
       frames: number[];
       reached: boolean;
     };
+    if (process.env.CHAT_BENCH_DEBUG) console.log(target.route, firstMs, result.frames.length);
     if (!result.reached) throw new Error(`${target.route}: the oldest row was never reached`);
     return { firstMs, frames: result.frames };
   } finally {

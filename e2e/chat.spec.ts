@@ -102,12 +102,14 @@ test('scrolling up reaches the start of the discussion, then asks no more', asyn
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = page.getByText('START OF DISCUSSION MESSAGES');
-  for (let i = 0; i < 80 && !(await start.isVisible()); i += 1) {
+  const oldest = page.getByText(/\(#1\)$/);
+  // The list draws rows as they scroll in: go on until the oldest one is drawn too.
+  for (let i = 0; i < 80 && !((await start.isVisible()) && (await oldest.isVisible())); i += 1) {
     await page.mouse.wheel(0, -1500);
     await page.waitForTimeout(100);
   }
   await expect(start).toBeVisible();
-  await expect(page.getByText(/\(#1\)$/)).toBeVisible();
+  await expect(oldest).toBeVisible();
   const asked = older.length;
   expect(asked).toBeGreaterThanOrEqual(2);
   for (let i = 0; i < 5; i += 1) {
@@ -122,17 +124,13 @@ test('a disabled discussion shows its text and a disabled sender', async ({ page
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The course's discussion is switched off: the service answers 2000 inside a 200.
-  await page.request.post('/__test/nextError', {
-    data: {
-      status: 200,
-      code: 2000,
-      message: 'Discussion is disabled',
-      path: `/api/v2/chat/${biology}`,
-    },
+  const off = await page.request.post('/__test/chat/disabled', {
+    data: { courseId: biology, disabled: true },
   });
+  expect(off.ok()).toBe(true);
   await page.getByTestId('course-tile-/chat').click();
   await expect(page.getByText('Discussion is disabled')).toBeVisible();
-  await page.getByTestId('chat-sender-input').fill('hello');
+  await expect(page.getByTestId('chat-sender-input')).not.toBeEditable();
   await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Attach file' })).toBeDisabled();
 });

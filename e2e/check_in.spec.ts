@@ -43,6 +43,7 @@ test('check in and out on a session without verification, the card changing afte
   await expect(currentCard(page, ids.biology)).toBeVisible();
   await expect(cardButton(page, ids.biology)).toHaveText('Check In');
   await page.screenshot({ path: '.tmp/check_in_card.png' });
+  await expectAxeClean(page);
   await cardButton(page, ids.biology).click();
   await expect(success(page)).toBeVisible();
   await expect(page.getByText('Success!')).toBeVisible();
@@ -117,7 +118,7 @@ test('a 2119 answer names the other course and Go To Course switches to it', asy
   await expectAxeClean(page);
   await page.getByTestId('go-to-course').click();
   await expect(page.getByText('You’re checked in to another course!')).toHaveCount(0);
-  await expect(currentCard(page, ids.writing)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Writing Workshop' })).toBeVisible();
 });
 
 test('a biometrics course ends on a biometrics error row, never a success', async ({ page }) => {
@@ -151,6 +152,8 @@ test('a typed code: a wrong one does not match, the right one checks in', async 
   await field.fill('WRONG1');
   await submit.click();
   await expect(page.getByText('Code does not match')).toBeVisible();
+  // The new view has replaced the old one once the cross-fade is over.
+  await expect(page.getByTestId('alphanumeric-code')).toHaveCount(1);
   await expect(page.getByTestId('alphanumeric-code')).toHaveValue('WRONG1');
   await page.screenshot({ path: '.tmp/check_in_code_mismatch.png' });
   await page.getByTestId('alphanumeric-code').fill('WRITE7');
@@ -165,6 +168,21 @@ test('a QR check-in through the test camera', async ({ page }) => {
   await openCourse(page, ids.computing);
   await cardButton(page, ids.computing).click();
   await expect(page.getByText('Success!')).toBeVisible();
+});
+
+test('a refused location permission shows the permission view', async ({ page }) => {
+  // No geolocation permission in this context: the browser refuses it.
+  await openCourse(page, ids.geography);
+  await cardButton(page, ids.geography).click();
+  await expect(page.getByText('Set up for success!')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Your class uses GPS technology. Please enable your location sharing to check in to your course.',
+    ),
+  ).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('permission-close').click();
+  await expect(page.getByText('Set up for success!')).toHaveCount(0);
 });
 
 test.describe('location', () => {
@@ -278,7 +296,10 @@ test('take a break, see it count down with Check In locked, and check in again',
   await page.getByTestId('start-break').click();
   await expect(success(page)).toBeVisible();
   await page.clock.runFor(2000);
+  await expect(success(page)).toHaveCount(0);
   const card = currentCard(page, ids.biology);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.tmp/check_in_on_break.png' });
   await expect(card.getByTestId('card-countdown')).toHaveText(/^You’re on break \(0:1[45]:\d\d\)$/);
   await expect(cardButton(page, ids.biology)).toHaveAttribute('aria-disabled', 'true');
   // Five minutes before the break ends, Check In unlocks by itself.

@@ -45,10 +45,10 @@ test('the course tab shows the first course with its details and tiles', async (
   await expect(info.getByText('BIO 101')).toBeVisible();
   await page.getByTestId('course-details-title').click();
   await expect(page.getByText('Hide Details')).toBeVisible();
-  await expect(page.getByText('Prof. Rowan Ellis')).toBeVisible();
-  await expect(page.getByText('In Progress')).toBeVisible();
-  await expect(page.getByText(/\(Mo We Fr\)$/)).toBeVisible();
-  await expect(page.getByText('JOIN3101')).toBeVisible();
+  await expect(info.getByText('Prof. Rowan Ellis')).toBeVisible();
+  await expect(info.getByText('In Progress')).toBeVisible();
+  await expect(info.getByText(/\(Mo We Fr\)$/)).toBeVisible();
+  await expect(info.getByText('JOIN3101')).toBeVisible();
   for (const label of ['RECORDS', 'TOOLS', 'Attendance', 'Assessment', 'Message Instructor']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }

@@ -201,3 +201,124 @@ test('a staff-graded group opens its grades page', async ({ page }) => {
   await page.screenshot({ path: '.tmp/grades.png' });
   await expectAxeClean(page);
 });
+
+const pickToday = async (page: Page) => {
+  await page.getByTestId('add-day-field').click();
+  await page.getByRole('button', { name: /^ok$/i }).click();
+  await expect(page.getByTestId('add-day')).toContainText('Today');
+};
+
+test('from a checklist: hours with a day and a file are sent and show as pending', async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-402').click();
+  await page.getByTestId('checklist-add').click();
+  const add = page.getByTestId('add-page');
+  await expect(add.getByText('Add Hours', { exact: true })).toBeVisible();
+  await add.getByPlaceholder('Search items').fill('pedia');
+  await expect(add.getByText('Medical-Surgical Rotation')).toHaveCount(0);
+  await add.getByText('Pediatrics Rotation').click();
+  await expect(add.getByText('Add Hours: Pediatrics Rotation')).toBeVisible();
+  await add.getByTestId('add-score').fill('2.5');
+  await pickToday(page);
+  // The checklist needs an attachment before it can be sent.
+  await expect(add.getByTestId('add-submit')).toBeDisabled();
+  const chooser = page.waitForEvent('filechooser');
+  await add.getByText('Upload Attachment', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'shift_log.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 log'),
+  });
+  await expect(add.getByText('shift_log.pdf')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/add.png' });
+  await expectAxeClean(page);
+  await add.getByTestId('add-submit').click();
+  await expect(page.getByText('Submission Successful')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('add-page')).toHaveCount(0);
+  await page.getByTestId('checklist-item-512').click();
+  const item = page.getByTestId('item-page');
+  await expect(item.getByText('Pending Approval')).toBeVisible();
+  await expect(item.getByText('2.5 hrs')).toBeVisible();
+});
+
+test('from an item page a count entry over the maximum shows its text under the field', async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-401').click();
+  await page.getByTestId('checklist-item-502').click();
+  await page.getByTestId('item-add').click();
+  const add = page.getByTestId('add-page');
+  await expect(add.getByText('Add Count: Wound Dressing')).toBeVisible();
+  await add.getByTestId('add-score').fill('1');
+  await pickToday(page);
+  await add.getByTestId('add-submit').click();
+  await expect(
+    add.getByText('Cannot submit more than required count for this checklist'),
+  ).toBeVisible();
+});
+
+test('a refusal without a check-in shows its dialog and keeps the entry', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-404').click();
+  await page.getByTestId('checklist-add').click();
+  const add = page.getByTestId('add-page');
+  await add.getByText('Health Fair Volunteering').click();
+  await add.getByTestId('add-score').fill('3');
+  await pickToday(page);
+  await add.getByTestId('add-submit').click();
+  await expect(page.getByText('Submission Error')).toBeVisible();
+  await expect(
+    page.getByText(
+      'You must be checked in to a course in order to submit items for this checklist.',
+    ),
+  ).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('error-view').getByRole('button', { name: 'Close' }).click();
+  await expect(add.getByTestId('add-score')).toHaveValue('3');
+});
+
+test('a network cut shows the banner and keeps the number, the day and the files', async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-401').click();
+  await page.getByTestId('checklist-item-503').click();
+  await page.getByTestId('item-add').click();
+  const add = page.getByTestId('add-page');
+  await add.getByTestId('add-score').fill('2');
+  await pickToday(page);
+  const chooser = page.waitForEvent('filechooser');
+  await add.getByText('Upload Attachment (Optional)').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  await page.route('**/submission', (route) => route.abort('internetdisconnected'));
+  await add.getByTestId('add-submit').click();
+  await expect(
+    add.getByText('No Internet connection. Please connect to a network and try again.'),
+  ).toBeVisible();
+  await expect(add.getByTestId('add-score')).toHaveValue('2');
+  await expect(add.getByTestId('add-day')).toContainText('Today');
+  await expect(add.getByText('transfer.png')).toBeVisible();
+});
+
+test('a history entry of route "checklists" opens the item page, which loads itself', async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('programs-bell').click();
+  await page.getByTestId('notif-history-item-log-1070-5').click();
+  const item = page.getByTestId('item-page');
+  await expect(item.getByText('IV Insertion', { exact: true }).first()).toBeVisible();
+  await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
+  await waitForStillness(page);
+  await expectAxeClean(page);
+});

@@ -58,7 +58,7 @@ const demoKinds: [string, Record<string, unknown>, string][] = [
   ['Class discussion', { route: 'discussion', courseID: '101' }, 'chat'],
   [
     'Checklist item reviewed',
-    { route: 'checklists', checklistID: '7', itemID: '3', isArchived: 'false' },
+    { route: 'checklists', checklistID: '401', itemID: '501', isArchived: 'false' },
     'checklist',
   ],
   ['Course update', { route: 'course', courseID: '101' }, 'course'],

@@ -21,6 +21,7 @@ import { TmBlocObserver } from './redux/logging_middleware';
 import type { AppStore } from './redux/store';
 import type { RouteEntry } from './route_entry';
 import { routeGenerator, routeTable } from './routes';
+import { ToastHost } from './shared/widget/toast';
 import { DialogHost } from './widget/dialog_host';
 import {
   NavigatorKey,
@@ -147,6 +148,7 @@ export const TmApp = ({
                   />
                 )}
                 {ready && <DialogHost />}
+                {ready && <ToastHost />}
               </View>
             </SafeAreaProvider>
           </GestureHandlerRootView>

@@ -185,26 +185,29 @@ const DetailPage = ({
             </View>
           ))}
           {allowBreaks && vm.sessions.length > 0 ? (
-            <Pressable
-              role="button"
-              onPress={cb.openBreakEditor}
-              style={styles.breakRow}
-              testID="attest-break-row"
-            >
-              <AttestIcon
-                name={vm.hasBreak ? 'edit' : 'add'}
-                size={18}
-                color={vm.hasBreak ? grey : AppColors.primary}
-              />
-              <Text
-                style={[
-                  theme.primaryTextTheme.titleSmall,
-                  { color: vm.hasBreak ? grey : argb(0xff01aa5a) },
-                ]}
+            <View role="listitem">
+              <Pressable
+                role="button"
+                onPress={cb.openBreakEditor}
+                style={styles.breakRow}
+                testID="attest-break-row"
               >
-                {vm.hasBreak ? l10n.editLunchBreak : l10n.lunchBreak}
-              </Text>
-            </Pressable>
+                <AttestIcon
+                  name={vm.hasBreak ? 'edit' : 'add'}
+                  size={18}
+                  color={vm.hasBreak ? grey : AppColors.primary}
+                />
+                <Text
+                  style={[
+                    theme.primaryTextTheme.titleSmall,
+                    // The brand green is too faint for text on white: the darker green of the theme.
+                    { color: vm.hasBreak ? grey : AppColors.primaryFill },
+                  ]}
+                >
+                  {vm.hasBreak ? l10n.editLunchBreak : l10n.lunchBreak}
+                </Text>
+              </Pressable>
+            </View>
           ) : null}
         </View>
         <View style={styles.radios} role="radiogroup">

@@ -16,7 +16,7 @@ import {
   type CheckInMiddlewareDeps,
 } from '../course/check_in/check_in_middleware';
 import { OnCourseRetrieved } from '../course/course_actions';
-import type { Course } from '../course/model/course';
+import { testCourse } from '../course/testing/course_fixture';
 import { GenLocalizationsEn } from '../i18n/gen_localizations';
 import { buildStore } from '../redux/store';
 import { actionRecorder } from '../testing/render_with_providers';
@@ -30,23 +30,7 @@ const info = {
   checkIn: at('09:00'),
   checkOut: at('17:00'),
 };
-const course: Course = {
-  id: 3111,
-  title: 'MED 190',
-  name: 'Clinical Hours',
-  isActive: true,
-  instructorName: 'I',
-  schoolName: 'S',
-  days: '1',
-  start: new Date(0),
-  end: new Date(0),
-  joinCode: 'J',
-  hasSubCourse: false,
-  isAllowToDrop: true,
-  isInProgress: true,
-  isCompleted: false,
-  isFuture: false,
-};
+const course = testCourse(3111, 'Clinical Hours');
 
 const unused = { call: async () => failure(new NetworkFailure()) } as never;
 

@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { messagePageStyles } from '../shared/message_page_parts';
+
 // Development only: the discussion's 2,000 rows as plain text in a bare list, the baseline of
 // the discussion page's benchmark. The texts follow the dev back end's generated discussion.
 const lines = [
@@ -25,7 +27,7 @@ export const BenchChatListPage = (): React.JSX.Element => {
     })),
   );
   return (
-    <SafeAreaView style={styles.page} testID="bench-chat-list-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="bench-chat-list-page">
       <FlatList
         inverted
         data={rows}
@@ -42,6 +44,5 @@ export const BenchChatListPage = (): React.JSX.Element => {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   row: { padding: 20 },
 });

@@ -87,6 +87,39 @@ export const wantsOlderPage = (
   );
 };
 
+type ChatRowProps = Readonly<{
+  item: ChatMessage;
+  isOwn: boolean;
+  headers?: Readonly<Record<string, string>>;
+  onTapImage: (item: ChatMessage) => void;
+  onTapFile: (item: ChatMessage) => void;
+}>;
+
+// One bubble, drawn again only when its own message or its settings change.
+const ChatRow = React.memo(function ChatRow({
+  item,
+  isOwn,
+  headers,
+  onTapImage,
+  onTapFile,
+}: ChatRowProps) {
+  return (
+    <MessageBubble
+      timeText={dateTimeUtil().formatDateTime(CHAT_TIME_PATTERN, item.timestamp)}
+      text={item.isAttachment ? undefined : item.message}
+      attachmentName={item.isAttachment ? item.message : undefined}
+      attachmentUrl={item.attachmentUrl}
+      avatarUrl={item.avatarUrl}
+      name={item.name}
+      isOwn={isOwn}
+      httpHeaders={headers}
+      onTapImage={() => onTapImage(item)}
+      onTapFile={() => onTapFile(item)}
+      testID={`chat-message-${item.id}`}
+    />
+  );
+});
+
 /** "/chat": the class discussion of one course, newest message at the bottom. */
 export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Element => {
   const { courseId } = args;
@@ -128,35 +161,32 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
     [dispatch, courseId],
   );
 
-  const util = dateTimeUtil();
-  const renderItem: ListRenderItem<ChatMessage> = ({ item }) => {
-    const timeText = util.formatDateTime(CHAT_TIME_PATTERN, item.timestamp);
-    return (
-      <MessageBubble
-        timeText={timeText}
-        text={item.isAttachment ? undefined : item.message}
-        attachmentName={item.isAttachment ? item.message : undefined}
-        attachmentUrl={item.attachmentUrl}
-        avatarUrl={item.avatarUrl}
-        name={item.name}
-        isOwn={vm.userId !== undefined && vm.userId === item.userId}
-        httpHeaders={vm.imageHeaders}
-        onTapImage={() =>
-          void navigator()
-            .push('/imageViewPage', {
-              url: item.attachmentUrl ?? '',
-              headers: vm.imageHeaders,
-              heroTag: '',
-            })
-            .catch(() => undefined)
-        }
-        onTapFile={() =>
-          dispatch(OnCanDownload({ filename: item.message, fileUrl: item.attachmentUrl ?? '' }))
-        }
-        testID={`chat-message-${item.id}`}
+  const userId = vm.userId;
+  const headers = vm.imageHeaders;
+  const onTapImage = useCallback(
+    (item: ChatMessage) =>
+      void navigator()
+        .push('/imageViewPage', { url: item.attachmentUrl ?? '', headers, heroTag: '' })
+        .catch(() => undefined),
+    [headers],
+  );
+  const onTapFile = useCallback(
+    (item: ChatMessage) =>
+      dispatch(OnCanDownload({ filename: item.message, fileUrl: item.attachmentUrl ?? '' })),
+    [dispatch],
+  );
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => (
+      <ChatRow
+        item={item}
+        isOwn={userId !== undefined && userId === item.userId}
+        headers={headers}
+        onTapImage={onTapImage}
+        onTapFile={onTapFile}
       />
-    );
-  };
+    ),
+    [userId, headers, onTapImage, onTapFile],
+  );
 
   const listEnd = vm.noMoreMessages ? (
     <Text style={[theme.textTheme.labelLarge, styles.start]} testID="chat-start">
@@ -187,8 +217,9 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      initialNumToRender={12}
-      windowSize={7}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       testID="chat-list"
     />
   );

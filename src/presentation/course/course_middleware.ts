@@ -46,10 +46,8 @@ import { mapFromEntities, type Course } from './model/course';
 const selectedCourseOf = (store: StoreApi): Course | undefined =>
   store.getState().courseState.selectedCourse;
 
-// The drawer's filtered list, once the drawer keeps one in the store.
 const drawerCoursesOf = (store: StoreApi): readonly Course[] =>
-  (store.getState() as { courseDrawerState?: { filteredCourses?: readonly Course[] } })
-    .courseDrawerState?.filteredCourses ?? [];
+  store.getState().courseDrawerState.filteredCourses;
 
 /** The course store's ten handlers, in their fixed order. */
 export const createCourseMiddleware = (

@@ -21,29 +21,24 @@ import {
 } from './course_actions';
 import { _getDays, assessmentErrorTexts } from './course_view_model';
 import type { Course } from './model/course';
+import { courseFixture } from './testing/course_fixture';
 import { CheckInWaitCountdown, AssessmentClosesCountdown } from './widgets/animated_number';
 import { toolbarElevation, toolbarTitleVisible } from './widgets/course_toolbar';
 
 const l10n = new GenLocalizationsEn();
 
-const course = (fields: Partial<Course> = {}): Course => ({
-  id: 3101,
-  title: 'BIO 101',
-  name: 'Introduction to Biology',
-  isActive: true,
-  instructorName: 'Prof. Rowan Ellis',
-  schoolName: 'Zephlorin Community College',
-  days: '1,3, 5',
-  start: new Date('2026-01-05T15:00:00Z'),
-  end: new Date('2026-05-05T16:15:00Z'),
-  joinCode: 'join3101',
-  hasSubCourse: false,
-  isAllowToDrop: true,
-  isInProgress: true,
-  isCompleted: false,
-  isFuture: false,
-  ...fields,
-});
+const course = (fields: Partial<Course> = {}): Course =>
+  courseFixture(3101, {
+    title: 'BIO 101',
+    name: 'Introduction to Biology',
+    instructorName: 'Prof. Rowan Ellis',
+    schoolName: 'Zephlorin Community College',
+    days: '1,3, 5',
+    start: new Date('2026-01-05T15:00:00Z'),
+    end: new Date('2026-05-05T16:15:00Z'),
+    joinCode: 'join3101',
+    ...fields,
+  });
 
 describe('course view model texts', () => {
   it.each<[string, string]>([

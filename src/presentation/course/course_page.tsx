@@ -2,14 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { log } from '../../core/logger';
-import { locator } from '../../core/service_locator';
 import { AppColors } from '../constants/theme';
 import { useHomeParams } from '../home/home_inherited_data';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { AppState } from '../redux/app_state';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import { NavigatorKey } from '../util/tm_navigator';
 import { ErrorView } from '../widget/error_view';
 import { TextErrorBanner } from '../widget/error_banners';
 import { PullToRefreshWidget } from '../widget/pull_to_refresh';
@@ -24,24 +21,12 @@ import {
   OnUnsubscribeActivitiesChanged,
   OnUnsubscribeConnectionReconnect,
 } from './course_actions';
+import { openAddCourse } from './course_page_actions';
 import { coursePageSections } from './course_page_sections';
 import { courseViewModelFrom } from './course_view_model';
 import { CoursePageSkeleton } from './widgets/course_page_skeleton';
 import { CourseToolbar } from './widgets/course_toolbar';
 import { NoCoursesView } from './widgets/no_courses_view';
-
-/** Opens "/addCourse"; a course added there reloads the list. */
-const useAddCourse = (): (() => Promise<void>) => {
-  const dispatch = useAppDispatch();
-  return useCallback(async () => {
-    try {
-      const added = await locator.get(NavigatorKey).push('/addCourse', undefined);
-      if (added === true) dispatch(GetCourses());
-    } catch (error) {
-      log.i(`Course: /addCourse: ${String(error)}`);
-    }
-  }, [dispatch]);
-};
 
 /** The course tab: the selected course, its activity of today and its tiles. */
 export const CoursePage = (): React.JSX.Element => {
@@ -52,7 +37,7 @@ export const CoursePage = (): React.JSX.Element => {
   const viewModel = useAppSelector((state) => courseViewModelFrom(state, l10n));
   const dialog = useContainedDialog();
   const [offset, setOffset] = useState(0);
-  const onAddCourse = useAddCourse();
+  const onAddCourse = useCallback(() => openAddCourse(dispatch), [dispatch]);
 
   // Loads once per session, listens to the socket while the page is up.
   useEffect(() => {
@@ -148,6 +133,13 @@ export const CoursePage = (): React.JSX.Element => {
 const styles = StyleSheet.create({
   // The page takes the tab's height whatever its content, so that the list scrolls in it.
   frame: { flex: 1 },
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+  },
   content: { flexGrow: 1, paddingBottom: 40 },
 });

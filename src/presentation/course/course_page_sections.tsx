@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ActivitiesSection } from './activity_cards/activities_section';
 import type { CourseViewModel } from './course_view_model';
 import type { Course } from './model/course';
 import { CourseFeatureTiles } from './tiles/course_feature_tiles';
@@ -23,5 +24,6 @@ export const coursePageSections: readonly Readonly<{
   Section: React.ComponentType<CourseSectionProps>;
 }>[] = [
   { key: 'info', Section: InfoSection },
+  { key: 'activities', Section: ActivitiesSection },
   { key: 'tiles', Section: TilesSection },
 ];

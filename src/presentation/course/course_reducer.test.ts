@@ -16,25 +16,14 @@ import {
 import { courseReducer } from './course_reducer';
 import { initialCourseState, type CourseState } from './course_state';
 import type { Course } from './model/course';
+import { courseFixture } from './testing/course_fixture';
 
-const course = (id: number, subCourseId?: number): Course => ({
-  id,
-  title: 'T',
-  name: `N${id}`,
-  isActive: true,
-  instructorName: 'I',
-  schoolName: 'S',
-  days: '1',
-  start: new Date(0),
-  end: new Date(0),
-  joinCode: 'J',
-  hasSubCourse: subCourseId !== undefined,
-  isAllowToDrop: subCourseId === undefined,
-  ...(subCourseId === undefined ? {} : { subCourseId }),
-  isInProgress: true,
-  isCompleted: false,
-  isFuture: false,
-});
+const course = (id: number, subCourseId?: number): Course =>
+  courseFixture(id, {
+    hasSubCourse: subCourseId !== undefined,
+    isAllowToDrop: subCourseId === undefined,
+    ...(subCourseId === undefined ? {} : { subCourseId }),
+  });
 
 const activity = { attendances: [], assessments: [] };
 const opening: CourseState = {

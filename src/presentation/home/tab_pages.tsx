@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountPage } from '../account/account_page';
 import { CoursePage } from '../course/course_page';
+import { CourseDrawerPage } from '../course/drawer/course_drawer_page';
 import { ProgramsDrawer } from '../requirements_tracker/programs/programs_drawer';
 import { ProgramsPage } from '../requirements_tracker/programs/programs_page';
 import { useAppTheme } from '../constants/theme_context';
@@ -42,6 +43,7 @@ export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
 
 /** The drawer of each tab that has one (course and programs, when their drawers land). */
 export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {
+  [AppTab.course]: CourseDrawerPage,
   [AppTab.programs]: ProgramsDrawer,
 };
 

@@ -4,9 +4,21 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { addCourseReducer, deleteCourseReducer } from '../course/add/add_course_reducer';
+import {
+  initialAddCourseState,
+  initialDeleteCourseState,
+  type AddCourseState,
+  type DeleteCourseState,
+} from '../course/add/add_course_state';
 import { courseReducer } from '../course/course_reducer';
 import { assessmentReducer } from '../course/assessment/assessment_reducer';
 import { initialAssessmentState, type AssessmentState } from '../course/assessment/assessment_model';
+import { courseDrawerReducer } from '../course/drawer/course_drawer_reducer';
+import {
+  initialCourseDrawerState,
+  type CourseDrawerState,
+} from '../course/drawer/course_drawer_state';
 import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
@@ -114,6 +126,8 @@ import {
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
 import {
   initialCreateTicketState,
@@ -129,8 +143,6 @@ import {
   initialNotifUnreadCountState,
   type NotifUnreadCountState,
 } from '../notification/unread_count/notif_unread_count_state';
-import { surveyFormReducer } from '../survey_form/survey_form_reducer';
-import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -147,6 +159,8 @@ export type AppState = Readonly<{
   accountState: AccountState;
   courseState: CourseState;
   schoolAccountState: SchoolAccountState;
+  addCourseState: AddCourseState;
+  deleteCourseState: DeleteCourseState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
   forgotPasswordState: ForgotPasswordState;
@@ -158,6 +172,7 @@ export type AppState = Readonly<{
   summaryState: SummaryState;
   createTicketState: CreateTicketState;
   chatState: ChatState;
+  courseDrawerState: CourseDrawerState;
   temporaryPasswordState: TemporaryPasswordState;
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
@@ -189,6 +204,8 @@ export const fieldReducers: FieldReducers = {
   accountState: accountReducer,
   courseState: courseReducer,
   schoolAccountState: schoolReducer,
+  addCourseState: addCourseReducer,
+  deleteCourseState: deleteCourseReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
   forgotPasswordState: forgotPasswordReducer,
@@ -200,6 +217,7 @@ export const fieldReducers: FieldReducers = {
   summaryState: summaryReducer,
   createTicketState: createTicketReducer,
   chatState: chatReducer,
+  courseDrawerState: courseDrawerReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
@@ -229,6 +247,8 @@ export const loggedOutState: AppState = Object.freeze({
   accountState: initialAccountState,
   courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
+  addCourseState: initialAddCourseState,
+  deleteCourseState: initialDeleteCourseState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
   forgotPasswordState: initialForgotPasswordState,
@@ -240,6 +260,7 @@ export const loggedOutState: AppState = Object.freeze({
   summaryState: initialSummaryState,
   createTicketState: initialCreateTicketState,
   chatState: initialChatState,
+  courseDrawerState: initialCourseDrawerState,
   temporaryPasswordState: initialTemporaryPasswordState,
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,

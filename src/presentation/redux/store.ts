@@ -12,7 +12,12 @@ import {
   newInboxMessageMiddlewareSlot,
   summaryMiddlewareSlot,
 } from '../message_instructor/message_instructor_slots';
+import {
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
+} from '../course/add/add_course_slots';
 import { courseMiddlewareSlot } from '../course/course_slot';
+import { courseDrawerMiddlewareSlot } from '../course/drawer/course_drawer_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
 import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
@@ -75,6 +80,8 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   editPasswordMiddlewareSlot,
+  addCourseMiddlewareSlot,
+  deleteCourseMiddlewareSlot,
   forgotPasswordMiddlewareSlot,
   addSchoolMiddlewareSlot,
   getUserSecurityQuestionMiddlewareSlot,
@@ -84,6 +91,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   createTicketMiddlewareSlot,
   signUpMiddlewareSlot,
   chatMiddlewareSlot,
+  courseDrawerMiddlewareSlot,
   conversationMiddlewareSlot,
   newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,

@@ -1,4 +1,6 @@
-import { optionalArg, route, slideR, type RouteEntry } from '../route_entry';
+import { optionalArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
+
+import { ReqTrackerAddPage } from './add/add_page';
 
 import { ReqTrackerChecklistPage } from './checklist/checklist_page';
 import {
@@ -6,7 +8,11 @@ import {
   SkillTrackerItemGradesPage,
 } from './checklist/grades_page';
 import { ReqTrackerItemPage } from './checklist/item_page';
-import { isChecklist, isReqTrackerItemPageParams } from './checklist/req_tracker_page_params';
+import {
+  isChecklist,
+  isReqTrackerAddPageParams,
+  isReqTrackerItemPageParams,
+} from './checklist/req_tracker_page_params';
 import { ProgramFormPage } from './programs/program_form_page';
 import { isProgramFormPageParams } from './programs/program_form_page_params';
 
@@ -29,6 +35,12 @@ export const requirementsTrackerRoutes: RouteEntry[] = [
     SkillTrackerItemGradesPage,
     optionalArg(isSkillTrackerItemGradesPageParams, 'SkillTrackerItemGradesPageParams'),
     slideR,
+  ),
+  route(
+    '/reqTrackerAddItem',
+    ReqTrackerAddPage,
+    optionalArg(isReqTrackerAddPageParams, 'ReqTrackerAddPageParams'),
+    slideB,
   ),
   route(
     '/programCheckpointForm',

@@ -1,7 +1,8 @@
+import { withoutUndefined } from '../../../domain/defined';
 import { z } from 'zod';
 
 import { int, isoDate } from '../../auth/model/wire_reader';
-import { isoText } from '../../attendance/model/attendance_models';
+import { isoText, nullable } from '../../attendance/model/attendance_models';
 import { statusModelSchema, type StatusModel } from '../../attendance/model/status_model';
 
 export type BreakModel = Readonly<{ start: Date; end: Date }>;
@@ -43,13 +44,6 @@ export type ActivityModel = Readonly<{
   openAttendance?: OpenAttendanceModel;
 }>;
 
-/** Drops the keys whose value is undefined, so that absent fields stay absent. */
-const compact = <T extends Record<string, unknown>>(value: T): T =>
-  Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
-
-// An optional key may be missing or null; either reads as absent.
-const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((v) => (v === null ? undefined : v));
 
 export const breakModelSchema: z.ZodType<BreakModel> = z.object({ start: isoDate, end: isoDate });
 
@@ -60,15 +54,15 @@ export const attendanceModelSchema: z.ZodType<AttendanceModel> = z
     start: isoDate,
     end: isoDate,
     userStatus: z.string(),
-    lateThreshold: optional(isoDate),
+    lateThreshold: nullable(isoDate),
     windowStart: isoDate,
     windowEnd: isoDate,
-    breakThreshold: optional(int),
-    breakLength: optional(int),
-    numberOfBreaks: optional(int),
-    nextBreakWaitTime: optional(int),
+    breakThreshold: nullable(int),
+    breakLength: nullable(int),
+    numberOfBreaks: nullable(int),
+    nextBreakWaitTime: nullable(int),
   })
-  .transform((m) => compact(m) as AttendanceModel);
+  .transform((m) => withoutUndefined(m) as AttendanceModel);
 
 export const activityAssessmentModelSchema: z.ZodType<ActivityAssessmentModel> = z
   .object({
@@ -76,10 +70,10 @@ export const activityAssessmentModelSchema: z.ZodType<ActivityAssessmentModel> =
     assessmentID: int,
     reference: z.string(),
     start: isoDate,
-    end: optional(isoDate),
+    end: nullable(isoDate),
     name: z.string(),
   })
-  .transform((m) => compact(m) as ActivityAssessmentModel);
+  .transform((m) => withoutUndefined(m) as ActivityAssessmentModel);
 
 export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = z.object({
   status: statusModelSchema,
@@ -87,14 +81,14 @@ export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = z.objec
 
 export const activityModelSchema: z.ZodType<ActivityModel> = z
   .object({
-    autoCheckout: optional(z.boolean()),
-    isCico: optional(z.boolean()),
-    isFlex: optional(z.boolean()),
+    autoCheckout: nullable(z.boolean()),
+    isCico: nullable(z.boolean()),
+    isFlex: nullable(z.boolean()),
     attendances: z.array(attendanceModelSchema),
     assessments: z.array(activityAssessmentModelSchema),
-    openAttendance: optional(openAttendanceModelSchema),
+    openAttendance: nullable(openAttendanceModelSchema),
   })
-  .transform((m) => compact(m) as ActivityModel);
+  .transform((m) => withoutUndefined(m) as ActivityModel);
 
 const iso = (date: Date | undefined): string | null => (date === undefined ? null : isoText(date));
 

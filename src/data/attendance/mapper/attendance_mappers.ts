@@ -1,3 +1,4 @@
+import { withoutUndefined } from '../../../domain/defined';
 import type {
   ActiveAttendanceEntity,
   AttendanceLocationEntity,
@@ -24,9 +25,6 @@ import type {
 } from '../model/attendance_models';
 import { statusEntityToModel, statusModelToEntity } from '../model/status_model';
 
-const defined = <T extends Record<string, unknown>>(value: T): T =>
-  Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
-
 export const locationEntityMapper = (m: LocationModel): AttendanceLocationEntity => ({
   locationID: m.locationID,
   address: m.address,
@@ -43,7 +41,7 @@ export const _mapCheckInMethodsToEntities = (
   (methods.length > 1 ? methods.filter((m) => m !== 'other') : [...methods]).map((m) => m);
 
 export const activeAttendanceEntityMapper = (m: ActiveAttendanceModel): ActiveAttendanceEntity =>
-  defined({
+  withoutUndefined({
     attendanceID: m.attendanceID,
     isCico: m.isCico,
     timestamp: m.timestamp,
@@ -57,7 +55,7 @@ export const mapCheckInMethodEntitiesToModels = (
 ): CheckInMethodModel[] => methods.map((m) => m);
 
 export const mapValidationEntityToModel = (v: ValidationEntity): ValidationModel =>
-  defined({
+  withoutUndefined({
     attendanceID: v.attendanceId,
     longitude: v.longitude,
     latitude: v.latitude,
@@ -68,7 +66,7 @@ export const mapValidationEntityToModel = (v: ValidationEntity): ValidationModel
   });
 
 export const mapToAttemptModel = (p: CheckInParams): AttemptModel =>
-  defined({
+  withoutUndefined({
     locationID: p.locationId,
     timestamp: p.timestamp,
     methods: mapCheckInMethodEntitiesToModels(p.methods),
@@ -77,7 +75,7 @@ export const mapToAttemptModel = (p: CheckInParams): AttemptModel =>
   });
 
 export const mapToBreakAttemptModel = (p: StartBreakParams): BreakAttemptModel =>
-  defined({
+  withoutUndefined({
     methods: mapCheckInMethodEntitiesToModels(p.methods),
     validation: p.validation === undefined ? undefined : mapValidationEntityToModel(p.validation),
     locationID: p.locationId,

@@ -1,3 +1,4 @@
+import { withoutUndefined } from '../../../domain/defined';
 import { z } from 'zod';
 
 import {
@@ -30,12 +31,9 @@ const checkInCodeSchema: z.ZodType<CheckInCode> = int
   .max(checkInCodeMembers.length)
   .transform((n) => checkInCodeMembers[n - 1]);
 
-const nullable = <T extends z.ZodType>(schema: T) =>
+// An optional key may be missing or null; either reads as absent.
+export const nullable = <T extends z.ZodType>(schema: T) =>
   schema.nullish().transform((v) => (v === null ? undefined : v));
-
-/** Drops the keys whose value is undefined, so that absent fields stay absent. */
-const compact = <T extends Record<string, unknown>>(value: T): T =>
-  Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 
 export type LocationModel = Readonly<{ locationID: number; address: string; name: string }>;
 export const locationModelSchema: z.ZodType<LocationModel> = z.object({
@@ -62,7 +60,7 @@ export const activeAttendanceModelSchema: z.ZodType<ActiveAttendanceModel> = z
     validCheckInMethods: z.array(checkInMethodModelSchema),
     status: statusModelSchema,
   })
-  .transform((m) => compact(m) as ActiveAttendanceModel);
+  .transform((m) => withoutUndefined(m) as ActiveAttendanceModel);
 
 export const activeAttendanceModelToJson = (m: ActiveAttendanceModel) => ({
   attendanceID: m.attendanceID ?? null,
@@ -97,7 +95,7 @@ export const validationModelSchema: z.ZodType<ValidationModel> = z
     method: nullable(checkInMethodModelSchema),
     success: nullable(z.boolean()),
   })
-  .transform((m) => compact(m) as ValidationModel);
+  .transform((m) => withoutUndefined(m) as ValidationModel);
 
 export const validationModelToJson = (m: ValidationModel) => ({
   attendanceID: m.attendanceID ?? null,
@@ -133,7 +131,7 @@ export const attemptModelSchema: z.ZodType<AttemptModel> = z
     status: nullable(statusModelSchema),
     validation: nullable(validationModelSchema),
   })
-  .transform((m) => compact(m) as AttemptModel);
+  .transform((m) => withoutUndefined(m) as AttemptModel);
 
 export type BreakAttemptModel = Readonly<{
   methods: readonly CheckInMethodModel[];
@@ -178,7 +176,7 @@ export type CheckInResponseModel = Readonly<{
 
 export const checkInResponseModelSchema: z.ZodType<CheckInResponseModel> = z
   .object({ code: checkInCodeSchema, attestationData: nullable(attestInfoModelSchema) })
-  .transform((m) => compact(m) as CheckInResponseModel);
+  .transform((m) => withoutUndefined(m) as CheckInResponseModel);
 
 export const checkInResponseModelToJson = (m: CheckInResponseModel) => ({
   code: checkInCodeMembers.indexOf(m.code) + 1,
@@ -221,7 +219,7 @@ export type AttestResponseModel = Readonly<{ errorCode?: number }>;
 export const attestResponseModelSchema: z.ZodType<AttestResponseModel> = z
   .object({ errorCode: nullable(int), error: z.unknown().optional() })
   .refine((m) => m.error === undefined, 'the error envelope')
-  .transform((m) => compact({ errorCode: m.errorCode }) as AttestResponseModel);
+  .transform((m) => withoutUndefined({ errorCode: m.errorCode }) as AttestResponseModel);
 
 export const attestResponseModelToJson = (m: AttestResponseModel) => ({
   errorCode: m.errorCode ?? null,

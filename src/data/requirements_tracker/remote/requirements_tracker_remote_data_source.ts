@@ -1,4 +1,5 @@
 import type { AddItemParams } from '../../../domain/requirements_tracker/entity/requirements_tracker_entities';
+import { scoreText } from '../../../domain/requirements_tracker/score_text';
 import { FileExt } from '../../../util/extension/file';
 import { dataError } from '../../error';
 import {
@@ -13,21 +14,14 @@ import type {
 
 import type { RequirementsTrackerService } from './requirements_tracker_rest_service';
 
+export { scoreText };
+
 export interface RequirementsTrackerRemoteDataSource {
   getPrograms(): Promise<ProgramsModel>;
   getProgramChecklists(programId: number): Promise<ProgramChecklistsModel>;
   getChecklistItems(checklistId: number): Promise<ChecklistItemsModel>;
   addItem(params: AddItemParams): Promise<void>;
 }
-
-/**
- * The shortest decimal text that reads back to the same number, always with a fraction part:
- * 2 gives "2.0", 2.5 "2.5".
- */
-export const scoreText = (score: number): string => {
-  const text = String(score);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-};
 
 /** The text parts of an entry, in the order the server reads them. */
 export const entryFields = (params: AddItemParams): readonly (readonly [string, string])[] => [

@@ -12,6 +12,20 @@ import { AssessmentCard, EmptyCard, OpenAttendanceCard } from './small_cards';
 
 type Page = Readonly<{ key: string; view: React.ReactElement }>;
 
+// Each fetched activity is a new object: its cards start afresh (their clock included), while
+// the pages keep their keys so the pager stays where it is.
+const generations = new WeakMap<Activity, number>();
+let lastGeneration = 0;
+const generationOf = (activity: Activity): number => {
+  let generation = generations.get(activity);
+  if (generation === undefined) {
+    lastGeneration += 1;
+    generation = lastGeneration;
+    generations.set(activity, generation);
+  }
+  return generation;
+};
+
 const pagesOf = (
   activity: Activity | undefined,
   hasActivity: boolean,
@@ -20,13 +34,14 @@ const pagesOf = (
   if (!hasActivity || activity === undefined) return [{ key: 'empty', view: <EmptyCard /> }];
   const isCico = activity.isCico ?? false;
   const isFlex = activity.isFlex ?? false;
+  const generation = generationOf(activity);
   return [
     ...(activity.openAttendance
       ? [{ key: 'open', view: <OpenAttendanceCard openAttendance={activity.openAttendance} /> }]
       : []),
     ...activity.attendances.map((a) => ({
       key: `attendance-${a.attendanceID}`,
-      view: <AttendanceCard attendance={a} isCico={isCico} isFlex={isFlex} />,
+      view: <AttendanceCard key={generation} attendance={a} isCico={isCico} isFlex={isFlex} />,
     })),
     ...activity.assessments.map((a) => ({
       key: `assessment-${a.assessmentID}`,

@@ -196,7 +196,8 @@ export const AttendanceCard = ({
 };
 
 const styles = StyleSheet.create({
-  centered: { textAlign: 'center' },
+  // Stretched, so a long title wraps inside the card instead of running past it.
+  centered: { textAlign: 'center', alignSelf: 'stretch' },
   largeTitle: { fontSize: 20 },
   subtitle: { color: argb(0xff576175), marginTop: 6, textAlign: 'center' },
   smallHeader: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },

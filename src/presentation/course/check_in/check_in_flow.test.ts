@@ -37,7 +37,7 @@ import type { AppMiddleware } from '../../redux/middleware_slot';
 
 import * as a from './check_in_action';
 import { createCheckInMiddleware } from './check_in_middleware';
-import type { Course } from '../model/course';
+import { testCourse } from '../testing/course_fixture';
 import { initialCourseState, type CourseState } from '../course_state';
 
 const ids = { ...demoCourseIds, ...checkInWalkCourseIds };
@@ -143,23 +143,8 @@ const buildWorld = (
 };
 
 const courseView = (id: number, name = 'Course', open = false): CourseState => {
-  const course: Course = {
-    id,
-    title: 'T',
-    name,
-    isActive: true,
-    instructorName: 'I',
-    schoolName: 'S',
-    days: '1',
-    start: new Date(0),
-    end: new Date(0),
-    joinCode: 'J',
-    hasSubCourse: false,
-    isAllowToDrop: true,
-    isInProgress: true,
-    isCompleted: false,
-    isFuture: false,
-  };
+  const course = testCourse(id, name);
+
   return {
     ...initialCourseState,
     courses: [course],

@@ -1,3 +1,4 @@
+import { withoutUndefined } from '../../../domain/defined';
 import type {
   ActiveAttendanceEntity,
   CheckInMethodEntity,
@@ -13,9 +14,6 @@ import type {
   Validation,
 } from './check_in_models';
 
-const defined = <T extends Record<string, unknown>>(value: T): T =>
-  Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
-
 const _mapLocationFromEntity = (e: ActiveAttendanceEntity['locations'][number]): Location => ({
   locationID: e.locationID,
   address: e.address,
@@ -26,7 +24,7 @@ const _mapCheckInMethods = (methods: readonly CheckInMethodEntity[]): CheckInMet
   methods.map((m) => m);
 
 export const mapActiveAttendanceFromEntity = (e: ActiveAttendanceEntity): ActiveAttendance =>
-  defined({
+  withoutUndefined({
     attendanceID: e.attendanceID,
     isCico: e.isCico,
     timestamp: e.timestamp,
@@ -38,7 +36,8 @@ export const mapActiveAttendanceFromEntity = (e: ActiveAttendanceEntity): Active
 export const mapMethodsToEntities = (methods: readonly CheckInMethod[]): CheckInMethodEntity[] =>
   methods.map((m) => m);
 
-export const mapValidationToEntity = (v: Validation): ValidationEntity => defined({ ...v });
+export const mapValidationToEntity = (v: Validation): ValidationEntity =>
+  withoutUndefined({ ...v });
 
 export const mapCheckInResponseFromEntity = (e: CheckInResponseEntity): CheckInResponse => ({
   code: e.code,

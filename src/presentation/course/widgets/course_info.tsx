@@ -1,17 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/service_locator';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { DateTimeUtil } from '../../util/date_time';
 import { DropDownList } from '../../widget/drop_down_list';
+import { sharedDateTimeUtil } from '../course_page_actions';
 import type { CurrentCourseState, Course } from '../model/course';
 
 import { CourseStateChip } from './course_state_chip';
-
-const sharedDateTimeUtil = (): DateTimeUtil =>
-  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
 
 const DetailLine = ({ label, value }: Readonly<{ label: string; value: string }>) => {
   const theme = useAppTheme();

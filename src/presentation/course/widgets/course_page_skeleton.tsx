@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadeTransitionWidget } from '../../widget/pulse_transitions';
-import { CirclePlaceholder, placeholderColor, ViewPlaceholder } from '../../widget/view_placeholder';
+import {
+  CirclePlaceholder,
+  placeholderColor,
+  ViewPlaceholder,
+} from '../../widget/view_placeholder';
 
 /** A bar over `share` of the row's width, the rest left empty. */
 const Bar = ({ height, share }: Readonly<{ height: number; share: number }>) => (

@@ -8,6 +8,10 @@ export type CoursePictureName =
   | 'messageInstructor'
   | 'chat'
   | 'noCourses'
+  | 'openBook'
+  | 'add'
+  | 'delete'
+  | 'close'
   | 'menu';
 
 const green = '#01aa5a';
@@ -65,6 +69,47 @@ const shapes = (name: CoursePictureName, color: string): React.ReactNode => {
           <Path d="M4 9 L16 4 L28 9 L16 14 Z" fill={green} />
           <Path d="M8 11 V18 C11 21 21 21 24 18 V11" fill="none" stroke={navy} {...line} />
           <Rect x={9} y={22} width={14} height={6} rx={2} fill={pale} stroke={blue} {...line} />
+        </>
+      );
+    case 'openBook':
+      return (
+        <>
+          <Path
+            d="M16 9 C12 6 7 6 3 7 V25 C7 24 12 24 16 27 Z"
+            fill={pale}
+            stroke={blue}
+            {...line}
+          />
+          <Path
+            d="M16 9 C20 6 25 6 29 7 V25 C25 24 20 24 16 27 Z"
+            fill={pale}
+            stroke={blue}
+            {...line}
+          />
+          <Line x1={16} y1={9} x2={16} y2={27} stroke={navy} {...line} />
+          <Circle cx={24} cy={5} r={3} fill={green} />
+        </>
+      );
+    case 'add':
+      return (
+        <>
+          <Line x1={16} y1={7} x2={16} y2={25} stroke={color} {...line} />
+          <Line x1={7} y1={16} x2={25} y2={16} stroke={color} {...line} />
+        </>
+      );
+    case 'delete':
+      return (
+        <>
+          <Path d="M8 10 H24 L22.5 27 H9.5 Z" fill="none" stroke={color} {...line} />
+          <Line x1={6} y1={10} x2={26} y2={10} stroke={color} {...line} />
+          <Path d="M12.5 10 V6.5 H19.5 V10" fill="none" stroke={color} {...line} />
+        </>
+      );
+    case 'close':
+      return (
+        <>
+          <Line x1={9} y1={9} x2={23} y2={23} stroke={color} {...line} />
+          <Line x1={23} y1={9} x2={9} y2={23} stroke={color} {...line} />
         </>
       );
     case 'menu':

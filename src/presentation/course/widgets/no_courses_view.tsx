@@ -23,7 +23,12 @@ export const NoCoursesView = ({
         {l10n.noCoursesYet}
       </Text>
       <View style={{ height: 30 }} />
-      <PrimaryButton text={l10n.addCourse} width={180} onPressed={onAddCourse} testID="add-course" />
+      <PrimaryButton
+        text={l10n.addCourse}
+        width={180}
+        onPressed={onAddCourse}
+        testID="add-course"
+      />
     </View>
   );
 };

@@ -177,7 +177,7 @@ export const NewInboxMessagePage = ({
   return (
     <SafeAreaView style={messagePageStyles.screen} testID="new-message-page">
       <TmAppBar
-        title={l10n.messageInstructorTitle}
+        title={l10n.messageInstructorTile}
         isPinned
         showBackButton={false}
         onClosePressed={() => navigator().pop()}

@@ -42,7 +42,8 @@ export const isMessageInstructorSummaryPageParams = (
   value: unknown,
 ): value is MessageInstructorSummaryPageParams => summaryParamsSchema.safeParse(value).success;
 
-const GREY = argb(0xff959ba6);
+// Dark enough for the small date text to read at 4.5:1.
+const GREY = argb(0xff6b7280);
 const navigator = (): NavigatorKey => locator.get(NavigatorKey);
 
 export type SummaryViewModel = Readonly<{

@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 /*
  * Steps of neighbouring features that push-message handling dispatches. Their handlers take them
  * by these types when they land.

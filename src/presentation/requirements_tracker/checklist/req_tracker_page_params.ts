@@ -34,3 +34,12 @@ export const isChecklist = (v: unknown): v is Checklist =>
   Object.values(ChecklistType).includes(v.checklistType as ChecklistType) &&
   typeof v.score === 'number' &&
   typeof v.maxScore === 'number';
+
+/** Exactly one of the item list and the chosen item comes with the add page. */
+export const isReqTrackerAddPageParams = (v: unknown): v is ReqTrackerAddPageParams =>
+  isObject(v) &&
+  isInt(v.checklistId) &&
+  Object.values(ChecklistType).includes(v.checklistType as ChecklistType) &&
+  typeof v.requireAssets === 'boolean' &&
+  typeof v.allowDecimals === 'boolean' &&
+  (Array.isArray(v.items) ? v.selectedItem === undefined : isObject(v.selectedItem));

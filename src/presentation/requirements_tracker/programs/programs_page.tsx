@@ -6,6 +6,7 @@ import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { NotificationBellButton } from '../../shared/widget/notification_bell_button';
 import { DateTimeUtil } from '../../util/date_time';
 import { DropDown } from '../../widget/drop_down';
 import { ActionableErrorBanner } from '../../widget/error_banners';
@@ -228,7 +229,7 @@ export const ProgramsPage = (): React.JSX.Element => {
             shrinkOffset={offset}
             menuLabel={l10n.openProgramsMenu}
             onMenu={() => void drawer?.open()}
-            trailing={null /* NotificationBellButton */}
+            trailing={<NotificationBellButton testID="programs-bell" />}
             testID="programs-toolbar"
           />
         )}

@@ -39,6 +39,8 @@ import { Failure, NetworkFailure, UnknownFailure } from '../../../../domain/fail
 import { GenLocalizationsEn } from '../../../i18n/gen_localizations';
 import { DateTimeUtil } from '../../../util/date_time';
 import * as a from '../check_in_action';
+import { OnCoursesRetrieved, OnSelectCourse } from '../../course_actions';
+import { testCourse } from '../../testing/course_fixture';
 
 import {
   CheckInErrorView,
@@ -328,6 +330,24 @@ describe('the wait before Try Again', () => {
 });
 
 describe('checked in to another course', () => {
+  it('Go To Course selects the listed course, then closes', () => {
+    const listed = testCourse(3107, 'Writing Workshop');
+    const { seen, store } = renderCheckInView(<CheckInToAnotherAttendance />, [
+      OnCoursesRetrieved({ courses: [listed] }),
+      a.OnCheckInFailure({
+        failure: new CheckedInToAnotherAttendance(
+          3107,
+          'Writing Workshop',
+          new Date(0),
+          new Date(0),
+        ),
+      }),
+    ]);
+    fireEvent.press(screen.getByTestId('go-to-course'));
+    expect(seen).toEqual([OnSelectCourse({ course: listed }), a.OnClearState()]);
+    expect(store.getState().courseState.selectedCourse?.id).toBe(3107);
+  });
+
   it('names the course and its session, and Go To Course for an unknown course only closes', () => {
     const { types } = renderCheckInView(<CheckInToAnotherAttendance />, [
       a.OnCheckInFailure({

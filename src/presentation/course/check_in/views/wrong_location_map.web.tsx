@@ -23,7 +23,7 @@ export const WrongLocationMap = ({ model, height }: WrongLocationMapProps): Reac
   const theme = useAppTheme();
   const l10n = useLocalizations();
   const width = 300;
-  const drawHeight = Math.max(80, height - 40);
+  const drawHeight = Math.max(80, height - 80);
   const b = model.bounds;
   const place = (p: LatLng): { left: number; top: number } => {
     if (b === undefined) return { left: width / 2, top: drawHeight / 2 };
@@ -75,6 +75,11 @@ export const WrongLocationMap = ({ model, height }: WrongLocationMapProps): Reac
           );
         })}
       </View>
+      {model.markers.map((m) => (
+        <Text key={`legend-${m.kind}`} style={[theme.textTheme.bodySmall, styles.legend]}>
+          {label(m)}
+        </Text>
+      ))}
       <Text style={[theme.textTheme.bodySmall, styles.note]}>{l10n.interactiveMapInPhoneApp}</Text>
     </View>
   );
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   pin: { position: 'absolute', width: PIN, height: PIN },
   note: { textAlign: 'center', marginTop: 8, color: '#576175' },
+  legend: { textAlign: 'center', marginTop: 4, color: '#1B2A4A' },
 });
