@@ -27,6 +27,7 @@ import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes
 import { galleryRoutes } from './widget/gallery/gallery_routes';
 import { benchChatListRoutes } from './chat/bench_chat_list_routes';
 import { chatRoutes } from './chat/chat_routes';
+import { assessmentRoutes } from './course/assessment/assessment_routes';
 import { courseRoutes } from './course/course_routes';
 import { formRoutes } from './form/form_routes';
 import { healthCheckRoutes } from './health_check/health_check_routes';
@@ -77,6 +78,7 @@ rows.push(...attendanceRecordRoutes);
 rows.push(...notificationRoutes);
 rows.push(...supportRoutes);
 rows.push(...courseRoutes);
+rows.push(...assessmentRoutes);
 rows.push(...chatRoutes);
 rows.push(...messageInstructorRoutes);
 rows.push(...healthCheckRoutes);

@@ -1,5 +1,6 @@
 import {
   AssessmentEnded,
+  AssessmentScreenUnavailable,
   AttendanceNotActive,
   CheckedOut,
   TimeLimitExceeded,
@@ -55,6 +56,9 @@ export const assessmentErrorTexts = (
   }
   if (failure instanceof AssessmentEnded) {
     return [l10n.assessmentClosed, l10n.assessmentEndedDescription];
+  }
+  if (failure instanceof AssessmentScreenUnavailable) {
+    return [l10n.assessmentsInPhoneApp, l10n.assessmentsInPhoneAppDescription];
   }
   return ['', ''];
 };

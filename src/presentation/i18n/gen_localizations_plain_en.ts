@@ -43,9 +43,12 @@ export const plainEntriesEn = {
   appTitle: 'Zephlorin Student',
   assessment: 'Assessment',
   assessmentClosed: 'Assessment Closed',
+  assessmentDetails: 'Assessment Details:',
   assessmentEndedDescription:
     'The answers for all questions you completed before the assessment ended have been submitted.',
   assessmentTile: 'Assessment',
+  assessmentsInPhoneApp: 'Assessments open in the phone app',
+  assessmentsInPhoneAppDescription: 'This browser cannot show the assessment screen. Open it in the Zephlorin phone app.',
   asyncAwarded: 'Async. Awarded*',
   asynchronous: 'Asynchronous',
   asyncTransferredTime: 'Async. Transferred Time',
@@ -347,6 +350,7 @@ export const plainEntriesEn = {
   noSitesAvailable: 'No sites available!',
   noSitesAvailableDescription:
     'Check in locations have not been set for the course. Please reach out to your instructor.',
+  none: 'None',
   notAllCertifiedDescription:
     'Your sessions have been recorded but no time has been awarded for one or more sessions. Please contact an administrator to resolve your time.',
   notApplicable: 'N/A',
@@ -484,6 +488,7 @@ export const plainEntriesEn = {
     'Your account has Single Sign-On enabled. Please use the Single Sign-On button to login',
   ssoUnsure:
     'If you are unsure whether your organization is using single sign-on, reach out to your administrator.',
+  startAssessment: 'Start Assessment',
   startBreak: 'Start Break',
   startDate: 'Start Date',
   startOfDiscussionMessages: 'Start of discussion messages',

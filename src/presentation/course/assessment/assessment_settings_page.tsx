@@ -1,0 +1,179 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '../../../core/service_locator';
+import { useAppTheme } from '../../constants/theme_context';
+import { useLocalizations } from '../../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import type { RoutePageProps } from '../../route_entry';
+import { closeTopPage } from '../../util/app_navigator';
+import { DateTimeUtil } from '../../util/date_time';
+import { ActionableErrorBanner } from '../../widget/error_banners';
+import { OutlinedContainer } from '../../widget/outlined_container';
+import { PrimaryButton } from '../../widget/primary_button';
+import { FadeTransitionWidget } from '../../widget/pulse_transitions';
+import { ResponsiveLayout } from '../../widget/responsive_layout';
+import { SecondaryButton } from '../../widget/secondary_button';
+import { TmAppBar } from '../../widget/tm_app_bar';
+import { ViewPlaceholder } from '../../widget/view_placeholder';
+import { AssessmentClosesCountdown } from '../widgets/animated_number';
+
+import {
+  OnClearAssessmentSettings,
+  OnGetAssessmentSettings,
+  OnOpenAssessment,
+} from './assessment_actions';
+import {
+  assessmentSettingsViewModelFromStore,
+  type AssessmentSettingsViewModel,
+} from './assessment_settings_view_model';
+
+const dates = (): DateTimeUtil => locator.get(DateTimeUtil);
+
+/** The back button does nothing while the settings load. */
+const useBackRefusedWhile = (refused: boolean): void => {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !refused) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
+        event.preventDefault();
+      }
+    });
+  }, [navigation, refused]);
+};
+
+const Skeleton = () => (
+  <View style={styles.skeleton} testID="assessment-settings-skeleton" aria-busy>
+    <FadeTransitionWidget duration={700}>
+      <View style={{ width: '50%' }}>
+        <ViewPlaceholder height={24} radius={12} />
+      </View>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={{ width: '80%', marginTop: 18 }}>
+          <ViewPlaceholder height={20} radius={10} />
+        </View>
+      ))}
+    </FadeTransitionWidget>
+  </View>
+);
+
+const Details = ({ vm }: Readonly<{ vm: AssessmentSettingsViewModel }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const line = [theme.textTheme.bodyLarge, { lineHeight: 32 }];
+  return (
+    <View testID="assessment-details">
+      <Text role="heading" style={[theme.textTheme.titleLarge, { color: theme.colorScheme.primary }]}>
+        {l10n.assessmentDetails}
+      </Text>
+      <Text style={line}>{l10n.opensAt(vm.opensAt)}</Text>
+      {vm.shouldShowCloses ? <Text style={line}>{l10n.closesAt(vm.closesAt)}</Text> : null}
+      {vm.error ? null : (
+        <>
+          <Text style={line}>{l10n.studentTimeLimit(vm.timeLimit)}</Text>
+          <Text style={line}>{l10n.requireCheckIn(vm.requireCheckIn)}</Text>
+        </>
+      )}
+    </View>
+  );
+};
+
+/** The page before an assessment: when it opens and closes, its limits, and Start. */
+export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React.JSX.Element => {
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector((state) => assessmentSettingsViewModelFromStore(state, l10n, dates()));
+  const [canStart, setCanStart] = useState(true);
+  const assessmentId = vm.assessmentId;
+
+  useEffect(() => {
+    if (assessmentId !== undefined) dispatch(OnGetAssessmentSettings({ assessmentId }));
+    return () => {
+      dispatch(OnClearAssessmentSettings());
+    };
+    // Once per page: the assessment it was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBackRefusedWhile(vm.loading);
+
+  // The count is taken once, when the page is first built.
+  const countdown = useMemo(() => vm.countdownSeconds, [vm.shouldShowCloses]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const open = () => {
+    if (assessmentId !== undefined) dispatch(OnOpenAssessment({ assessmentId }));
+  };
+  const retry = () => {
+    if (assessmentId !== undefined) dispatch(OnGetAssessmentSettings({ assessmentId }));
+  };
+  const buttons = (
+    <View style={styles.buttons}>
+      <PrimaryButton
+        text={l10n.startAssessment}
+        testID="assessment-start"
+        onPressed={vm.success && canStart ? open : undefined}
+      />
+      <View style={{ height: 12 }} />
+      <SecondaryButton text={l10n.close} testID="assessment-close" onPressed={closeTopPage} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="assessment-settings-page">
+      <TmAppBar
+        title={vm.assessmentName}
+        showBackButton={false}
+        showActions={!vm.loading}
+        onClosePressed={closeTopPage}
+      />
+      {vm.loading ? (
+        <Skeleton />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {vm.error ? (
+            <ActionableErrorBanner
+              testID="assessment-settings-error"
+              message={vm.errorMessage}
+              actionText={l10n.tryAgain}
+              onAction={retry}
+            />
+          ) : null}
+          {countdown !== undefined ? (
+            <AssessmentClosesCountdown seconds={countdown} onDone={() => setCanStart(false)} />
+          ) : null}
+          <ResponsiveLayout
+            mobile={
+              <View style={styles.mobile}>
+                <Details vm={vm} />
+                {buttons}
+              </View>
+            }
+            tablet={
+              <View style={styles.wide}>
+                <OutlinedContainer>
+                  <View style={styles.row}>
+                    <View style={{ flex: 3 }}>
+                      <Details vm={vm} />
+                    </View>
+                    <View style={{ flex: 2 }}>{buttons}</View>
+                  </View>
+                </OutlinedContainer>
+              </View>
+            }
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  skeleton: { padding: 20 },
+  mobile: { padding: 20, flexGrow: 1, justifyContent: 'space-between', gap: 32 },
+  wide: { padding: 20 },
+  row: { flexDirection: 'row', gap: 20, padding: 16 },
+  buttons: { justifyContent: 'flex-end' },
+});
