@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
+import { argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
@@ -65,7 +66,7 @@ const Details = ({ vm }: Readonly<{ vm: AssessmentSettingsViewModel }>) => {
   const line = [theme.textTheme.bodyLarge, { lineHeight: 32 }];
   return (
     <View testID="assessment-details">
-      <Text role="heading" style={[theme.textTheme.titleLarge, { color: theme.colorScheme.primary }]}>
+      <Text role="heading" style={[theme.textTheme.titleLarge, styles.heading]}>
         {l10n.assessmentDetails}
       </Text>
       <Text style={line}>{l10n.opensAt(vm.opensAt)}</Text>
@@ -170,6 +171,8 @@ export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The brand green darkened to read at 4.5:1 on white.
+  heading: { color: argb(0xff008048) },
   scroll: { flexGrow: 1 },
   skeleton: { padding: 20 },
   mobile: { padding: 20, flexGrow: 1, justifyContent: 'space-between', gap: 32 },

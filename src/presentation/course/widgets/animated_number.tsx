@@ -66,7 +66,8 @@ export const CheckInWaitCountdown = ({
 };
 
 const closesBand = argb(0xffecf2fa);
-const closesText = argb(0xff3573d0);
+// A shade darker than the brand blue, so the count reads at 4.5:1 on its band.
+const closesText = argb(0xff3068c0);
 
 /** The assessment settings page's band: "Assessment Closes in: 1:02:05". */
 export const AssessmentClosesCountdown = ({
