@@ -6,7 +6,8 @@ import {
 import { UnknownFailure } from '../../../domain/failure';
 import { Broadcast } from '../../broadcast';
 import { startDevServerWorld, type DevServerWorld } from '../../course/testing/dev_server_world';
-import type { SocketData, SocketRemoteDataSource } from '../../socket/remote/socket_remote_data_source';
+import type { SocketData } from '../../socket/model/socket_data';
+import type { SocketRemoteDataSource } from '../../socket/remote/socket_remote_data_source';
 import { AssessmentRemoteDataSourceImpl } from '../remote/assessment_remote_data_source';
 import { assessmentService } from '../remote/assessment_service';
 
