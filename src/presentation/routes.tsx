@@ -3,6 +3,7 @@ import React from 'react';
 import { ImageViewPage, isImageViewPageParams } from './image_view/image_view_page';
 import { AboutPage } from './about/about_page';
 import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
+import { attendanceTransactionsRoutes } from './attendance_transactions/attendance_transactions_routes';
 import { AddSchoolPage } from './add_school/add_school_page';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
@@ -129,7 +130,7 @@ rows.push(
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
 // Records and gradebook.
-rows.push(...attendanceRecordRoutes);
+rows.push(...attendanceRecordRoutes, ...attendanceTransactionsRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold
 // (flags inlined at build time), so a production build without the flag leaves it out.
 if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {
