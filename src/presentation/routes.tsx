@@ -5,6 +5,7 @@ import { AboutPage } from './about/about_page';
 import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
 import { attendanceTransactionsRoutes } from './attendance_transactions/attendance_transactions_routes';
 import { AddSchoolPage } from './add_school/add_school_page';
+import { courseRoutes } from './course/course_routes';
 import { EditPasswordPage } from './edit_password/edit_password_page';
 import { ForceUpdatePage } from './force_update/force_update_page';
 import { GetUserSecurityQuestionPage } from './forgot_email/get_user_security_question_page';
@@ -129,6 +130,8 @@ rows.push(
   route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
   route('/addSchool', AddSchoolPage, noArgs, slideB),
 );
+// The course tab.
+rows.push(...courseRoutes);
 // Records and gradebook.
 rows.push(...attendanceRecordRoutes, ...attendanceTransactionsRoutes);
 // The development gallery of shared controls, required under a condition the bundler can fold

@@ -3,7 +3,7 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 /** The account pages' own pictures, drawn on a 24-unit grid. */
 export type AccountPictureName =
-  'camera' | 'takePhoto' | 'choosePhoto' | 'healthCheck' | 'school' | 'bell' | 'add' | 'pencil';
+  'camera' | 'takePhoto' | 'choosePhoto' | 'healthCheck' | 'school' | 'add' | 'pencil';
 
 const navy = '#233359';
 const green = '#01aa5a';
@@ -47,18 +47,6 @@ const shapes = (name: AccountPictureName, color: string): React.ReactNode => {
           <Path d="M2 9 L12 4 L22 9 L12 14 Z" fill={green} />
           <Path d="M6 11.2 V16 C8 18 16 18 18 16 V11.2" fill="none" stroke={navy} {...line} />
           <Line x1={21} y1={9.5} x2={21} y2={15} stroke={navy} {...line} />
-        </>
-      );
-    case 'bell':
-      return (
-        <>
-          <Path
-            d="M6 16.5 V11 A6 6 0 0 1 18 11 V16.5 L19.5 18 H4.5 Z"
-            fill="none"
-            stroke={color}
-            {...line}
-          />
-          <Path d="M10 20.5 A2 2 0 0 0 14 20.5" fill="none" stroke={color} {...line} />
         </>
       );
     case 'add':

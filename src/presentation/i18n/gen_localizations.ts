@@ -223,6 +223,14 @@ export class GenLocalizationsEn {
       other: '',
     });
   }
+  courseStateChip(state: string): string {
+    return select(state, {
+      inProgress: 'In Progress',
+      completed: 'Completed',
+      future: 'Future',
+      other: '',
+    });
+  }
   courseDrawerFilter(filter: string, count: number): string {
     const n = int(count);
     return select(filter, {
@@ -347,6 +355,18 @@ export class GenLocalizationsEn {
       created: 'created',
       adjusted: 'adjusted',
       voided: 'voided',
+      other: '',
+    });
+  }
+  weekdayShort(digit: string): string {
+    return select(digit, {
+      '0': 'Su',
+      '1': 'Mo',
+      '2': 'Tu',
+      '3': 'We',
+      '4': 'Th',
+      '5': 'Fr',
+      '6': 'Sa',
       other: '',
     });
   }

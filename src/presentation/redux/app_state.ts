@@ -4,6 +4,8 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { courseReducer } from '../course/course_reducer';
+import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
 import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
@@ -80,6 +82,7 @@ export type AppState = Readonly<{
   initializeState: InitializeState;
   loginState: LoginState;
   accountState: AccountState;
+  courseState: CourseState;
   schoolAccountState: SchoolAccountState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
@@ -105,6 +108,7 @@ export const fieldReducers: FieldReducers = {
   initializeState: initializeReducer,
   loginState: loginReducer,
   accountState: accountReducer,
+  courseState: courseReducer,
   schoolAccountState: schoolReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
@@ -128,6 +132,7 @@ export const loggedOutState: AppState = Object.freeze({
   initializeState: initialInitializeState,
   loginState: initialLoginState,
   accountState: initialAccountState,
+  courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,

@@ -48,6 +48,7 @@ import {
 } from '../account/account_slots';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
 import {
   createGetUserSecurityQuestionMiddleware,
@@ -110,6 +111,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
       }),
   },
   accountMiddlewareSlot,
+  courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   {

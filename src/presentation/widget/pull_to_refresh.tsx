@@ -143,13 +143,18 @@ export type PullToRefreshWidgetProps = Readonly<{
   children: React.ReactNode;
   /** Passed to the scroll view the widget draws. */
   scrollViewProps?: Omit<ScrollViewProps, 'children' | 'onScroll'>;
+  /** Hears the scroll view's offset from its top (a pinned header's shrink offset). */
+  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }>;
 
 type Point = { nativeEvent: { pageY: number } };
 
 /** The pull gesture over a scroll view: its state, the touch handlers and the scroll tracker. */
-const usePullToRefresh = (onRefresh: () => Promise<unknown>) => {
+const usePullToRefresh = (
+  onRefresh: () => Promise<unknown>,
+  onScrollOffset?: (offset: number) => void,
+) => {
   const [controller] = useState(() => new PullToRefreshController());
   useEffect(() => controller.setRefreshAction(onRefresh), [controller, onRefresh]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -176,6 +181,7 @@ const usePullToRefresh = (onRefresh: () => Promise<unknown>) => {
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(scrollTop.current);
   };
 
   const gesture =
@@ -196,9 +202,10 @@ export const PullToRefreshWidget = ({
   onRefresh,
   children,
   scrollViewProps,
+  onScrollOffset,
   testID,
 }: PullToRefreshWidgetProps): React.JSX.Element => {
-  const { state, gesture, onScroll } = usePullToRefresh(onRefresh);
+  const { state, gesture, onScroll } = usePullToRefresh(onRefresh, onScrollOffset);
   return (
     <View style={styles.fill} testID={testID} {...gesture}>
       <ScrollView

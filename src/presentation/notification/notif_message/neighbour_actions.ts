@@ -10,8 +10,3 @@ export const GetUnreadCount = createAction('notification/GetUnreadCount');
 
 /** Start listening to the socket's unread-count event. */
 export const SubscribeUnreadCountUpdate = createAction('notification/SubscribeUnreadCountUpdate');
-
-/** Select the course of that id from the course list; nothing for none or an unknown id. */
-export const FindAndSelectCourse = createAction<{ courseId?: number }>(
-  'course/FindAndSelectCourse',
-);
