@@ -279,7 +279,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
           initialNumToRender={12}
           windowSize={7}
           renderItem={({ item }) => (
-            <View role="listitem">
+            <View>
               {item.transferHour ? (
                 <TransferRow row={item} onTap={onTap} util={util} />
               ) : settings ? (

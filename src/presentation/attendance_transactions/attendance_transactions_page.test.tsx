@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RunningServer } from '../../../dev-server/server';
