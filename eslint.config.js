@@ -1,11 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'bench/skeleton-app/*', 'coverage/*', 'test-results/*'],
   },
   {
     // Playwright fixtures hand values on through a function named `use`.
@@ -28,6 +27,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No module imports its own importer: shared types live in modules that import no feature
+    // (redux/middleware_slot.ts, route_entry.tsx, dev-server/routes/context.ts).
+    files: ['src/**/*.{ts,tsx}', 'dev-server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The domain and presentation layers never reach into the data layer's internals.

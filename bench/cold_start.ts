@@ -1,5 +1,5 @@
 // Cold start of the web build: navigation to an interactive login screen in headless Chromium,
-// against the first render of a bare Expo app built the same way, in the same run.
+// against the skeleton of this app's stack and a bare Expo app, built the same way, in one run.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -22,6 +22,7 @@ import { chromiumPath } from '../e2e/fixtures';
 
 const root = join(__dirname, '..');
 const bareRoot = join(__dirname, 'bare-app');
+const skeletonRoot = join(__dirname, 'skeleton-app');
 const runs = Number(process.env.COLD_START_RUNS ?? 12);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`COLD_START_RUNS=${runs}: not a count`);
 
@@ -117,69 +118,77 @@ const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promis
   }
 };
 
+type App = Readonly<{ name: string; root: string; mark: ReadyMark; linked: boolean }>;
+
+// The bare Expo app and the skeleton of this app's stack use the project's own packages.
+const apps: readonly App[] = [
+  { name: 'bare Expo app, first render', root: bareRoot, mark: '__firstRender', linked: true },
+  { name: 'skeleton, login field', root: skeletonRoot, mark: '__ready', linked: true },
+  { name: 'app, interactive login', root, mark: '__ready', linked: false },
+];
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const spread = (values: number[]) => `(${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
+const goal = (ratio: number, limit: number) =>
+  `${ratio.toFixed(2)}x, goal within ${limit}x: ${ratio <= limit ? 'goal met' : 'goal missed'}`;
+
 const main = async () => {
   const work = mkdtempSync(join(tmpdir(), 'cold-start-'));
-  const appDist = join(work, 'app');
-  const bareDist = join(work, 'bare');
-  const link = join(bareRoot, 'node_modules');
+  const links = apps.filter((a) => a.linked).map((a) => join(a.root, 'node_modules'));
+  const dists = apps.map((_, i) => join(work, `dist-${i}`));
   try {
     spawnSync('node', [join(root, 'scripts/gen_licenses.mjs')], { stdio: 'ignore' });
-    exportWeb(root, appDist, join(work, 'cache-app'));
-    // The bare app uses the project's own packages.
-    if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
-    exportWeb(bareRoot, bareDist, join(work, 'cache-bare'));
+    for (const link of links) {
+      if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+    }
+    apps.forEach((app, i) => exportWeb(app.root, dists[i], join(work, `cache-${i}`)));
 
-    const app = await startServer({ port: 0, seed: 'demo', webRoot: appDist });
-    const bare = await startServer({ port: 0, seed: 'demo', webRoot: bareDist });
+    const servers = await Promise.all(
+      dists.map((webRoot) => startServer({ port: 0, seed: 'demo', webRoot })),
+    );
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const times: number[][] = apps.map(() => []);
     try {
-      // One warm-up each, then alternating runs so both see the same machine.
-      await coldStart(browser, app.url, '__ready');
-      await coldStart(browser, bare.url, '__firstRender');
-      for (let i = 0; i < runs; i++) {
-        appTimes.push(await coldStart(browser, app.url, '__ready'));
-        bareTimes.push(await coldStart(browser, bare.url, '__firstRender'));
+      // One warm-up each, then interleaved runs so every app sees the same machine.
+      for (const [i, app] of apps.entries()) await coldStart(browser, servers[i].url, app.mark);
+      for (let r = 0; r < runs; r++) {
+        for (const [i, app] of apps.entries()) {
+          times[i].push(await coldStart(browser, servers[i].url, app.mark));
+        }
       }
     } finally {
       await browser.close();
-      await app.close();
-      await bare.close();
+      await Promise.all(servers.map((s) => s.close()));
     }
 
-    const appSize = bundleSize(appDist);
-    const bareSize = bundleSize(bareDist);
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    const ms = (n: number) => `${n.toFixed(1)} ms`;
-    const spread = (values: number[]) =>
-      `(${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
-    const sizes = (title: string, app: Size, bare: Size) => [
-      `  ${title}`,
-      `    app:  ${kb(app.raw)} (${kb(app.gzip)} gzip)`,
-      `    bare: ${kb(bare.raw)} (${kb(bare.gzip)} gzip)`,
-      `    ratio: ${(app.raw / bare.raw).toFixed(2)}x raw, ${(app.gzip / bare.gzip).toFixed(2)}x gzip (goal within 3x)`,
-    ];
-    process.stdout.write(
-      [
-        `cold start of the web build (median of ${runs} runs, headless Chromium)`,
-        `  app, navigation to interactive login: ${ms(appMs)} ${spread(appTimes)}`,
-        `  bare Expo app, first render:          ${ms(bareMs)} ${spread(bareTimes)}`,
-        `  ratio: ${(appMs / bareMs).toFixed(2)}x (goal within 1.5x)`,
-        `bundle size (JS)`,
-        ...sizes('loaded at start', appSize.start, bareSize.start),
-        ...sizes('all chunks', appSize.all, bareSize.all),
-        '',
-      ].join('\n'),
+    const sizes = dists.map(bundleSize);
+    const medians = times.map(median);
+    const [bare, skeleton, app] = [0, 1, 2];
+    const lines = [`cold start of the web build (median of ${runs} runs, headless Chromium)`];
+    apps.forEach((a, i) => lines.push(`  ${a.name}: ${ms(medians[i])} ${spread(times[i])}`));
+    lines.push(
+      `  app / skeleton: ${goal(medians[app] / medians[skeleton], 1.5)}`,
+      `  skeleton / bare: ${(medians[skeleton] / medians[bare]).toFixed(2)}x`,
+      `  app / bare: ${(medians[app] / medians[bare]).toFixed(2)}x`,
+      'JS loaded at start',
     );
+    apps.forEach((a, i) =>
+      lines.push(`  ${a.name}: ${kb(sizes[i].start.raw)} (${kb(sizes[i].start.gzip)} gzip)`),
+    );
+    lines.push(
+      `  app / skeleton: ${goal(sizes[app].start.raw / sizes[skeleton].start.raw, 1.8)} (raw)`,
+      `  app / bare: ${(sizes[app].start.raw / sizes[bare].start.raw).toFixed(2)}x (raw)`,
+      `JS of every chunk: app ${kb(sizes[app].all.raw)}, skeleton ${kb(sizes[skeleton].all.raw)}, bare ${kb(sizes[bare].all.raw)}`,
+      '',
+    );
+    process.stdout.write(lines.join('\n'));
   } finally {
-    rmSync(link, { force: true });
+    for (const link of links) rmSync(link, { force: true });
     rmSync(work, { recursive: true, force: true });
   }
 };

@@ -4,13 +4,9 @@ import { spawnSync } from 'node:child_process';
 const root = new URL('..', import.meta.url).pathname;
 const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
 
-const jest = run([
-  'jest',
-  '--config',
-  'bench/jest.config.js',
-  '--runInBand',
-  '--silent=false',
-  '--verbose=false',
-]);
-const coldStart = run(['tsx', 'bench/cold_start.ts']);
-process.exit(jest !== 0 ? jest : coldStart);
+const statuses = [
+  run(['tsx', 'bench/store_dispatch.ts']),
+  run(['tsx', 'bench/cold_start.ts']),
+  run(['tsx', 'bench/android_bundle.ts']),
+];
+process.exit(statuses.find((s) => s !== 0) ?? 0);

@@ -9,7 +9,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { sendError } from './envelope';
-import { registerRoutes, type ServerContext } from './routes';
+import { registerRoutes } from './routes';
+import type { ServerContext } from './routes/context';
 import { loadSeed, type Seed } from './seed';
 import { attachPortal } from './socket';
 

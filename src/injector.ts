@@ -4,30 +4,25 @@ import { AnalyticsClientKey } from './core/analytics/analytics_client';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
-import {
-  createDownloaderSection,
-  createDynamicLinksSection,
-  createUrlLauncherSection,
-  initLocalNotifications,
-  registerDynLinkClient,
-} from './injector_data';
+import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
 import { createActivity, createAttendance, createCourse } from './injector_course';
-import { createDeviceSection, createUtilSection } from './injector_device';
+import { createDevice } from './injector_device';
+import { createDownloader } from './injector_downloader';
+import { createDynamicLinks, registerDynLinkClient } from './injector_dyn_links';
 import {
-  createAppReviewSection,
-  createNotificationSection,
-  createStudentFeedbackSection,
+  createNotification,
+  initLocalNotifications,
   initPushMessaging,
 } from './injector_notification';
 import { createGradebook } from './injector_gradebook';
 import { createProfile } from './injector_profile';
+import { createSocket } from './injector_socket';
+import { createStudentFeedback } from './injector_student_feedback';
+import { createUrlLauncher } from './injector_url_launcher';
+import { createUtil } from './injector_util';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
-import {
-  registerLocalCache,
-  registerRemoteServices,
-  registerSocket,
-} from './data/remote_service_wiring';
+import { registerLocalCache, registerRemoteServices } from './data/remote_service_wiring';
 import {
   GenLocalizationsEn,
   lookupGenLocalizations,
@@ -86,9 +81,12 @@ export async function _createLocalCache(): Promise<void> {
   await registerLocalCache(_injector);
 }
 
-/** The analytics client, started with the project key; disabled when the key is empty. */
-export async function _initAnalytics(): Promise<void> {
-  const client = await initAnalyticsClient(settings.analyticsKey);
+/**
+ * The analytics client, started with the project key; disabled when the key is empty. Start-up
+ * does not wait for it to load: calls made meanwhile are delivered once it is ready.
+ */
+export function _initAnalytics(): void {
+  const client = initAnalyticsClient(settings.analyticsKey);
   _injector.registerLazySingleton(AnalyticsClientKey, () => client);
 }
 
@@ -117,10 +115,10 @@ export async function _initLocalTimezone(): Promise<void> {
   setAppTimeZone(await deviceTimeZone());
 }
 
-// ---- Feature sections: each registers its feature's services when the feature lands ----------
+// ---- Feature sections: each calls its feature's section from `src/injector_<feature>.ts` -----
 
 export function _createDownloader(): void {
-  createDownloaderSection(_injector);
+  createDownloader(_injector);
 }
 export function _createAuth(): void {
   createAuth(_injector);
@@ -130,13 +128,13 @@ export function _createProfile(): void {
   createProfile(_injector);
 }
 export function _createUtil(): void {
-  createUtilSection(_injector);
+  createUtil(_injector);
 }
 export function _createDevice(): void {
-  createDeviceSection(_injector);
+  createDevice(_injector);
 }
 export function _createUrlLauncher(): void {
-  createUrlLauncherSection(_injector);
+  createUrlLauncher(_injector);
   // Links in shared texts open through the same use case as everything else.
   const launch = _injector.get(LaunchUrlUseCase);
   setHyperlinkLauncher((url) => launch.call(url));
@@ -157,7 +155,7 @@ export function _createGradebook(): void {
   createGradebook(_injector);
 }
 export function _createSocket(): void {
-  registerSocket(_injector);
+  createSocket(_injector);
 }
 export function _createAssessment(): void {}
 
@@ -167,18 +165,18 @@ export function _createStore(): void {
 }
 
 export function _createAppReview(): void {
-  createAppReviewSection(_injector);
+  createAppReview(_injector);
 }
 export function _createRequirementsTracker(): void {}
 export function _createStudentFeedback(): void {
-  createStudentFeedbackSection(_injector);
+  createStudentFeedback(_injector);
 }
 export function _createSurveyForm(): void {}
 export function _createDynamicLinks(): void {
-  createDynamicLinksSection(_injector);
+  createDynamicLinks(_injector);
 }
 export function _createNotification(): void {
-  createNotificationSection(_injector);
+  createNotification(_injector);
 }
 export function _createForm(): void {}
 

@@ -34,8 +34,7 @@ import {
 import {
   BiometricAuthServiceKey,
   BiometricsLocalDataSourceKey,
-  createDeviceSection,
-  createUtilSection,
+  createDevice,
   DateTimeLocalDataSourceKey,
   DeviceInfoServiceKey,
   DeviceRepositoryKey,
@@ -50,6 +49,7 @@ import {
   PlatformLocalDataSourceKey,
   SoundDetectLocalDataSourceKey,
 } from './injector_device';
+import { createUtil } from './injector_util';
 import { DateTimeUtil } from './presentation/util/date_time';
 
 type Kind = 'singleton' | 'factory';
@@ -104,8 +104,8 @@ const deviceRows: readonly Row[] = [
 const wired = (os = 'android'): ServiceLocator => {
   const locator = new ServiceLocator();
   locator.registerLazySingleton(SecureKeyStoreKey, () => new InMemorySecureKeyStore());
-  createUtilSection(locator);
-  createDeviceSection(locator, os);
+  createUtil(locator);
+  createDevice(locator, os);
   return locator;
 };
 
@@ -114,8 +114,8 @@ const privateField = (object: unknown, name: string): unknown =>
 
 describe('wiring of the util and device sections', () => {
   it.each([
-    ['util', (l: ServiceLocator) => createUtilSection(l), utilRows],
-    ['device', (l: ServiceLocator) => createDeviceSection(l, 'android'), deviceRows],
+    ['util', (l: ServiceLocator) => createUtil(l), utilRows],
+    ['device', (l: ServiceLocator) => createDevice(l, 'android'), deviceRows],
   ] as const)('registers the %s section with its keys and kinds', (_, register, rows) => {
     const locator = new ServiceLocator();
     register(locator);
@@ -126,8 +126,8 @@ describe('wiring of the util and device sections', () => {
   it('registers nothing it would build: no lookup happens while the sections run', () => {
     const locator = new ServiceLocator();
     const get = jest.spyOn(locator, 'get');
-    createUtilSection(locator);
-    createDeviceSection(locator, 'ios');
+    createUtil(locator);
+    createDevice(locator, 'ios');
     expect(get).not.toHaveBeenCalled();
   });
 

@@ -44,7 +44,6 @@ import {
   downloadDirectory,
 } from './data/device/platform/expo_file_system';
 import { ExpoGeolocationService } from './data/device/platform/expo_geolocation_service';
-import { ExpoImageCropper } from './data/device/platform/expo_image_cropper';
 import { ExpoFilePicker, ExpoImagePickerService } from './data/device/platform/expo_pickers';
 import type { FilePicker } from './data/device/platform/file_picker';
 import {
@@ -59,20 +58,16 @@ import {
 import { soundDetectPlugin } from './data/device/plugin/sound_detect_plugin';
 import { DeviceDataRepository } from './data/device/repository/device_data_repository';
 import { registerSecureStorage } from './data/remote_service_wiring';
+import type { Permission } from './domain/device/entity/permission_status_entity';
 import type { DeviceRepository } from './domain/device/repository/device_repository';
-import { HasBiometricsSupportUseCase } from './domain/device/use_case/biometrics/has_biometrics_support_use_case';
-import { ValidateBiometricsAttendanceUseCase } from './domain/device/use_case/biometrics/validate_biometrics_attendance_use_case';
-import { ValidateBiometricsLoginUseCase } from './domain/device/use_case/biometrics/validate_biometrics_login_use_case';
-import { DetectSoundUseCase } from './domain/device/use_case/detect_sound_use_case';
 import { GetCurrentLocationUseCase } from './domain/device/use_case/get_current_location_use_case';
-import { GetCurrentTimeUseCase } from './domain/device/use_case/get_current_time_use_case';
 import { GetDeviceFileUseCase } from './domain/device/use_case/get_device_file_use_case';
 import { GetDevicePhotosUseCase } from './domain/device/use_case/get_device_image_use_case';
 import { GetDownloadPathUseCase } from './domain/device/use_case/get_download_path_use_case';
 import { GetPlatformUseCase } from './domain/device/use_case/get_platform_use_case';
-import { CropImageUseCase } from './domain/device/use_case/image_cropper/crop_image_use_case';
 import { GetPermissionsStatusUseCase } from './domain/device/use_case/permissions/get_permissions_status_use_case';
 import {
+  browserPermissions,
   checkMediaPermissions,
   checkScheduleExactAlarmPermission,
   type PermissionPreCheck,
@@ -81,6 +76,7 @@ import { RequestPermissionsUseCase } from './domain/device/use_case/permissions/
 import { TakePictureUseCase } from './domain/device/use_case/take_picture_use_case';
 import { DateTimeUtil } from './presentation/util/date_time';
 import { fileInformation, type FileInformation } from './util/file_information';
+import { qrTestSeam } from './util/qr_test_seam';
 
 // Platform services, each under its own type.
 export const DeviceInfoServiceKey = token<DeviceInfoService>('DeviceInfoService');
@@ -106,8 +102,6 @@ export const SoundDetectLocalDataSourceKey = token<SoundDetectLocalDataSource>(
 export const DateTimeLocalDataSourceKey = token<DateTimeLocalDataSource>('DateTimeLocalDataSource');
 export const DeviceRepositoryKey = token<DeviceRepository>('DeviceRepository');
 
-// The one date utility every view, data source and use case shares.
-const dateTimeUtil = new DateTimeUtil();
 // The document picker keeps no state, so one instance serves the whole app.
 const sharedFilePicker = new ExpoFilePicker();
 
@@ -128,45 +122,22 @@ const lazyRuntimePermissions: RuntimePermissionService = {
   status: (permission) => runtimePermissions().status(permission),
 };
 
+// The browser answers its own permissions; the browser tests' stand-in camera adds the camera.
+const answeredWithoutPlatform = (): readonly Permission[] =>
+  qrTestSeam() === undefined ? browserPermissions : [...browserPermissions, 'camera'];
+
 // Each permission use case gets its own list, media first.
 const permissionPreChecks = (): PermissionPreCheck[] => [
   checkMediaPermissions,
   checkScheduleExactAlarmPermission,
 ];
 
-/** `_createUtil`: the biometrics use cases are built anew at every lookup. */
-export const createUtilSection = (locator: ServiceLocator): void => {
-  const repository = () => locator.get(DeviceRepositoryKey);
-  locator.registerLazySingleton(
-    GetCurrentTimeUseCase,
-    () => new GetCurrentTimeUseCase(repository()),
-  );
-  locator.registerLazySingleton(DateTimeUtil, () => dateTimeUtil);
-  locator.registerLazySingleton(
-    CropImageUseCase,
-    () => new CropImageUseCase(new ExpoImageCropper()),
-  );
-  locator.registerFactory(
-    ValidateBiometricsAttendanceUseCase,
-    () => new ValidateBiometricsAttendanceUseCase(repository()),
-  );
-  locator.registerFactory(
-    ValidateBiometricsLoginUseCase,
-    () => new ValidateBiometricsLoginUseCase(repository()),
-  );
-  locator.registerFactory(
-    HasBiometricsSupportUseCase,
-    () => new HasBiometricsSupportUseCase(repository()),
-  );
-  locator.registerLazySingleton(DetectSoundUseCase, () => new DetectSoundUseCase(repository()));
-};
-
 /**
  * `_createDevice`: the phone's services, their data sources, `DeviceRepository` and its use cases.
  * The secure key store itself is registered with the remote services, since the cookie jar is
  * built over it before this section runs; the secure-storage chain on top of it is registered here.
  */
-export const createDeviceSection = (locator: ServiceLocator, os: string = Platform.OS): void => {
+export const createDevice = (locator: ServiceLocator, os: string = Platform.OS): void => {
   locator.registerLazySingleton(DeviceInfoServiceKey, () => new ExpoDeviceInfoService());
   locator.registerLazySingleton(
     PlatformLocalDataSourceKey,
@@ -239,11 +210,13 @@ export const createDeviceSection = (locator: ServiceLocator, os: string = Platfo
   locator.registerLazySingleton(GetDeviceFileUseCase, () => new GetDeviceFileUseCase(repository()));
   locator.registerLazySingleton(
     RequestPermissionsUseCase,
-    () => new RequestPermissionsUseCase(repository(), permissionPreChecks()),
+    () =>
+      new RequestPermissionsUseCase(repository(), permissionPreChecks(), answeredWithoutPlatform),
   );
   locator.registerLazySingleton(
     GetPermissionsStatusUseCase,
-    () => new GetPermissionsStatusUseCase(repository(), permissionPreChecks()),
+    () =>
+      new GetPermissionsStatusUseCase(repository(), permissionPreChecks(), answeredWithoutPlatform),
   );
   locator.registerLazySingleton(TakePictureUseCase, () => new TakePictureUseCase(repository()));
   locator.registerLazySingleton(

@@ -1,5 +1,6 @@
 import { ServiceLocator } from './core/service_locator';
 import { TmSharedPreferences } from './data/local_storage_factory';
+import { createAppReview } from './injector_app_review';
 import {
   LocalNotificationSchedulerKey,
   MemoryLocalNotificationScheduler,
@@ -20,21 +21,19 @@ import {
   IncrementStudentFeedbackCounterUseCase,
 } from './domain/student_feedback/use_case/student_feedback_use_cases';
 import {
-  createAppReviewSection,
-  createNotificationSection,
-  createStudentFeedbackSection,
+  createNotification,
   initPushMessaging,
   NotificationLocalDataSourceKey,
   NotificationRemoteDataSourceKey,
   NotificationRepositoryKey,
-  StudentFeedbackRepositoryKey,
 } from './injector_notification';
+import { createStudentFeedback, StudentFeedbackRepositoryKey } from './injector_student_feedback';
 import {
-  notifMessageSlot,
-  notifPermissionSlot,
-  notifTokenSlot,
-  studentFeedbackSlot,
-} from './presentation/notification/notification_middleware_slots';
+  notifMessageMiddlewareSlot,
+  notifPermissionMiddlewareSlot,
+  notifTokenMiddlewareSlot,
+} from './presentation/notification/notification_slot';
+import { studentFeedbackMiddlewareSlot } from './presentation/student_feedback/student_feedback_slot';
 import { NavigatorKey } from './presentation/util/tm_navigator';
 
 const wire = async () => {
@@ -54,9 +53,9 @@ const wire = async () => {
     () => socket as unknown as SocketRemoteDataSource,
   );
   locator.registerLazySingleton(NavigatorKey, () => new NavigatorKey());
-  createAppReviewSection(locator, { openStoreListing: async () => undefined });
-  createStudentFeedbackSection(locator);
-  createNotificationSection(locator);
+  createAppReview(locator, { openStoreListing: async () => undefined });
+  createStudentFeedback(locator);
+  createNotification(locator);
   return { locator, push };
 };
 
@@ -84,10 +83,10 @@ describe('notification and feedback wiring', () => {
 
   it('fills the four store slots once wired; the permission one waits for the device services', async () => {
     const { locator } = await wire();
-    expect(studentFeedbackSlot(locator)).toHaveLength(4);
-    expect(notifTokenSlot(locator)).toHaveLength(1);
-    expect(notifMessageSlot(locator)).toHaveLength(1);
-    expect(notifPermissionSlot(locator)).toHaveLength(0);
-    expect(notifMessageSlot(new ServiceLocator())).toEqual([]);
+    expect(studentFeedbackMiddlewareSlot.create(locator)).toHaveLength(4);
+    expect(notifTokenMiddlewareSlot.create(locator)).toHaveLength(1);
+    expect(notifMessageMiddlewareSlot.create(locator)).toHaveLength(1);
+    expect(notifPermissionMiddlewareSlot.create(locator)).toHaveLength(0);
+    expect(notifMessageMiddlewareSlot.create(new ServiceLocator())).toEqual([]);
   });
 });

@@ -24,22 +24,8 @@ import {
 import { NotificationDataRepository } from './data/notification/repository/notification_data_repository';
 import { RestClient } from './data/remote_service_factory';
 import { SocketRemoteDataSourceKey } from './data/remote_service_wiring';
-import {
-  StudentFeedbackLocalDataSourceImpl,
-  type StudentFeedbackLocalDataSource,
-} from './data/student_feedback/local/student_feedback_local_data_source';
-import { StudentFeedbackDataRepository } from './data/student_feedback/repository/student_feedback_data_repository';
-import { expoStoreReviewClient } from './data/student_feedback/store_review_client';
 import type { NotificationRepository } from './domain/notification/repository/notification_repository';
 import { notificationUseCases } from './domain/notification/use_case/notification_use_cases';
-import type { StudentFeedbackRepository } from './domain/student_feedback/repository/student_feedback_repository';
-import {
-  AppReviewUseCase,
-  CheckStudentFeedbackPromptUseCase,
-  IncrementStudentFeedbackCounterUseCase,
-  type StoreReviewClient,
-} from './domain/student_feedback/use_case/student_feedback_use_cases';
-import { DateTimeUtil } from './presentation/util/date_time';
 
 export const NotificationRemoteDataSourceKey = token<NotificationRemoteDataSource>(
   'NotificationRemoteDataSource',
@@ -48,12 +34,6 @@ export const NotificationLocalDataSourceKey = token<NotificationLocalDataSource>
   'NotificationLocalDataSource',
 );
 export const NotificationRepositoryKey = token<NotificationRepository>('NotificationRepository');
-export const StudentFeedbackLocalDataSourceKey = token<StudentFeedbackLocalDataSource>(
-  'StudentFeedbackLocalDataSource',
-);
-export const StudentFeedbackRepositoryKey = token<StudentFeedbackRepository>(
-  'StudentFeedbackRepository',
-);
 
 type PushClient = PushMessagingClient & LocalNotificationLaunch;
 
@@ -83,7 +63,7 @@ export const initPushMessaging = async (
 };
 
 /** `_createNotification`: the two sources and the repository, then the use cases in order. */
-export const createNotificationSection = (locator: ServiceLocator): void => {
+export const createNotification = (locator: ServiceLocator): void => {
   locator.registerLazySingleton(NotificationRemoteDataSourceKey, () => {
     const push = locator.get(PushMessagingClientKey);
     return new NotificationRemoteDataSourceImpl(
@@ -122,43 +102,8 @@ export const createNotificationSection = (locator: ServiceLocator): void => {
   }
 };
 
-// One constant date utility for both counters, unless the locator holds the app's own.
-const dateTimeUtil = new DateTimeUtil();
-const dateTimeUtilOf = (locator: ServiceLocator): DateTimeUtil =>
-  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : dateTimeUtil;
-
-/** `_createStudentFeedback`. */
-export const createStudentFeedbackSection = (locator: ServiceLocator): void => {
-  locator.registerLazySingleton(
-    StudentFeedbackLocalDataSourceKey,
-    () => new StudentFeedbackLocalDataSourceImpl(locator.get(TmSharedPreferences)),
-  );
-  locator.registerLazySingleton(
-    StudentFeedbackRepositoryKey,
-    () => new StudentFeedbackDataRepository(locator.get(StudentFeedbackLocalDataSourceKey)),
-  );
-  locator.registerLazySingleton(
-    IncrementStudentFeedbackCounterUseCase,
-    () =>
-      new IncrementStudentFeedbackCounterUseCase(
-        locator.get(StudentFeedbackRepositoryKey),
-        dateTimeUtilOf(locator),
-      ),
-  );
-  locator.registerLazySingleton(
-    CheckStudentFeedbackPromptUseCase,
-    () =>
-      new CheckStudentFeedbackPromptUseCase(
-        locator.get(StudentFeedbackRepositoryKey),
-        dateTimeUtilOf(locator),
-      ),
-  );
-};
-
-/** `_createAppReview`: the store-review client itself is not put in the locator. */
-export const createAppReviewSection = (
-  locator: ServiceLocator,
-  client: StoreReviewClient = expoStoreReviewClient,
-): void => {
-  locator.registerLazySingleton(AppReviewUseCase, () => new AppReviewUseCase(client));
+/** `_initLocalNotifications`: the scheduler, initialised now and registered as it came back. */
+export const initLocalNotifications = async (locator: ServiceLocator): Promise<void> => {
+  const scheduler = await LocalNotifications.initialize();
+  locator.registerLazySingleton(LocalNotificationSchedulerKey, () => scheduler);
 };

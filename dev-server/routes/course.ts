@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { demoMaxDayMinutes } from '../fixtures/check_in_courses';
 import { sendError } from '../envelope';
 import {
   courseStudentId,
@@ -242,6 +243,8 @@ const checkEvidence = (
     return refuse(invalidInformation, 'Invalid information');
   }
   for (const method of expected) {
+    // "none" ends the walk: the app gathers nothing for the methods after it.
+    if (method === 'none') break;
     if (method === 'biometrics' && validation?.success !== true) {
       return refuse(invalidInformation, 'Biometrics not verified');
     }
@@ -395,8 +398,12 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
         const end = ended.length > 0 ? Math.max(...ended) : course.start;
         return sendError(reply, 400, 2111, 'No active attendance', { end: iso(end) });
       }
-      const timestamp = iso(now);
-      courseState(context).timestamps.add(timestamp);
+      // Every answer carries a time stamp of its own, also two within one millisecond.
+      const state = courseState(context);
+      let stamp = now;
+      while (state.timestamps.has(iso(stamp))) stamp += 1;
+      const timestamp = iso(stamp);
+      state.timestamps.add(timestamp);
       return reply.send({
         attendanceID: open ? null : session!.attendanceID,
         isCico: course.isCico ?? null,
@@ -471,14 +478,17 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     if (course.attestOnCheckOut) {
       const pending: Pending = {
         timesheetID: 90_000 + course.courseID,
-        checkIn: entry.checkedInAt.get(course.courseID) ?? now,
+        checkIn:
+          course.attestDayMinutes === undefined
+            ? (entry.checkedInAt.get(course.courseID) ?? now)
+            : now - course.attestDayMinutes * 60_000,
         checkOut: now,
       };
       entry.pendingAttestation.set(course.courseID, pending);
       return reply.send({
         code: 5,
         attestationData: {
-          allowStudentBreaks: true,
+          allowStudentBreaks: course.allowStudentBreaks ?? true,
           timesheetID: pending.timesheetID,
           checkIn: iso(pending.checkIn),
           checkOut: iso(pending.checkOut),
@@ -568,6 +578,11 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     if (!pending || pending.timesheetID !== (data as { timesheetID: number }).timesheetID) {
       return reply.send({ errorCode: 3001 });
     }
+    const worked = (body.sessions as { checkIn: string; checkOut: string }[]).reduce(
+      (sum, s) => sum + (Date.parse(s.checkOut) - Date.parse(s.checkIn)),
+      0,
+    );
+    if (worked > demoMaxDayMinutes * 60_000) return reply.send({ errorCode: 2117 });
     if (sessions.length === 0 || sessions.some((s) => !s.isCertified)) {
       return reply.send({ errorCode: 2118 });
     }

@@ -11,8 +11,6 @@ import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
 import { testControlRoutes } from './test_control';
 
-export type { RouteModule, ServerContext } from './context';
-
 /** Each feature's endpoints, registered in one place. */
 const modules: RouteModule[] = [
   testControlRoutes,

@@ -235,6 +235,24 @@ describe('REST client against answers of its own', () => {
     expect(cookies[0].expires).toEqual(new Date('2037-10-21T07:28:00Z'));
   });
 
+  it.each([
+    ['folded by the phone', 'ki=s1; Path=/; HttpOnly, b=2; Path=/'],
+    ['folded, one cookie unparsable', 'ki=s1; Path=/, =broken, b=2'],
+    ['separate, one cookie unparsable', ['ki=s1; Path=/', '=broken', 'b=2']],
+  ])('keeps the session cookie and its neighbour from a login %s', async (_form, header) => {
+    const { client, jar } = await makeClient(own.url);
+    answer = (req, res) => {
+      res.setHeader('set-cookie', header);
+      json(res, 200, {});
+    };
+    await client.get({ path: '/' });
+    const cookies = await jar.loadForRequest(`${own.url}/`);
+    expect(cookies.map((c) => [c.key, c.value])).toEqual([
+      ['ki', 's1'],
+      ['b', '2'],
+    ]);
+  });
+
   it('does not send an expired cookie', async () => {
     const { client, jar } = await makeClient(own.url);
     answer = (req, res) => {
@@ -373,10 +391,35 @@ describe('envelope', () => {
     expect((failure as UnknownFailure).cause).toBe(error);
   });
 
-  it('splits joined cookies only at a comma followed by a non-blank', () => {
-    expect(splitSetCookie('a=1; Expires=Wed, 21 Oct 2037 07:28:00 GMT,b=2')).toEqual([
-      'a=1; Expires=Wed, 21 Oct 2037 07:28:00 GMT',
-      'b=2',
-    ]);
+  const expires = 'Expires=Wed, 21 Oct 2037 07:28:00 GMT';
+  it.each([
+    ['iOS: joined by ","', `a=1; ${expires},b=2`, [`a=1; ${expires}`, 'b=2']],
+    [
+      'Android: folded with ", "',
+      `ki=s1; Path=/; HttpOnly, b=2; Path=/`,
+      ['ki=s1; Path=/; HttpOnly', 'b=2; Path=/'],
+    ],
+    ['Android: an expiry date in the first', `a=1; ${expires}, b=2`, [`a=1; ${expires}`, 'b=2']],
+    [
+      'an expiry date in each',
+      `a=1; ${expires}, b=2; ${expires}`,
+      [`a=1; ${expires}`, `b=2; ${expires}`],
+    ],
+    [
+      'the old two-digit date form',
+      'a=1; Expires=Wednesday, 21-Oct-37 07:28:00 GMT, b=2',
+      ['a=1; Expires=Wednesday, 21-Oct-37 07:28:00 GMT', 'b=2'],
+    ],
+    ['separate values', ['a=1', `b=2; ${expires}`], ['a=1', `b=2; ${expires}`]],
+    ['nothing', undefined, []],
+  ])('splits set-cookie texts as each platform delivers them: %s', (_form, header, pieces) => {
+    expect(splitSetCookie(header)).toEqual(pieces);
+  });
+
+  it('splits a long folded header in linear time', () => {
+    const header = Array.from({ length: 20000 }, (_, i) => `c${i}=v; ${expires}`).join(', ');
+    const started = Date.now();
+    expect(splitSetCookie(header)).toHaveLength(20000);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

@@ -15,31 +15,43 @@ export const requestUrl = (config: InternalAxiosRequestConfig): string => {
   return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 };
 
+// A cookie's name (RFC 6265 token characters, perhaps none) and its "=".
+const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]*=/;
+
 /**
- * Several "set-cookie" values may arrive joined by commas; a comma followed by a blank is the
- * one inside an expiry date and does not split.
+ * Several "set-cookie" values may arrive joined into one text: by "," (iOS) or ", " (Android,
+ * which folds repeated headers). A comma starts a new cookie only where "name=" follows it; the
+ * comma of an "Expires" date ("Wed, 21 Oct 2037 ...") is followed by a day number, not a name.
+ * One pass over the text, so a long header costs linear time.
  */
 export const splitSetCookie = (header: unknown): string[] => {
   const values = Array.isArray(header) ? header : typeof header === 'string' ? [header] : [];
-  return values
-    .flatMap((value) => String(value).split(/,(?=[^ ])/))
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+  const pieces: string[] = [];
+  for (const value of values) {
+    const text = String(value);
+    let start = 0;
+    for (let i = text.indexOf(','); i !== -1; i = text.indexOf(',', i + 1)) {
+      let next = i + 1;
+      while (text[next] === ' ' || text[next] === '\t') next += 1;
+      // Only the next few characters matter: a name is short, and this keeps the pass linear.
+      if (COOKIE_NAME.test(text.slice(next, next + 256))) {
+        pieces.push(text.slice(start, i));
+        start = next;
+      }
+    }
+    pieces.push(text.slice(start));
+  }
+  return pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
 };
 
-export class CookieParseError extends Error {
-  constructor() {
-    // The cookie itself is a secret: only say that one did not parse.
-    super('CookieParseError(a set-cookie value could not be parsed)');
-    this.name = 'CookieParseError';
-  }
-}
-
+/**
+ * The cookies of a response. One that does not parse is skipped, as browsers do, so it cannot
+ * take a valid session cookie down with it.
+ */
 export const parseSetCookie = (header: unknown): Cookie[] =>
-  splitSetCookie(header).map((piece) => {
+  splitSetCookie(header).flatMap((piece) => {
     const cookie = Cookie.parse(piece);
-    if (cookie === undefined) throw new CookieParseError();
-    return cookie;
+    return cookie === undefined ? [] : [cookie];
   });
 
 export const cookiesRequest =

@@ -1,4 +1,5 @@
 import { ServiceLocator } from '../core/service_locator';
+import { createSocket } from '../injector_socket';
 import { WriteSecureStorageUseCase } from '../domain/secure_storage/use_case/secure_storage_use_cases';
 import { JoinRoomUseCase } from '../domain/socket/use_case/socket_use_cases';
 
@@ -9,7 +10,6 @@ import {
   registerLocalCache,
   registerRemoteServices,
   registerSecureStorage,
-  registerSocket,
   SecureKeyStoreKey,
   SecureStorageRepositoryKey,
   TmCookieJarKey,
@@ -22,7 +22,7 @@ describe('wiring of the remote and local services', () => {
     const locator = new ServiceLocator();
     await registerRemoteServices(locator, () => undefined, 'web');
     await registerLocalCache(locator);
-    registerSocket(locator);
+    createSocket(locator);
     registerSecureStorage(locator);
 
     expect(locator.get(TmCookieJarKey)).toBeInstanceOf(BrowserCookieJar);

@@ -8,12 +8,6 @@ import {
   WriteSecureStorageUseCase,
 } from '../domain/secure_storage/use_case/secure_storage_use_cases';
 import type { SocketRepository } from '../domain/socket/repository/socket_repository';
-import {
-  JoinRoomUseCase,
-  LeaveRoomUseCase,
-  SubscribeAllConnectionStatesUseCase,
-  SubscribeSingleConnectionStateUseCase,
-} from '../domain/socket/use_case/socket_use_cases';
 
 import { TmCacheManager } from './cache_manager';
 import { createCookieJar, type TmCookieJar } from './cookie_jar';
@@ -25,12 +19,8 @@ import {
   SecureStorageLocalDataSourceImpl,
   type SecureStorageLocalDataSource,
 } from './secure_storage/secure_storage_local_data_source';
-import { SocketDataRepository } from './socket/repository/socket_data_repository';
 import { createSocket, type TmSocket } from './socket/remote/socket';
-import {
-  SocketRemoteDataSourceImpl,
-  type SocketRemoteDataSource,
-} from './socket/remote/socket_remote_data_source';
+import type { SocketRemoteDataSource } from './socket/remote/socket_remote_data_source';
 import { tmHeaders, type TmHeaders } from './tm_headers';
 import { createUserAgent, type UserAgent } from './user_agent';
 
@@ -71,30 +61,6 @@ export const registerLocalCache = async (locator: ServiceLocator): Promise<void>
   const prefs = await createSharedPreferences();
   locator.registerLazySingleton(TmSharedPreferences, () => prefs);
   locator.registerLazySingleton(TmCacheManager, () => new TmCacheManager());
-};
-
-/** The socket's data source, repository and use cases. */
-export const registerSocket = (locator: ServiceLocator): void => {
-  locator.registerLazySingleton(
-    SocketRemoteDataSourceKey,
-    () =>
-      new SocketRemoteDataSourceImpl(locator.get(TmSocketKey), locator.get(TmSharedPreferences)),
-  );
-  locator.registerLazySingleton(
-    SocketRepositoryKey,
-    () => new SocketDataRepository(locator.get(SocketRemoteDataSourceKey)),
-  );
-  const repository = () => locator.get(SocketRepositoryKey);
-  locator.registerLazySingleton(JoinRoomUseCase, () => new JoinRoomUseCase(repository()));
-  locator.registerLazySingleton(LeaveRoomUseCase, () => new LeaveRoomUseCase(repository()));
-  locator.registerLazySingleton(
-    SubscribeSingleConnectionStateUseCase,
-    () => new SubscribeSingleConnectionStateUseCase(repository()),
-  );
-  locator.registerLazySingleton(
-    SubscribeAllConnectionStatesUseCase,
-    () => new SubscribeAllConnectionStatesUseCase(repository()),
-  );
 };
 
 /** The secure-storage chain is built anew at every lookup; the key store underneath is one. */

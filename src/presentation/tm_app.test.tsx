@@ -15,9 +15,9 @@ import {
   requiredArg,
   route,
   routeNames,
-  routeTable,
   type RoutePageProps,
-} from './routes';
+} from './route_entry';
+import { routeTable } from './routes';
 import { TmApp } from './tm_app';
 import {
   NavigatorKey,

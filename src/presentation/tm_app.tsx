@@ -19,7 +19,8 @@ import { LocalizationsProvider } from './i18n/app_localizations';
 import { genLocalizationsDelegate, type GenLocalizations } from './i18n/gen_localizations';
 import { TmBlocObserver } from './redux/logging_middleware';
 import type { AppStore } from './redux/store';
-import { routeGenerator, routeTable, type RouteEntry } from './routes';
+import type { RouteEntry } from './route_entry';
+import { routeGenerator, routeTable } from './routes';
 import { DialogHost } from './widget/dialog_host';
 import {
   NavigatorKey,

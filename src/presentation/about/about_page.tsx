@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../core/logger';
@@ -13,6 +13,7 @@ import { HapticFeedback } from '../widget/haptic_feedback';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { TmDivider } from '../widget/tm_divider';
 import { TmIcon } from '../widget/tm_icons';
+import { ScrollView } from '../widget/scroll_views';
 
 /** One row of the about page: the route it opens and its label. */
 export type AboutRoute = Readonly<{ routeName: string; label: string }>;

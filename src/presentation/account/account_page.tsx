@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../core/logger';
 import { locator } from '../../core/service_locator';
@@ -20,6 +20,7 @@ import { AccountPicture } from './account_pictures';
 import { AccountReaders, healthCheckRow, type HealthCheckRow } from './account_view_model';
 import { readAppVersion } from './app_version';
 import { ProfileView } from './profile_view';
+import { ScrollView } from '../widget/scroll_views';
 
 const LOG_OUT_RED = argb(0xffd44f67);
 const DOT_COLOURS: Readonly<Record<HealthCheckRow['dot'], string | undefined>> = {

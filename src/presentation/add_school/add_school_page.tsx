@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { NavigatorKey } from '../util/tm_navigator';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 import { AccountPicture } from '../account/account_pictures';
 import { AppPicture } from '../widget/app_pictures';
 import type { ContainedDialog } from '../widget/dialog_controller';
@@ -41,6 +41,7 @@ import {
 } from './add_school_actions';
 import { addSchoolViewModelFrom, type AddSchoolViewModel } from './add_school_view_model';
 import { SchoolSearchView } from './school_search_view';
+import { ScrollView } from '../widget/scroll_views';
 
 const SEARCH_ICON = argb(0xffafb4bc);
 const WARNING_BACKGROUND = argb(0xfff8edef);
@@ -188,10 +189,15 @@ const IssuedIdStep = ({ vm }: Readonly<{ vm: AddSchoolViewModel }>) => {
   );
 };
 
-const useSubmissionDialog = (vm: AddSchoolViewModel, dialog: ContainedDialog): void => {
+const useSubmissionDialog = (
+  vm: AddSchoolViewModel,
+  dialog: ContainedDialog,
+  opened: boolean,
+): void => {
   const l10n = useLocalizations();
   const dispatch = useAppDispatch();
   useEffect(() => {
+    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isSuccess) {
@@ -216,23 +222,18 @@ const useSubmissionDialog = (vm: AddSchoolViewModel, dialog: ContainedDialog): v
         />,
       );
     }
-  }, [vm, dialog, dispatch, l10n]);
+  }, [vm, dialog, dispatch, l10n, opened]);
 };
 
 /** "/addSchool": choose the school, then give the school-issued id twice. */
 export const AddSchoolPage = (): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
   const vm = useAppSelector((state) => addSchoolViewModelFrom(state, l10n));
   const [width, setWidth] = useState(0);
   const [step, setStep] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  useSubmissionDialog(vm, dialog);
-
-  useEffect(() => {
-    dispatch(OnAddSchoolInit());
-  }, [dispatch]);
+  useSubmissionDialog(vm, dialog, useResetOnOpen(OnAddSchoolInit));
 
   const onLayout = (e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
@@ -11,6 +11,7 @@ import { SecondaryButton } from '../widget/secondary_button';
 import { useDebouncedField } from '../widget/use_debounced_field';
 
 import type { CreatePasswordViewModel } from './create_password_view_model';
+import { ScrollView } from '../widget/scroll_views';
 
 export type CreatePasswordPageProps = Readonly<{
   viewModel: CreatePasswordViewModel;

@@ -197,7 +197,7 @@ describe('change-password rules', () => {
     expect(editPasswordViewModel(store.getState().editPasswordState, l10n)).toMatchObject(expected);
   });
 
-  it('sends the passwords without their trailing blanks', async () => {
+  it('sends the current password as typed and the new one without its trailing blanks', async () => {
     const sent: unknown[] = [];
     const store = buildStore(
       createEditPasswordMiddleware({ pop: () => undefined } as unknown as TmNavigator, {
@@ -210,7 +210,7 @@ describe('change-password rules', () => {
     await store.dispatch(
       OnPasswordSubmit({ currentPassword: 'Old-Pass-1  ', newPassword: 'New-Pass-9 ' }),
     );
-    expect(sent).toEqual([{ currentPassword: 'Old-Pass-1', newPassword: 'New-Pass-9' }]);
+    expect(sent).toEqual([{ currentPassword: 'Old-Pass-1  ', newPassword: 'New-Pass-9' }]);
   });
 
   it('does nothing on back while no navigator is mounted', () => {

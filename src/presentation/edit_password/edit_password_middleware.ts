@@ -38,7 +38,8 @@ export const createEditPasswordMiddleware = (
   updatePassword: UpdatePassword,
 ): AppMiddleware[] => [
   typedMiddleware(OnCurrentPasswordValidation, (store, action) => {
-    const empty = sentPassword(action.payload.currentPassword) === '';
+    // The current password is checked and sent as typed: it may end in a blank.
+    const empty = action.payload.currentPassword === '';
     store.dispatch(OnCurrentPasswordError({ error: empty ? emptyError : null }));
   }),
 
@@ -57,7 +58,7 @@ export const createEditPasswordMiddleware = (
   typedMiddleware(OnPasswordSubmit, async (store, action, next) => {
     next(action);
     const result = await updatePassword.call({
-      currentPassword: sentPassword(action.payload.currentPassword),
+      currentPassword: action.payload.currentPassword,
       newPassword: sentPassword(action.payload.newPassword),
     });
     store.dispatch(

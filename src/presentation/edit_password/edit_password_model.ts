@@ -41,8 +41,8 @@ export const initialEditPasswordState: EditPasswordState = Object.freeze({
 export const MIN_PASSWORD_LENGTH = 8;
 
 /**
- * A password is sent without its trailing blanks, so every rule is checked on that same text:
- * "Abcdef1 " must not pass for eight characters when seven are sent.
+ * The new password is sent without its trailing blanks, so its rules are checked on that same
+ * text: "Abcdef1 " must not pass for eight characters when seven are sent.
  */
 export const sentPassword = (typed: string): string => typed.trimEnd();
 

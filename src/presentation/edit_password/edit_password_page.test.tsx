@@ -81,7 +81,7 @@ describe('EditPasswordPage', () => {
     expect(submit()).toBeDisabled();
   });
 
-  it('sends the passwords without trailing blanks and closes 1500 ms after "Success!"', async () => {
+  it('sends the current password as typed, the new one without trailing blanks, and closes 1500 ms after "Success!"', async () => {
     const { update, stack } = await open();
     type('current', 'Old-pass1 ');
     type('new', 'Abcdefg1');
@@ -89,7 +89,7 @@ describe('EditPasswordPage', () => {
     await settle();
     fireEvent.press(submit());
     await settle();
-    expect(update.calls).toEqual([{ currentPassword: 'Old-pass1', newPassword: 'Abcdefg1' }]);
+    expect(update.calls).toEqual([{ currentPassword: 'Old-pass1 ', newPassword: 'Abcdefg1' }]);
     expect(within(screen.getByTestId('contained-dialog')).getByText('Success!')).toBeTruthy();
     await settle(1600);
     expect(stack()).toEqual(['/']);

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../constants/theme_context';
@@ -15,6 +15,7 @@ import { useOwnController } from '../widget/text_editing_controller';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 
 import {
   EditPasswordInit,
@@ -25,6 +26,7 @@ import {
   OnPasswordSubmit,
 } from './edit_password_action';
 import { editPasswordViewModel } from './edit_password_view_model';
+import { ScrollView } from '../widget/scroll_views';
 
 /** "/changePassword": the current password and a new one, checked as they are typed. */
 export const EditPasswordPage = (): React.JSX.Element => {
@@ -38,11 +40,10 @@ export const EditPasswordPage = (): React.JSX.Element => {
   const confirmation = useOwnController();
   const onBack = () => void dispatch(OnBack());
 
-  useEffect(() => {
-    dispatch(EditPasswordInit());
-  }, [dispatch]);
+  const opened = useResetOnOpen(EditPasswordInit);
 
   useEffect(() => {
+    if (!opened) return;
     switch (vm.loadingStatus) {
       case LoadingStatus.load:
         void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
@@ -65,12 +66,12 @@ export const EditPasswordPage = (): React.JSX.Element => {
     }
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, [vm, opened]);
 
   const submit = () =>
     void dispatch(
       OnPasswordSubmit({
-        currentPassword: current.text.trimEnd(),
+        currentPassword: current.text,
         newPassword: fresh.text.trimEnd(),
       }),
     );

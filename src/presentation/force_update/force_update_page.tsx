@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../constants/theme_context';
@@ -13,6 +13,7 @@ import { useContainedDialog } from '../widget/use_dialog';
 import { OnInit, OnUpdate } from './force_update_actions';
 import { forceUpdateViewModelFromState } from './force_update_view_model';
 import { WelcomePicture } from './welcome_picture';
+import { ScrollView } from '../widget/scroll_views';
 
 /** "/forceUpdate": the only way on is the store. */
 export const ForceUpdatePage = (): React.JSX.Element => {

@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { appNavigator, closeTopPage } from '../util/app_navigator';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { EditTextField } from '../widget/edit_text_field';
@@ -21,6 +22,7 @@ import {
   OnGetUserSecurityQuestionSubmit,
 } from './forgot_email_actions';
 import { getUserSecurityQuestionViewModel } from './forgot_email_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 type Field = 'firstName' | 'lastName' | 'issuedId';
 const fields: readonly Field[] = ['firstName', 'lastName', 'issuedId'];
@@ -41,11 +43,10 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
   };
   const canSubmit = fields.every((f) => inputs[f].filled);
 
-  useEffect(() => {
-    dispatch(OnGetUserSecurityQuestionInit());
-  }, [dispatch]);
+  const opened = useResetOnOpen(OnGetUserSecurityQuestionInit);
 
   useEffect(() => {
+    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isSuccess) {
@@ -60,7 +61,7 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
     }
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm]);
+  }, [vm, opened]);
 
   const labels: Record<Field, string> = {
     firstName: l10n.firstName,

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
@@ -9,6 +9,7 @@ import { QuestionAnswerField } from '../forgot_password/question_answer_field';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { noRoute } from '../util/tm_navigator';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
@@ -20,6 +21,7 @@ import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
 import { OnRetrieveUserEmailInit, OnRetrieveUserEmailSubmit } from './forgot_email_actions';
 import { retrieveUserEmailViewModel } from './forgot_email_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 /** Leaves "/login" as the only route. */
 const backToLogin = () =>
@@ -42,11 +44,10 @@ export const RetrieveUserEmailPage = (): React.JSX.Element => {
   const dialog = useContainedDialog();
   const answer = useFilledField();
 
-  useEffect(() => {
-    dispatch(OnRetrieveUserEmailInit());
-  }, [dispatch]);
+  const opened = useResetOnOpen(OnRetrieveUserEmailInit);
 
   useEffect(() => {
+    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isError) {

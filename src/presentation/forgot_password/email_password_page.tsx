@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
@@ -13,6 +13,7 @@ import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 import { EmailSentView } from './email_sent_view';
 import { ForgotPasswordInit, OnRequestEmail, OnResetFailure } from './forgot_password_actions';
 import { emailPasswordViewModel } from './forgot_password_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 /** Page 0: the account's address. */
 export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {

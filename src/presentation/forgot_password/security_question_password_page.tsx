@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
@@ -13,6 +13,7 @@ import { EmailSentView } from './email_sent_view';
 import { OnAnswerSecurityQuestion, OnSendEmailSecurityQuestion } from './forgot_password_actions';
 import { securityQuestionPasswordViewModel } from './forgot_password_view_models';
 import { QuestionAnswerField } from './question_answer_field';
+import { ScrollView } from '../widget/scroll_views';
 
 /** Page 1: the account's question; errors show under the answer, not in the dialog. */
 export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {

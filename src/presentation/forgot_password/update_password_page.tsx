@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
@@ -19,6 +19,7 @@ import {
   OnResetPassword,
 } from './forgot_password_actions';
 import { updatePasswordViewModel } from './forgot_password_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 /** Page 2: the new password, checked as it is typed. */
 export const UpdatePasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../core/logger';
@@ -14,6 +14,7 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { TmDivider } from '../widget/tm_divider';
 
 import { loadPackageLicenses, type PackageLicense } from './licenses';
+import { FlatList } from '../widget/scroll_views';
 
 const LicenseRow = ({ item }: Readonly<{ item: PackageLicense }>): React.JSX.Element => {
   const theme = useAppTheme();

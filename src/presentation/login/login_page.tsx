@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,6 +45,7 @@ import {
 import { AuthenticateWithBiometricsFailure, VerifyBiometricsFailure } from './login_failures';
 import { loginViewModelFrom } from './login_view_model';
 import { LoginWelcomePicture } from './login_welcome_picture';
+import { ScrollView } from '../widget/scroll_views';
 
 const push = (route: string): void => {
   try {

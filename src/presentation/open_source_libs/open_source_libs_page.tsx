@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -10,6 +10,7 @@ import { NavigatorKey } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';
 import { ImagePaths } from '../widget/image_paths';
 import { TmAppBar } from '../widget/tm_app_bar';
+import { ScrollView } from '../widget/scroll_views';
 
 /** The handles of the authors of the app's vector animations, in display order. */
 export const animationCredits: readonly string[] = ['zephlorin.design'];

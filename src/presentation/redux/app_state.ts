@@ -50,6 +50,10 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
@@ -94,7 +98,9 @@ export type AppState = Readonly<{
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
   attendanceRecordState: AttendanceRecordState;
+  checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
   phoneNumberState: PhoneNumberState;
 }>;
@@ -120,7 +126,9 @@ export const fieldReducers: FieldReducers = {
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
   attendanceRecordState: attendanceRecordReducer,
+  checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
   phoneNumberState: phoneNumberReducer,
 };
@@ -144,7 +152,9 @@ export const loggedOutState: AppState = Object.freeze({
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
   attendanceRecordState: initialAttendanceRecordState,
+  checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
   phoneNumberState: initialPhoneNumberState,
 });

@@ -1,5 +1,6 @@
 import { createAction, type Action } from '@reduxjs/toolkit';
 
+import { ServiceLocator } from '../../core/service_locator';
 import type { Subscription } from '../../domain/use_case';
 
 import {
@@ -12,7 +13,8 @@ import {
 import { appReducer } from './app_reducer';
 import { appStateEquals, AppStateSlots, loggedOutState } from './app_state';
 import { middlewareOrder } from './middleware_order';
-import { buildStore, middlewareSlots, type AppMiddleware } from './store';
+import { slotOrderProblems, type MiddlewareSlot } from './middleware_slot';
+import { buildStore, middlewareSlots, storeMiddleware, type AppMiddleware } from './store';
 import { typedMiddleware } from './typed_middleware';
 
 const Ping = createAction<number>('test/Ping');
@@ -114,6 +116,26 @@ describe('middleware slots', () => {
     expect([...slots].sort((a, b) => a - b)).toEqual(slots);
     expect(new Set(slots).size).toBe(slots.length);
     for (const s of middlewareSlots) expect(middlewareOrder[s.slot - 1]).toBe(s.name);
+    expect(slotOrderProblems(middlewareSlots)).toEqual([]);
+  });
+
+  const slot = (n: number, name = middlewareOrder[n - 1]): MiddlewareSlot => ({
+    slot: n,
+    name,
+    create: () => [],
+  });
+
+  it.each([
+    ['two slots swapped', [slot(3), slot(1)], ['slot 1 (createAuthMiddleware) comes after slot 3']],
+    ['one slot twice', [slot(1), slot(1)], ['slot 1 (createAuthMiddleware) comes after slot 1']],
+    [
+      'a name at the wrong number',
+      [slot(2, 'createLoginMiddleware')],
+      ['slot 2 is not createLoginMiddleware'],
+    ],
+  ])('refuses to build the store with %s', (_case, slots, problems) => {
+    expect(slotOrderProblems(slots)).toEqual(problems);
+    expect(() => storeMiddleware(new ServiceLocator(), slots)).toThrow(problems[0]);
   });
 });
 

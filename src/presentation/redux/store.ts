@@ -1,208 +1,83 @@
 import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs/toolkit';
 
-import { AnalyticsClientKey } from '../../core/analytics/analytics_client';
 import type { ServiceLocator } from '../../core/service_locator';
-import {
-  AutoLoginUseCase,
-  ForgotPasswordUseCase,
-  GetAuthHeadersUseCase,
-  GetLocalCookieUseCase,
-  GetUserPrefsUseCase,
-  GetUserSecurityQuestionUseCase,
-  LoginUseCase,
-  ResetPasswordQuestionUseCase,
-  RetrieveUserEmailUseCase,
-  SaveUserPrefsUseCase,
-  SecurityQuestionResetPasswordUseCase,
-  ValidationSecurityAnswerUseCase,
-} from '../../domain/auth/use_case/user_session_use_cases';
-import { HasBiometricsSupportUseCase } from '../../domain/device/use_case/biometrics/has_biometrics_support_use_case';
-import { ValidateBiometricsLoginUseCase } from '../../domain/device/use_case/biometrics/validate_biometrics_login_use_case';
-import {
-  CancelDownloadFileUseCase,
-  DisposeDownloaderSubscriptionUseCase,
-  InitDownloaderSubscriptionUseCase,
-  DownloadFileUseCase,
-  OpenDownloadedFileUseCase,
-  SubscribeDownloadUpdatesUseCase,
-} from '../../domain/downloader/use_case/downloader_use_cases';
-import { GetInitialDynamicLinkUseCase } from '../../domain/dyn_links/use_case/get_initial_dynamic_link_use_case';
-import { SubscribeDynamicLinkUseCase } from '../../domain/dyn_links/use_case/subscribe_dynamic_link_use_case';
-import {
-  DeleteSecureStorageUseCase,
-  ReadSecureStorageUseCase,
-  WriteSecureStorageUseCase,
-} from '../../domain/secure_storage/use_case/secure_storage_use_cases';
-import { JoinRoomUseCase, LeaveRoomUseCase } from '../../domain/socket/use_case/socket_use_cases';
-import { GetPlatformUseCase } from '../../domain/device/use_case/get_platform_use_case';
-import {
-  GetAccountUseCase,
-  UpdatePasswordUseCase,
-} from '../../domain/profile/use_case/profile_use_cases';
-import { LaunchUrlUseCase } from '../../domain/url_launcher/use_case/launch_url_use_case';
-import {
-  accountMiddlewareSlot,
-  addSchoolMiddlewareSlot,
-  editSchoolAccountMiddlewareSlot,
-  schoolAccountMiddlewareSlot,
-} from '../account/account_slots';
+import { accountMiddlewareSlot } from '../account/account_slot';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
+import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
 import { courseMiddlewareSlot } from '../course/course_slot';
-import { createEditPasswordMiddleware } from '../edit_password/edit_password_middleware';
+import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
+import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
+import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
+import { editPasswordMiddlewareSlot } from '../edit_password/edit_password_slot';
+import { forceUpdateMiddlewareSlot } from '../force_update/force_update_slot';
 import {
-  createGetUserSecurityQuestionMiddleware,
-  createRetrieveUserEmailMiddleware,
-} from '../forgot_email/forgot_email_middleware';
-import { createForgotPasswordMiddleware } from '../forgot_password/forgot_password_middleware';
-import { createDownloaderMiddleware } from '../downloader/downloader_middleware';
-import { createForceUpdateMiddleware } from '../force_update/force_update_middleware';
-import { createInitializeMiddleware } from '../initialize/initialize_middleware';
-import { createDynLinkMiddleware } from '../dyn_links/dyn_link_middleware';
-import { createAuthMiddleware } from '../login/auth_middleware';
-import { createLoginMiddleware } from '../login/login_middleware';
+  getUserSecurityQuestionMiddlewareSlot,
+  retrieveUserEmailMiddlewareSlot,
+} from '../forgot_email/forgot_email_slot';
+import { forgotPasswordMiddlewareSlot } from '../forgot_password/forgot_password_slot';
+import { initializeMiddlewareSlot } from '../initialize/initialize_slot';
+import { authMiddlewareSlot, loginMiddlewareSlot } from '../login/login_slot';
+import {
+  notifMessageMiddlewareSlot,
+  notifPermissionMiddlewareSlot,
+  notifTokenMiddlewareSlot,
+} from '../notification/notification_slot';
 import {
   phoneNumberPromptMiddlewareSlot,
   phoneNumbersMiddlewareSlot,
-} from '../phone_number/phone_number_slots';
-import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
+} from '../phone_number/phone_number_slot';
 import {
-  notifMessageSlot,
-  notifPermissionSlot,
-  notifTokenSlot,
-  studentFeedbackSlot,
-} from '../notification/notification_middleware_slots';
-import { createSocketMiddleware } from '../socket/socket_middleware';
+  editSchoolAccountMiddlewareSlot,
+  schoolAccountMiddlewareSlot,
+} from '../school_account/school_account_slot';
+import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
+import { socketMiddlewareSlot } from '../socket/socket_slot';
+import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
-import { NavigatorKey, TmNavigatorKey } from '../util/tm_navigator';
 
-import { createAnalyticsMiddleware } from './analytics_middleware';
-import { appConfig } from './app_config';
-import { createLoggingMiddleware } from './logging_middleware';
+import { analyticsMiddlewareSlot } from './analytics_slot';
 import { appReducer } from './app_reducer';
-import type { AppMiddleware, MiddlewareSlot } from './middleware_slot';
 import { loggedOutState, type AppState } from './app_state';
+import { createLoggingMiddleware } from './logging_middleware';
+import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
+import { indexTypedRuns } from './typed_middleware';
 
 export type { AppDispatch, AppMiddleware, MiddlewareSlot } from './middleware_slot';
 
-/** The features' creators, in slot order (1 to 45). */
+/**
+ * Every present slot, in slot order (1 to 45): one line each, the slot itself exported from
+ * its feature's `<feature>_slot.ts`.
+ */
 export const middlewareSlots: readonly MiddlewareSlot[] = [
-  {
-    slot: 1,
-    name: 'createAuthMiddleware',
-    create: (locator) =>
-      createAuthMiddleware(locator.get(GetLocalCookieUseCase), locator.get(NavigatorKey)),
-  },
+  authMiddlewareSlot,
   temporaryPasswordMiddlewareSlot,
-  {
-    slot: 3,
-    name: 'createLoginMiddleware',
-    create: (locator) =>
-      createLoginMiddleware({
-        login: locator.get(LoginUseCase),
-        saveUserPrefs: locator.get(SaveUserPrefsUseCase),
-        getUserPrefs: locator.get(GetUserPrefsUseCase),
-        hasBiometricsSupport: locator.get(HasBiometricsSupportUseCase),
-        deleteSecureStorage: locator.get(DeleteSecureStorageUseCase),
-        validateBiometricsLogin: locator.get(ValidateBiometricsLoginUseCase),
-        writeSecureStorage: locator.get(WriteSecureStorageUseCase),
-        readSecureStorage: locator.get(ReadSecureStorageUseCase),
-        navigator: locator.get(TmNavigatorKey),
-      }),
-  },
+  loginMiddlewareSlot,
   accountMiddlewareSlot,
   courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
-  {
-    slot: 8,
-    name: 'createEditPasswordMiddleware',
-    create: (locator) =>
-      createEditPasswordMiddleware(locator.get(TmNavigatorKey), locator.get(UpdatePasswordUseCase)),
-  },
-  {
-    slot: 11,
-    name: 'createForgotPasswordMiddleware',
-    create: (locator) =>
-      createForgotPasswordMiddleware(
-        locator.get(ForgotPasswordUseCase),
-        locator.get(SecurityQuestionResetPasswordUseCase),
-        locator.get(ValidationSecurityAnswerUseCase),
-        locator.get(ResetPasswordQuestionUseCase),
-      ),
-  },
+  editPasswordMiddlewareSlot,
+  forgotPasswordMiddlewareSlot,
   addSchoolMiddlewareSlot,
-  {
-    slot: 13,
-    name: 'createGetUserSecurityQuestionMiddleware',
-    create: (locator) =>
-      createGetUserSecurityQuestionMiddleware(locator.get(GetUserSecurityQuestionUseCase)),
-  },
-  {
-    slot: 14,
-    name: 'createRetrieveUserEmailMiddleware',
-    create: (locator) => createRetrieveUserEmailMiddleware(locator.get(RetrieveUserEmailUseCase)),
-  },
-  {
-    slot: 15,
-    name: 'createForceUpdateMiddleware',
-    create: (locator) =>
-      createForceUpdateMiddleware(locator.get(GetPlatformUseCase), locator.get(LaunchUrlUseCase)),
-  },
+  getUserSecurityQuestionMiddlewareSlot,
+  retrieveUserEmailMiddlewareSlot,
+  forceUpdateMiddlewareSlot,
   signUpMiddlewareSlot,
-  {
-    slot: 23,
-    name: 'createSocketMiddleware',
-    create: (locator) =>
-      createSocketMiddleware(locator.get(JoinRoomUseCase), locator.get(LeaveRoomUseCase)),
-  },
+  socketMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
+  checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,
-  {
-    slot: 30,
-    name: 'createInitializeMiddleware',
-    create: (locator) =>
-      createInitializeMiddleware(
-        locator.get(GetAccountUseCase),
-        locator.get(NavigatorKey),
-        locator.get(InitDownloaderSubscriptionUseCase),
-        locator.get(DisposeDownloaderSubscriptionUseCase),
-        locator.get(AutoLoginUseCase),
-      ),
-  },
-  {
-    slot: 31,
-    name: 'createDownloaderMiddleware',
-    create: (locator) =>
-      createDownloaderMiddleware(
-        locator.get(DownloadFileUseCase),
-        locator.get(GetAuthHeadersUseCase),
-        locator.get(SubscribeDownloadUpdatesUseCase),
-        locator.get(OpenDownloadedFileUseCase),
-        locator.get(CancelDownloadFileUseCase),
-      ),
-  },
-  { slot: 35, name: 'createStudentFeedbackMiddleware', create: studentFeedbackSlot },
-  { slot: 36, name: 'createNotifPermissionMiddleware', create: notifPermissionSlot },
-  { slot: 37, name: 'createNotifTokenMiddleware', create: notifTokenSlot },
+  initializeMiddlewareSlot,
+  downloaderMiddlewareSlot,
+  studentFeedbackMiddlewareSlot,
+  notifPermissionMiddlewareSlot,
+  notifTokenMiddlewareSlot,
   phoneNumbersMiddlewareSlot,
-  {
-    slot: 39,
-    name: 'createDynLinkMiddleware',
-    create: (locator) =>
-      createDynLinkMiddleware(
-        locator.get(GetInitialDynamicLinkUseCase),
-        locator.get(SubscribeDynamicLinkUseCase),
-        locator.get(NavigatorKey),
-      ),
-  },
-  { slot: 40, name: 'createNotifMessageMiddleware', create: notifMessageSlot },
+  dynLinkMiddlewareSlot,
+  notifMessageMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
-  {
-    slot: 45,
-    name: 'createAnalyticsMiddleware',
-    create: (locator) => createAnalyticsMiddleware(locator.get(AnalyticsClientKey), appConfig),
-  },
+  analyticsMiddlewareSlot,
 ];
 
 // After the last middleware: `dispatch` answers nothing when no handler took the action.
@@ -233,11 +108,16 @@ const announceEveryReduction: StoreEnhancer = (createStore) => (reducer, preload
   };
 };
 
-export const buildStore = (middleware: readonly AppMiddleware[]) =>
+/** `indexTyped: false` keeps every typed middleware as its own link (the benchmark's baseline). */
+export const buildStore = (
+  middleware: readonly AppMiddleware[],
+  { indexTyped = true }: { indexTyped?: boolean } = {},
+) =>
   configureStore({
     reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
-    middleware: () => new Tuple(...middleware, terminal),
+    middleware: () =>
+      new Tuple(...(indexTyped ? indexTypedRuns(middleware) : middleware), terminal),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
     devTools: false,
@@ -246,9 +126,15 @@ export const buildStore = (middleware: readonly AppMiddleware[]) =>
 export type AppStore = ReturnType<typeof buildStore>;
 
 /** The whole list: every present slot in order, then the logging middleware. */
-export const storeMiddleware = (locator: ServiceLocator): AppMiddleware[] => {
+export const storeMiddleware = (
+  locator: ServiceLocator,
+  slots: readonly MiddlewareSlot[] = middlewareSlots,
+): AppMiddleware[] => {
+  // A slot out of its place would run its handlers before or after the wrong neighbours.
+  const problems = slotOrderProblems(slots);
+  if (problems.length > 0) throw new Error(`Middleware slots: ${problems.join('; ')}`);
   const list: AppMiddleware[] = [];
-  for (const slot of middlewareSlots) list.push(...slot.create(locator));
+  for (const slot of slots) list.push(...slot.create(locator));
   // Last of all: the crash-report trail sees every action that was passed on this far.
   list.push(createLoggingMiddleware());
   return list;

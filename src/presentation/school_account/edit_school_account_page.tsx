@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -8,6 +8,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { LoadingStatus } from '../redux/loading_status';
 import { NavigatorKey } from '../util/tm_navigator';
+import { useResetOnOpen } from '../util/use_reset_on_open';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
@@ -18,9 +19,10 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
-import { OnSave } from './school_account_actions';
+import { OnEditSchoolAccountOpened, OnSave } from './school_account_actions';
 import type { SchoolAccount } from './school_account_state';
 import { editSchoolAccountViewModelFrom } from './school_account_view_model';
+import { ScrollView } from '../widget/scroll_views';
 
 const onBack = (): void => {
   const key = locator.get(NavigatorKey);
@@ -35,6 +37,8 @@ const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>
   const [schoolName] = useState(() => new TextEditingController(account.schoolName));
   const [schoolId] = useState(() => new TextEditingController(account.issuedId));
   const [isSaveEnabled, setSaveEnabled] = useState(true);
+  // The save's outcome is kept in the store after the page closes.
+  const opened = useResetOnOpen(OnEditSchoolAccountOpened);
 
   useEffect(
     () => () => {
@@ -45,6 +49,7 @@ const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>
   );
 
   useEffect(() => {
+    if (!opened) return;
     switch (vm.loadingStatus) {
       case LoadingStatus.load:
         void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
@@ -68,7 +73,7 @@ const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>
       default:
         break;
     }
-  }, [vm, dialog, l10n]);
+  }, [vm, dialog, l10n, opened]);
 
   const onSave = () =>
     void dispatch(OnSave({ schoolAccount: account, issuedId: schoolId.text.trim() }));

@@ -30,6 +30,8 @@ export const OnSelected = createAction<{ schoolAccount: SchoolAccount }>(
 export const OnSave = createAction<{ schoolAccount: SchoolAccount; issuedId: string }>(
   'school_account/OnSave',
 );
+/** The edit page opens: an earlier save's outcome is not this visit's. */
+export const OnEditSchoolAccountOpened = createAction('school_account/OnEditSchoolAccountOpened');
 export const OnEditSchoolAccountSuccess = createAction('school_account/OnEditSchoolAccountSuccess');
 export const OnEditSchoolAccountError = createAction<{ failure: Failure }>(
   'school_account/OnEditSchoolAccountError',

@@ -4,6 +4,7 @@ import { LoadingStatus } from '../redux/loading_status';
 
 import {
   OnEditSchoolAccountError,
+  OnEditSchoolAccountOpened,
   OnEditSchoolAccountSuccess,
   OnSave,
   OnSchoolAccountsError,
@@ -55,6 +56,7 @@ export const editSchoolAccountReducer = createReducer<EditSchoolAccountState>(
   initialEditSchoolAccountState,
   (builder) =>
     builder
+      .addCase(OnEditSchoolAccountOpened, () => initialEditSchoolAccountState)
       .addCase(OnSave, () => ({ loadingStatus: LoadingStatus.load, failure: undefined }))
       .addCase(OnEditSchoolAccountSuccess, () => ({
         loadingStatus: LoadingStatus.success,

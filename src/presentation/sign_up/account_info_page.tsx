@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
@@ -17,6 +17,7 @@ import {
   OnSaveLastName,
 } from './sign_up_actions';
 import { accountInfoViewModel } from './sign_up_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 /** Step 2: the names, trimmed, and the e-mail address twice, as typed. */
 export const AccountInfoPage = (): React.JSX.Element => {

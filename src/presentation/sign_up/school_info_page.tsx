@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -13,6 +13,7 @@ import { useDebouncedField } from '../widget/use_debounced_field';
 
 import { OnNextStep, OnSaveConfirmIssuedId, OnSaveIssuedId } from './sign_up_actions';
 import { schoolInfoViewModel } from './sign_up_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 export type SchoolInfoPageProps = Readonly<{ onOpenSearch: () => void }>;
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -31,6 +31,7 @@ import {
 } from './sign_up_actions';
 import { signUpParamsFromState } from './sign_up_rules';
 import { securityQuestionViewModel } from './sign_up_view_models';
+import { ScrollView } from '../widget/scroll_views';
 
 /** The picker's stand-in while there is no question to choose. */
 const EmptyDropDown = ({ hint }: Readonly<{ hint: string }>): React.JSX.Element => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -35,6 +35,7 @@ import type { AppDispatchLike } from './sso_dispatch';
 import { blocProvider } from './sso_bloc_context';
 import { SsoRouteRequested, SsoTermPolicyOpened, type SsoState } from './sso_state';
 import { ssoPageUrl } from './sso_url';
+import { ScrollView } from '../widget/scroll_views';
 
 /** The portal's origin: the only place the sign-on page may be and send the session from. */
 export const ssoPortalOrigin = (): string => new URL(appConfig.baseUrl).origin;

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
 import type { SecurityQuestion } from '../shared/model/security_question';
@@ -10,6 +10,7 @@ import { TermsAgreementRow } from '../widget/terms_agreement_row';
 import { TextEditingController } from '../widget/text_editing_controller';
 
 import type { TemporaryPasswordViewModel } from './temporary_password_view_model';
+import { ScrollView } from '../widget/scroll_views';
 
 /** The second step: a security question with its answer, the terms, and "Finish". */
 export const QuestionAndTerms = ({

@@ -7,7 +7,8 @@ import { locator } from '../../core/service_locator';
 import { AppStoreKey } from '../../core/service_locator_keys';
 import type { Result } from '../../domain/result';
 import { buildStore, type AppMiddleware, type AppStore } from '../redux/store';
-import { routeTable, type RouteEntry } from '../routes';
+import type { RouteEntry } from '../route_entry';
+import { routeTable } from '../routes';
 import { TmApp } from '../tm_app';
 import { NavigatorKey, TmNavigatorImpl } from '../util/tm_navigator';
 

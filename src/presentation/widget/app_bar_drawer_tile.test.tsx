@@ -13,6 +13,9 @@ import { TmDrawer, useTmDrawer } from './tm_drawer';
 import { TmExpansionTile } from './tm_expansion_tile';
 import { renderWidget } from './widget_test_providers';
 
+type BackHandlerListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 describe('TmAppBar', () => {
   it.each([
     [undefined, 56],
@@ -40,7 +43,7 @@ describe('TmAppBar', () => {
 });
 
 describe('TmDrawer', () => {
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: BackHandlerListener[];
   beforeEach(() => {
     jest.useFakeTimers();
     handlers = [];
@@ -100,7 +103,7 @@ describe('TmDrawer', () => {
     expect(handlers).toHaveLength(1);
     let consumed: boolean | null | undefined;
     await act(async () => {
-      consumed = handlers[0]();
+      consumed = handlers[0](backPress);
     });
     expect(consumed).toBe(true);
     await act(async () => jest.advanceTimersByTime(250));

@@ -9,6 +9,9 @@ import { ContainedDialog, FullScreenDialog, dialogRegistry } from './dialog_cont
 import { DialogHost } from './dialog_host';
 import { useContainedDialog } from './use_dialog';
 
+type BackHandlerListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 const Loading = () => <Text>loading</Text>;
 const Done = () => <Text>done</Text>;
 
@@ -62,7 +65,7 @@ describe.each([
   });
 
   it('ignores the back button while open', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackHandlerListener[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -72,7 +75,7 @@ describe.each([
     await act(async () => {
       void dialog.show(<Loading />);
     });
-    expect(handlers.map((h) => h())).toEqual([true]);
+    expect(handlers.map((h) => h(backPress))).toEqual([true]);
     expect(dialog.isOpen).toBe(true);
     await act(async () => dialog.dismiss());
     expect(handlers).toHaveLength(0);

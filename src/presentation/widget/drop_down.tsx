@@ -1,18 +1,11 @@
 import React, { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { InputIcon } from './input_icons';
 import { insetsStyle, type Insets } from './insets';
+import { ScrollView } from './scroll_views';
 
 const OUTLINE = argb(0xffe1e3e6);
 const ICON = argb(0xffafb4bc);

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, fontFamily } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -8,6 +8,7 @@ import { Debouncer, TEXT_DEBOUNCE_MS } from '../util/debouncer';
 import { EditTextField } from './edit_text_field';
 import { InputIcon } from './input_icons';
 import { useOwnController } from './text_editing_controller';
+import { FlatList } from './scroll_views';
 
 const ITEM_TEXT = {
   fontFamily: fontFamily.regular,

@@ -1,8 +1,6 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  FlatList,
   Platform,
-  ScrollView,
   type FlatListProps,
   StyleSheet,
   View,
@@ -16,6 +14,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { AppPicture } from './app_pictures';
 import { ImagePaths } from './image_paths';
 import { ScaleTransitionWidget } from './pulse_transitions';
+import { FlatList, ScrollView } from './scroll_views';
 
 export type PullMode =
   'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';

@@ -26,15 +26,28 @@ const memoryCache = () => {
 };
 
 describe('ProfileLocalDataSourceImpl', () => {
-  it('builds the avatar address from the portal host', () => {
-    expect(profileAvatarUrl('portal.example.edu')).toBe(
-      'https://portal.example.edu/api/v2/profile/avatar',
-    );
+  it.each([
+    [
+      'an https API',
+      'portal.example.edu',
+      'https://portal.example.edu',
+      'https://portal.example.edu',
+    ],
+    ['the http dev back end', '127.0.0.1:8080', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    [
+      'an http API elsewhere',
+      'portal.example.edu',
+      'http://api.example.edu',
+      'https://portal.example.edu',
+    ],
+    ['an unreadable API address', 'portal.example.edu', 'not a url', 'https://portal.example.edu'],
+  ])('builds the avatar address from the portal host with %s', (_case, host, api, origin) => {
+    expect(profileAvatarUrl(host, api)).toBe(`${origin}/api/v2/profile/avatar`);
   });
 
   it('drops the avatar first, then empties the whole cache, not only the avatar', async () => {
     const mem = memoryCache();
-    const avatar = profileAvatarUrl('portal.example.edu');
+    const avatar = profileAvatarUrl('portal.example.edu', 'https://portal.example.edu');
     mem.files.set(avatar, '/cache/avatar');
     mem.files.set('https://portal.example.edu/files/a.pdf', '/cache/a');
     mem.decoded.add(avatar);

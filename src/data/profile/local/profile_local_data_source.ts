@@ -8,9 +8,25 @@ export type ProfileCache = Readonly<{
   clearAll(): Promise<void>;
 }>;
 
-/** The signed-in student's avatar: one URL for everyone, the session cookie picks the user. */
-export const profileAvatarUrl = (portalHost: string = settings.portalHost): string =>
-  `https://${portalHost}/api/v2/profile/avatar`;
+/**
+ * The signed-in student's avatar: one URL for everyone, the session cookie picks the user. It
+ * takes the scheme of the configured API address when that is on the portal's host (a plain-http
+ * dev back end), https otherwise.
+ */
+export const profileAvatarUrl = (
+  portalHost: string = settings.portalHost,
+  apiBaseUrl: string = settings.apiBaseUrl,
+): string => {
+  let scheme = 'https:';
+  try {
+    const api = new URL(apiBaseUrl);
+    if (api.host.toLowerCase() === portalHost.toLowerCase() && api.protocol === 'http:')
+      scheme = 'http:';
+  } catch {
+    // An unreadable API address leaves the portal on https.
+  }
+  return `${scheme}//${portalHost}/api/v2/profile/avatar`;
+};
 
 /** The profile's device side: the picture and file cache, and the app's user agent. */
 export interface ProfileLocalDataSource {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../core/logger';
@@ -15,6 +15,7 @@ import { TmListTile } from '../../widget/tm_list_tile';
 import { PencilIcon, PlusIcon } from '../phone_number_pictures';
 
 import { editArgumentsOf, phoneNumbersOf } from './phone_number_list_view_model';
+import { ScrollView } from '../../widget/scroll_views';
 
 const openEntry = (args?: unknown): void => {
   try {

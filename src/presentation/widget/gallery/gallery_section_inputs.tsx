@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../../constants/theme';
 import { useLocalizations } from '../../i18n/app_localizations';
@@ -24,6 +24,7 @@ import {
   UploadAttachmentsView,
   type PickedFile,
 } from '../upload_attachment_view';
+import { ScrollView } from '../scroll_views';
 
 // Sample data for the development gallery only.
 const SCHOOLS = ['North High', 'South High', 'West Academy', 'East College'];

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   getCountryData,
@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../../widget/primary_button';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import type { AddPhoneNumberPageArguments } from '../add_phone_number_model';
 import type { AddPhoneNumberViewModel } from '../add_phone_number_view_model';
+import { ScrollView } from '../../../widget/scroll_views';
 
 /** The country a new number starts with. */
 export const defaultCountryCode = 'US';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../../constants/theme_context';
 import { useLocalizations } from '../../../i18n/app_localizations';
@@ -9,6 +9,7 @@ import { PrimaryButton } from '../../../widget/primary_button';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { TmFlatButton } from '../../../widget/tm_flat_button';
 import type { AddPhoneNumberViewModel } from '../add_phone_number_view_model';
+import { ScrollView } from '../../../widget/scroll_views';
 
 export const CODE_LENGTH = 5;
 export const RESEND_COOLDOWN_MS = 60_000;

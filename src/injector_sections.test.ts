@@ -8,11 +8,7 @@ import {
   LocalNotificationSchedulerKey,
   MemoryLocalNotificationScheduler,
 } from './data/local_notification/local_notification_scheduler';
-import {
-  SocketRemoteDataSourceKey,
-  SocketRepositoryKey,
-  registerSocket,
-} from './data/remote_service_wiring';
+import { SocketRemoteDataSourceKey, SocketRepositoryKey } from './data/remote_service_wiring';
 import {
   CancelDownloadFileUseCase,
   DisposeDownloaderSubscriptionUseCase,
@@ -30,16 +26,16 @@ import {
   SubscribeSingleConnectionStateUseCase,
 } from './domain/socket/use_case/socket_use_cases';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
+import { createDownloader, DownloaderRepositoryKey } from './injector_downloader';
 import {
-  createDownloaderSection,
-  createDynamicLinksSection,
-  createUrlLauncherSection,
-  DownloaderRepositoryKey,
+  createDynamicLinks,
   DynLinkLocalDataSourceKey,
   DynLinkRepositoryKey,
-  initLocalNotifications,
   registerDynLinkClient,
-} from './injector_data';
+} from './injector_dyn_links';
+import { initLocalNotifications } from './injector_notification';
+import { createSocket } from './injector_socket';
+import { createUrlLauncher } from './injector_url_launcher';
 
 type Row = readonly [Key<unknown>, 'singleton' | 'factory'];
 
@@ -48,7 +44,7 @@ const lazy = (key: Key<unknown>): Row => [key, 'singleton'];
 const sections: readonly [string, (l: ServiceLocator) => void, readonly Row[]][] = [
   [
     'downloader',
-    (l) => createDownloaderSection(l, new TaskEngine(new MemoryTransport())),
+    (l) => createDownloader(l, new TaskEngine(new MemoryTransport())),
     [
       lazy(DownloaderKey),
       lazy(DownloaderRepositoryKey),
@@ -60,10 +56,10 @@ const sections: readonly [string, (l: ServiceLocator) => void, readonly Row[]][]
       lazy(CancelDownloadFileUseCase),
     ],
   ],
-  ['URL launcher', createUrlLauncherSection, [lazy(LaunchUrlUseCase)]],
+  ['URL launcher', createUrlLauncher, [lazy(LaunchUrlUseCase)]],
   [
     'socket',
-    registerSocket,
+    createSocket,
     [
       lazy(SocketRepositoryKey),
       lazy(SocketRemoteDataSourceKey),
@@ -77,7 +73,7 @@ const sections: readonly [string, (l: ServiceLocator) => void, readonly Row[]][]
     'dynamic links',
     (l) => {
       registerDynLinkClient(l, () => new MemoryDynLinkClient());
-      createDynamicLinksSection(l);
+      createDynamicLinks(l);
     },
     [
       lazy(DynLinkLocalDataSourceKey),
@@ -98,7 +94,7 @@ describe('wiring of the data-access sections', () => {
 
   it('builds the downloader graph once, over the one engine', () => {
     const locator = new ServiceLocator();
-    createDownloaderSection(locator, new TaskEngine(new MemoryTransport()));
+    createDownloader(locator, new TaskEngine(new MemoryTransport()));
     const download = locator.get(DownloadFileUseCase);
     expect(locator.get(DownloadFileUseCase)).toBe(download);
     expect(locator.get(CancelDownloadFileUseCase).repository).toBe(download.repository);
@@ -108,8 +104,8 @@ describe('wiring of the data-access sections', () => {
   it('keeps one constant LaunchUrlUseCase', () => {
     const a = new ServiceLocator();
     const b = new ServiceLocator();
-    createUrlLauncherSection(a);
-    createUrlLauncherSection(b);
+    createUrlLauncher(a);
+    createUrlLauncher(b);
     expect(a.get(LaunchUrlUseCase)).toBe(b.get(LaunchUrlUseCase));
   });
 
@@ -118,7 +114,7 @@ describe('wiring of the data-access sections', () => {
     const create = jest.fn(() => new MemoryDynLinkClient());
     registerDynLinkClient(locator, create);
     expect(create).not.toHaveBeenCalled();
-    createDynamicLinksSection(locator);
+    createDynamicLinks(locator);
     expect(create).toHaveBeenCalledTimes(1);
     expect(locator.get(GetInitialDynamicLinkUseCase).repository).toBe(
       locator.get(SubscribeDynamicLinkUseCase).repository,
