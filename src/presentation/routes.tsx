@@ -1,5 +1,6 @@
 import { aboutRoutes } from './about/about_routes';
 import { addSchoolRoutes } from './add_school/add_school_routes';
+import { assessmentRecordRoutes } from './assessment_record/assessment_record_routes';
 import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
 import { attendanceTransactionsRoutes } from './attendance_transactions/attendance_transactions_routes';
 import { courseRoutes } from './course/course_routes';
@@ -66,6 +67,7 @@ rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
 rows.push(...courseRoutes);
+rows.push(...assessmentRecordRoutes);
 rows.push(...attendanceRecordRoutes);
 rows.push(...attendanceTransactionsRoutes);
 rows.push(...galleryRoutes);

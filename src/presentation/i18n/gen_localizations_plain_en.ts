@@ -32,6 +32,8 @@ export const plainEntriesEn = {
   assessmentClosed: 'Assessment Closed',
   assessmentEndedDescription:
     'The answers for all questions you completed before the assessment ended have been submitted.',
+  assessmentIsHidden: 'Assessment is hidden',
+  assessments: 'Assessments',
   assessmentTile: 'Assessment',
   asyncAwarded: 'Async. Awarded*',
   asynchronous: 'Asynchronous',
@@ -73,6 +75,7 @@ export const plainEntriesEn = {
   cannotCheckIn: 'Cannot Check In!',
   cannotOpenFile: 'Cannot open file',
   cannotOpenStore: 'Cannot open store.',
+  cannotOpenUnattemptedAssessment: 'Cannot open an unattempted assessment',
   cannotStartNextBreak: 'Cannot Start Next Break',
   cantRemember: "Can't remember? ",
   certifyTimestamps: 'I certify my timestamps are true and accurate.',
@@ -186,6 +189,7 @@ export const plainEntriesEn = {
   goToSettings: 'Go To Settings',
   gpsDescription:
     'Your class uses GPS technology. Please enable your location sharing to check in to your course.',
+  grades: 'Grades',
   hideDetails: 'Hide Details',
   hidePassword: 'Hide password',
   howDoYouLikeTheApp: 'How do you like the Zephlorin app?',
@@ -248,6 +252,7 @@ export const plainEntriesEn = {
   nextBreakWaitDescription: 'You need to wait before you can start your next break',
   noActiveAttendance: 'No Active Attendance',
   noActivitiesToday: 'You have no scheduled activities today. Please check your class syllabus.',
+  noAssessmentRecords: 'You have no assessment records for this course.',
   noAwardedTimeForSession:
     'You have no awarded time for this attendance session. Please see your instructor if this is incorrect.',
   noCoursesYet: 'You don’t have any courses. Add a course to start using Zephlorin!',
@@ -257,6 +262,7 @@ export const plainEntriesEn = {
   noInternetConnectionTryAgain:
     'No Internet connection. Please connect to a network and try again.',
   noInternetPullToRefresh: 'No internet connection. Pull to refresh.',
+  noInternetTryAgain: 'No internet connection. Try again',
   noMatchingRecords: 'You have no matching records.',
   noPhoneNumberProvided: 'No Phone Number Provided',
   noSitesAvailable: 'No sites available!',
@@ -265,6 +271,7 @@ export const plainEntriesEn = {
   notAllCertifiedDescription:
     'Your sessions have been recorded but no time has been awarded for one or more sessions. Please contact an administrator to resolve your time.',
   notApplicable: 'N/A',
+  notAttempted: 'Not attempted',
   notAvailableInBrowser: 'Not available in the browser',
   notAwardedTimeForActivity: 'You were not awarded time for this activity',
   notCertifiedNote: 'Timestamps that are not certified will be recorded but Zephlorin',

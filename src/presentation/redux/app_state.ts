@@ -16,6 +16,11 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { assessmentRecordReducer } from '../assessment_record/assessment_record_reducer';
+import {
+  initialAssessmentRecordState,
+  type AssessmentRecordState,
+} from '../assessment_record/assessment_record_model';
 import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
 import {
   initialAttendanceRecordState,
@@ -97,6 +102,7 @@ export type AppState = Readonly<{
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
   temporaryPasswordState: TemporaryPasswordState;
+  assessmentRecordState: AssessmentRecordState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
@@ -125,6 +131,7 @@ export const fieldReducers: FieldReducers = {
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  assessmentRecordState: assessmentRecordReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
@@ -151,6 +158,7 @@ export const loggedOutState: AppState = Object.freeze({
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  assessmentRecordState: initialAssessmentRecordState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,

@@ -2,6 +2,7 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
+import { assessmentRecordMiddlewareSlot } from '../assessment_record/assessment_record_slot';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
@@ -65,6 +66,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   forceUpdateMiddlewareSlot,
   signUpMiddlewareSlot,
   socketMiddlewareSlot,
+  assessmentRecordMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,
