@@ -65,6 +65,7 @@ test('filters, toggles and opens the legends of a blended course', async ({ page
   await expect(page.getByTestId('chart-legend')).toBeVisible();
   await expectAxeClean(page);
   await page.getByRole('button', { name: 'Close' }).click();
+  await waitForStillness(page);
   await expectAxeClean(page);
 });
 
@@ -102,4 +103,23 @@ test('opens the breakdown of a session, a voided session and a transfer', async 
   await waitForStillness(page);
   await shot(page, 'breakdown-open');
   await expectAxeClean(page);
+});
+
+test('the grades page, and a hidden record’s dialog', async ({ page }) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId: 1001 } });
+  expect(answer.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('course-page')).toBeVisible();
+  await page.getByTestId('course-tile-/assessmentRecord').click();
+  await expect(page.getByTestId('assessment-record-page')).toBeVisible();
+  await expect(page.getByText('Cell Structure Quiz')).toBeVisible();
+  await expect(page.getByText('7.50 / 10 pts')).toBeVisible();
+  await waitForStillness(page);
+  await shot(page, 'grades');
+  await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Hidden Practice Set' }).click();
+  await expect(page.getByText('Assessment is hidden')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByText('Assessment is hidden')).toHaveCount(0);
 });

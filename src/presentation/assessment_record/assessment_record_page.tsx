@@ -128,7 +128,7 @@ const SummaryChart = ({
       </CircularChart>
       <Text style={theme.primaryTextTheme.titleMedium}>
         {l10n.points(Math.trunc(score))}
-        <Text style={{ color: argb(0xff959ba6) }}>{` / ${l10n.points(Math.trunc(maxScore))}`}</Text>
+        <Text style={{ color: AppColors.slateText }}>{` / ${l10n.points(Math.trunc(maxScore))}`}</Text>
       </Text>
       <Text style={theme.textTheme.bodySmall}>
         {l10n.updated(util.formatDateTime('MMMM dd, yyyy (h:mm a)', util.now()))}

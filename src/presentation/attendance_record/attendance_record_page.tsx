@@ -206,7 +206,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
                 vm.onToggle(toggleValues[i]);
               }}
               selectedStyle={theme.primaryTextTheme.labelLarge}
-              unselectedStyle={theme.textTheme.bodyMedium}
+              unselectedStyle={{ ...theme.textTheme.bodyMedium, color: AppColors.navy }}
               testID="record-toggle"
             />
           </View>
