@@ -51,7 +51,7 @@ test('filters, toggles and opens the legends of a blended course', async ({ page
   await expect(page.getByText('Quiz: Mitosis')).toBeVisible();
   await expect(count).toHaveText('RECORDS (7)');
 
-  await page.getByTestId('records-legend-button').click();
+  await page.getByTestId('records-count-legend').click();
   await expect(page.getByTestId('attendance-legend')).toBeVisible();
   await expect(page.getByTestId('legend-entry')).toHaveCount(3);
   await waitForStillness(page);

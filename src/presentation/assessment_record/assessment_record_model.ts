@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
-import type { AssessmentRecordsEntity } from '../../domain/gradebook/entity/assessment_records_entity';
+import type {
+  AssessmentEntity,
+  AssessmentRecordsEntity,
+} from '../../domain/gradebook/entity/assessment_records_entity';
 import { Failure, NetworkFailure, UnknownFailure } from '../../domain/failure';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import { createAssessmentRecordDetailPageUrl } from '../../util/url_generator';
@@ -20,18 +23,8 @@ export type AssessmentDetailParams = Readonly<{ name: string; url: string }>;
 export const isAssessmentRecordParams = (v: unknown): v is AssessmentRecordParams =>
   z.object({ courseId: z.number().int() }).safeParse(v).success;
 
-export type Assessment = Readonly<{
-  assessmentID: number;
-  gradeID: number | undefined;
-  sessionID: string | undefined;
-  end: Date;
-  hidden: boolean;
-  name: string;
-  maxScore: number | undefined;
-  score: number;
-  reference: string;
-  url: string;
-}>;
+/** One record as the entity has it, with the address of its detail page. */
+export type Assessment = AssessmentEntity & Readonly<{ url: string }>;
 
 export type AssessmentRecords = Readonly<{
   maxScore: number;

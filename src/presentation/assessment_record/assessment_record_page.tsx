@@ -10,7 +10,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { LoadingStatus } from '../redux/loading_status';
 import type { RoutePageProps } from '../route_entry';
-import { DateTimeUtil } from '../util/date_time';
+import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';
 import { CircularChart } from '../widget/circular_chart';
@@ -23,6 +23,7 @@ import { TmChip } from '../widget/tm_chip';
 import { useContainedDialog } from '../widget/use_dialog';
 import { ViewPlaceholder } from '../widget/view_placeholder';
 import { RecordPictures } from '../attendance_record/widgets/record_pictures';
+import { sharedDateTimeUtil } from '../attendance_record/widgets/record_views';
 
 import {
   OnClearBannerFailure,
@@ -46,8 +47,6 @@ import {
   type AssessmentRecordParams,
 } from './assessment_record_model';
 
-const dateTimeUtil = (): DateTimeUtil =>
-  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
 const LINE = argb(0xffe2e4e9);
 
 /** A tap on a row: hidden first, then unattempted, else the detail (name and address only). */
@@ -128,7 +127,9 @@ const SummaryChart = ({
       </CircularChart>
       <Text style={theme.primaryTextTheme.titleMedium}>
         {l10n.points(Math.trunc(score))}
-        <Text style={{ color: AppColors.slateText }}>{` / ${l10n.points(Math.trunc(maxScore))}`}</Text>
+        <Text
+          style={{ color: AppColors.slateText }}
+        >{` / ${l10n.points(Math.trunc(maxScore))}`}</Text>
       </Text>
       <Text style={theme.textTheme.bodySmall}>
         {l10n.updated(util.formatDateTime('MMMM dd, yyyy (h:mm a)', util.now()))}
@@ -159,7 +160,7 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
-  const [util] = useState(dateTimeUtil);
+  const [util] = useState(sharedDateTimeUtil);
   const { width, height } = useWindowDimensions();
   const state = useAppSelector((s) => s.assessmentRecordState);
   const userId = useAppSelector((s) => s.user?.userId);

@@ -1,49 +1,23 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import type { RunningServer } from '../../../dev-server/server';
 import { demoCourseIds } from '../../../dev-server/fixtures/courses';
-import { GradebookRemoteDataSourceImpl } from '../../data/gradebook/remote/gradebook_remote_data_source';
-import { gradebookService } from '../../data/gradebook/remote/gradebook_rest_service';
-import { GradebookDataRepository } from '../../data/gradebook/repository/gradebook_data_repository';
-import type { RestClient } from '../../data/remote_service_factory';
-import {
-  GetActivitiesBreakdownUseCase,
-  GetAttendancesBreakdownUseCase,
-  GetLdaActivityBreakdownUseCase,
-  GetMakeUpsBreakdownUseCase,
-  GetNotedBreakdownUseCase,
-  GetOpenAttendancesBreakdownUseCase,
-} from '../../domain/gradebook/use_case/gradebook_use_cases';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import {
   OnAttendanceSelected,
   OnGetAttendanceRecords,
 } from '../attendance_record/attendance_record_actions';
 import { attendanceRecordViewModel } from '../attendance_record/attendance_record_view_model';
 import type { ItemRecord } from '../attendance_record/model/item_record';
-import { recordsWorld, startRecordsServer } from '../attendance_record/testing/records_test_world';
+import {
+  breakdownList,
+  recordsWorld,
+  startRecordsServer,
+} from '../attendance_record/testing/records_test_world';
 import { GenLocalizationsEn } from '../i18n/gen_localizations';
 import { renderWithProviders, settle } from '../testing/render_with_providers';
-import type { DateTimeUtil } from '../util/date_time';
-
-import { createAttendanceTransactionsMiddleware } from './attendance_transactions_middleware';
 
 const l10n = new GenLocalizationsEn();
 const ids = demoCourseIds;
-
-const breakdownList = (client: RestClient, util: DateTimeUtil) => {
-  const r = new GradebookDataRepository(
-    new GradebookRemoteDataSourceImpl(client.service(gradebookService)),
-  );
-  return createAttendanceTransactionsMiddleware(
-    new GetAttendancesBreakdownUseCase(r),
-    new GetMakeUpsBreakdownUseCase(r),
-    new GetActivitiesBreakdownUseCase(r),
-    new GetNotedBreakdownUseCase(r),
-    new GetLdaActivityBreakdownUseCase(r),
-    new GetOpenAttendancesBreakdownUseCase(r),
-    util,
-  );
-};
 
 describe('the transactions page', () => {
   let server: RunningServer;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -13,14 +13,18 @@ import {
   OpenAttendanceTransactionSummaryWidget,
   StatusSummaryWidget,
 } from '../attendance_record/widgets/record_summaries';
-import { AttendanceLegendWidget } from '../attendance_record/widgets/record_views';
+import {
+  AttendanceLegendWidget,
+  RecordsHeader,
+  sharedDateTimeUtil,
+} from '../attendance_record/widgets/record_views';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
-import { DateTimeUtil } from '../util/date_time';
+import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
 import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
@@ -41,9 +45,6 @@ import {
   OpenAttendancesRecordTile,
   TitledRecordTile,
 } from './widgets/transaction_tiles';
-
-const dateTimeUtil = (): DateTimeUtil =>
-  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
 
 type Legend = Readonly<{ isCico: boolean; isOpenAttendance: boolean }>;
 type Sections = Readonly<{
@@ -278,7 +279,7 @@ export const AttendanceTransactionsPage = ({
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
-  const [util] = useState(dateTimeUtil);
+  const [util] = useState(sharedDateTimeUtil);
   const records = useAppSelector((s) => s.attendanceRecordState);
   const transactions = useAppSelector((s) => s.attendanceTransactionsState);
   const vm = useMemo(
@@ -348,24 +349,11 @@ export const AttendanceTransactionsPage = ({
               {sections.summary}
               {hasRecords || sections.emptyText !== undefined ? (
                 <>
-                  <View style={styles.header}>
-                    <Text
-                      style={[theme.textTheme.labelSmall, styles.grow]}
-                      role="heading"
-                      testID="transactions-count"
-                    >
-                      {l10n.recordsCount(sections.records.length)}
-                    </Text>
-                    <Pressable
-                      role="button"
-                      accessibilityLabel={l10n.legend}
-                      onPress={() => openLegend(sections.legend)}
-                      style={styles.info}
-                      testID="transactions-legend-button"
-                    >
-                      <Text style={styles.infoText}>i</Text>
-                    </Pressable>
-                  </View>
+                  <RecordsHeader
+                    text={l10n.recordsCount(sections.records.length)}
+                    onInfo={() => openLegend(sections.legend)}
+                    testID="transactions-count"
+                  />
                   <View style={styles.line} />
                   {hasRecords ? (
                     sections.records
@@ -402,26 +390,9 @@ export const AttendanceTransactionsPage = ({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
   voidedHeader: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 8 },
   grow: { flex: 1 },
   line: { height: 1, backgroundColor: argb(0xffe2e4e9) },
-  info: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: argb(0xffafb4bc),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoText: { color: argb(0xff68748c), fontWeight: '700' },
   empty: { textAlign: 'center', lineHeight: 21, padding: 24 },
   skeleton: { padding: 24, gap: 16 },
   skeletonRow: { gap: 8, paddingVertical: 8 },
