@@ -8,5 +8,6 @@ const statuses = [
   run(['tsx', 'bench/store_dispatch.ts']),
   run(['tsx', 'bench/cold_start.ts']),
   run(['tsx', 'bench/android_bundle.ts']),
+  run(['tsx', 'bench/chat_list.ts']),
 ];
 process.exit(statuses.find((s) => s !== 0) ?? 0);

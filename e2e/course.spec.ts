@@ -8,7 +8,7 @@ import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 const demoStudent = 1001;
-const noCoursesStudent = 1007;
+const noCoursesStudent = 1008;
 const biology = demoCourseIds.biology;
 
 const openCourseTab = async (page: Page, studentId = demoStudent) => {

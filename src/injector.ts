@@ -6,6 +6,13 @@ import { locator } from './core/service_locator';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
+import { createChat } from './injector_chat';
+import { createForm } from './injector_form';
+import { createHealthCheck } from './injector_health_check';
+import { createInbox } from './injector_inbox';
+import { createRequirementsTracker } from './injector_requirements_tracker';
+import { createSupport } from './injector_support';
+import { createSurveyForm } from './injector_survey_form';
 import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
@@ -123,7 +130,9 @@ export function _createDownloader(): void {
 export function _createAuth(): void {
   createAuth(_injector);
 }
-export function _createHealthCheck(): void {}
+export function _createHealthCheck(): void {
+  createHealthCheck(_injector);
+}
 export function _createProfile(): void {
   createProfile(_injector);
 }
@@ -148,9 +157,15 @@ export function _createActivity(): void {
 export function _createAttendance(): void {
   createAttendance(_injector);
 }
-export function _createSupport(): void {}
-export function _createChat(): void {}
-export function _createInbox(): void {}
+export function _createSupport(): void {
+  createSupport(_injector);
+}
+export function _createChat(): void {
+  createChat(_injector);
+}
+export function _createInbox(): void {
+  createInbox(_injector);
+}
 export function _createGradebook(): void {
   createGradebook(_injector);
 }
@@ -167,18 +182,24 @@ export function _createStore(): void {
 export function _createAppReview(): void {
   createAppReview(_injector);
 }
-export function _createRequirementsTracker(): void {}
+export function _createRequirementsTracker(): void {
+  createRequirementsTracker(_injector);
+}
 export function _createStudentFeedback(): void {
   createStudentFeedback(_injector);
 }
-export function _createSurveyForm(): void {}
+export function _createSurveyForm(): void {
+  createSurveyForm(_injector);
+}
 export function _createDynamicLinks(): void {
   createDynamicLinks(_injector);
 }
 export function _createNotification(): void {
   createNotification(_injector);
 }
-export function _createForm(): void {}
+export function _createForm(): void {
+  createForm(_injector);
+}
 
 // ---- The sequence -----------------------------------------------------------------------------
 

@@ -3,12 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
+import { registerInboxRoutes } from './inbox';
+import { registerFormRoutes } from './form';
+import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
+import { registerRequirementsTrackerRoutes } from './requirements_tracker';
 import { registerSsoRoutes } from './sso';
+import { registerSupportRoutes } from './support';
+import { registerSurveyFormRoutes } from './survey_form';
 import { testControlRoutes } from './test_control';
 
 /** Each feature's endpoints, registered in one place. */
@@ -19,9 +26,16 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerChatRoutes,
+  registerInboxRoutes,
+  registerSupportRoutes,
+  registerFormRoutes,
+  registerSurveyFormRoutes,
+  registerHealthCheckRoutes,
   registerCourseRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,
+  registerRequirementsTrackerRoutes,
 ];
 
 export const registerRoutes = async (

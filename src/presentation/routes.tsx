@@ -28,6 +28,15 @@ import { studentFeedbackRoutes } from './student_feedback/student_feedback_route
 import { temporaryPasswordRoutes } from './temporary_password/temporary_password_routes';
 import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes';
 import { galleryRoutes } from './widget/gallery/gallery_routes';
+import { benchChatListRoutes } from './chat/bench_chat_list_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { formRoutes } from './form/form_routes';
+import { healthCheckRoutes } from './health_check/health_check_routes';
+import { surveyFormRoutes } from './survey_form/survey_form_routes';
+import { notificationRoutes } from './notification/notification_routes';
+import { requirementsTrackerRoutes } from './requirements_tracker/requirements_tracker_routes';
+import { supportRoutes } from './support/support_routes';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -66,11 +75,20 @@ rows.push(...notifMessageRoutes);
 rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
-rows.push(...courseRoutes);
 rows.push(...assessmentRecordRoutes);
 rows.push(...attendanceRecordRoutes);
 rows.push(...attendanceTransactionsRoutes);
+rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
+rows.push(...courseRoutes);
+rows.push(...chatRoutes);
+rows.push(...messageInstructorRoutes);
+rows.push(...healthCheckRoutes);
+rows.push(...formRoutes);
+rows.push(...requirementsTrackerRoutes);
+rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
+rows.push(...benchChatListRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

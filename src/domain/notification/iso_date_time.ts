@@ -1,7 +1,8 @@
 import { TZDate, tz } from '@date-fns/tz';
 import { parseISO } from 'date-fns';
 
-const zoned = /(Z|[+-]\d\d(:?\d\d)?)$/i;
+// Only a time of day carries a zone: the "-05" ending "2026-03-05" is the day.
+const zoned = /T[^+-]*(Z|[+-]\d\d(:?\d\d)?)$/i;
 
 /**
  * An ISO-8601 text as a date-time: with "Z" or an offset it is a UTC time, without one a

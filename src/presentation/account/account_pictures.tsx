@@ -1,5 +1,7 @@
 import React from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect } from 'react-native-svg';
+
+import { linePictureSet } from '../widget/icon_frame';
 
 /** The account pages' own pictures, drawn on a 24-unit grid. */
 export type AccountPictureName =
@@ -82,26 +84,4 @@ const shapes = (name: AccountPictureName, color: string): React.ReactNode => {
   }
 };
 
-export const AccountPicture = ({
-  name,
-  size = 24,
-  color = navy,
-  testID,
-}: Readonly<{
-  name: AccountPictureName;
-  size?: number;
-  color?: string;
-  testID?: string;
-}>): React.JSX.Element => (
-  <Svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    testID={testID}
-    aria-hidden
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-  >
-    {shapes(name, color)}
-  </Svg>
-);
+export const AccountPicture = linePictureSet<AccountPictureName>(shapes, navy);

@@ -148,13 +148,6 @@ export const CoursePage = (): React.JSX.Element => {
 const styles = StyleSheet.create({
   // The page takes the tab's height whatever its content, so that the list scrolls in it.
   frame: { flex: 1 },
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-  },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingBottom: 40 },
 });

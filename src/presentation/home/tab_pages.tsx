@@ -3,8 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountPage } from '../account/account_page';
 import { CoursePage } from '../course/course_page';
+import { ProgramsDrawer } from '../requirements_tracker/programs/programs_drawer';
+import { ProgramsPage } from '../requirements_tracker/programs/programs_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { SupportPage } from '../support/support_page';
 
 import { AppTab, AppTabExtension } from './app_tab';
 
@@ -32,13 +35,15 @@ const pending = (tab: AppTab): React.ComponentType => {
 /** The page of each tab; a feature puts its page in its tab's entry when it lands. */
 export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.course]: CoursePage,
-  [AppTab.programs]: pending(AppTab.programs),
-  [AppTab.support]: pending(AppTab.support),
+  [AppTab.programs]: ProgramsPage,
+  [AppTab.support]: SupportPage,
   [AppTab.account]: AccountPage,
 };
 
 /** The drawer of each tab that has one (course and programs, when their drawers land). */
-export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {};
+export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {
+  [AppTab.programs]: ProgramsDrawer,
+};
 
 /** The page of one tab. */
 export const ActiveTab = ({ tab }: Readonly<{ tab: AppTab }>): React.JSX.Element => {

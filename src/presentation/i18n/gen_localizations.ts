@@ -397,6 +397,9 @@ export class GenLocalizationsEn {
   minutesAgo(n: number): string {
     return plural(n, { one: 'A Minute Ago', other: `${int(n)} Mins Ago` });
   }
+  unreadNotifications(n: number): string {
+    return plural(n, { one: 'Notifications, 1 unread', other: `Notifications, ${int(n)} unread` });
+  }
   secondsAgo(n: number): string {
     return plural(n, { one: 'A Second Ago', other: `${int(n)} Seconds Ago` });
   }

@@ -55,6 +55,8 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { healthCheckReducer } from '../health_check/health_check_reducer';
+import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
 import { attestationReducer } from '../attestation/attestation_reducer';
 import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
 import { checkInReducer } from '../course/check_in/check_in_reducer';
@@ -65,6 +67,43 @@ import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
+import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
+import {
+  initialConversationState,
+  type ConversationState,
+} from '../message_instructor/conversation/conversation_model';
+import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
+import {
+  initialNewInboxMessageState,
+  type NewInboxMessageState,
+} from '../message_instructor/new_message/new_message_model';
+import { summaryReducer } from '../message_instructor/summary/summary_reducer';
+import {
+  initialSummaryState,
+  type SummaryState,
+} from '../message_instructor/summary/summary_model';
+import { reqTrackerAddReducer } from '../requirements_tracker/add/add_reducer';
+import {
+  initialReqTrackerAddState,
+  type ReqTrackerAddState,
+} from '../requirements_tracker/add/add_state';
+import {
+  reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsReducer,
+} from '../requirements_tracker/checklist/checklist_items_reducer';
+import {
+  initialReqTrackerChecklistItemsState,
+  initialReqTrackerItemTransactionsState,
+  type ReqTrackerChecklistItemsState,
+  type ReqTrackerItemTransactionsState,
+} from '../requirements_tracker/checklist/checklist_items_state';
+import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
+import {
+  initialRequirementsTrackerState,
+  type RequirementsTrackerState,
+} from '../requirements_tracker/programs/requirements_tracker_state';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -77,6 +116,24 @@ import {
   initialTemporaryPasswordState,
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
+
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -101,14 +158,27 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  summaryState: SummaryState;
+  createTicketState: CreateTicketState;
+  chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
+  conversationState: ConversationState;
+  newInboxMessageState: NewInboxMessageState;
+  healthCheckState: HealthCheckState;
   assessmentRecordState: AssessmentRecordState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
   attestationState: AttestationState;
   downloaderState: DownloaderState;
+  requirementsTrackerState: RequirementsTrackerState;
+  reqTrackerChecklistItemsState: ReqTrackerChecklistItemsState;
+  reqTrackerItemTransactionsState: ReqTrackerItemTransactionsState;
+  reqTrackerAddState: ReqTrackerAddState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
+  surveyFormState: SurveyFormState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -130,14 +200,27 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  summaryState: summaryReducer,
+  createTicketState: createTicketReducer,
+  chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  conversationState: conversationReducer,
+  newInboxMessageState: newInboxMessageReducer,
+  healthCheckState: healthCheckReducer,
   assessmentRecordState: assessmentRecordReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
   attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  requirementsTrackerState: requirementsTrackerReducer,
+  reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
+  reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
+  reqTrackerAddState: reqTrackerAddReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
+  surveyFormState: surveyFormReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -157,14 +240,27 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  summaryState: initialSummaryState,
+  createTicketState: initialCreateTicketState,
+  chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  conversationState: initialConversationState,
+  newInboxMessageState: initialNewInboxMessageState,
+  healthCheckState: initialHealthCheckState,
   assessmentRecordState: initialAssessmentRecordState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,
   attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  requirementsTrackerState: initialRequirementsTrackerState,
+  reqTrackerChecklistItemsState: initialReqTrackerChecklistItemsState,
+  reqTrackerItemTransactionsState: initialReqTrackerItemTransactionsState,
+  reqTrackerAddState: initialReqTrackerAddState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
+  surveyFormState: initialSurveyFormState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

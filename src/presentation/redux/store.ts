@@ -5,7 +5,13 @@ import { accountMiddlewareSlot } from '../account/account_slot';
 import { assessmentRecordMiddlewareSlot } from '../assessment_record/assessment_record_slot';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
+import { chatMiddlewareSlot } from '../chat/chat_slot';
 import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
+import {
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
+  summaryMiddlewareSlot,
+} from '../message_instructor/message_instructor_slots';
 import { courseMiddlewareSlot } from '../course/course_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
@@ -17,12 +23,15 @@ import {
   retrieveUserEmailMiddlewareSlot,
 } from '../forgot_email/forgot_email_slot';
 import { forgotPasswordMiddlewareSlot } from '../forgot_password/forgot_password_slot';
+import { healthCheckMiddlewareSlot } from '../health_check/health_check_slot';
 import { initializeMiddlewareSlot } from '../initialize/initialize_slot';
 import { authMiddlewareSlot, loginMiddlewareSlot } from '../login/login_slot';
 import {
+  notifHistoryMiddlewareSlot,
   notifMessageMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
 } from '../notification/notification_slot';
 import {
   phoneNumberPromptMiddlewareSlot,
@@ -32,9 +41,16 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
+import { createTicketMiddlewareSlot } from '../support/support_slot';
+import {
+  reqTrackerAddMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+} from '../requirements_tracker/requirements_tracker_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { socketMiddlewareSlot } from '../socket/socket_slot';
 import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
+import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 
 import { analyticsMiddlewareSlot } from './analytics_slot';
@@ -64,20 +80,32 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   getUserSecurityQuestionMiddlewareSlot,
   retrieveUserEmailMiddlewareSlot,
   forceUpdateMiddlewareSlot,
+  summaryMiddlewareSlot,
+  createTicketMiddlewareSlot,
   signUpMiddlewareSlot,
+  chatMiddlewareSlot,
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
+  healthCheckMiddlewareSlot,
   assessmentRecordMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
+  requirementsTrackerMiddlewareSlot,
+  reqTrackerChecklistItemsMiddlewareSlot,
+  reqTrackerAddMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
   phoneNumbersMiddlewareSlot,
   dynLinkMiddlewareSlot,
   notifMessageMiddlewareSlot,
+  notifHistoryMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
+  surveyFormMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
   analyticsMiddlewareSlot,
 ];

@@ -24,8 +24,9 @@ const table: Readonly<Record<Exclude<ChipColor, ChipColor.custom>, TmChipCustomC
   [ChipColor.blue]: { backgroundColor: argb(0xffecf2fa), textColor: argb(0xff235095) },
   [ChipColor.red]: { backgroundColor: argb(0xfff8edef), textColor: argb(0xffab2b42) },
   [ChipColor.gray]: { backgroundColor: argb(0xfff0f1f4), textColor: AppColors.slateText },
-  [ChipColor.yellow]: { backgroundColor: argb(0xfffcf2dc), textColor: argb(0xffe5ac39) },
-  [ChipColor.orange]: { backgroundColor: argb(0xfffff0e6), textColor: argb(0xffff6600) },
+  // Yellow and orange text is deepened to read at 4.5:1 on its pale fill.
+  [ChipColor.yellow]: { backgroundColor: argb(0xfffcf2dc), textColor: argb(0xff8a5a00) },
+  [ChipColor.orange]: { backgroundColor: argb(0xfffff0e6), textColor: argb(0xffb34700) },
 };
 
 /** Background and text colour of a chip; a custom chip without colours looks gray. */

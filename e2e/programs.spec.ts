@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+
+const student = { id: 1070 };
+
+const openProgramsTab = async (page: Page) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId: student.id } });
+  expect(answer.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-tab-programs').click();
+  await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
+};
+
+const pullToRefresh = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 280, { steps: 12 });
+  await page.mouse.up();
+};
+
+test('the student with programs sees the tab and the active program', async ({ page }) => {
+  await openProgramsTab(page);
+  await expect(page.getByText('Start Date: 01/12/26')).toBeVisible();
+  await expect(page.getByText('Program Hours')).toBeVisible();
+  await expect(page.getByText('Program Checkpoint Forms (2)')).toBeVisible();
+  await expect(page.getByText('CHECKLISTS (4)')).toBeVisible();
+  await expect(page.getByTestId('checklist-401')).toContainText('Clinical Skills');
+  await expect(page.getByText('ASSIGNMENTS (5)')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/programs.png', fullPage: false });
+  await expectAxeClean(page);
+});
+
+test('"REFRESH" after a failed load and a pull both load the programs again', async ({
+  page,
+  server,
+}) => {
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v3/requirementsTracker/student/program')) loads += 1;
+  });
+  await page.request.post('/__test/session', { data: { studentId: student.id } });
+  await page.request.post(`${server.url}/__test/nextError`, {
+    data: { status: 500, code: 5000, path: '/api/v3/requirementsTracker/student/program' },
+  });
+  await page.goto('/');
+  await page.getByTestId('home-tab-programs').click();
+  const banner = page.getByTestId('programs-error');
+  await expect(banner).toContainText('Unknown Error');
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/programs-error.png' });
+  await banner.getByText('REFRESH').click();
+  await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
+  await expect(banner).toHaveCount(0);
+  const before = loads;
+  await pullToRefresh(page, 'programs-list');
+  await expect.poll(() => loads).toBe(before + 1);
+  await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
+});
+
+test('the drawer filters by campus and switches the program', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('programs-toolbar-menu').click();
+  const drawer = page.getByTestId('programs-drawer');
+  await expect(drawer.getByText('Filter by Campus')).toBeVisible();
+  for (const name of ['Practical Nursing', 'Medical Assisting', 'Pharmacy Technician']) {
+    await expect(drawer.getByRole('button', { name })).toBeVisible();
+  }
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/programs-drawer.png' });
+  await expectAxeClean(page);
+  await page.getByTestId('campus-filter').click();
+  await page.getByRole('menuitem', { name: 'Westbrook College' }).click();
+  await expect(drawer.getByRole('button', { name: 'Practical Nursing' })).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Medical Assisting' })).toBeVisible();
+  // A campus without any of the student's programs lists nothing.
+  await page.getByTestId('campus-filter').click();
+  await page.getByRole('menuitem', { name: 'Lakeside High School' }).click();
+  await expect(drawer.locator('[data-testid^="drawer-program-"]')).toHaveCount(0);
+  await page.getByTestId('campus-filter').click();
+  await page.getByRole('menuitem', { name: 'Westbrook College' }).click();
+  // The slow answer shows the skeleton first, then the other program.
+  await page.route('**/requirementsTracker/student/program/302', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await drawer.getByRole('button', { name: 'Medical Assisting' }).click();
+  await expect(page.getByTestId('programs-skeleton')).toBeVisible();
+  await expect(page.getByTestId('program-title')).toHaveText('Medical Assisting');
+  await expect(page.getByText('912 / 900 hrs')).toBeVisible();
+  await expect(page.getByText('-12 hrs left')).toBeVisible();
+});
+
+test('the checkpoint forms open a read-only form detail', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('program-checkpoint-forms').click();
+  const list = page.getByTestId('program-form-page');
+  await expect(list.getByText('Program Checkpoint Forms (2)')).toBeVisible();
+  await expect(list.getByText('3/2/26')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/program-forms.png' });
+  await expectAxeClean(page);
+  await list.getByText('Term 1 Checkpoint').click();
+  await expect(page.getByTestId('form-detail-page')).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('body[data-readonly="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('form-submit')).toHaveCount(0);
+});
+
+test('the assignment filter changes the heading and the cards', async ({ page }) => {
+  await openProgramsTab(page);
+  await expect(page.getByText('ASSIGNMENTS (5)')).toBeVisible();
+  await page.getByTestId('assignment-type-filter').click();
+  const options = page.getByRole('menuitem');
+  await expect(options).toHaveText(['All Types', 'Quiz', 'Project', 'Exam']);
+  await page.getByRole('menuitem', { name: 'Exam' }).click();
+  await expect(page.getByText('ASSIGNMENTS (1)')).toBeVisible();
+  await expect(page.getByTestId('assignment-803')).toContainText('0%');
+  await expect(page.getByTestId('assignment-801')).toHaveCount(0);
+  // Scrolled down, the toolbar stays on top and shows the program's name.
+  const list = await page.getByTestId('programs-list').boundingBox();
+  await page.mouse.move(list!.x + 100, list!.y + 300);
+  await page.mouse.wheel(0, 600);
+  await expect(page.getByTestId('programs-toolbar-title')).toHaveCSS('opacity', '1');
+  const bar = await page.getByTestId('programs-toolbar').boundingBox();
+  expect(bar?.y).toBe(0);
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/programs-assignments.png' });
+});
+
+test('a checklist, an item and its entries; the filter changes the caption', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-401').click();
+  const checklist = page.getByTestId('checklist-page');
+  await expect(checklist.getByText('ITEMS (5)')).toBeVisible();
+  await expect(checklist.getByTestId('checklist-add')).toBeVisible();
+  await expect(checklist.getByText('Optional: bed-to-chair transfers.')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/checklist.png' });
+  await expectAxeClean(page);
+  await checklist.getByTestId('checklist-item-501').click();
+  const item = page.getByTestId('item-page');
+  await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
+  await expect(item.getByText('Approved by: Morgan Lee').first()).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/item.png' });
+  await expectAxeClean(page);
+  await item.getByTestId('item-filter').click();
+  await page.getByRole('menuitem', { name: 'Rejected (1)' }).click();
+  await expect(item.getByText('SUBMISSION (1)')).toBeVisible();
+  await expect(item.getByText('No preceptor signature on the log.')).toBeVisible();
+  // The linked review form opens the form detail.
+  await item.getByTestId('entry-form-link').click();
+  await expect(page.getByTestId('form-detail-page')).toBeVisible();
+});
+
+test("an entry's attachments open and one downloads; the file reaches the browser", async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-402').click();
+  await page.getByTestId('checklist-item-511').click();
+  const item = page.getByTestId('item-page');
+  await item.getByTestId('entry-attachments').first().click();
+  const dialog = page.getByTestId('attachment-dialog');
+  await expect(dialog.getByText('Attachments')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/attachments.png' });
+  await expectAxeClean(page);
+  const saved = page.waitForEvent('download', { timeout: 30_000 });
+  await dialog.getByRole('button', { name: 'timesheet_feb06.png' }).click();
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('timesheet_feb06.png');
+  await expect(page.getByTestId('attachment-dialog')).toHaveCount(0);
+});
+
+test('a staff-graded group opens its grades page', async ({ page }) => {
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-403').click();
+  await page.getByTestId('checklist-item-521').click();
+  const item = page.getByTestId('item-page');
+  // Labels carry no counts when staff grade the entries.
+  await item.getByTestId('item-filter').click();
+  await expect(page.getByRole('menuitem', { name: 'Approved', exact: true })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'All', exact: true }).click();
+  // Newest first: the rejected group of Feb 13, then the two approved entries of January.
+  await expect(item.getByText('GRADED', { exact: true })).toHaveCount(2);
+  await item.getByText('GRADED', { exact: true }).nth(1).click();
+  const grades = page.getByTestId('grades-page');
+  await expect(grades.getByText('Graded by: Sam Patel')).toBeVisible();
+  await expect(grades.getByTestId('grade-entry')).toHaveCount(2);
+  await expect(grades.getByText('PASS')).toHaveCount(2);
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/grades.png' });
+  await expectAxeClean(page);
+});

@@ -1,0 +1,72 @@
+import type { FileLocalDataSource } from '../../device/local/file_local_data_source';
+import { FILE_UPLOAD_FOLDER } from '../../device/local/file_local_data_source';
+import { noData, type NoData } from '../../../domain/failure';
+import type {
+  AddItemParams,
+  ChecklistItemsEntity,
+  ProgramChecklistsEntity,
+  ProgramsEntity,
+} from '../../../domain/requirements_tracker/entity/requirements_tracker_entities';
+import {
+  NotAProgramMemberFailure,
+  SubmissionNotCheckedInFailure,
+  SubmissionOverMaxFailure,
+  SubmitOutOfOrderFailure,
+} from '../../../domain/requirements_tracker/requirements_tracker_failures';
+import type { RequirementsTrackerRepository } from '../../../domain/requirements_tracker/repository/requirements_tracker_repository';
+import type { Result } from '../../../domain/result';
+import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import {
+  checklistItemsEntityMapper,
+  programChecklistsEntityMapper,
+  programsEntityMapper,
+} from '../mapper/requirements_tracker_mappers';
+import type { RequirementsTrackerRemoteDataSource } from '../remote/requirements_tracker_remote_data_source';
+
+let table: FailureTable | undefined;
+
+/** The requirements tracker's server codes, built at first use. */
+export const requirementsTrackerFailure = (): FailureTable =>
+  (table ??= new Map([
+    [3206, new NotAProgramMemberFailure()],
+    [3213, new SubmissionOverMaxFailure()],
+    [3216, new SubmissionNotCheckedInFailure()],
+    [3217, new SubmitOutOfOrderFailure()],
+  ]));
+
+export class RequirementsTrackerDataRepository implements RequirementsTrackerRepository {
+  constructor(
+    private readonly remote: RequirementsTrackerRemoteDataSource,
+    private readonly files: Pick<FileLocalDataSource, 'deleteAppDocumentDir'>,
+  ) {}
+
+  getPrograms(): Promise<Result<ProgramsEntity>> {
+    return resultOf(
+      async () => programsEntityMapper(await this.remote.getPrograms()),
+      requirementsTrackerFailure(),
+    );
+  }
+
+  getProgramChecklists(programId: number): Promise<Result<ProgramChecklistsEntity>> {
+    return resultOf(
+      async () => programChecklistsEntityMapper(await this.remote.getProgramChecklists(programId)),
+      requirementsTrackerFailure(),
+    );
+  }
+
+  getChecklistItems(checklistId: number): Promise<Result<ChecklistItemsEntity>> {
+    return resultOf(
+      async () => checklistItemsEntityMapper(await this.remote.getChecklistItems(checklistId)),
+      requirementsTrackerFailure(),
+    );
+  }
+
+  addItem(params: AddItemParams): Promise<Result<NoData>> {
+    return resultOf(async () => {
+      await this.remote.addItem(params);
+      // The copies made for the upload go only once the server has the entry.
+      await this.files.deleteAppDocumentDir(FILE_UPLOAD_FOLDER);
+      return noData;
+    }, requirementsTrackerFailure());
+  }
+}
