@@ -1,6 +1,9 @@
 import { aboutRoutes } from './about/about_routes';
 import { addSchoolRoutes } from './add_school/add_school_routes';
+import { assessmentRecordRoutes } from './assessment_record/assessment_record_routes';
 import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
+import { attendanceTransactionsRoutes } from './attendance_transactions/attendance_transactions_routes';
+import { courseRoutes } from './course/course_routes';
 import { editPasswordRoutes } from './edit_password/edit_password_routes';
 import { forceUpdateRoutes } from './force_update/force_update_routes';
 import { forgotEmailRoutes } from './forgot_email/forgot_email_routes';
@@ -27,7 +30,6 @@ import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes
 import { galleryRoutes } from './widget/gallery/gallery_routes';
 import { benchChatListRoutes } from './chat/bench_chat_list_routes';
 import { chatRoutes } from './chat/chat_routes';
-import { courseRoutes } from './course/course_routes';
 import { formRoutes } from './form/form_routes';
 import { healthCheckRoutes } from './health_check/health_check_routes';
 import { surveyFormRoutes } from './survey_form/survey_form_routes';
@@ -73,7 +75,9 @@ rows.push(...notifMessageRoutes);
 rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
+rows.push(...assessmentRecordRoutes);
 rows.push(...attendanceRecordRoutes);
+rows.push(...attendanceTransactionsRoutes);
 rows.push(...notificationRoutes);
 rows.push(...supportRoutes);
 rows.push(...courseRoutes);

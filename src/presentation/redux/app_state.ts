@@ -28,6 +28,11 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { assessmentRecordReducer } from '../assessment_record/assessment_record_reducer';
+import {
+  initialAssessmentRecordState,
+  type AssessmentRecordState,
+} from '../assessment_record/assessment_record_model';
 import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
 import {
   initialAttendanceRecordState,
@@ -175,6 +180,7 @@ export type AppState = Readonly<{
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
   healthCheckState: HealthCheckState;
+  assessmentRecordState: AssessmentRecordState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
@@ -219,6 +225,7 @@ export const fieldReducers: FieldReducers = {
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
   healthCheckState: healthCheckReducer,
+  assessmentRecordState: assessmentRecordReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
@@ -261,6 +268,7 @@ export const loggedOutState: AppState = Object.freeze({
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,
   healthCheckState: initialHealthCheckState,
+  assessmentRecordState: initialAssessmentRecordState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,
