@@ -111,9 +111,11 @@ test('the grades page, and a hidden record’s dialog', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('course-page')).toBeVisible();
   await page.getByTestId('course-tile-/assessmentRecord').click();
-  await expect(page.getByTestId('assessment-record-page')).toBeVisible();
-  await expect(page.getByText('Cell Structure Quiz')).toBeVisible();
-  await expect(page.getByText('7.50 / 10 pts')).toBeVisible();
+  const grades = page.getByTestId('assessment-record-page');
+  await expect(grades).toBeVisible();
+  // The course page under it shows the same assessment on its activity card.
+  await expect(grades.getByText('Cell Structure Quiz')).toBeVisible();
+  await expect(grades.getByText('7.50 / 10 pts')).toBeVisible();
   await waitForStillness(page);
   await shot(page, 'grades');
   await expectAxeClean(page);
