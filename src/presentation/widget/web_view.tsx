@@ -5,6 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import {
   channelBridgeScript,
   deliverChannelMessage,
+  isWebPageAddress,
   type ChannelWebViewProps,
 } from './web_view_channels';
 
@@ -35,6 +36,9 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
       style={styles.page}
       injectedJavaScriptBeforeContentLoaded={channelBridgeScript(names)}
       onMessage={onMessage}
+      originWhitelist={['https://*', 'http://*']}
+      onShouldStartLoadWithRequest={(request) => isWebPageAddress(request.url)}
+      setSupportMultipleWindows={false}
     />
   );
 };
