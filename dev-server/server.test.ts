@@ -1,3 +1,5 @@
+import { io as connect } from 'socket.io-client';
+
 import { startServer, type RunningServer } from './server';
 import { http } from './test_client';
 
@@ -34,6 +36,31 @@ describe('dev server', () => {
       expect(other.port).not.toBe(server.port);
     } finally {
       await other.close();
+    }
+  });
+
+  it.each([
+    ['its own pages', true, (url: string): string | undefined => url],
+    ['a client that sends no Origin', true, () => undefined],
+    ['a page of another origin', false, () => 'http://evil.example'],
+    ['another port of the same host', false, (url: string) => url.replace(/:\d+$/, ':1')],
+  ])('lets %s open the socket: %s', async (_who, admitted, origin) => {
+    const own = origin(server.url);
+    const socket = connect(`${server.url}/portal`, {
+      transports: ['websocket'],
+      reconnection: false,
+      extraHeaders: own === undefined ? {} : { origin: own },
+    });
+    try {
+      const outcome = await new Promise<string>((resolve) => {
+        socket.on('connect_error', (error) => resolve(error.message));
+        socket.on('connect', () => resolve('connected'));
+      });
+      // Admitted clients still need a session: the namespace refuses them, not the handshake.
+      if (admitted) expect(outcome).not.toBe('websocket error');
+      else expect(outcome).toBe('websocket error');
+    } finally {
+      socket.close();
     }
   });
 });
