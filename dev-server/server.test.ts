@@ -25,6 +25,16 @@ describe('dev server', () => {
     },
   );
 
+  it.each([
+    ['/legal/privacy', 'Privacy Policy'],
+    ['/legal/terms', 'Terms of Service'],
+  ])('serves the legal page %s that the account data points at', async (path, title) => {
+    const res = await http.get(`${server.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(String(res.headers['content-type'])).toContain('text/html');
+    expect(String(res.data)).toContain(`<h1>${title}</h1>`);
+  });
+
   it('starts from its own seed', async () => {
     const other = await startServer({
       port: 0,

@@ -4,6 +4,7 @@ import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
 import { registerFileRoutes } from './files';
+import { registerLegalRoutes } from './legal';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
 import { registerSsoRoutes } from './sso';
@@ -17,6 +18,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerLegalRoutes,
 ];
 
 export const registerRoutes = async (
