@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { sendError } from './envelope';
+import { enforceWireFormats } from './wire_formats';
 import { registerRoutes } from './routes';
 import type { ServerContext } from './routes/context';
 import { loadSeed, type Seed } from './seed';
@@ -61,6 +62,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const context: ServerContext = { seed, io, state: {}, testMode: options.testMode ?? false };
   attachPortal(io);
 
+  enforceWireFormats(app);
   app.get('/health', async () => ({ status: 'ok' }));
   await registerRoutes(app, context);
 
