@@ -14,9 +14,12 @@ export type PostHogLike = Pick<
 
 export type PostHogFactory = (key: string) => PostHogLike;
 
-// Opted in by default, automatic events on, no super properties or extra configuration.
-const createPostHog: PostHogFactory = (key) =>
-  new PostHog(key, { defaultOptIn: true, captureAppLifecycleEvents: true });
+// Opted in by default, no super properties or extra configuration. The library's automatic
+// lifecycle events stay off: "Application Opened" carries the full launching URL (a link's
+// query, a reset token), which must not leave the phone.
+export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
+
+const createPostHog: PostHogFactory = (key) => new PostHog(key, postHogOptions);
 
 // The client's promises settle inside it; a failure there never reaches the app.
 const quietly = (result: unknown): void => {
