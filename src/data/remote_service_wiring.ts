@@ -13,6 +13,7 @@ import { TmCacheManager } from './cache_manager';
 import { createCookieJar, type TmCookieJar } from './cookie_jar';
 import { createSharedPreferences, TmSharedPreferences } from './local_storage_factory';
 import { createRestClient, RestClient, type ResetToRoute } from './remote_service_factory';
+import { clearSecretsOfEarlierInstall } from './secure_storage/reinstall_guard';
 import { createSecureKeyStore, type SecureKeyStore } from './secure_storage/secure_key_store';
 import { SecureStorageRepositoryImpl } from './secure_storage/secure_storage_data_repository';
 import {
@@ -47,6 +48,8 @@ export const registerRemoteServices = async (
 ): Promise<void> => {
   const keyStore = createSecureKeyStore(os);
   locator.registerLazySingleton(SecureKeyStoreKey, () => keyStore);
+  // Before the jar reads the store: an earlier install's session must not come back.
+  if (os !== 'web') await clearSecretsOfEarlierInstall(keyStore).catch(() => false);
   const jar = await createCookieJar(keyStore, os);
   locator.registerLazySingleton(TmCookieJarKey, () => jar);
   const userAgent = createUserAgent();
