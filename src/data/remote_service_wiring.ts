@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { token, type ServiceLocator } from '../core/service_locator';
+import { appConfig } from '../presentation/redux/app_config';
 import type { SecureStorageRepository } from '../domain/secure_storage/repository/secure_storage_repository';
 import {
   DeleteSecureStorageUseCase,
@@ -9,6 +10,7 @@ import {
 } from '../domain/secure_storage/use_case/secure_storage_use_cases';
 import type { SocketRepository } from '../domain/socket/repository/socket_repository';
 
+import { sessionCookieName } from './auth/local/user_session_local_data_source';
 import { TmCacheManager } from './cache_manager';
 import { createCookieJar, type TmCookieJar } from './cookie_jar';
 import { createSharedPreferences, TmSharedPreferences } from './local_storage_factory';
@@ -55,7 +57,11 @@ export const registerRemoteServices = async (
   const userAgent = createUserAgent();
   locator.registerLazySingleton(UserAgentKey, () => userAgent);
   locator.registerLazySingleton(RestClient, () => createRestClient(jar, resetTo, userAgent));
-  locator.registerLazySingleton(TmSocketKey, () => createSocket());
+  // After a refused handshake the socket retries with the session the jar holds by then.
+  const origin = new URL(appConfig.baseUrl).origin;
+  locator.registerLazySingleton(TmSocketKey, () =>
+    createSocket(undefined, undefined, () => jar.getCookie(sessionCookieName, origin)),
+  );
   locator.registerLazySingleton(TmHeadersKey, () => tmHeaders);
 };
 
