@@ -257,6 +257,47 @@ describe('REST client against answers of its own', () => {
     ]);
   });
 
+  describe('redirects', () => {
+    let foreign: Awaited<ReturnType<typeof ownServer>>;
+    beforeAll(async () => {
+      // Another origin: the same host on another port.
+      foreign = await ownServer((_req, res) => {
+        res.setHeader('set-cookie', 'ki=forged; Path=/');
+        json(res, 200, { from: 'elsewhere' });
+      });
+    });
+    afterAll(() => closeOwn(foreign.server));
+
+    it('refuses one that leaves the portal origin: no header reaches it, no cookie is saved', async () => {
+      const { client, jar } = await makeClient(own.url);
+      answer = (_req, res) => {
+        res.writeHead(302, { location: `${foreign.url}/steal?x=1` });
+        res.end();
+      };
+      foreign.seen.length = 0;
+      const result = await resultOf(() => client.get({ path: '/' }));
+      expect(result.isSuccess).toBe(false);
+      expect(foreign.seen).toEqual([]);
+      expect(await jar.getCookie('ki', `${own.url}/`)).toBe('');
+    });
+
+    it('follows one within the origin and saves its cookies against the final address', async () => {
+      const { client, jar } = await makeClient(own.url);
+      answer = (req, res) => {
+        if (req.url === '/old') {
+          res.writeHead(302, { location: '/new/place' });
+          return res.end();
+        }
+        // No Path: its default is the directory of the address that set it.
+        res.setHeader('set-cookie', 'r=1');
+        json(res, 200, { at: req.url });
+      };
+      expect(await client.get({ path: '/old' })).toEqual({ at: '/new/place' });
+      expect(await jar.getCookie('r', `${own.url}/new/place`)).toBe('r=1');
+      expect(await jar.getCookie('r', `${own.url}/other`)).toBe('');
+    });
+  });
+
   it('does not send an expired cookie', async () => {
     const { client, jar } = await makeClient(own.url);
     answer = (req, res) => {

@@ -16,7 +16,11 @@ import { decodeBody, parseHttp200Error, readBody } from './remote_service_conver
 import {
   cookiesRequest,
   cookiesResponse,
+  ForeignRedirectError,
+  refuseForeignRedirect,
+  requestUrl,
   routeHttpErrorResponse,
+  sameOriginRedirect,
   throwHttpErrorResponse,
   tmHeadersRequest,
   type ResetToRoute,
@@ -233,6 +237,14 @@ export class RestClient {
       onUploadProgress: progressed(deadline, request.transfer, request.onUploadProgress),
       onDownloadProgress: progressed(deadline, request.transfer, request.onDownloadProgress),
       signal: deadline.controller.signal,
+      // Node's client follows redirects itself: it stops before a hop to another origin, so no
+      // header reaches it. (The phone's and the browser's follow natively; the answer is then
+      // refused by the response check.)
+      beforeRedirect: (options: Record<string, unknown>) => {
+        const next = `${String(options.protocol)}//${String(options.hostname)}${options.port ? `:${String(options.port)}` : ''}`;
+        const from = requestUrl({ url, baseURL: this.http.defaults.baseURL } as never);
+        if (!sameOriginRedirect(from, next)) throw new ForeignRedirectError();
+      },
     };
   }
 }
@@ -274,6 +286,7 @@ export const createRestClient = (
     tmHeadersRequest(options.headers ?? defaultTmHeaders, userAgent, isWeb),
   );
   http.interceptors.request.use(cookiesRequest(cookieJar));
+  http.interceptors.response.use(refuseForeignRedirect);
   http.interceptors.response.use(cookiesResponse(cookieJar));
   http.interceptors.response.use(routeHttpErrorResponse(resetTo));
   http.interceptors.response.use(throwHttpErrorResponse);
