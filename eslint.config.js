@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'bench/skeleton-app/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'bench/skeleton-app/*', 'coverage/*', 'test-results/*', '.tmp/*'],
   },
   {
     // Playwright fixtures hand values on through a function named `use`.

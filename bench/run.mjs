@@ -4,6 +4,10 @@ import { spawnSync } from 'node:child_process';
 const root = new URL('..', import.meta.url).pathname;
 const run = (args) => spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status ?? 1;
 
-const dispatch = run(['tsx', 'bench/store_dispatch.ts']);
-const coldStart = run(['tsx', 'bench/cold_start.ts']);
-process.exit(dispatch !== 0 ? dispatch : coldStart);
+const statuses = [
+  run(['tsx', 'bench/store_dispatch.ts']),
+  run(['tsx', 'bench/cold_start.ts']),
+  run(['tsx', 'bench/android_bundle.ts']),
+  run(['tsx', 'bench/chat_list.ts']),
+];
+process.exit(statuses.find((s) => s !== 0) ?? 0);

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { fileBytes } from '../dev-server/routes/files';
+import { fileBytes } from '../dev-server/file_bytes';
 
 import { expect, expectAxeClean, test } from './fixtures';
 

@@ -50,7 +50,11 @@ export { expect };
  * Waits until the page's inline styles stop changing, so that a transition or fade in flight
  * (the JS driver writes a style every frame) is not judged half-transparent.
  */
-export const waitForStillness = async (page: Page, quietMs = 250, limitMs = 3000): Promise<void> => {
+export const waitForStillness = async (
+  page: Page,
+  quietMs = 250,
+  limitMs = 3000,
+): Promise<void> => {
   const signature = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('[style]'))

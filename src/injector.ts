@@ -17,6 +17,13 @@ import {
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
+import { createChat } from './injector_chat';
+import { createForm } from './injector_form';
+import { createHealthCheck } from './injector_health_check';
+import { createInbox } from './injector_inbox';
+import { createSupport } from './injector_support';
+import { createSurveyForm } from './injector_survey_form';
+import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
 import { createDownloader } from './injector_downloader';
 import { createDynamicLinks, registerDynLinkClient } from './injector_dyn_links';
@@ -25,6 +32,7 @@ import {
   initLocalNotifications,
   initPushMessaging,
 } from './injector_notification';
+import { createGradebook } from './injector_gradebook';
 import { createProfile } from './injector_profile';
 import { createSocket } from './injector_socket';
 import { createStudentFeedback } from './injector_student_feedback';
@@ -90,9 +98,12 @@ export async function _createLocalCache(): Promise<void> {
   await registerLocalCache(_injector);
 }
 
-/** The analytics client, started with the project key; disabled when the key is empty. */
-export async function _initAnalytics(): Promise<void> {
-  const client = await initAnalyticsClient(settings.analyticsKey);
+/**
+ * The analytics client, started with the project key; disabled when the key is empty. Start-up
+ * does not wait for it to load: calls made meanwhile are delivered once it is ready.
+ */
+export function _initAnalytics(): void {
+  const client = initAnalyticsClient(settings.analyticsKey);
   _injector.registerLazySingleton(AnalyticsClientKey, () => client);
 }
 
@@ -129,7 +140,9 @@ export function _createDownloader(): void {
 export function _createAuth(): void {
   createAuth(_injector);
 }
-export function _createHealthCheck(): void {}
+export function _createHealthCheck(): void {
+  createHealthCheck(_injector);
+}
 export function _createProfile(): void {
   createProfile(_injector);
 }
@@ -145,13 +158,27 @@ export function _createUrlLauncher(): void {
   const launch = _injector.get(LaunchUrlUseCase);
   setHyperlinkLauncher((url) => launch.call(url));
 }
-export function _createCourse(): void {}
-export function _createActivity(): void {}
-export function _createAttendance(): void {}
-export function _createSupport(): void {}
-export function _createChat(): void {}
-export function _createInbox(): void {}
-export function _createGradebook(): void {}
+export function _createCourse(): void {
+  createCourse(_injector);
+}
+export function _createActivity(): void {
+  createActivity(_injector);
+}
+export function _createAttendance(): void {
+  createAttendance(_injector);
+}
+export function _createSupport(): void {
+  createSupport(_injector);
+}
+export function _createChat(): void {
+  createChat(_injector);
+}
+export function _createInbox(): void {
+  createInbox(_injector);
+}
+export function _createGradebook(): void {
+  createGradebook(_injector);
+}
 export function _createSocket(): void {
   createSocket(_injector);
 }
@@ -169,14 +196,18 @@ export function _createRequirementsTracker(): void {}
 export function _createStudentFeedback(): void {
   createStudentFeedback(_injector);
 }
-export function _createSurveyForm(): void {}
+export function _createSurveyForm(): void {
+  createSurveyForm(_injector);
+}
 export function _createDynamicLinks(): void {
   createDynamicLinks(_injector);
 }
 export function _createNotification(): void {
   createNotification(_injector);
 }
-export function _createForm(): void {}
+export function _createForm(): void {
+  createForm(_injector);
+}
 
 // ---- The sequence -----------------------------------------------------------------------------
 

@@ -12,10 +12,7 @@ import {
   UserSessionRemoteDataSourceImpl,
   type UserSessionRemoteDataSource,
 } from './data/auth/remote/user_session_remote_data_source';
-import {
-  UserSessionDataRepository,
-  type LiveChatIdentitySource,
-} from './data/auth/repository/user_session_data_repository';
+import { UserSessionDataRepository } from './data/auth/repository/user_session_data_repository';
 import { TmCacheManager } from './data/cache_manager';
 import { TmSharedPreferences } from './data/local_storage_factory';
 import {
@@ -30,6 +27,7 @@ import {
   TmHeadersKey,
   UserAgentKey,
 } from './data/remote_service_wiring';
+import type { SupportRemoteDataSource } from './data/support/remote/support_remote_data_source';
 import type { UserSessionRepository } from './domain/auth/repository/user_session_repository';
 import * as useCases from './domain/auth/use_case/user_session_use_cases';
 import { settings } from './presentation/redux/app_config';
@@ -41,11 +39,8 @@ export const UserSessionRemoteDataSourceKey = token<UserSessionRemoteDataSource>
 export const UserSessionLocalDataSourceKey = token<UserSessionLocalDataSource>(
   'UserSessionLocalDataSource',
 );
-/** The support feature's data source; only its live-chat identity clear is used here. */
-export const SupportRemoteDataSourceKey = token<LiveChatIdentitySource>('SupportRemoteDataSource');
-
-// Until the support feature registers its source, there is no live-chat identity to clear.
-const noLiveChat: LiveChatIdentitySource = { clearLiveChatIdentity: async () => undefined };
+/** The support feature's data source; log-out clears the live-chat identity through it. */
+export const SupportRemoteDataSourceKey = token<SupportRemoteDataSource>('SupportRemoteDataSource');
 
 /** The portal's origin, where the session cookie lives and the only place it is sent. */
 export const portalOrigin = (baseUrl: string = settings.apiBaseUrl): string =>
@@ -92,9 +87,7 @@ export const createAuth = (locator: ServiceLocator): void => {
         loggedInUserEntityMapper,
         userSecurityQuestionEntityMapper,
         locator.get(SocketRemoteDataSourceKey),
-        locator.isRegistered(SupportRemoteDataSourceKey)
-          ? locator.get(SupportRemoteDataSourceKey)
-          : noLiveChat,
+        locator.get(SupportRemoteDataSourceKey),
         { portalOrigin: portalOrigin(), headers: locator.get(TmHeadersKey) },
       ),
   );

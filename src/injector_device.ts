@@ -58,6 +58,7 @@ import {
 import { soundDetectPlugin } from './data/device/plugin/sound_detect_plugin';
 import { DeviceDataRepository } from './data/device/repository/device_data_repository';
 import { registerSecureStorage } from './data/remote_service_wiring';
+import type { Permission } from './domain/device/entity/permission_status_entity';
 import type { DeviceRepository } from './domain/device/repository/device_repository';
 import { GetCurrentLocationUseCase } from './domain/device/use_case/get_current_location_use_case';
 import { GetDeviceFileUseCase } from './domain/device/use_case/get_device_file_use_case';
@@ -66,6 +67,7 @@ import { GetDownloadPathUseCase } from './domain/device/use_case/get_download_pa
 import { GetPlatformUseCase } from './domain/device/use_case/get_platform_use_case';
 import { GetPermissionsStatusUseCase } from './domain/device/use_case/permissions/get_permissions_status_use_case';
 import {
+  browserPermissions,
   checkMediaPermissions,
   checkScheduleExactAlarmPermission,
   type PermissionPreCheck,
@@ -74,6 +76,7 @@ import { RequestPermissionsUseCase } from './domain/device/use_case/permissions/
 import { TakePictureUseCase } from './domain/device/use_case/take_picture_use_case';
 import { DateTimeUtil } from './presentation/util/date_time';
 import { fileInformation, type FileInformation } from './util/file_information';
+import { qrTestSeam } from './util/qr_test_seam';
 
 // Platform services, each under its own type.
 export const DeviceInfoServiceKey = token<DeviceInfoService>('DeviceInfoService');
@@ -118,6 +121,10 @@ const lazyRuntimePermissions: RuntimePermissionService = {
   request: (permissions) => runtimePermissions().request(permissions),
   status: (permission) => runtimePermissions().status(permission),
 };
+
+// The browser answers its own permissions; the browser tests' stand-in camera adds the camera.
+const answeredWithoutPlatform = (): readonly Permission[] =>
+  qrTestSeam() === undefined ? browserPermissions : [...browserPermissions, 'camera'];
 
 // Each permission use case gets its own list, media first.
 const permissionPreChecks = (): PermissionPreCheck[] => [
@@ -203,11 +210,13 @@ export const createDevice = (locator: ServiceLocator, os: string = Platform.OS):
   locator.registerLazySingleton(GetDeviceFileUseCase, () => new GetDeviceFileUseCase(repository()));
   locator.registerLazySingleton(
     RequestPermissionsUseCase,
-    () => new RequestPermissionsUseCase(repository(), permissionPreChecks()),
+    () =>
+      new RequestPermissionsUseCase(repository(), permissionPreChecks(), answeredWithoutPlatform),
   );
   locator.registerLazySingleton(
     GetPermissionsStatusUseCase,
-    () => new GetPermissionsStatusUseCase(repository(), permissionPreChecks()),
+    () =>
+      new GetPermissionsStatusUseCase(repository(), permissionPreChecks(), answeredWithoutPlatform),
   );
   locator.registerLazySingleton(TakePictureUseCase, () => new TakePictureUseCase(repository()));
   locator.registerLazySingleton(

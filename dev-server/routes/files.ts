@@ -3,7 +3,10 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../envelope';
+import { fileBytes } from '../file_bytes';
+import { requireSession } from '../session';
 
+import { storedChatFile } from './chat';
 import type { ServerContext } from './context';
 
 const contentTypes: Record<string, string> = {
@@ -19,15 +22,6 @@ const typeOf = (name: string): string =>
 
 const defaultSize = 256 * 1024;
 const chunkSize = 16 * 1024;
-
-/** The same bytes every time for a name and size, so a test can check what arrived. */
-export const fileBytes = (name: string, size: number): Buffer => {
-  const bytes = Buffer.alloc(size);
-  let seed = 0;
-  for (const c of name) seed = (seed * 31 + c.charCodeAt(0)) >>> 0;
-  for (let i = 0; i < size; i += 1) bytes[i] = (seed + i * 7) & 0xff;
-  return bytes;
-};
 
 const numberParam = (value: unknown, fallback: number, max: number): number => {
   const n = typeof value === 'string' ? Number(value) : NaN;
@@ -47,6 +41,16 @@ export const registerFileRoutes = (app: FastifyInstance, context: ServerContext)
     const { courseId, fileName } = request.params;
     if (!/^[0-9]+$/.test(courseId) || fileName.startsWith('missing')) {
       return sendError(reply, 404, 404, 'Not Found');
+    }
+    // A discussion's own attachments are the session's alone.
+    const stored = storedChatFile(context, Number(courseId), fileName);
+    if (stored) {
+      if (requireSession(request, reply) === undefined) return reply;
+      return reply
+        .header('content-type', stored.type)
+        .header('content-length', String(stored.bytes.length))
+        .header('cache-control', 'private, max-age=3600')
+        .send(stored.bytes);
     }
     const size = context.testMode
       ? numberParam(request.query.size, defaultSize, 50 << 20)

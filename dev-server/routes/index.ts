@@ -3,11 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteModule, ServerContext } from './context';
 
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
+import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
 import { registerLegalRoutes } from './legal';
+import { registerInboxRoutes } from './inbox';
+import { registerFormRoutes } from './form';
+import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerSsoRoutes } from './sso';
+import { registerSupportRoutes } from './support';
+import { registerSurveyFormRoutes } from './survey_form';
 import { testControlRoutes } from './test_control';
 
 /** Each feature's endpoints, registered in one place. */
@@ -19,6 +27,15 @@ const modules: RouteModule[] = [
   registerFileRoutes,
   registerNotificationRoutes,
   registerLegalRoutes,
+  registerChatRoutes,
+  registerInboxRoutes,
+  registerSupportRoutes,
+  registerFormRoutes,
+  registerSurveyFormRoutes,
+  registerHealthCheckRoutes,
+  registerCourseRoutes,
+  registerRecordsRoutes,
+  registerBreakdownRoutes,
 ];
 
 export const registerRoutes = async (

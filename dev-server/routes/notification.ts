@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendError } from '../envelope';
 import { requireSession } from '../session';
+import { portalNamespace, studentRoom } from '../socket';
 
 import type { RouteModule, ServerContext } from './context';
 
@@ -49,40 +50,65 @@ export type NotificationRecord = {
 
 const pageSize = 10;
 
-const demoLog = (studentId: number): LogEntry[] => {
-  const base = Date.UTC(2026, 0, 20, 15, 0, 0);
-  const routes: [string, Record<string, unknown>, string][] = [
-    ['Class discussion', { route: 'discussion', courseID: '101' }, 'chat'],
-    ['Attendance adjusted', { route: 'attendanceRecord', courseID: '101' }, 'adjustment'],
-    ['New message', { route: 'inbox', courseID: '101', instructorName: 'Dana Reyes' }, 'inbox'],
-    ['Form reviewed', { route: 'forms', subcategory: 'formReviewed' }, 'form'],
-    ['Course update', { route: 'course', courseID: '101' }, 'course'],
-  ];
-  return Array.from({ length: 14 }, (_, i) => {
-    const [title, routing, category] = routes[i % routes.length];
+// Every category with a route the app knows, in turn.
+const demoKinds: [string, Record<string, unknown>, string][] = [
+  ['Attendance adjusted', { route: 'attendanceRecord', courseID: '101' }, 'adjustment'],
+  ['Assessment graded', { route: 'assessmentRecord', courseID: '101' }, 'assessment'],
+  ['Check-in reminder', { route: 'course', courseID: '101' }, 'attendance'],
+  ['Class discussion', { route: 'discussion', courseID: '101' }, 'chat'],
+  [
+    'Checklist item reviewed',
+    { route: 'checklists', checklistID: '7', itemID: '3', isArchived: 'false' },
+    'checklist',
+  ],
+  ['Course update', { route: 'course', courseID: '101' }, 'course'],
+  ['New message', { route: 'inbox', courseID: '101', instructorName: 'Dana Reyes' }, 'inbox'],
+  ['Form reviewed', { route: 'forms', subcategory: 'formReviewed' }, 'form'],
+];
+
+// Ages from the moment the record is made: seconds, minutes, hours, then days.
+const demoAge = (i: number): number =>
+  i === 0 ? 3_000 : i === 1 ? 45_000 : i === 2 ? 10 * 60_000 : (i - 2) * 5 * 3_600_000;
+
+const demoLog = (studentId: number, now: number): LogEntry[] => {
+  const entries: LogEntry[] = Array.from({ length: 24 }, (_, i) => {
+    const [title, routing, category] = demoKinds[i % demoKinds.length];
     return {
       notificationLogID: studentId * 100 + i + 1,
       title,
       uuid: `log-${studentId}-${i + 1}`,
       message: `${title} (${i + 1})`,
-      timestamp: new Date(base - i * 3_600_000).toISOString(),
+      timestamp: new Date(now - demoAge(i)).toISOString(),
       routing,
       category,
-      isRead: i >= 3,
+      isRead: i >= 4,
     };
   });
+  // One from the school itself: no title, no category.
+  entries.push({
+    notificationLogID: studentId * 100 + 25,
+    title: null,
+    uuid: `log-${studentId}-25`,
+    message: 'Welcome to the new term!',
+    timestamp: new Date(now - demoAge(25)).toISOString(),
+    routing: { route: 'forms' },
+    category: null,
+    isRead: true,
+  });
+  return entries;
 };
 
-const demoMessages = (studentId: number): AutomatedMessage[] => {
-  const base = Date.UTC(2026, 0, 19, 12, 0, 0);
-  return Array.from({ length: 3 }, (_, i) => ({
+const demoMessages = (studentId: number, now: number): AutomatedMessage[] =>
+  Array.from({ length: 13 }, (_, i) => ({
     automationLogTag: `auto-${studentId}-${i + 1}`,
-    title: `Reminder ${i + 1}`,
-    body: `Don't forget to check in to class (${i + 1}).`,
-    timestamp: new Date(base - i * 86_400_000).toISOString(),
-    status: i === 0 ? 'NONE' : 'OPENED',
+    title: i === 0 ? 'Your advisor is here to help' : `Reminder ${i + 1}`,
+    body:
+      i === 0
+        ? 'Questions about your program? Write to advisor@example.edu or read https://example.edu/help before your next class.'
+        : `Don't forget to check in to class (${i + 1}).`,
+    timestamp: new Date(now - (i + 1) * 7 * 3_600_000).toISOString(),
+    status: i % 3 === 0 ? 'NONE' : i % 3 === 1 ? 'OPENED' : 'CLICKED',
   }));
-};
 
 /** The record of a student, made with demo entries on first use. */
 export const notificationRecordOf = (
@@ -99,12 +125,37 @@ export const notificationRecordOf = (
       permissions: [],
       tokens: [],
       topics: Object.fromEntries(topicKeys.map((k) => [k, true])) as Topics,
-      log: demoLog(studentId),
-      messages: demoMessages(studentId),
+      log: demoLog(studentId, Date.now()),
+      messages: demoMessages(studentId, Date.now()),
     };
     all.set(studentId, record);
   }
   return record;
+};
+
+const unreadCounts = (record: NotificationRecord) => ({
+  unreadNotifications: record.log.filter((e) => !e.isRead).length,
+  unreadMessages: record.messages.filter((m) => m.status === 'NONE').length,
+});
+
+/** Tells every connection of the student the counts, when they changed. */
+const announceCounts = (
+  context: ServerContext,
+  studentId: number,
+  before: { unreadNotifications: number; unreadMessages: number },
+): void => {
+  const record = notificationRecordOf(context, studentId);
+  const after = unreadCounts(record);
+  if (
+    after.unreadNotifications === before.unreadNotifications &&
+    after.unreadMessages === before.unreadMessages
+  ) {
+    return;
+  }
+  context.io
+    .of(portalNamespace)
+    .to(studentRoom(studentId))
+    .emit('unreadNotificationCountUpdate', after);
 };
 
 const objectBody = (body: unknown): Record<string, unknown> | undefined =>
@@ -193,11 +244,7 @@ export const registerNotificationRoutes: RouteModule = (
   app.get('/api/v3/notificationLog/unread', async (request, reply) => {
     const id = requireSession(request, reply);
     if (id === undefined) return reply;
-    const record = notificationRecordOf(context, id);
-    return {
-      unreadNotifications: record.log.filter((e) => !e.isRead).length,
-      unreadMessages: record.messages.filter((m) => m.status === 'NONE').length,
-    };
+    return unreadCounts(notificationRecordOf(context, id));
   });
 
   app.patch('/api/v3/notificationLog/status/isRead', async (request, reply) => {
@@ -213,9 +260,12 @@ export const registerNotificationRoutes: RouteModule = (
       return sendError(reply, 400, 400, 'uuids must be texts and status a boolean');
     }
     const status = body.status;
-    for (const entry of notificationRecordOf(context, id).log) {
+    const record = notificationRecordOf(context, id);
+    const before = unreadCounts(record);
+    for (const entry of record.log) {
       if ((uuids as string[]).includes(entry.uuid)) entry.isRead = status;
     }
+    announceCounts(context, id, before);
     return reply.code(204).send();
   });
 
@@ -224,11 +274,12 @@ export const registerNotificationRoutes: RouteModule = (
     async (request, reply) => {
       const id = requireSession(request, reply);
       if (id === undefined) return reply;
-      const message = notificationRecordOf(context, id).messages.find(
-        (m) => m.automationLogTag === request.params.tag,
-      );
+      const record = notificationRecordOf(context, id);
+      const message = record.messages.find((m) => m.automationLogTag === request.params.tag);
       if (message === undefined) return sendError(reply, 404, 404, 'Not Found');
+      const before = unreadCounts(record);
       if (message.status === 'NONE') message.status = 'OPENED';
+      announceCounts(context, id, before);
       return reply.code(204).send();
     },
   );
@@ -247,16 +298,23 @@ export const registerNotificationRoutes: RouteModule = (
     app.get<{ Params: { studentId: string } }>('/__test/notification/:studentId', async (request) =>
       notificationRecordOf(context, Number(request.params.studentId)),
     );
-    // Puts log entries or automated messages in place of the demo ones.
-    app.put<{ Params: { studentId: string } }>(
-      '/__test/notification/:studentId',
-      async (request) => {
-        const record = notificationRecordOf(context, Number(request.params.studentId));
-        const body = objectBody(request.body) ?? {};
-        if (Array.isArray(body.log)) record.log = body.log as LogEntry[];
-        if (Array.isArray(body.messages)) record.messages = body.messages as AutomatedMessage[];
-        return record;
-      },
-    );
+    // PUT puts log entries or automated messages in place of the demo ones; POST adds them
+    // newest first, as the school's server would. Either way the student hears the new counts.
+    const change = (replace: boolean) => async (request: FastifyRequest) => {
+      const studentId = Number((request.params as { studentId: string }).studentId);
+      const record = notificationRecordOf(context, studentId);
+      const before = unreadCounts(record);
+      const body = objectBody(request.body) ?? {};
+      const log = Array.isArray(body.log) ? (body.log as LogEntry[]) : undefined;
+      const messages = Array.isArray(body.messages)
+        ? (body.messages as AutomatedMessage[])
+        : undefined;
+      if (log) record.log = replace ? log : [...log, ...record.log];
+      if (messages) record.messages = replace ? messages : [...messages, ...record.messages];
+      announceCounts(context, studentId, before);
+      return record;
+    };
+    app.put('/__test/notification/:studentId', change(true));
+    app.post('/__test/notification/:studentId', change(false));
   }
 };

@@ -42,6 +42,19 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
     return reply.code(204).send();
   });
 
+  // Emits a socket event to a room of the realtime namespace ("3101", "student:1001").
+  app.post('/__test/emit', async (request, reply) => {
+    const { room, event, data } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof room !== 'string' || typeof event !== 'string' || room === '' || event === '') {
+      return reply.code(400).send(envelope(400, 'room and event must be texts'));
+    }
+    context.io
+      .of('/portal')
+      .to(room)
+      .emit(event, data ?? null);
+    return reply.code(204).send();
+  });
+
   // Starts a session without the sign-in routes, for tests of the client and the socket.
   app.post('/__test/session', async (request, reply) => {
     const studentId = ((request.body ?? {}) as Record<string, unknown>).studentId;

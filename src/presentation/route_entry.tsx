@@ -71,6 +71,8 @@ export const routeNames = [
   '/sso',
   '/programCheckpointForm',
   '/gallery',
+  // Development only: the bare list the discussion's benchmark compares with.
+  '/benchChatList',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -1,5 +1,6 @@
 import { aboutRoutes } from './about/about_routes';
 import { addSchoolRoutes } from './add_school/add_school_routes';
+import { attendanceRecordRoutes } from './attendance_record/attendance_record_routes';
 import { editPasswordRoutes } from './edit_password/edit_password_routes';
 import { forceUpdateRoutes } from './force_update/force_update_routes';
 import { forgotEmailRoutes } from './forgot_email/forgot_email_routes';
@@ -24,6 +25,15 @@ import { studentFeedbackRoutes } from './student_feedback/student_feedback_route
 import { temporaryPasswordRoutes } from './temporary_password/temporary_password_routes';
 import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes';
 import { galleryRoutes } from './widget/gallery/gallery_routes';
+import { benchChatListRoutes } from './chat/bench_chat_list_routes';
+import { chatRoutes } from './chat/chat_routes';
+import { courseRoutes } from './course/course_routes';
+import { formRoutes } from './form/form_routes';
+import { healthCheckRoutes } from './health_check/health_check_routes';
+import { surveyFormRoutes } from './survey_form/survey_form_routes';
+import { notificationRoutes } from './notification/notification_routes';
+import { supportRoutes } from './support/support_routes';
+import { messageInstructorRoutes } from './message_instructor/message_instructor_routes';
 import {
   RouteArgumentError,
   UnknownRouteError,
@@ -62,7 +72,17 @@ rows.push(...notifMessageRoutes);
 rows.push(...aboutRoutes);
 rows.push(...openSourceLibsRoutes);
 rows.push(...ssoRoutes);
+rows.push(...attendanceRecordRoutes);
+rows.push(...notificationRoutes);
+rows.push(...supportRoutes);
+rows.push(...courseRoutes);
+rows.push(...chatRoutes);
+rows.push(...messageInstructorRoutes);
+rows.push(...healthCheckRoutes);
+rows.push(...formRoutes);
+rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
+rows.push(...benchChatListRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

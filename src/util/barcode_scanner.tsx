@@ -8,6 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocalizations } from '../presentation/i18n/app_localizations';
 import { InputIcon } from '../presentation/widget/input_icons';
 
+import { qrTestSeam } from './qr_test_seam';
+
 /** What a camera preview reports: each recognised code, or that it could not start. */
 export type PreviewHandlers = Readonly<{
   onBarcodeScanned: (result: Pick<BarcodeScanningResult, 'data'>) => void;
@@ -74,6 +76,26 @@ export const expoScannerPlatform: ScannerPlatform = {
   },
 };
 
+/** The browser tests' camera: it reports the test's text on every frame. */
+const seamScannerPlatform = (code: string): ScannerPlatform => ({
+  async openCamera() {},
+  enterFullScreen() {},
+  exitFullScreen() {},
+  Preview: function SeamPreview({ onBarcodeScanned }) {
+    useEffect(() => {
+      const timer = setInterval(() => onBarcodeScanned({ data: code }), 50);
+      return () => clearInterval(timer);
+    }, [onBarcodeScanned]);
+    return <View style={StyleSheet.absoluteFill} testID="barcode-scanner-test-camera" />;
+  },
+});
+
+/** The camera of this build: the phone's, or the browser tests' stand-in when one is set. */
+export const defaultScannerPlatform = (): ScannerPlatform => {
+  const seam = qrTestSeam();
+  return seam === undefined ? expoScannerPlatform : seamScannerPlatform(seam.code);
+};
+
 /** Results the camera reports while it settles are skipped. */
 export const SKIPPED_FRAMES = 3;
 
@@ -89,8 +111,9 @@ export type TmBarcodeScannerProps = Readonly<{
 export const TmBarcodeScanner = ({
   onDetected,
   onClose,
-  platform = expoScannerPlatform,
+  platform: given,
 }: TmBarcodeScannerProps): React.JSX.Element => {
+  const [platform] = useState(() => given ?? defaultScannerPlatform());
   const l10n = useLocalizations();
   const [previewing, setPreviewing] = useState(false);
   const mounted = useRef(false);

@@ -19,7 +19,7 @@ export const encodePathSegment = (segment: string | number): string => {
 };
 
 /** A portal link built from fixed and outside segments, each encoded on its own. */
-const portalUrl = (...segments: readonly (string | number)[]): string =>
+export const portalUrl = (...segments: readonly (string | number)[]): string =>
   `${baseUrl()}/${segments.map(encodePathSegment).join('/')}`;
 
 export const createAvatarUrl = (courseId: number, userId: number): string =>

@@ -21,25 +21,30 @@ const fakePostHog = () => {
   return { client: client as unknown as PostHogLike, log, isReady: () => ready };
 };
 
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
 describe('analytics client', () => {
-  it('is disabled, and never built, when the key is empty', async () => {
+  it('is disabled, and never built, when the key is empty', () => {
     const factory = jest.fn();
-    await expect(initAnalyticsClient('', factory)).resolves.toBe(disabledAnalyticsClient);
+    expect(initAnalyticsClient('', factory)).toBe(disabledAnalyticsClient);
     expect(factory).not.toHaveBeenCalled();
   });
 
-  it('starts with the key, waits until ready, switches its own log off, then forwards calls', async () => {
+  it('takes calls before the client is ready and delivers them in order once it is', async () => {
     const fake = fakePostHog();
     const keys: string[] = [];
-    const client = await initAnalyticsClient('0123456789abcdef0123456789abcdef', (key) => {
+    const client = initAnalyticsClient('0123456789abcdef0123456789abcdef', async (key) => {
       keys.push(key);
       return fake.client;
     });
-    expect(keys).toEqual(['0123456789abcdef0123456789abcdef']);
-    expect(fake.isReady()).toBe(true);
+    expect(client.enabled).toBe(true);
     client.optOut();
     client.optIn();
     client.identify('88');
+    expect(fake.log).toEqual([]);
+    await settle();
+    expect(keys).toEqual(['0123456789abcdef0123456789abcdef']);
+    expect(fake.isReady()).toBe(true);
     client.register({ campus: ['13'] });
     client.track('Checklist Page View', {});
     client.reset();
@@ -57,5 +62,14 @@ describe('analytics client', () => {
 
   it('leaves the automatic lifecycle events, which carry the launching URL, off', () => {
     expect(postHogOptions).toEqual({ defaultOptIn: true, captureAppLifecycleEvents: false });
+  });
+
+  it('drops its calls, and never throws, when the client cannot load', async () => {
+    const client = initAnalyticsClient('0123456789abcdef0123456789abcdef', async () => {
+      throw new Error('chunk failed');
+    });
+    client.track('Login', {});
+    await settle();
+    expect(() => client.track('Login', {})).not.toThrow();
   });
 });

@@ -1,4 +1,6 @@
-import PostHog from 'posthog-react-native';
+import type PostHog from 'posthog-react-native';
+
+import { log } from '../logger';
 
 import {
   disabledAnalyticsClient,
@@ -12,14 +14,18 @@ export type PostHogLike = Pick<
   'optIn' | 'optOut' | 'identify' | 'register' | 'capture' | 'reset' | 'debug' | 'ready'
 >;
 
-export type PostHogFactory = (key: string) => PostHogLike;
+export type PostHogFactory = (key: string) => PostHogLike | Promise<PostHogLike>;
 
 // Opted in by default, no super properties or extra configuration. The library's automatic
 // lifecycle events stay off: "Application Opened" carries the full launching URL (a link's
-// query, a reset token), which must not leave the phone.
+// query, a reset token), which must not leave the phone. The client's code (about 450 KB on the
+// web) loads in a chunk of its own, off the start-up path.
 export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
 
-const createPostHog: PostHogFactory = (key) => new PostHog(key, postHogOptions);
+const createPostHog: PostHogFactory = async (key) => {
+  const { default: PostHogClient } = await import('posthog-react-native');
+  return new PostHogClient(key, postHogOptions);
+};
 
 // The client's promises settle inside it; a failure there never reaches the app.
 const quietly = (result: unknown): void => {
@@ -56,14 +62,77 @@ class PostHogAnalyticsClient implements AnalyticsClient {
   }
 }
 
-/** Starts the service's client with the project key and waits until it is ready; its own log is off. */
-export const initAnalyticsClient = async (
+type Call = (client: AnalyticsClient) => void;
+
+/**
+ * Takes calls at once while the service's client loads: they are kept in order and handed over
+ * when it is ready; if it never loads they are dropped, since analytics are best effort.
+ */
+class DeferredAnalyticsClient implements AnalyticsClient {
+  readonly enabled = true;
+  private target: AnalyticsClient | undefined;
+  private pending: Call[] | undefined = [];
+
+  constructor(load: Promise<AnalyticsClient>) {
+    load.then(
+      (client) => {
+        const calls = this.pending ?? [];
+        this.pending = undefined;
+        this.target = client;
+        calls.forEach((call) => call(client));
+      },
+      (error: unknown) => {
+        log.e(`Analytics client did not start: ${error instanceof Error ? error.name : 'error'}`);
+        this.pending = undefined;
+        this.target = disabledAnalyticsClient;
+      },
+    );
+  }
+
+  private send(call: Call): void {
+    if (this.target) call(this.target);
+    else this.pending?.push(call);
+  }
+
+  optIn(): void {
+    this.send((c) => c.optIn());
+  }
+
+  optOut(): void {
+    this.send((c) => c.optOut());
+  }
+
+  identify(distinctId: string): void {
+    this.send((c) => c.identify(distinctId));
+  }
+
+  register(properties: AnalyticsProperties): void {
+    this.send((c) => c.register(properties));
+  }
+
+  track(event: string, properties: AnalyticsProperties): void {
+    this.send((c) => c.track(event, properties));
+  }
+
+  reset(): void {
+    this.send((c) => c.reset());
+  }
+}
+
+/**
+ * Starts the service's client with the project key without waiting for it: calls made while it
+ * loads and becomes ready are delivered afterwards, in order. Its own log is off.
+ */
+export const initAnalyticsClient = (
   key: string,
   factory: PostHogFactory = createPostHog,
-): Promise<AnalyticsClient> => {
+): AnalyticsClient => {
   if (key === '') return disabledAnalyticsClient;
-  const client = factory(key);
-  await client.ready();
-  client.debug(false);
-  return new PostHogAnalyticsClient(client);
+  const load = (async () => {
+    const client = await factory(key);
+    await client.ready();
+    client.debug(false);
+    return new PostHogAnalyticsClient(client);
+  })();
+  return new DeferredAnalyticsClient(load);
 };

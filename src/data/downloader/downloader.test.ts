@@ -1,6 +1,6 @@
 import { create as createAxios } from 'axios';
 
-import { fileBytes } from '../../../dev-server/routes/files';
+import { fileBytes } from '../../../dev-server/file_bytes';
 import { startServer, type RunningServer } from '../../../dev-server/server';
 import {
   DownloadStateEntity,

@@ -1,4 +1,4 @@
-import { Failure } from '../failure';
+import { Failure, UnknownFailure } from '../failure';
 
 /** A permission pre-check met an operating system that is neither iOS nor Android. */
 export class UnsupportedOperatingSystem extends Failure {}
@@ -41,3 +41,9 @@ export class FileTooLarge extends Failure {}
 
 /** The picked file could not be read, no picture came back, or the crop was cancelled. */
 export class FileInvalid extends Failure {}
+
+/**
+ * The app runs where no phone platform answers (the browser): the device services that need one
+ * are not there. A kind of unknown failure, so every caller that handles those still does.
+ */
+export class UnsupportedPlatformFailure extends UnknownFailure {}

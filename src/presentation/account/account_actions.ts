@@ -25,6 +25,4 @@ export const OnUpdateAvatarError = createAction<{ failure: Failure }>(
 export const ResetLoadingState = createAction('account/ResetLoadingState');
 
 /** Handled by the unread-count feature: drops the socket's unread-count subscription. */
-export const UnsubscribeUnreadCountUpdate = createAction(
-  'notification/UnsubscribeUnreadCountUpdate',
-);
+export { UnsubscribeUnreadCountUpdate } from '../notification/unread_count/notif_unread_count_action';

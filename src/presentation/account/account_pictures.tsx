@@ -1,9 +1,11 @@
 import React from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect } from 'react-native-svg';
+
+import { linePictureSet } from '../widget/icon_frame';
 
 /** The account pages' own pictures, drawn on a 24-unit grid. */
 export type AccountPictureName =
-  'camera' | 'takePhoto' | 'choosePhoto' | 'healthCheck' | 'school' | 'bell' | 'add' | 'pencil';
+  'camera' | 'takePhoto' | 'choosePhoto' | 'healthCheck' | 'school' | 'add' | 'pencil';
 
 const navy = '#233359';
 const green = '#01aa5a';
@@ -49,18 +51,6 @@ const shapes = (name: AccountPictureName, color: string): React.ReactNode => {
           <Line x1={21} y1={9.5} x2={21} y2={15} stroke={navy} {...line} />
         </>
       );
-    case 'bell':
-      return (
-        <>
-          <Path
-            d="M6 16.5 V11 A6 6 0 0 1 18 11 V16.5 L19.5 18 H4.5 Z"
-            fill="none"
-            stroke={color}
-            {...line}
-          />
-          <Path d="M10 20.5 A2 2 0 0 0 14 20.5" fill="none" stroke={color} {...line} />
-        </>
-      );
     case 'add':
       return (
         <>
@@ -94,26 +84,4 @@ const shapes = (name: AccountPictureName, color: string): React.ReactNode => {
   }
 };
 
-export const AccountPicture = ({
-  name,
-  size = 24,
-  color = navy,
-  testID,
-}: Readonly<{
-  name: AccountPictureName;
-  size?: number;
-  color?: string;
-  testID?: string;
-}>): React.JSX.Element => (
-  <Svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    testID={testID}
-    aria-hidden
-    accessibilityElementsHidden
-    importantForAccessibility="no-hide-descendants"
-  >
-    {shapes(name, color)}
-  </Svg>
-);
+export const AccountPicture = linePictureSet<AccountPictureName>(shapes, navy);

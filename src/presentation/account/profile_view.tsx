@@ -1,14 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../core/logger';
-import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { userInitials } from '../redux/user';
-import { NavigatorKey } from '../util/tm_navigator';
+import { NotificationBellButton } from '../shared/widget/notification_bell_button';
 import { CachedNetworkAvatar, NameInitials } from '../widget/cached_network_avatar';
 import type { ContainedDialog } from '../widget/dialog_controller';
 import { ErrorView } from '../widget/error_view';
@@ -24,35 +22,6 @@ import { AccountReaders, accountViewModelFrom } from './account_view_model';
 
 const INITIALS_BACKGROUND = argb(0xffafb4bc);
 const CLOSE_COLOUR = argb(0xff233359);
-
-/**
- * The bell at the right of the title. The notification history opens when its page is in the
- * route table; until then a tap only leaves a log line.
- */
-const NotificationBellButton = (): React.JSX.Element => {
-  const l10n = useLocalizations();
-  const open = () => {
-    try {
-      void locator
-        .get(NavigatorKey)
-        .push('/notifHistory', undefined)
-        .catch((error: unknown) => log.i(`Account: /notifHistory: ${String(error)}`));
-    } catch (error) {
-      log.i(`Account: /notifHistory: ${String(error)}`);
-    }
-  };
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={l10n.notifications}
-      onPress={open}
-      style={styles.bell}
-      testID="account-bell"
-    >
-      <AccountPicture name="bell" />
-    </Pressable>
-  );
-};
 
 /** The student's picture, or the initials when there is none or it cannot be loaded. */
 const ProfileAvatar = (): React.JSX.Element => {
@@ -203,7 +172,7 @@ export const ProfileView = ({ dialog }: Readonly<{ dialog: ContainedDialog }>) =
           {l10n.account}
         </Text>
         <View style={styles.bellSlot}>
-          <NotificationBellButton />
+          <NotificationBellButton testID="account-bell" />
         </View>
       </View>
       <View style={styles.avatarBox}>
@@ -238,7 +207,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 16 },
   titleLine: { alignSelf: 'stretch', justifyContent: 'center', minHeight: 48 },
   bellSlot: { position: 'absolute', right: 22, top: 0, bottom: 0, justifyContent: 'center' },
-  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   avatarBox: { width: 160, height: 160, marginVertical: 16 },
   cameraSlot: { position: 'absolute', right: 2, bottom: 2 },

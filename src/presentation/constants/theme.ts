@@ -1,4 +1,6 @@
-import { Inter_400Regular, Inter_700Bold } from '@expo-google-fonts/inter';
+// The two faces in use, by their own entry points: the package's index would ship all 18.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import type { TextStyle } from 'react-native';
 
 /** A 0xAARRGGBB colour as a CSS colour string. */

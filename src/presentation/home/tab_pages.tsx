@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountPage } from '../account/account_page';
+import { CoursePage } from '../course/course_page';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { SupportPage } from '../support/support_page';
 
 import { AppTab, AppTabExtension } from './app_tab';
 
@@ -30,9 +32,9 @@ const pending = (tab: AppTab): React.ComponentType => {
 
 /** The page of each tab; a feature puts its page in its tab's entry when it lands. */
 export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
-  [AppTab.course]: pending(AppTab.course),
+  [AppTab.course]: CoursePage,
   [AppTab.programs]: pending(AppTab.programs),
-  [AppTab.support]: pending(AppTab.support),
+  [AppTab.support]: SupportPage,
   [AppTab.account]: AccountPage,
 };
 

@@ -223,6 +223,14 @@ export class GenLocalizationsEn {
       other: '',
     });
   }
+  courseStateChip(state: string): string {
+    return select(state, {
+      inProgress: 'In Progress',
+      completed: 'Completed',
+      future: 'Future',
+      other: '',
+    });
+  }
   courseDrawerFilter(filter: string, count: number): string {
     const n = int(count);
     return select(filter, {
@@ -350,6 +358,18 @@ export class GenLocalizationsEn {
       other: '',
     });
   }
+  weekdayShort(digit: string): string {
+    return select(digit, {
+      '0': 'Su',
+      '1': 'Mo',
+      '2': 'Tu',
+      '3': 'We',
+      '4': 'Th',
+      '5': 'Fr',
+      '6': 'Sa',
+      other: '',
+    });
+  }
 
   // Singular and plural by a count.
   attachmentCount(n: number): string {
@@ -376,6 +396,9 @@ export class GenLocalizationsEn {
   }
   minutesAgo(n: number): string {
     return plural(n, { one: 'A Minute Ago', other: `${int(n)} Mins Ago` });
+  }
+  unreadNotifications(n: number): string {
+    return plural(n, { one: 'Notifications, 1 unread', other: `Notifications, ${int(n)} unread` });
   }
   secondsAgo(n: number): string {
     return plural(n, { one: 'A Second Ago', other: `${int(n)} Seconds Ago` });

@@ -2,12 +2,18 @@ import { RequestPermissionsUseCase } from '../../domain/device/use_case/permissi
 import {
   GetInitialMessageUseCase,
   GetLocalInitialMessageUseCase,
+  GetNotifHistoryMessagesUseCase,
+  GetNotifHistoryUseCase,
   GetNotifShowAgainUseCase,
   GetNotifSnoozeExpireAtUseCase,
+  GetUnreadNotifCountUseCase,
   ShowLocalNotificationUseCase,
   SubscribeBackgroundMessageUseCase,
   SubscribeForegroundMessageUseCase,
   SubscribeLocalForegroundMessageUseCase,
+  SubscribeUnreadNotifCountUseCase,
+  UnsubscribeUnreadNotifCountUseCase,
+  UpdateNotifHistoryMessageReadStatusUseCase,
   UpdateNotifHistoryReadStatusUseCase,
   UpdateNotifPermissionUseCase,
   UpdateNotifTokenUseCase,
@@ -16,10 +22,12 @@ import { NavigationHistoryObserver } from '../../util/navigation_history_observe
 import { whenWired, type MiddlewareSlot } from '../redux/middleware_slot';
 import { NavigatorKey } from '../util/tm_navigator';
 
+import { createNotifHistoryMiddleware } from './notif_history/notif_history_middleware';
 import { createNotifMessageMiddleware } from './notif_message/notif_message_middleware';
 import { createNotifPermissionMiddleware } from './notif_permission/notif_permission_middleware';
 import { showNotifPermissionDialog } from './notif_permission/show_notif_permission_dialog';
 import { createNotifTokenMiddleware } from './notif_token/notif_token_middleware';
+import { createNotifUnreadCountMiddleware } from './unread_count/notif_unread_count_middleware';
 
 // The notification plumbing's places in the store's list.
 
@@ -68,6 +76,32 @@ export const notifMessageMiddlewareSlot: MiddlewareSlot = {
       locator.get(UpdateNotifHistoryReadStatusUseCase),
       NavigationHistoryObserver.instance,
       locator.get(NavigatorKey),
+    ),
+  ),
+};
+
+export const notifHistoryMiddlewareSlot: MiddlewareSlot = {
+  slot: 41,
+  name: 'createNotifHistoryMiddleware',
+  create: whenWired('notification history', [GetNotifHistoryUseCase], (locator) =>
+    createNotifHistoryMiddleware(
+      locator.get(GetNotifHistoryUseCase),
+      locator.get(UpdateNotifHistoryReadStatusUseCase),
+      locator.get(NavigatorKey),
+      locator.get(GetNotifHistoryMessagesUseCase),
+      locator.get(UpdateNotifHistoryMessageReadStatusUseCase),
+    ),
+  ),
+};
+
+export const notifUnreadCountMiddlewareSlot: MiddlewareSlot = {
+  slot: 42,
+  name: 'createNotifUnreadCountMiddleware',
+  create: whenWired('unread count', [GetUnreadNotifCountUseCase], (locator) =>
+    createNotifUnreadCountMiddleware(
+      locator.get(GetUnreadNotifCountUseCase),
+      locator.get(SubscribeUnreadNotifCountUseCase),
+      locator.get(UnsubscribeUnreadNotifCountUseCase),
     ),
   ),
 };

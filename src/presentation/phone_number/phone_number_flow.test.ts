@@ -94,7 +94,9 @@ describe('phone number entry through the store and the dev server', () => {
     expect(w.store.getState().phoneNumberState.loadingStatus).toBe(LoadingStatus.error);
     expect(w.store.getState().phoneNumberState.failure).toEqual(new CodeInvalid());
 
-    const pending = w.store.dispatch(SubmitPhoneConfirmationCode({ code })) as unknown as Promise<void>;
+    const pending = w.store.dispatch(
+      SubmitPhoneConfirmationCode({ code }),
+    ) as unknown as Promise<void>;
     expect(w.store.getState().phoneNumberState.loadingStatus).toBe(LoadingStatus.load);
     await pending;
     expect(w.store.getState().phoneNumberState).toMatchObject({

@@ -4,6 +4,8 @@ import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
 import { accountReducer } from '../account/account_reducer';
+import { courseReducer } from '../course/course_reducer';
+import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
 import { addSchoolReducer } from '../add_school/add_school_reducer';
 import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
@@ -14,6 +16,16 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
+import {
+  initialAttendanceRecordState,
+  type AttendanceRecordState,
+} from '../attendance_record/attendance_record_state';
+import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
+import {
+  initialAttendanceTransactionsState,
+  type AttendanceTransactionsState,
+} from '../attendance_transactions/attendance_transactions_state';
 import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
 import { editPasswordReducer } from '../edit_password/edit_password_reducer';
@@ -38,12 +50,32 @@ import {
 } from '../forgot_password/forgot_password_state';
 import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
+import { healthCheckReducer } from '../health_check/health_check_reducer';
+import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
+import { attestationReducer } from '../attestation/attestation_reducer';
+import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
+import { checkInReducer } from '../course/check_in/check_in_reducer';
+import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
 import { tabsReducer } from '../home/tabs_reducer';
 import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
 import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
+import { chatReducer } from '../chat/chat_reducer';
+import { initialChatState, type ChatState } from '../chat/chat_state';
+import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
+import {
+  initialConversationState,
+  type ConversationState,
+} from '../message_instructor/conversation/conversation_model';
+import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
+import {
+  initialNewInboxMessageState,
+  type NewInboxMessageState,
+} from '../message_instructor/new_message/new_message_model';
+import { summaryReducer } from '../message_instructor/summary/summary_reducer';
+import { initialSummaryState, type SummaryState } from '../message_instructor/summary/summary_model';
 import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
 import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
@@ -56,6 +88,24 @@ import {
   initialTemporaryPasswordState,
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
+
+import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
+import {
+  initialCreateTicketState,
+  type CreateTicketState,
+} from '../support/create_ticket/create_ticket_state';
+import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
+import {
+  initialNotifHistoryState,
+  type NotifHistoryState,
+} from '../notification/notif_history/notif_history_state';
+import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
+import {
+  initialNotifUnreadCountState,
+  type NotifUnreadCountState,
+} from '../notification/unread_count/notif_unread_count_state';
+import { surveyFormReducer } from '../survey_form/survey_form_reducer';
+import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
 
 import type { User } from './user';
 import { userReducer } from './user_reducer';
@@ -70,6 +120,7 @@ export type AppState = Readonly<{
   initializeState: InitializeState;
   loginState: LoginState;
   accountState: AccountState;
+  courseState: CourseState;
   schoolAccountState: SchoolAccountState;
   editPasswordState: EditPasswordState;
   editSchoolAccountState: EditSchoolAccountState;
@@ -79,9 +130,22 @@ export type AppState = Readonly<{
   retrieveUserEmailState: RetrieveUserEmailState;
   forceUpdateState: ForceUpdateState;
   signUpState: SignUpState;
+  summaryState: SummaryState;
+  createTicketState: CreateTicketState;
+  chatState: ChatState;
   temporaryPasswordState: TemporaryPasswordState;
+  conversationState: ConversationState;
+  newInboxMessageState: NewInboxMessageState;
+  healthCheckState: HealthCheckState;
+  attendanceRecordState: AttendanceRecordState;
+  checkInState: CheckInState;
+  attendanceTransactionsState: AttendanceTransactionsState;
+  attestationState: AttestationState;
   downloaderState: DownloaderState;
+  notifHistoryState: NotifHistoryState;
+  notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
+  surveyFormState: SurveyFormState;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -93,6 +157,7 @@ export const fieldReducers: FieldReducers = {
   initializeState: initializeReducer,
   loginState: loginReducer,
   accountState: accountReducer,
+  courseState: courseReducer,
   schoolAccountState: schoolReducer,
   editPasswordState: editPasswordReducer,
   editSchoolAccountState: editSchoolAccountReducer,
@@ -102,9 +167,22 @@ export const fieldReducers: FieldReducers = {
   retrieveUserEmailState: retrieveUserEmailReducer,
   forceUpdateState: forceUpdateReducer,
   signUpState: signUpReducer,
+  summaryState: summaryReducer,
+  createTicketState: createTicketReducer,
+  chatState: chatReducer,
   temporaryPasswordState: temporaryPasswordReducer,
+  conversationState: conversationReducer,
+  newInboxMessageState: newInboxMessageReducer,
+  healthCheckState: healthCheckReducer,
+  attendanceRecordState: attendanceRecordReducer,
+  checkInState: checkInReducer,
+  attendanceTransactionsState: attendanceTransactionsReducer,
+  attestationState: attestationReducer,
   downloaderState: downloaderReducer,
+  notifHistoryState: notifHistoryReducer,
+  notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
+  surveyFormState: surveyFormReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -114,6 +192,7 @@ export const loggedOutState: AppState = Object.freeze({
   initializeState: initialInitializeState,
   loginState: initialLoginState,
   accountState: initialAccountState,
+  courseState: initialCourseState,
   schoolAccountState: initialSchoolAccountState,
   editPasswordState: initialEditPasswordState,
   editSchoolAccountState: initialEditSchoolAccountState,
@@ -123,9 +202,22 @@ export const loggedOutState: AppState = Object.freeze({
   retrieveUserEmailState: initialRetrieveUserEmailState,
   forceUpdateState: initialForceUpdateState,
   signUpState: initialSignUpState,
+  summaryState: initialSummaryState,
+  createTicketState: initialCreateTicketState,
+  chatState: initialChatState,
   temporaryPasswordState: initialTemporaryPasswordState,
+  conversationState: initialConversationState,
+  newInboxMessageState: initialNewInboxMessageState,
+  healthCheckState: initialHealthCheckState,
+  attendanceRecordState: initialAttendanceRecordState,
+  checkInState: initialCheckInState,
+  attendanceTransactionsState: initialAttendanceTransactionsState,
+  attestationState: initialAttestationState,
   downloaderState: initialDownloaderState,
+  notifHistoryState: initialNotifHistoryState,
+  notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
+  surveyFormState: initialSurveyFormState,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

@@ -3,6 +3,11 @@ import { createAction } from '@reduxjs/toolkit';
 import { scrubEvent } from '../../core/crash_report/scrub';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
 
+import { OnGetImageHeadersSuccess } from '../chat/chat_action';
+import { chatStateToString } from '../chat/chat_state';
+import { OnAuthHeadersRetrieved } from '../message_instructor/conversation/conversation_action';
+import { conversationStateToString } from '../message_instructor/conversation/conversation_model';
+
 import { createAnalyzableAction } from './analytics';
 import type { AppState } from './app_state';
 import { createLoggableAction, crashScope, TmBlocObserver } from './logging_middleware';
@@ -62,6 +67,24 @@ describe('secrets carried by actions', () => {
       expect(reporter.events).toHaveLength(2);
       const handedOver = probe.handedOver();
       for (const secret of SECRETS) expect(handedOver).not.toContain(secret);
+    });
+  });
+
+  it('names only the type of the actions that carry the session headers', async () => {
+    await withSecretsProbe(async (probe) => {
+      const store = buildStore(probe.middleware());
+      const headers = { Cookie: SECRETS[3], nimbus: 'n', 'user-agent': 'u' };
+      store.dispatch(OnGetImageHeadersSuccess({ headers }));
+      store.dispatch(OnAuthHeadersRetrieved({ headers }));
+      await settle();
+      expect(probe.reporter.breadcrumbs.map((b) => b.message)).toEqual([
+        'OnGetImageHeadersSuccess',
+        'OnAuthHeadersRetrieved',
+      ]);
+      expect(probe.handedOver()).not.toContain(SECRETS[3]);
+      const state = store.getState();
+      expect(chatStateToString(state.chatState)).not.toContain(SECRETS[3]);
+      expect(conversationStateToString(state.conversationState)).not.toContain(SECRETS[3]);
     });
   });
 

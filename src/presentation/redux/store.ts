@@ -2,6 +2,16 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
+import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
+import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
+import { chatMiddlewareSlot } from '../chat/chat_slot';
+import { checkInMiddlewareSlot } from '../course/check_in/check_in_slot';
+import {
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
+  summaryMiddlewareSlot,
+} from '../message_instructor/message_instructor_slots';
+import { courseMiddlewareSlot } from '../course/course_slot';
 import { addSchoolMiddlewareSlot } from '../add_school/add_school_slot';
 import { downloaderMiddlewareSlot } from '../downloader/downloader_slot';
 import { dynLinkMiddlewareSlot } from '../dyn_links/dyn_links_slot';
@@ -12,12 +22,15 @@ import {
   retrieveUserEmailMiddlewareSlot,
 } from '../forgot_email/forgot_email_slot';
 import { forgotPasswordMiddlewareSlot } from '../forgot_password/forgot_password_slot';
+import { healthCheckMiddlewareSlot } from '../health_check/health_check_slot';
 import { initializeMiddlewareSlot } from '../initialize/initialize_slot';
 import { authMiddlewareSlot, loginMiddlewareSlot } from '../login/login_slot';
 import {
+  notifHistoryMiddlewareSlot,
   notifMessageMiddlewareSlot,
   notifPermissionMiddlewareSlot,
   notifTokenMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
 } from '../notification/notification_slot';
 import {
   phoneNumberPromptMiddlewareSlot,
@@ -27,9 +40,11 @@ import {
   editSchoolAccountMiddlewareSlot,
   schoolAccountMiddlewareSlot,
 } from '../school_account/school_account_slot';
+import { createTicketMiddlewareSlot } from '../support/support_slot';
 import { signUpMiddlewareSlot } from '../sign_up/sign_up_slot';
 import { socketMiddlewareSlot } from '../socket/socket_slot';
 import { studentFeedbackMiddlewareSlot } from '../student_feedback/student_feedback_slot';
+import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 
 import { analyticsMiddlewareSlot } from './analytics_slot';
@@ -50,6 +65,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   temporaryPasswordMiddlewareSlot,
   loginMiddlewareSlot,
   accountMiddlewareSlot,
+  courseMiddlewareSlot,
   schoolAccountMiddlewareSlot,
   editSchoolAccountMiddlewareSlot,
   editPasswordMiddlewareSlot,
@@ -58,8 +74,17 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   getUserSecurityQuestionMiddlewareSlot,
   retrieveUserEmailMiddlewareSlot,
   forceUpdateMiddlewareSlot,
+  summaryMiddlewareSlot,
+  createTicketMiddlewareSlot,
   signUpMiddlewareSlot,
+  chatMiddlewareSlot,
+  conversationMiddlewareSlot,
+  newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
+  healthCheckMiddlewareSlot,
+  attendanceRecordMiddlewareSlot,
+  checkInMiddlewareSlot,
+  attendanceTransactionsMiddlewareSlot,
   initializeMiddlewareSlot,
   downloaderMiddlewareSlot,
   studentFeedbackMiddlewareSlot,
@@ -68,6 +93,9 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   phoneNumbersMiddlewareSlot,
   dynLinkMiddlewareSlot,
   notifMessageMiddlewareSlot,
+  notifHistoryMiddlewareSlot,
+  notifUnreadCountMiddlewareSlot,
+  surveyFormMiddlewareSlot,
   phoneNumberPromptMiddlewareSlot,
   analyticsMiddlewareSlot,
 ];

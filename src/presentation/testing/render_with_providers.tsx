@@ -99,6 +99,8 @@ export type RenderOptions = Readonly<{
   args?: unknown;
   /** Further routes drawn by their real pages; every other route is a stub. */
   realRoutes?: readonly string[];
+  /** Registers what the pages look up in the locator, after its reset. */
+  register?: () => void;
 }>;
 
 /**
@@ -117,6 +119,7 @@ export const renderWithProviders = async (options: RenderOptions): Promise<PageW
   locator.reset();
   locator.registerSingleton(NavigatorKey, key);
   locator.registerSingleton(AppStoreKey, store);
+  options.register?.();
   render(<TmApp store={store} navigatorKey={key} routes={routes} />);
   await settle();
   const navigator = new TmNavigatorImpl(key);

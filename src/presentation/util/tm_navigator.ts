@@ -186,7 +186,9 @@ export class NavigatorKey {
   private settle(): void {
     if (this.pending.size === 0) return;
     const onStack = new Set(
-      (this.container.isReady() ? (this.container.getRootState()?.routes ?? []) : []).map((r) => r.key),
+      (this.container.isReady() ? (this.container.getRootState()?.routes ?? []) : []).map(
+        (r) => r.key,
+      ),
     );
     for (const [key, waiting] of Array.from(this.pending)) {
       if (onStack.has(key)) continue;

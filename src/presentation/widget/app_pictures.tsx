@@ -3,7 +3,7 @@ import Svg, { Circle, G, Path, Polyline, Rect } from 'react-native-svg';
 
 import { ImagePaths } from './image_paths';
 
-type Drawing = Readonly<{ viewBox: string; body: React.ReactNode }>;
+export type Drawing = Readonly<{ viewBox: string; body: React.ReactNode }>;
 
 const green = '#01aa5a';
 const mint = '#99e5c2';
@@ -12,7 +12,7 @@ const red = '#ab2b42';
 const rose = '#f8edef';
 
 // Pictures are drawn here; their keys are the asset paths the screens name.
-const drawings: Readonly<Record<string, Drawing>> = {
+const drawings: Record<string, Drawing> = {
   [ImagePaths.graphics('success.png')]: {
     viewBox: '0 0 100 100',
     body: (
@@ -88,6 +88,12 @@ const drawings: Readonly<Record<string, Drawing>> = {
       </>
     ),
   },
+};
+
+/** A feature's own pictures, added by their asset paths; a path already drawn keeps its drawing. */
+export const addPictures = (more: Readonly<Record<string, Drawing>>): void => {
+  for (const [path, drawing] of Object.entries(more))
+    if (!(path in drawings)) drawings[path] = drawing;
 };
 
 export const hasPicture = (path: string): boolean => path in drawings;

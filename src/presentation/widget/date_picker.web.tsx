@@ -1,12 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
-import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { getAppTimeZone } from '../util/date_time';
 import type { CalendarDay, DatePickerProps } from './date_picker_types';
+import { PickerDialog, webPickerSheet } from './picker_dialog';
 
 export type { CalendarDay, DatePickerProps } from './date_picker_types';
 
@@ -31,7 +30,6 @@ export const PlatformDatePicker = ({
   lastDate,
   onClose,
 }: DatePickerProps): React.JSX.Element => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const min = inputValueOf(firstDate);
   const max = inputValueOf(lastDate);
@@ -40,62 +38,28 @@ export const PlatformDatePicker = ({
   const inRange = picked !== undefined && value >= min && value <= max;
 
   return (
-    <Modal transparent visible onRequestClose={() => onClose()}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet} role="dialog" aria-label={l10n.selectDate}>
-          {React.createElement('input', {
-            type: 'date',
-            value,
-            min,
-            max,
-            'aria-label': l10n.selectDate,
-            'data-testid': 'date-picker-input',
-            onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-            style: {
-              fontSize: 16,
-              padding: 12,
-              borderRadius: 6,
-              border: `2px solid ${argb(0xffe1e3e6)}`,
-              color: AppColors.navy,
-            },
-          })}
-          <View style={styles.actions}>
-            <Pressable role="button" onPress={() => onClose()} style={styles.action}>
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>
-                {l10n.cancel}
-              </Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-disabled={!inRange}
-              disabled={!inRange}
-              onPress={() => onClose(picked)}
-              style={styles.action}
-            >
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>{l10n.ok}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PickerDialog
+      label={l10n.selectDate}
+      onCancel={() => onClose()}
+      onOk={inRange ? () => onClose(picked) : undefined}
+      sheetStyle={webPickerSheet}
+    >
+      {React.createElement('input', {
+        type: 'date',
+        value,
+        min,
+        max,
+        'aria-label': l10n.selectDate,
+        'data-testid': 'date-picker-input',
+        onChange: (event: { target: { value: string } }) => setValue(event.target.value),
+        style: {
+          fontSize: 16,
+          padding: 12,
+          borderRadius: 6,
+          border: `2px solid ${argb(0xffe1e3e6)}`,
+          color: AppColors.navy,
+        },
+      })}
+    </PickerDialog>
   );
 };
-
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 16,
-    gap: 12,
-    minWidth: 280,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: AppColors.primary },
-});

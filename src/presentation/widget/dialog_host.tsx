@@ -48,13 +48,7 @@ const ContainedDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => {
   const name = useGenLocalizationsOrNull()?.dialog;
   return (
     <View style={styles.barrier} testID="contained-dialog-barrier">
-      <View
-        style={styles.box}
-        role="dialog"
-        aria-modal
-        aria-label={name}
-        testID="contained-dialog"
-      >
+      <View style={styles.box} role="dialog" aria-modal aria-label={name} testID="contained-dialog">
         <AnimatedSize duration={entry.resizeDuration}>
           <CrossFadeSwitcher duration={entry.switchDuration}>{entry.content}</CrossFadeSwitcher>
         </AnimatedSize>

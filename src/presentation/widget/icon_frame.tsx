@@ -20,6 +20,24 @@ export const IconFrame = ({
   </Svg>
 );
 
+/** A set of named line pictures: one component drawing each name's shapes in a colour. */
+export const linePictureSet = <N extends string>(
+  shapes: (name: N, color: string) => React.ReactNode,
+  defaultColor: string,
+) => {
+  const LinePicture = ({
+    name,
+    size = 24,
+    color = defaultColor,
+    testID,
+  }: Readonly<{ name: N; size?: number; color?: string; testID?: string }>): React.JSX.Element => (
+    <IconFrame size={size} testID={testID}>
+      {shapes(name, color)}
+    </IconFrame>
+  );
+  return LinePicture;
+};
+
 /** The paper clip both icon sets draw for attachments. */
 export const paperclip = (color: string): React.JSX.Element => (
   <Path

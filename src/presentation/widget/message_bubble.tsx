@@ -15,7 +15,9 @@ import { FadeTransitionWidget } from './pulse_transitions';
 
 const OTHER_FILL = argb(0xfff0f1f4);
 const OTHER_TEXT = argb(0xff576175);
-const HEADER = argb(0xff959ba6);
+// Darker than the design's greys and green, so that texts on them read at 4.5:1 at least.
+const HEADER = argb(0xff6b7280);
+const INITIALS_FILL = argb(0xff6b7280);
 const FILE_BORDER = argb(0xffeff0f2);
 
 export type MessageBubbleProps = Readonly<{
@@ -123,6 +125,7 @@ export const MessageBubble = ({
         nameInitials={
           <NameInitials
             initials={getNameInitials(name)}
+            color={INITIALS_FILL}
             textStyle={{ ...theme.textTheme.bodyMedium, color: AppColors.white, fontWeight: '700' }}
           />
         }
@@ -151,7 +154,7 @@ export const MessageBubble = ({
           styles.file,
           corners,
           isOwn
-            ? { backgroundColor: AppColors.primary }
+            ? { backgroundColor: AppColors.primaryFill }
             : { backgroundColor: AppColors.white, borderWidth: 2, borderColor: FILE_BORDER },
         ]}
         testID="message-file"
@@ -180,7 +183,7 @@ export const MessageBubble = ({
           style={[
             styles.textBubble,
             corners,
-            { backgroundColor: isOwn ? AppColors.primary : OTHER_FILL },
+            { backgroundColor: isOwn ? AppColors.primaryFill : OTHER_FILL },
           ]}
           testID="message-text"
         >

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
+  type FlatListProps,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -13,7 +14,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { AppPicture } from './app_pictures';
 import { ImagePaths } from './image_paths';
 import { ScaleTransitionWidget } from './pulse_transitions';
-import { ScrollView } from './scroll_views';
+import { FlatList, ScrollView } from './scroll_views';
 
 export type PullMode =
   'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';
@@ -141,18 +142,18 @@ export type PullToRefreshWidgetProps = Readonly<{
   children: React.ReactNode;
   /** Passed to the scroll view the widget draws. */
   scrollViewProps?: Omit<ScrollViewProps, 'children' | 'onScroll'>;
+  /** Hears the scroll view's offset from its top (a pinned header's shrink offset). */
+  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }>;
 
 type Point = { nativeEvent: { pageY: number } };
 
-/** A scroll view that, pulled down past 110 from its top, shows the logo band and refreshes. */
-export const PullToRefreshWidget = ({
-  onRefresh,
-  children,
-  scrollViewProps,
-  testID,
-}: PullToRefreshWidgetProps): React.JSX.Element => {
+/** The pull gesture over a scroll view: its state, the touch handlers and the scroll tracker. */
+const usePullToRefresh = (
+  onRefresh: () => Promise<unknown>,
+  onScrollOffset?: (offset: number) => void,
+) => {
   const [controller] = useState(() => new PullToRefreshController());
   useEffect(() => controller.setRefreshAction(onRefresh), [controller, onRefresh]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -179,6 +180,7 @@ export const PullToRefreshWidget = ({
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(scrollTop.current);
   };
 
   const gesture =
@@ -191,7 +193,18 @@ export const PullToRefreshWidget = ({
           onPointerLeave: onEnd,
         }
       : { onTouchStart: onStart, onTouchMove: onMove, onTouchEnd: onEnd, onTouchCancel: onEnd };
+  return { state, gesture, onScroll };
+};
 
+/** A scroll view that, pulled down past 110 from its top, shows the logo band and refreshes. */
+export const PullToRefreshWidget = ({
+  onRefresh,
+  children,
+  scrollViewProps,
+  onScrollOffset,
+  testID,
+}: PullToRefreshWidgetProps): React.JSX.Element => {
+  const { state, gesture, onScroll } = usePullToRefresh(onRefresh, onScrollOffset);
   return (
     <View style={styles.fill} testID={testID} {...gesture}>
       <ScrollView
@@ -206,6 +219,40 @@ export const PullToRefreshWidget = ({
     </View>
   );
 };
+
+export type PullToRefreshFlatListProps<T> = Omit<FlatListProps<T>, 'onScroll'> &
+  Readonly<{ onRefresh: () => Promise<unknown>; testID?: string }>;
+
+/** The same pull control over a virtualised list; the logo band stands above its header. */
+export function PullToRefreshFlatList<T>({
+  onRefresh,
+  testID,
+  ListHeaderComponent,
+  ...list
+}: PullToRefreshFlatListProps<T>): React.JSX.Element {
+  const { state, gesture, onScroll } = usePullToRefresh(onRefresh);
+  const header = (
+    <>
+      <TmLogoHeaderWidget state={state} />
+      {React.isValidElement(ListHeaderComponent)
+        ? ListHeaderComponent
+        : ListHeaderComponent
+          ? React.createElement(ListHeaderComponent as React.ComponentType)
+          : null}
+    </>
+  );
+  return (
+    <View style={styles.fill} testID={testID} {...gesture}>
+      <FlatList
+        {...list}
+        ListHeaderComponent={header}
+        scrollEnabled={state.mode === 'inactive' && (list.scrollEnabled ?? true)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -54,12 +54,7 @@ export const TermsAgreementRow = ({
         style={[theme.textTheme.bodyMedium, styles.termsText, { marginLeft: textGap }]}
       >
         {`${leadingSpace ? ' ' : ''}${l10n.agreeToThe} `}
-        <Text
-          role="link"
-          style={link}
-          onPress={onTermsOfService}
-          testID={`${testIDPrefix}-terms`}
-        >
+        <Text role="link" style={link} onPress={onTermsOfService} testID={`${testIDPrefix}-terms`}>
           {l10n.termsOfService}
         </Text>
         {` ${l10n.and} `}

@@ -13,7 +13,9 @@ export type TmIconName =
   | 'send'
   | 'check'
   | 'chevronRight'
-  | 'lock';
+  | 'lock'
+  | 'chatBubble'
+  | 'add';
 
 export type TmIconProps = Readonly<{
   name: TmIconName;
@@ -61,6 +63,20 @@ const shapes = (name: TmIconName, color: string): React.ReactNode => {
         <>
           <Polygon points="3,4 21,12 3,20 5.5,12" fill={color} />
           <Line x1={5.5} y1={12} x2={12} y2={12} stroke="#ffffff" strokeWidth={1.4} />
+        </>
+      );
+    case 'chatBubble':
+      return (
+        <Path
+          d="M4 5.5 A2.5 2.5 0 0 1 6.5 3 H17.5 A2.5 2.5 0 0 1 20 5.5 V13.5 A2.5 2.5 0 0 1 17.5 16 H10 L5.5 20 V16 H6.5 A2.5 2.5 0 0 1 4 13.5 Z"
+          fill={color}
+        />
+      );
+    case 'add':
+      return (
+        <>
+          <Line x1={12} y1={5} x2={12} y2={19} stroke={color} {...stroke} />
+          <Line x1={5} y1={12} x2={19} y2={12} stroke={color} {...stroke} />
         </>
       );
     case 'lock':

@@ -1,15 +1,18 @@
-import React from 'react';
+import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import {
   channelBridgeScript,
   deliverChannelMessage,
+  functionCallScript,
+  isTrustedPage,
   isWebPageAddress,
   type ChannelWebViewProps,
 } from './web_view_channels';
 
-export type { ChannelWebViewProps } from './web_view_channels';
+export type { ChannelWebViewProps, WebViewController } from './web_view_channels';
 
 /**
  * The phone's web view. It runs incognito, so it starts without the cookies of an earlier
@@ -19,12 +22,40 @@ export const clearWebViewCookies = async (): Promise<void> => undefined;
 
 /** A page with script channels; only pages on the trusted origin reach them. */
 export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element => {
+  const view = useRef<WebView | null>(null);
+  const shownUrl = useRef<string | undefined>(undefined);
   const names = Object.keys(props.channels);
+
+  useImperativeHandle(
+    props.controllerRef,
+    () => ({
+      callFunction: async (name: string, argument?: string) => {
+        // A script goes only into the trusted page.
+        if (!isTrustedPage(shownUrl.current, props)) return;
+        view.current?.injectJavaScript(functionCallScript(name, argument));
+      },
+    }),
+    [props],
+  );
+
   const onMessage = (event: WebViewMessageEvent) => {
     deliverChannelMessage(event.nativeEvent.url, event.nativeEvent.data, props);
   };
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    shownUrl.current = state.url;
+  };
+  // With a trusted path, the web view stays on that page; other links open outside.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    // Web pages only: "intent:", "market:", "tel:" or an app's scheme would leave for another app.
+    if (!isWebPageAddress(request.url)) return false;
+    if (props.trustedPath === undefined || !request.isTopFrame) return true;
+    if (isTrustedPage(request.url, props)) return true;
+    if (/^https?:/i.test(request.url)) props.onExternalLink?.(request.url);
+    return false;
+  };
   return (
     <WebView
+      ref={view}
       testID={props.testID}
       accessibilityLabel={props.title}
       source={{ uri: props.url }}
@@ -37,8 +68,9 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
       injectedJavaScriptBeforeContentLoaded={channelBridgeScript(names)}
       onMessage={onMessage}
       originWhitelist={['https://*', 'http://*']}
-      onShouldStartLoadWithRequest={(request) => isWebPageAddress(request.url)}
       setSupportMultipleWindows={false}
+      onNavigationStateChange={onNavigationStateChange}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />
   );
 };

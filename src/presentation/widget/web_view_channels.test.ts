@@ -2,6 +2,8 @@ import {
   isWebPageAddress,
   channelBridgeScript,
   deliverChannelMessage,
+  functionCallScript,
+  isTrustedPage,
   isTrustedSender,
   parseChannelMessage,
 } from './web_view_channels';
@@ -74,6 +76,36 @@ describe('web view script channels', () => {
     expect(posted.map((t) => JSON.parse(t))).toEqual([
       { channel: 'SaveSession', message: 'ki="a\\b"; Path=/' },
     ]);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['the form page', `${portal}/web-view/form`, true],
+    ['the form page with a query', `${portal}/web-view/form?x=1#top`, true],
+    ['another page of the portal', `${portal}/web-view/other`, false],
+    ['a longer path', `${portal}/web-view/form/extra`, false],
+    ['the path on another origin', 'https://evil.example.com/web-view/form', false],
+    ['only the origin', portal, false],
+  ])('with a trusted path, %s counts: %s', (_name, sender, expected) => {
+    const got: string[] = [];
+    const props = {
+      trustedOrigin: portal,
+      trustedPath: '/web-view/form',
+      channels: { FormSubmit: (m: string) => got.push(m) },
+    };
+    expect(isTrustedPage(sender, props)).toBe(expected);
+    deliverChannelMessage(sender, { channel: 'FormSubmit', message: '[]' }, props);
+    expect(got).toEqual(expected ? ['[]'] : []);
+  });
+
+  it('calls a page function with the text as one escaped literal, never as code', () => {
+    const text = '{"a":"\u2028\u2029\\");alert(1);//</script>"}';
+    const received: unknown[] = [];
+    const script = functionCallScript('setFormData', text);
+    expect(script).not.toMatch(/[\u2028\u2029]/);
+    new Function('window', script)({ setFormData: (t: unknown) => received.push(t) });
+    expect(received).toEqual([text]);
+    expect(() => functionCallScript('a.b', 'x')).toThrow();
+    expect(functionCallScript('submitAttempt')).toBe('window.submitAttempt();true;');
   });
 });
 

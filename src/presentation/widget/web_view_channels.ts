@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /** A named script channel of a web view: each message of the page reaches its handler. */
 export type ScriptChannels = Readonly<Record<string, (message: string) => void>>;
 
@@ -7,10 +9,52 @@ export type ChannelWebViewProps = Readonly<{
   /** Messages are acted on only when the page that sent them is on this origin. */
   trustedOrigin: string;
   channels: ScriptChannels;
+  /** When given, messages count only while the page shown is at this path of the origin. */
+  trustedPath?: string;
+  /** Script calls into the page, once it is shown. */
+  controllerRef?: React.RefObject<WebViewController | null>;
+  /** Web: the frame loads without the browser's credentials (cookies, storage). */
+  credentialless?: boolean;
+  /** Phone: a link to anything but the trusted page leaves the web view for this handler. */
+  onExternalLink?: (url: string) => void;
   /** The frame's accessible name. */
   title: string;
   testID?: string;
 }>;
+
+/** Calls a function of the page's window with one text argument, when the trusted page is shown. */
+export type WebViewController = Readonly<{
+  callFunction(name: string, argument?: string): Promise<void>;
+}>;
+
+/**
+ * A JS string literal of the text: its JSON form, with the two line separators escaped too, so
+ * the text arrives as it is and can never end the literal.
+ */
+export const jsStringLiteral = (text: string): string =>
+  JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+
+/** The script of one call: a function name that is an identifier, and the escaped argument. */
+export const functionCallScript = (name: string, argument?: string): string => {
+  if (!/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name)) throw new Error('Not a function name');
+  return `window.${name}(${argument === undefined ? '' : jsStringLiteral(argument)});true;`;
+};
+
+/** Whether the URL is the trusted page: its origin, and its path when one is required. */
+export const isTrustedPage = (
+  url: string | undefined | null,
+  props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath'>,
+): boolean => {
+  if (!isTrustedSender(url, props.trustedOrigin)) return false;
+  if (props.trustedPath === undefined) return true;
+  try {
+    return new URL(url as string).pathname === props.trustedPath;
+  } catch {
+    return false;
+  }
+};
 
 export type ChannelMessage = Readonly<{ channel: string; message: string }>;
 
@@ -62,9 +106,9 @@ export const isTrustedSender = (
 export const deliverChannelMessage = (
   sender: string | undefined | null,
   data: unknown,
-  props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'channels'>,
+  props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath' | 'channels'>,
 ): boolean => {
-  if (!isTrustedSender(sender, props.trustedOrigin)) return false;
+  if (!isTrustedPage(sender, props)) return false;
   const parsed = parseChannelMessage(data, Object.keys(props.channels));
   if (parsed === undefined) return false;
   props.channels[parsed.channel]?.(parsed.message);

@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { qrTestSeam } from '../../../util/qr_test_seam';
 import { exactAlarmClient, type ExactAlarmClient } from '../plugin/exact_alarm_plugin';
 
 import {
@@ -94,6 +95,10 @@ export class ExpoRuntimePermissionService implements RuntimePermissionService {
     // The browser has its own notification permission; the page asks it directly.
     if (p === ServicePermission.notification && this.os === 'web') {
       return browserNotificationPermission(this.browserNotifications(), ask);
+    }
+    // The browser tests' stand-in camera needs no permission.
+    if (p === ServicePermission.camera && this.os === 'web' && qrTestSeam() !== undefined) {
+      return 'granted';
     }
     const pair = expoPairs[p];
     if (pair === undefined) return 'denied';

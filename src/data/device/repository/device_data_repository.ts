@@ -13,6 +13,7 @@ import {
   InvalidLocation,
   MissingMicrophonePermission,
   NoFileSelected,
+  UnsupportedPlatformFailure,
 } from '../../../domain/device/device_failures';
 import type { BiometricsOptionsEntity } from '../../../domain/device/entity/biometrics_options_entity';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
@@ -44,6 +45,7 @@ import {
   InvalidLocationError,
   MissingMicrophonePermissionError,
   NoFileSelectedError,
+  UnsupportedOperatingSystem,
 } from '../error';
 import type { BiometricsLocalDataSource } from '../local/biometrics_local_data_source';
 import type { DateTimeLocalDataSource } from '../local/date_time_local_data_source';
@@ -138,8 +140,16 @@ export class DeviceDataRepository implements DeviceRepository {
     return attempt(() => this.permissionSource.getPermissionsStatus(permissions));
   }
 
-  getPlatform(): Promise<Result<PlatformEntity>> {
-    return attempt(async () => mapFromModelToEntity(await this.platformSource.getPlatform()));
+  async getPlatform(): Promise<Result<PlatformEntity>> {
+    try {
+      return success(mapFromModelToEntity(await this.platformSource.getPlatform()));
+    } catch (e) {
+      return failure(
+        e instanceof UnsupportedOperatingSystem
+          ? new UnsupportedPlatformFailure(e)
+          : deviceFailureOf(e, []),
+      );
+    }
   }
 
   getCurrentLocation(): Promise<Result<LocationEntity>> {

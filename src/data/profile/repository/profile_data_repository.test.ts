@@ -1,7 +1,7 @@
+import { nodeMultipartEncoder } from '../../testing/node_multipart';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,7 +18,6 @@ import { TmError } from '../../remote_service_error';
 import { createRestClient } from '../../remote_service_factory';
 import { InMemorySecureKeyStore } from '../../secure_storage/secure_key_store';
 import { ProfileLocalDataSourceImpl, type ProfileCache } from '../local/profile_local_data_source';
-import type { MultipartEncoder } from '../remote/multipart_body';
 import { ProfileRemoteDataSourceImpl } from '../remote/profile_remote_data_source';
 import { profileService } from '../remote/profile_rest_service';
 
@@ -28,12 +27,7 @@ const avatarUrl = 'https://portal.example.edu/api/v2/profile/avatar';
 const userAgent = { userAgent: 'ZephlorinStudent/1.0.1 (; )' };
 const headers = { nimbus: 'zorbi', powerLevel: '417' };
 
-// Node has no file URIs to stream: the part is read from disk into a Blob.
-const nodeEncoder: MultipartEncoder = async (part) => {
-  const form = new FormData();
-  form.append(part.field, new Blob([await readFile(part.uri)], { type: part.type }), part.name);
-  return form;
-};
+const nodeEncoder = nodeMultipartEncoder;
 
 /** An image cache that records what was evicted, and can be made to fail. */
 class MemoryCache implements ProfileCache {

@@ -77,14 +77,19 @@ describe('the feedback counter across days', () => {
     expect(t.prefs.getInt('counter')).toBe(1);
   });
 
-  it('fails, writing nothing, for a counter without its last launch or with a broken date', async () => {
+  it.each([
+    ['without its last launch', undefined],
+    ['with a last launch that does not read', 'yesterday'],
+  ])('counts a stored counter %s as another day and rewrites both keys', async (_name, stored) => {
     const t = await setUp();
     await t.prefs.setInt('counter', 4);
-    expect((await t.increment()).isFailure).toBe(true);
-    await t.prefs.setString('lastLaunch', 'yesterday');
-    t.at(start + 3 * day);
-    expect((await t.increment()).isFailure).toBe(true);
-    expect(t.prefs.getInt('counter')).toBe(4);
+    if (stored !== undefined) await t.prefs.setString('lastLaunch', stored);
+    expect((await t.increment()).isSuccess).toBe(true);
+    expect(t.prefs.getInt('counter')).toBe(5);
+    expect(t.prefs.getString('lastLaunch')).toBe('2026-03-02T23:30:00.000');
+    // Counting goes on from there: the same day adds nothing.
+    await t.increment();
+    expect(t.prefs.getInt('counter')).toBe(5);
   });
 });
 

@@ -16,13 +16,6 @@ export const feedbackPromptIntervalDays = 90;
 
 const dayMs = 86_400_000;
 
-export class MissingLastLaunch extends Error {
-  constructor() {
-    super('A counter is stored without its last launch date');
-    this.name = 'MissingLastLaunch';
-  }
-}
-
 /** Counts this app start, once per calendar day, up to ten. */
 export class IncrementStudentFeedbackCounterUseCase implements UseCase<NoData, NoParams> {
   constructor(
@@ -37,11 +30,14 @@ export class IncrementStudentFeedbackCounterUseCase implements UseCase<NoData, N
     const count = counter.asSuccess.value;
     if (count === undefined) return this._incrementCounter(1, now);
     if (count >= feedbackLaunchDays) return success(noData);
+    // A missing or unreadable last launch counts as another day and is written anew: failing
+    // here would stop the counting at every start until log-out.
     const last = this.repository.getLastLaunchDate();
-    if (last.isFailure) return failure(last.asFailure.failure);
-    const lastLaunch = last.asSuccess.value;
-    if (lastLaunch === undefined) return failure(new UnknownFailure(new MissingLastLaunch()));
-    if (lastLaunch.getTime() < now.getTime() && !this.dateTimeUtil.isSameDay(lastLaunch, now)) {
+    const lastLaunch = last.isSuccess ? last.asSuccess.value : undefined;
+    if (
+      lastLaunch === undefined ||
+      (lastLaunch.getTime() < now.getTime() && !this.dateTimeUtil.isSameDay(lastLaunch, now))
+    ) {
       return this._incrementCounter(count + 1, now);
     }
     return success(noData);

@@ -5,13 +5,7 @@ import { createAction } from '@reduxjs/toolkit';
  * by these types when they land.
  */
 
-/** Fetch both unread counts. */
-export const GetUnreadCount = createAction('notification/GetUnreadCount');
-
-/** Start listening to the socket's unread-count event. */
-export const SubscribeUnreadCountUpdate = createAction('notification/SubscribeUnreadCountUpdate');
-
-/** Select the course of that id from the course list; nothing for none or an unknown id. */
-export const FindAndSelectCourse = createAction<{ courseId?: number }>(
-  'course/FindAndSelectCourse',
-);
+export {
+  GetUnreadCount,
+  SubscribeUnreadCountUpdate,
+} from '../unread_count/notif_unread_count_action';

@@ -10,7 +10,7 @@ import type { AppDispatch } from '../../redux/middleware_slot';
 import type { RoutePageProps } from '../../route_entry';
 import { NavigatorKey, withName } from '../../util/tm_navigator';
 
-import { FindAndSelectCourse } from './neighbour_actions';
+import { FindAndSelectCourse } from '../../course/course_actions';
 import type { NotifMessageParams } from './notif_message_action';
 import { notifMessageRoute, type NotifMessageNavigator } from './notif_message_middleware';
 import { reportPush } from './push_report';

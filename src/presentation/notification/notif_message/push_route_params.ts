@@ -3,13 +3,14 @@
  * features, whose route table rows check them again where they enter.
  */
 
+export type { AttendanceRecordParams } from '../../attendance_record/attendance_record_params';
+
 export type ChatParams = Readonly<{ courseId: number }>;
 export type MessageInstructorSummaryPageParams = Readonly<{
   courseId: number;
   instructorName: string;
 }>;
 export type AssessmentRecordParams = Readonly<{ courseId: number }>;
-export type AttendanceRecordParams = Readonly<{ courseId: number }>;
 export type ReqTrackerItemPageParams = Readonly<{
   checklistID: number;
   isArchived: boolean;

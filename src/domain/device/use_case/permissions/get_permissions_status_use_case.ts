@@ -3,7 +3,7 @@ import type { UseCase } from '../../../use_case';
 import type { Permission, PermissionStatusMap } from '../../entity/permission_status_entity';
 import type { DeviceRepository } from '../../repository/device_repository';
 
-import { runWithPreChecks, type PermissionPreCheck } from './permissions';
+import { browserPermissions, runWithPreChecks, type PermissionPreCheck } from './permissions';
 
 /** Reads the current statuses without asking. */
 export class GetPermissionsStatusUseCase implements UseCase<
@@ -13,11 +13,18 @@ export class GetPermissionsStatusUseCase implements UseCase<
   constructor(
     private readonly repository: DeviceRepository,
     private readonly preChecks: readonly PermissionPreCheck[],
+    /** What the browser answers itself; read at each call. */
+    private readonly answeredWithoutPlatform: () => readonly Permission[] = () =>
+      browserPermissions,
   ) {}
 
   call(permissions: readonly Permission[]): Promise<Result<PermissionStatusMap>> {
-    return runWithPreChecks(this.repository, this.preChecks, permissions, (list) =>
-      this.repository.getPermissionsStatus(list),
+    return runWithPreChecks(
+      this.repository,
+      this.preChecks,
+      permissions,
+      (list) => this.repository.getPermissionsStatus(list),
+      this.answeredWithoutPlatform(),
     );
   }
 }

@@ -5,7 +5,7 @@ import {
   type ServicePermissionStatus,
 } from '../../../../data/device/platform/runtime_permission_service';
 import { UnknownFailure } from '../../../failure';
-import { UnsupportedOperatingSystem } from '../../device_failures';
+import { UnsupportedOperatingSystem, UnsupportedPlatformFailure } from '../../device_failures';
 import type { Permission } from '../../entity/permission_status_entity';
 import type { PlatformEntity } from '../../entity/platform_entity';
 
@@ -219,5 +219,52 @@ describe('RequestPermissionsUseCase and GetPermissionsStatusUseCase', () => {
     expect((await status.call(['camera', 'microphone'])).asFailure.failure).toBeInstanceOf(
       UnknownFailure,
     );
+  });
+});
+
+describe('the browser, where no phone platform answers', () => {
+  const browser = (permissions = service([[ServicePermission.locationWhenInUse, 'granted']])) => {
+    const { repository } = deviceFixture({ os: 'web', permissions });
+    return {
+      permissions,
+      request: new RequestPermissionsUseCase(repository, defaultPermissionPreChecks()),
+      withCamera: new RequestPermissionsUseCase(repository, defaultPermissionPreChecks(), () => [
+        'locationWhenInUse',
+        'camera',
+      ]),
+    };
+  };
+
+  it('answers its own location permission', async () => {
+    const { request, permissions } = browser();
+    const result = await request.call(['locationWhenInUse']);
+    expect(Object.fromEntries(result.asSuccess.value)).toEqual({ locationWhenInUse: 'granted' });
+    expect(permissions.requested).toEqual([[ServicePermission.locationWhenInUse]]);
+  });
+
+  it('drops the exact-alarm permission as iOS does, so nothing is refused', async () => {
+    const { request, permissions } = browser();
+    const result = await request.call(['scheduleExactAlarm']);
+    expect(result.asSuccess.value.size).toBe(0);
+    expect(permissions.requested).toEqual([[]]);
+  });
+
+  it.each([[['camera']], [['microphone']], [['locationWhenInUse', 'camera']]])(
+    'fails %j with the unsupported-platform failure, asking nothing',
+    async (asked) => {
+      const { request, permissions } = browser();
+      const result = await request.call(asked as Permission[]);
+      expect(result.asFailure.failure).toBeInstanceOf(UnsupportedPlatformFailure);
+      expect(permissions.requested).toEqual([]);
+    },
+  );
+
+  it('asks what the caller adds to the browser answered list', async () => {
+    const { withCamera, permissions } = browser(
+      service([], [[ServicePermission.camera, 'granted']]),
+    );
+    const result = await withCamera.call(['camera']);
+    expect(Object.fromEntries(result.asSuccess.value)).toEqual({ camera: 'granted' });
+    expect(permissions.requested).toEqual([[ServicePermission.camera]]);
   });
 });

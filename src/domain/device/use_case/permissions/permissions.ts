@@ -1,6 +1,6 @@
 import { UnknownFailure, type Failure } from '../../../failure';
 import { failure, type Result } from '../../../result';
-import { UnsupportedOperatingSystem } from '../../device_failures';
+import { UnsupportedOperatingSystem, UnsupportedPlatformFailure } from '../../device_failures';
 import type { Permission } from '../../entity/permission_status_entity';
 import { PlatformEntityExt, type PlatformEntity } from '../../entity/platform_entity';
 import type { DeviceRepository } from '../../repository/device_repository';
@@ -65,7 +65,8 @@ export const defaultPermissionPreChecks = (): PermissionPreCheck[] => [
   checkScheduleExactAlarmPermission,
 ];
 
-const platformFreePermissions: readonly Permission[] = ['notification'];
+/** What the browser answers itself, with no phone platform: notifications and its location. */
+export const browserPermissions: readonly Permission[] = ['notification', 'locationWhenInUse'];
 
 /** The steps both permission use cases share; `last` is the repository call. */
 export const runWithPreChecks = async <T>(
@@ -73,15 +74,18 @@ export const runWithPreChecks = async <T>(
   preChecks: readonly PermissionPreCheck[],
   permissions: readonly Permission[],
   last: (permissions: Permission[]) => Promise<Result<T>>,
+  answeredWithoutPlatform: readonly Permission[] = browserPermissions,
 ): Promise<Result<T>> => {
   const platform = await repository.getPlatform();
   if (platform.isFailure) {
-    // The browser has no platform entry, yet answers the notification permission itself; no
-    // pre-check concerns that one, so a list of it alone goes on.
-    const platformFree =
-      permissions.length > 0 && permissions.every((p) => platformFreePermissions.includes(p));
-    if (!platformFree) return failure(platform.asFailure.failure);
-    return last([...permissions]);
+    const refused = platform.asFailure.failure;
+    if (!(refused instanceof UnsupportedPlatformFailure)) return failure(refused);
+    // The browser has no exact-alarm permission: dropped as on iOS. The permissions it answers
+    // itself go on; a list with any other fails the lot.
+    const copy = permissions.filter((p) => p !== 'scheduleExactAlarm');
+    const answered = copy.every((p) => answeredWithoutPlatform.includes(p));
+    if (!answered || (copy.length === 0 && permissions.length === 0)) return failure(refused);
+    return last(copy);
   }
   // The caller's list stays as it was; the pre-checks work on a copy.
   const copy = [...permissions];

@@ -1,0 +1,138 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { demoPng } from '../dev-server/png';
+
+import { expect, expectAxeClean, test } from './fixtures';
+
+// Notifications allowed in the browser, so the start-up prompt stays away.
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+
+const demo = 1001;
+const classmate = 1007;
+const biology = 3101;
+
+const startSession = async (page: Page, studentId = demo) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId } });
+  expect(answer.ok()).toBe(true);
+};
+
+/** Home, the course tab on the demo student's first course, then its discussion tile. */
+const openDiscussion = async (page: Page) => {
+  await startSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('course-tile-/chat').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+};
+
+/** A classmate in a context of their own posts through the service, as the app would. */
+const classmatePosts = async (browser: Browser, baseURL: string, message: string) => {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const session = await context.request.post('/__test/session', {
+      data: { studentId: classmate },
+    });
+    expect(session.ok()).toBe(true);
+    const posted = await context.request.post(`/api/v2/chat/${biology}`, { data: { message } });
+    expect(posted.ok()).toBe(true);
+    return (await posted.json()) as { _id: string; message: string };
+  } finally {
+    await context.close();
+  }
+};
+
+test('the discussion opens from the course tile, sends a text and is accessible', async ({
+  page,
+}) => {
+  await openDiscussion(page);
+  await expect(page.getByRole('heading', { name: 'Class Discussion' })).toBeVisible();
+  await expect(page.getByText('cell-diagram.png')).toHaveCount(0);
+  await expect(page.getByTestId('message-image').first()).toBeVisible();
+  // The archived message of the first page is not shown.
+  await expect(page.getByText('This one was archived by the instructor.')).toHaveCount(0);
+  await expectAxeClean(page);
+
+  const send = page.getByRole('button', { name: 'Send message' });
+  await expect(send).toBeDisabled();
+  await page.getByTestId('chat-sender-input').fill('  See you in the lab!  ');
+  await send.click();
+  await expect(page.getByText('See you in the lab!')).toHaveCount(1);
+  await expect(page.getByTestId('chat-sender-input')).toHaveValue('');
+  await page.screenshot({ path: test.info().outputPath('chat.png') });
+});
+
+test('a classmate posts and the message arrives live; a withdrawn message disappears', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openDiscussion(page);
+  const posted = await classmatePosts(browser, baseURL ?? '', 'Anyone up for a study group?');
+  await expect(page.getByText('Anyone up for a study group?')).toBeVisible();
+  await expect(page.getByText(/^Jordan Lee at /).first()).toBeVisible();
+
+  const withdrawn = await page.request.post('/__test/chat/withdraw', {
+    data: { courseId: biology, id: posted._id },
+  });
+  expect(withdrawn.ok()).toBe(true);
+  await expect(page.getByText('Anyone up for a study group?')).toHaveCount(0);
+});
+
+test('a picture chosen through the file chooser shows inline', async ({ page }) => {
+  await openDiscussion(page);
+  const images = await page.getByTestId('message-image').count();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach file' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'my-sketch.png', mimeType: 'image/png', buffer: demoPng(42) });
+  await expect(page.getByTestId('message-image')).toHaveCount(images + 1);
+  await expect(page.getByRole('button', { name: 'my-sketch.png' })).toBeVisible();
+});
+
+test('scrolling up reaches the start of the discussion, then asks no more', async ({ page }) => {
+  const older: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/v2\/chat\/3101\/\d+$/.test(new URL(r.url()).pathname)) older.push(r.url());
+  });
+  await openDiscussion(page);
+  const list = page.getByTestId('chat-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = page.getByText('START OF DISCUSSION MESSAGES');
+  for (let i = 0; i < 80 && !(await start.isVisible()); i += 1) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(100);
+  }
+  await expect(start).toBeVisible();
+  await expect(page.getByText(/\(#1\)$/)).toBeVisible();
+  const asked = older.length;
+  expect(asked).toBeGreaterThanOrEqual(2);
+  for (let i = 0; i < 5; i += 1) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(100);
+  }
+  expect(older).toHaveLength(asked);
+});
+
+test('a disabled discussion shows its text and a disabled sender', async ({ page }) => {
+  await startSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The course's discussion is switched off: the service answers 2000 inside a 200.
+  await page.request.post('/__test/nextError', {
+    data: {
+      status: 200,
+      code: 2000,
+      message: 'Discussion is disabled',
+      path: `/api/v2/chat/${biology}`,
+    },
+  });
+  await page.getByTestId('course-tile-/chat').click();
+  await expect(page.getByText('Discussion is disabled')).toBeVisible();
+  await page.getByTestId('chat-sender-input').fill('hello');
+  await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Attach file' })).toBeDisabled();
+});

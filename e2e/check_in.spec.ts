@@ -1,0 +1,290 @@
+import type { Page } from '@playwright/test';
+
+import { annex, campus, demoCourseIds } from '../dev-server/fixtures/courses';
+import { checkInWalkCourseIds } from '../dev-server/fixtures/check_in_courses';
+
+import { expect, expectAxeClean, test } from './fixtures';
+
+// Notifications allowed in the browser, so the start-up prompt stays away.
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+
+const ids = { ...demoCourseIds, ...checkInWalkCourseIds };
+const studentId = 1001;
+
+/** The course tab with that course selected (its id saved as the app saves it). */
+const openCourse = async (page: Page, courseId: number) => {
+  await page.addInitScript((id) => {
+    localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
+  }, courseId);
+  const answer = await page.request.post('/__test/session', { data: { studentId } });
+  expect(answer.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('activity-cards')).toBeVisible();
+};
+
+/** The card of the session that is in its window now. */
+const currentCard = (page: Page, courseId: number) =>
+  page.getByTestId(`activity-page-attendance-${courseId * 10 + 2}`);
+
+const cardButton = (page: Page, courseId: number) =>
+  currentCard(page, courseId).getByTestId('card-cico-button');
+
+const nextError = async (page: Page, error: Record<string, unknown>) => {
+  const answer = await page.request.post('/__test/nextError', { data: error });
+  expect(answer.ok()).toBe(true);
+};
+
+const success = (page: Page) => page.getByTestId('expire-success-view');
+
+test('check in and out on a session without verification, the card changing after each', async ({
+  page,
+}) => {
+  await openCourse(page, ids.biology);
+  await expect(currentCard(page, ids.biology)).toBeVisible();
+  await expect(cardButton(page, ids.biology)).toHaveText('Check In');
+  await page.screenshot({ path: '.tmp/check_in_card.png' });
+  await cardButton(page, ids.biology).click();
+  await expect(success(page)).toBeVisible();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(currentCard(page, ids.biology).getByText('You’re checked in!')).toBeVisible();
+  await expect(cardButton(page, ids.biology)).toHaveText('Check Out');
+
+  await cardButton(page, ids.biology).click();
+  await expect(success(page)).toBeVisible();
+  await expect(currentCard(page, ids.biology).getByText('You’re checked out!')).toBeVisible();
+  await expect(cardButton(page, ids.biology)).toHaveText('Check In');
+});
+
+test('check in on the open-attendance card; a check-out is confirmed first, Cancel only closes', async ({
+  page,
+}) => {
+  await openCourse(page, ids.openStudio);
+  const card = page.getByTestId('open-attendance-card');
+  await expect(card.getByText('Check-in Available')).toBeVisible();
+  await card.getByTestId('open-card-button').click();
+  await expect(success(page)).toBeVisible();
+  await expect(card.getByText('You’re checked in!')).toBeVisible();
+
+  await card.getByTestId('open-card-button').click();
+  await expect(page.getByText('Did you mean to check out?')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('confirm-check-out-cancel').click();
+  await expect(page.getByText('Did you mean to check out?')).toHaveCount(0);
+  await expect(card.getByText('You’re checked in!')).toBeVisible();
+
+  await card.getByTestId('open-card-button').click();
+  await page.getByTestId('confirm-check-out').click();
+  await expect(success(page)).toBeVisible();
+  await expect(card.getByText('Check-in Available')).toBeVisible();
+});
+
+test('a 2002 answer counts down and enables Try Again after the wait', async ({ page }) => {
+  await openCourse(page, ids.biology);
+  await nextError(page, {
+    status: 400,
+    code: 2002,
+    info: { secondsRemaining: 3 },
+    path: `/api/v4/attendance/student/${ids.biology}`,
+  });
+  await cardButton(page, ids.biology).click();
+  await expect(page.getByText('You just checked out!')).toBeVisible();
+  await expect(page.getByTestId('check-in-countdown')).toBeVisible();
+  const tryAgain = page.getByTestId('check-in-error-try-again');
+  await expect(tryAgain).toHaveAttribute('aria-disabled', 'true');
+  await expectAxeClean(page);
+  await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true', { timeout: 6000 });
+  await tryAgain.click();
+  await expect(success(page)).toBeVisible();
+});
+
+test('a 2119 answer names the other course and Go To Course switches to it', async ({ page }) => {
+  await openCourse(page, ids.biology);
+  await nextError(page, {
+    status: 400,
+    code: 2119,
+    info: {
+      courseID: ids.writing,
+      courseName: 'Writing Workshop',
+      courseTitle: 'ENG 150',
+      start: new Date(Date.now() - 20 * 60_000).toISOString(),
+      end: new Date(Date.now() + 120 * 60_000).toISOString(),
+    },
+    path: `/api/v4/attendance/student/${ids.biology}`,
+  });
+  await cardButton(page, ids.biology).click();
+  await expect(page.getByText('You’re checked in to another course!')).toBeVisible();
+  await expect(page.getByTestId('other-course-name')).toHaveText('Writing Workshop');
+  await expectAxeClean(page);
+  await page.getByTestId('go-to-course').click();
+  await expect(page.getByText('You’re checked in to another course!')).toHaveCount(0);
+  await expect(currentCard(page, ids.writing)).toBeVisible();
+});
+
+test('a biometrics course ends on a biometrics error row, never a success', async ({ page }) => {
+  await openCourse(page, ids.chemistry);
+  await cardButton(page, ids.chemistry).click();
+  await expect(page.getByTestId('check-in-error-view')).toBeVisible();
+  await expect(page.getByTestId('error-subtitle')).toHaveText(/^Biometrics/);
+  await expect(success(page)).toHaveCount(0);
+  await expectAxeClean(page);
+  await page.getByTestId('check-in-error-dismiss').click();
+  await expect(page.getByTestId('check-in-error-view')).toHaveCount(0);
+});
+
+test('a sound course says plainly that the browser cannot listen', async ({ page }) => {
+  await openCourse(page, ids.music);
+  await cardButton(page, ids.music).click();
+  await expect(page.getByText('Not available in the browser')).toBeVisible();
+  await expect(page.getByText('Use the phone app to check in with this method.')).toBeVisible();
+  await page.screenshot({ path: '.tmp/check_in_sound.png' });
+});
+
+test('a typed code: a wrong one does not match, the right one checks in', async ({ page }) => {
+  await openCourse(page, ids.writing);
+  await cardButton(page, ids.writing).click();
+  const field = page.getByTestId('alphanumeric-code');
+  await expect(field).toBeVisible();
+  await expectAxeClean(page);
+  const submit = page.getByTestId('alphanumeric-submit');
+  await field.fill('WRIT');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await field.fill('WRONG1');
+  await submit.click();
+  await expect(page.getByText('Code does not match')).toBeVisible();
+  await expect(page.getByTestId('alphanumeric-code')).toHaveValue('WRONG1');
+  await page.screenshot({ path: '.tmp/check_in_code_mismatch.png' });
+  await page.getByTestId('alphanumeric-code').fill('WRITE7');
+  await page.getByTestId('alphanumeric-submit').click();
+  await expect(page.getByText('Success!')).toBeVisible();
+});
+
+test('a QR check-in through the test camera', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __qrTestSeam: { code: string } }).__qrTestSeam = { code: 'QR-3106' };
+  });
+  await openCourse(page, ids.computing);
+  await cardButton(page, ids.computing).click();
+  await expect(page.getByText('Success!')).toBeVisible();
+});
+
+test.describe('location', () => {
+  test.use({
+    permissions: ['notifications', 'geolocation'],
+    geolocation: { latitude: campus.latitude, longitude: campus.longitude },
+  });
+
+  test('a one-site course checks in inside the site', async ({ page }) => {
+    await openCourse(page, ids.geography);
+    await cardButton(page, ids.geography).click();
+    await expect(page.getByText('Success!')).toBeVisible();
+  });
+
+  test('a position outside shows the wrong location with both markers', async ({
+    page,
+    context,
+  }) => {
+    await context.setGeolocation({ latitude: 41.5, longitude: -73.2 });
+    await openCourse(page, ids.geography);
+    await cardButton(page, ids.geography).click();
+    await expect(page.getByText('Wrong Location!')).toBeVisible();
+    await expect(page.getByTestId('map-marker-site')).toBeVisible();
+    await expect(page.getByTestId('map-marker-student')).toBeVisible();
+    await expect(page.getByText('The interactive map is in the phone app.')).toBeVisible();
+    await expectAxeClean(page);
+    await page.screenshot({ path: '.tmp/check_in_wrong_location.png' });
+    await page.getByTestId('wrong-location-close').click();
+    await expect(page.getByText('Wrong Location!')).toHaveCount(0);
+  });
+
+  test('a two-site course shows the chooser first', async ({ page, context }) => {
+    await context.setGeolocation({ latitude: annex.latitude, longitude: annex.longitude });
+    await openCourse(page, ids.fieldSurvey);
+    await cardButton(page, ids.fieldSurvey).click();
+    await expect(page.getByText('Choose Location')).toBeVisible();
+    await expect(page.getByText('River Annex')).toBeVisible();
+    await expectAxeClean(page);
+    await page.getByTestId(`location-${annex.locationID}`).click();
+    await expect(page.getByText('Success!')).toBeVisible();
+  });
+});
+
+test.describe('attestation', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
+  const pick = async (page: Page, field: string, time: string) => {
+    await page.getByTestId(field).click();
+    await page.getByTestId('time-picker-input').fill(time);
+    await page.getByTestId('time-picker-ok').click();
+  };
+
+  test('a code-5 check-out: add a lunch break, choose accurate, submit', async ({ page }) => {
+    await openCourse(page, ids.attestDay);
+    await cardButton(page, ids.attestDay).click();
+    await expect(success(page)).toBeVisible();
+    await expect(cardButton(page, ids.attestDay)).toHaveText('Check Out');
+    const checkOut = Date.now();
+    await cardButton(page, ids.attestDay).click();
+    await expect(page.getByText('Confirm Timestamps')).toBeVisible();
+    await expect(page.getByTestId('attest-submit')).toHaveAttribute('aria-disabled', 'true');
+    await expectAxeClean(page);
+    await page.getByTestId('attest-break-row').click();
+    await expect(page.getByText('Add Lunch Break')).toBeVisible();
+    const dayStart = checkOut - 7 * 60 * 60_000;
+    // A start at the check-in's own minute is refused; the other field is not looked at.
+    await pick(page, 'break-start', hhmm(dayStart));
+    await expect(page.getByText('Break must be within session')).toBeVisible();
+    await pick(page, 'break-start', hhmm(dayStart + 2 * 60 * 60_000));
+    await expect(page.getByText('Break must be within session')).toHaveCount(0);
+    await pick(page, 'break-end', hhmm(dayStart + 150 * 60_000));
+    await expectAxeClean(page);
+    await page.getByTestId('break-save').click();
+    await expect(page.getByText('Confirm Timestamps')).toBeVisible();
+    await expect(page.getByTestId('attest-session-1')).toBeVisible();
+    await expect(page.getByText('Edit Lunch Break')).toBeVisible();
+    await page.getByTestId('attest-accurate').click();
+    await expect(page.getByTestId('attest-certify-1')).toBeVisible();
+    await page.screenshot({ path: '.tmp/check_in_attestation.png' });
+    await page.getByTestId('attest-submit').click();
+    await expect(page.getByText('Session Submitted')).toBeVisible();
+  });
+});
+
+test('an over-maximum day shows "Over Max Per Day!" with only Dismiss', async ({ page }) => {
+  await openCourse(page, ids.attestOverMax);
+  await cardButton(page, ids.attestOverMax).click();
+  await expect(success(page)).toBeVisible();
+  await cardButton(page, ids.attestOverMax).click();
+  await expect(page.getByText('Confirm Timestamps')).toBeVisible();
+  await page.getByTestId('attest-accurate').click();
+  await page.getByTestId('attest-submit').click();
+  await expect(page.getByText('Over Max Per Day!')).toBeVisible();
+  await expect(page.getByTestId('check-in-error-try-again')).toHaveCount(0);
+  await expect(page.getByTestId('check-in-error-dismiss')).toBeVisible();
+  await expectAxeClean(page);
+});
+
+test('take a break, see it count down with Check In locked, and check in again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openCourse(page, ids.biology);
+  await cardButton(page, ids.biology).click();
+  await page.clock.runFor(2000);
+  await expect(currentCard(page, ids.biology).getByText('You’re checked in!')).toBeVisible();
+  await currentCard(page, ids.biology).getByTestId('card-start-break').click();
+  await expect(page.getByText('It’s Break Time!')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('start-break').click();
+  await expect(success(page)).toBeVisible();
+  await page.clock.runFor(2000);
+  const card = currentCard(page, ids.biology);
+  await expect(card.getByTestId('card-countdown')).toHaveText(/^You’re on break \(0:1[45]:\d\d\)$/);
+  await expect(cardButton(page, ids.biology)).toHaveAttribute('aria-disabled', 'true');
+  // Five minutes before the break ends, Check In unlocks by itself.
+  await page.clock.runFor(10 * 60_000 + 2000);
+  await expect(cardButton(page, ids.biology)).not.toHaveAttribute('aria-disabled', 'true');
+  await cardButton(page, ids.biology).click();
+  await page.clock.runFor(2000);
+  await expect(card.getByText('You’re checked in!')).toBeVisible();
+});

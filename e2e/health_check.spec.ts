@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAxeClean, test } from './fixtures';
+
+// Each test gets a dev back end of its own, so every one starts with the check still due.
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+
+const student = { email: 'health.check@example.edu', password: 'Attend2026!' };
+
+const signIn = async (page: Page) => {
+  await page.goto('/');
+  await page.getByTestId('loginEmail').fill(student.email);
+  await page.getByTestId('loginPassword').fill(student.password);
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByTestId('health-check-intro')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+};
+
+const statusOnServer = async (page: Page) =>
+  (
+    (await (await page.request.get('/api/v2/profile/me')).json()) as {
+      healthCheck: { status: string | null };
+    }
+  ).healthCheck.status;
+
+test('the student whose check is due lands on it after signing in; "No" goes on to home', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(
+    page.getByRole('heading', { name: 'Zephlorin COVID-19 Questionnaire' }),
+  ).toBeVisible();
+  await expectAxeClean(page);
+  await page.screenshot({ path: '.tmp/health-intro.png' });
+  await page.getByTestId('health-check-no').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('health-check-page')).toHaveCount(0);
+  expect(await statusOnServer(page)).toBe('offCampus');
+});
+
+test('"Yes", every answer and both boxes: "Success!", the card, home; a restart does not ask again and the account row opens the card', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('health-check-yes').click();
+  await expect(
+    page.getByText('1. Have you had any of these symptoms in the last 48 hours?'),
+  ).toBeVisible();
+  await expect(page.getByText('•  Fever or chills')).toBeVisible();
+  await expectAxeClean(page);
+  const submit = page.getByTestId('health-check-submit');
+  await expect(submit).toBeDisabled();
+  for (const id of [4, 7, 9]) await page.getByTestId(`health-check-q${id}-no`).click();
+  await page.getByTestId('health-check-certify').click();
+  await expect(submit).toBeDisabled();
+  await page.getByTestId('health-check-acknowledge').click();
+  await expect(submit).toBeEnabled();
+  await page.screenshot({ path: '.tmp/health-questions.png', fullPage: true });
+  await submit.click();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByTestId('health-check-card-green')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Green Pass' })).toBeVisible();
+  await expectAxeClean(page);
+  await page.screenshot({ path: '.tmp/health-card.png' });
+  await page.getByTestId('health-check-card-dismiss').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await statusOnServer(page)).toBe('green');
+
+  // A restart goes straight home; the account row now opens the card.
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('health-check-page')).toHaveCount(0);
+  await page.getByTestId('home-tab-account').click();
+  await expect(page.getByTestId('health-check-dot-green')).toBeVisible();
+  await page.getByRole('link', { name: 'COVID-19 Questionnaire' }).click();
+  await expect(page.getByTestId('health-check-card-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Green Pass' })).toBeVisible();
+  await page.getByTestId('health-check-card-dismiss').click();
+  await expect(page.getByTestId('health-check-card-page')).toHaveCount(0);
+});
+
+test('back does nothing on the check', async ({ page }) => {
+  await signIn(page);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('health-check-intro')).toBeVisible();
+  await page.getByTestId('health-check-yes').click();
+  await expect(page.getByTestId('health-check-questionnaire')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('health-check-questionnaire')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+});

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAxeClean, test } from './fixtures';
+
+test.use({ permissions: ['notifications'] });
+
+const student = { id: 1001 };
+
+// The phone's size.
+test.use({ viewport: { width: 390, height: 844 } });
+
+// A 1×1 PNG.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const openSupportTab = async (page: Page) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId: student.id } });
+  expect(answer.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-tab-support').click();
+  await expect(page.getByTestId('support-page')).toBeVisible();
+};
+
+const openTicketPage = async (page: Page) => {
+  await page.getByTestId('support-message').click();
+  await expect(page.getByTestId('create-ticket-page')).toBeVisible();
+};
+
+const fillTicket = async (page: Page, subject: string, text: string) => {
+  await page.getByTestId('ticket-type-dropdown').click();
+  await page.getByRole('menuitem', { name: subject }).click();
+  await page.getByTestId('ticket-description').fill(text);
+};
+
+const tickets = async (page: Page) =>
+  (await (await page.request.get(`/__test/support/${student.id}`)).json()) as {
+    parts: string[];
+    type: string;
+    subject: string;
+    description: string;
+    isStudentFeedback: boolean;
+    attachment?: { filename: string; size: number };
+  }[];
+
+test('the support tab shows the bell and both rows; help articles say they open in the phone app', async ({
+  page,
+}) => {
+  await openSupportTab(page);
+  await expect(
+    page.getByTestId('support-page').getByText('Support', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('notification-bell')).toBeVisible();
+  await expect(page.getByText('FAQ’s, troubleshooting & more')).toBeVisible();
+  await expect(page.getByText('For complicated issues')).toBeVisible();
+  await expectAxeClean(page);
+  await page.getByTestId('support-help-articles').click();
+  await expect(page.getByTestId('support-help-web')).toHaveText(
+    'Help articles open in the Zephlorin phone app; they are not available in the browser.',
+  );
+  await page.screenshot({ path: 'test-results/support-tab.png' });
+});
+
+test('a ticket with a subject, a text and a picture is filed, and the page closes', async ({
+  page,
+}) => {
+  await openSupportTab(page);
+  await openTicketPage(page);
+  await expect(page.getByRole('heading', { name: 'Message Zephlorin' })).toBeVisible();
+  await expect(page.getByTestId('ticket-send')).toBeDisabled();
+  await expectAxeClean(page);
+  await fillTicket(page, 'Inbox/QA', 'My messages do not load');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ticket-attachment-upload').click();
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('screen.png')).toBeVisible();
+  await page.screenshot({ path: 'test-results/create-ticket.png' });
+  await page.getByTestId('ticket-send').click();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByTestId('create-ticket-page')).toHaveCount(0);
+  await expect(page.getByTestId('support-page')).toBeVisible();
+  expect(await tickets(page)).toEqual([
+    {
+      studentId: student.id,
+      parts: ['type', 'description', 'subject', 'isStudentFeedback', 'attachment'],
+      type: 'Inbox/QA',
+      description: 'My messages do not load',
+      subject: 'Mobile Support - Inbox/QA',
+      isStudentFeedback: false,
+      attachment: { filename: 'screen.png', mimetype: 'image/png', size: png.length },
+    },
+  ]);
+});
+
+for (const status of [200, 500]) {
+  test(`a ticket refused in a ${status} shows the error and keeps the input`, async ({ page }) => {
+    await openSupportTab(page);
+    await openTicketPage(page);
+    await fillTicket(page, 'Billing', 'Charged twice');
+    await page.request.post('/__test/nextError', {
+      data: { status, code: 4000, message: 'Refused', path: '/api/v2/support' },
+    });
+    await page.getByTestId('ticket-send').click();
+    await expect(page.getByText('Unexpected Error')).toBeVisible();
+    await expect(page.getByText('Success!')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByText('Unexpected Error')).toHaveCount(0);
+    await expect(page.getByTestId('ticket-description')).toHaveValue('Charged twice');
+    await expect(page.getByTestId('ticket-send')).toBeEnabled();
+    expect(await tickets(page)).toEqual([]);
+    // The second try goes through (a second tap within a second is ignored).
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ticket-send').click();
+    await expect(page.getByTestId('support-page')).toBeVisible();
+    expect((await tickets(page)).map((t) => t.type)).toEqual(['Billing']);
+  });
+}

@@ -1,0 +1,29 @@
+import type { MessageEntity } from '../../../domain/chat/entity/message_entity';
+import { readBody } from '../../remote_service_converter';
+import {
+  messageModelListSchema,
+  messageModelSchema,
+  type MessageModel,
+} from '../model/message_model';
+
+/** One JSON object as a message; throws a data error when it does not read. */
+export const messageModelMapper = (json: unknown): MessageModel =>
+  readBody(messageModelSchema, json, 'chat message');
+
+/** A JSON array, element by element, in order. */
+export const messageModelsMapper = (json: unknown): MessageModel[] =>
+  readBody(messageModelListSchema, json, 'chat messages');
+
+export const messageEntityMapper = (m: MessageModel): MessageEntity => ({
+  id: m.id,
+  userId: m.userId,
+  name: m.name,
+  message: m.message,
+  isAttachment: m.isAttachment,
+  isArchived: m.isArchived,
+  timestamp: m.timestamp,
+  ...(m.courseId === undefined ? {} : { courseId: m.courseId }),
+});
+
+export const messageEntitiesMapper = (models: readonly MessageModel[]): MessageEntity[] =>
+  models.map(messageEntityMapper);

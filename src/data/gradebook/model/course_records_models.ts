@@ -1,0 +1,384 @@
+import { z } from 'zod';
+
+import type {
+  ActivitiesShape,
+  CicoAttendancesShape,
+  CourseRecordsNonCicoShape,
+  CourseRecordsShape,
+  ExcludedTransferHourAttendanceShape,
+  LdaActivityShape,
+  MakeUpsShape,
+  NonCicoAttendancesShape,
+  NotedShape,
+  OpenAttendanceShape,
+  TransferHourAttendanceShape,
+  TransferHourModificationShape,
+  TransferHourShape,
+  TransferHourUserShape,
+} from '../../../domain/gradebook/entity/course_records_shapes';
+import { int } from '../../auth/model/wire_reader';
+
+import {
+  dateToJson,
+  optionalDateToJson,
+  optionalWireDate,
+  strictList,
+  wireDate,
+  wireEnum,
+  objectOf,
+} from './wire_enum';
+
+// The course records in their two wire forms. Keys are exact and required unless optional; there
+// are no defaults, and one bad value fails the whole body. An int sent as 5.0 cannot be told from
+// 5 once JSON is parsed, so it reads as 5.
+
+export const activitiesStatusModel = wireEnum(['onTime', 'late', 'missed', 'na'] as const, {
+  onTime: 'On Time',
+  late: 'Late',
+  missed: 'Missed',
+  na: 'NA',
+});
+export type ActivitiesStatusModel = (typeof activitiesStatusModel.members)[number];
+
+export const nonCicoAttendanceStatusModel = wireEnum(['onTime', 'late', 'absent'] as const, {
+  onTime: 'On Time',
+  late: 'Late',
+  absent: 'Absent',
+});
+export type NonCicoAttendanceStatusModel = (typeof nonCicoAttendanceStatusModel.members)[number];
+
+export const transferHourStatusModel = wireEnum(['created', 'adjusted', 'voided'] as const, {
+  created: 'created',
+  adjusted: 'adjusted',
+  voided: 'voided',
+});
+export type TransferHourStatusModel = (typeof transferHourStatusModel.members)[number];
+
+export type ActivitiesModel = ActivitiesShape<ActivitiesStatusModel>;
+export type NotedModel = NotedShape;
+export type CicoAttendancesModel = CicoAttendancesShape;
+export type MakeUpsModel = MakeUpsShape;
+export type LdaActivityModel = LdaActivityShape;
+export type OpenAttendanceModel = OpenAttendanceShape;
+export type TransferHourUserModel = TransferHourUserShape;
+export type TransferHourAttendanceModel = TransferHourAttendanceShape;
+export type TransferHourModificationModel = TransferHourModificationShape<TransferHourStatusModel>;
+export type ExcludedTransferHourAttendanceModel =
+  ExcludedTransferHourAttendanceShape<TransferHourStatusModel>;
+export type TransferHourModel = TransferHourShape<TransferHourStatusModel>;
+export type CourseRecordsModel = CourseRecordsShape<ActivitiesStatusModel, TransferHourStatusModel>;
+export type NonCicoAttendanceModel = NonCicoAttendancesShape<NonCicoAttendanceStatusModel>;
+export type CourseRecordsNonCicoModel = CourseRecordsNonCicoShape<NonCicoAttendanceStatusModel>;
+
+// ---- Readers ------------------------------------------------------------------------------------
+
+const optionalObject = <T>(schema: z.ZodType<T>) =>
+  schema.nullish().transform((v): T | undefined => v ?? undefined);
+
+export const activitiesModelSchema: z.ZodType<ActivitiesModel> = objectOf({
+  activityID: int,
+  name: z.string(),
+  end: wireDate,
+  dateCompleted: optionalWireDate,
+  status: activitiesStatusModel.schema,
+  timeAwarded: int,
+  timePossible: int,
+}).transform(({ activityID, ...m }) => ({
+  activityId: activityID,
+  name: m.name,
+  end: m.end,
+  dateCompleted: m.dateCompleted,
+  status: m.status,
+  timeAwarded: m.timeAwarded,
+  timePossible: m.timePossible,
+}));
+
+export const notedModelSchema: z.ZodType<NotedModel> = objectOf({
+  name: z.string(),
+  dateCompleted: wireDate,
+  status: z.string(),
+});
+
+export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = objectOf({
+  attendanceID: int,
+  start: wireDate,
+  end: wireDate,
+  isModified: z.boolean(),
+  didNotCheckOut: z.boolean(),
+  isResolved: z.boolean(),
+  timeAwarded: int,
+  timePossible: int,
+}).transform((m) => ({
+  attendanceId: m.attendanceID,
+  start: m.start,
+  end: m.end,
+  isModified: m.isModified,
+  didNotCheckOut: m.didNotCheckOut,
+  isResolved: m.isResolved,
+  timeAwarded: m.timeAwarded,
+  timePossible: m.timePossible,
+}));
+
+export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = objectOf({
+  makeUpID: int,
+  dateCompleted: wireDate,
+  timeAwarded: int,
+  isModified: z.boolean(),
+  dateMissed: optionalWireDate,
+}).transform((m) => ({
+  makeUpId: m.makeUpID,
+  dateCompleted: m.dateCompleted,
+  timeAwarded: m.timeAwarded,
+  isModified: m.isModified,
+  dateMissed: m.dateMissed,
+}));
+
+export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = objectOf({
+  date: wireDate,
+  totalSubmissions: int,
+});
+
+export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = objectOf({
+  start: wireDate,
+  end: optionalWireDate,
+  sessionID: int,
+  isModified: z.boolean(),
+  timeAwarded: int,
+});
+
+export const transferHourUserModelSchema: z.ZodType<TransferHourUserModel> = objectOf({
+  firstName: z.string(),
+  lastName: z.string(),
+});
+
+const transferShape = {
+  attendanceTransferID: int,
+  transferDate: wireDate,
+  asyncTransferTime: int,
+  syncTransferTime: int,
+  originCourseName: z.string(),
+  notes: z.string(),
+  user: transferHourUserModelSchema,
+};
+
+const pickTransfer = (m: TransferHourAttendanceModel): TransferHourAttendanceModel => ({
+  attendanceTransferID: m.attendanceTransferID,
+  transferDate: m.transferDate,
+  asyncTransferTime: m.asyncTransferTime,
+  syncTransferTime: m.syncTransferTime,
+  originCourseName: m.originCourseName,
+  notes: m.notes,
+  user: { firstName: m.user.firstName, lastName: m.user.lastName },
+});
+
+export const transferHourAttendanceModelSchema: z.ZodType<TransferHourAttendanceModel> =
+  objectOf(transferShape).transform(pickTransfer);
+
+export const transferHourModificationModelSchema: z.ZodType<TransferHourModificationModel> =
+  objectOf({
+    firstName: z.string(),
+    lastName: z.string(),
+    action: transferHourStatusModel.schema,
+    modificationDate: wireDate,
+  });
+
+export const excludedTransferHourAttendanceModelSchema: z.ZodType<ExcludedTransferHourAttendanceModel> =
+  objectOf({ ...transferShape, lastModification: transferHourModificationModelSchema }).transform(
+    (m) => ({ ...pickTransfer(m), lastModification: m.lastModification }),
+  );
+
+export const transferHourModelSchema: z.ZodType<TransferHourModel> = objectOf({
+  currentTransferStatus: transferHourStatusModel.schema,
+  currentTransfer: optionalObject(transferHourAttendanceModelSchema),
+  excluded: strictList(excludedTransferHourAttendanceModelSchema),
+});
+
+export const courseRecordsModelSchema: z.ZodType<CourseRecordsModel> = objectOf({
+  email: z.string(),
+  firstName: z.string(),
+  lastName: z.string(),
+  makeUpTime: int,
+  missedTime: int,
+  syncTimeAwarded: int,
+  syncTimePossible: int,
+  asyncTimeAwarded: int,
+  asyncTimePossible: int,
+  openActivitiesTimeAwarded: int,
+  openActivitiesTimePossible: int,
+  lastActivityRecorded: optionalWireDate,
+  activities: strictList(activitiesModelSchema),
+  noted: strictList(notedModelSchema),
+  attendances: strictList(cicoAttendancesModelSchema),
+  makeUps: strictList(makeUpsModelSchema),
+  ldaActivities: strictList(ldaActivityModelSchema),
+  openAttendances: strictList(openAttendanceModelSchema),
+  attendanceTransfer: optionalObject(transferHourModelSchema),
+}).transform((m) => ({ ...m }));
+
+export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> = objectOf({
+  attendanceID: int,
+  start: wireDate,
+  end: wireDate,
+  isModified: z.boolean(),
+  points: z.number(),
+  pointsPossible: z.number(),
+  status: nonCicoAttendanceStatusModel.schema,
+}).transform((m) => ({
+  attendanceId: m.attendanceID,
+  start: m.start,
+  end: m.end,
+  isModified: m.isModified,
+  points: m.points,
+  pointsPossible: m.pointsPossible,
+  status: m.status,
+}));
+
+export const courseRecordsNonCicoModelSchema: z.ZodType<CourseRecordsNonCicoModel> = objectOf({
+  onTimePoints: z.number(),
+  latePoints: z.number(),
+  missedPoints: z.number(),
+  pointsPossible: z.number(),
+  email: z.string(),
+  firstName: z.string(),
+  lastName: z.string(),
+  attendances: strictList(nonCicoAttendanceModelSchema),
+}).transform((m) => ({
+  onTimePoints: m.onTimePoints,
+  latePoints: m.latePoints,
+  missedPoints: m.missedPoints,
+  pointPossible: m.pointsPossible,
+  email: m.email,
+  firstName: m.firstName,
+  lastName: m.lastName,
+  attendances: m.attendances,
+}));
+
+// ---- Writers (table order; an absent optional value is written as null) -------------------------
+
+export const activitiesModelToJson = (m: ActivitiesModel) => ({
+  activityID: m.activityId,
+  name: m.name,
+  end: dateToJson(m.end),
+  dateCompleted: optionalDateToJson(m.dateCompleted),
+  status: activitiesStatusModel.toJson(m.status),
+  timeAwarded: m.timeAwarded,
+  timePossible: m.timePossible,
+});
+
+export const notedModelToJson = (m: NotedModel) => ({
+  name: m.name,
+  dateCompleted: dateToJson(m.dateCompleted),
+  status: m.status,
+});
+
+export const cicoAttendancesModelToJson = (m: CicoAttendancesModel) => ({
+  attendanceID: m.attendanceId,
+  start: dateToJson(m.start),
+  end: dateToJson(m.end),
+  isModified: m.isModified,
+  didNotCheckOut: m.didNotCheckOut,
+  isResolved: m.isResolved,
+  timeAwarded: m.timeAwarded,
+  timePossible: m.timePossible,
+});
+
+export const makeUpsModelToJson = (m: MakeUpsModel) => ({
+  makeUpID: m.makeUpId,
+  dateCompleted: dateToJson(m.dateCompleted),
+  timeAwarded: m.timeAwarded,
+  isModified: m.isModified,
+  dateMissed: optionalDateToJson(m.dateMissed),
+});
+
+export const ldaActivityModelToJson = (m: LdaActivityModel) => ({
+  date: dateToJson(m.date),
+  totalSubmissions: m.totalSubmissions,
+});
+
+export const openAttendanceModelToJson = (m: OpenAttendanceModel) => ({
+  start: dateToJson(m.start),
+  end: optionalDateToJson(m.end),
+  sessionID: m.sessionID,
+  isModified: m.isModified,
+  timeAwarded: m.timeAwarded,
+});
+
+export const transferHourUserModelToJson = (m: TransferHourUserModel) => ({
+  firstName: m.firstName,
+  lastName: m.lastName,
+});
+
+export const transferHourAttendanceModelToJson = (m: TransferHourAttendanceModel) => ({
+  attendanceTransferID: m.attendanceTransferID,
+  transferDate: dateToJson(m.transferDate),
+  asyncTransferTime: m.asyncTransferTime,
+  syncTransferTime: m.syncTransferTime,
+  originCourseName: m.originCourseName,
+  notes: m.notes,
+  user: transferHourUserModelToJson(m.user),
+});
+
+export const transferHourModificationModelToJson = (m: TransferHourModificationModel) => ({
+  firstName: m.firstName,
+  lastName: m.lastName,
+  action: transferHourStatusModel.toJson(m.action),
+  modificationDate: dateToJson(m.modificationDate),
+});
+
+export const excludedTransferHourAttendanceModelToJson = (
+  m: ExcludedTransferHourAttendanceModel,
+) => ({
+  ...transferHourAttendanceModelToJson(m),
+  lastModification: transferHourModificationModelToJson(m.lastModification),
+});
+
+export const transferHourModelToJson = (m: TransferHourModel) => ({
+  currentTransferStatus: transferHourStatusModel.toJson(m.currentTransferStatus),
+  currentTransfer:
+    m.currentTransfer === undefined ? null : transferHourAttendanceModelToJson(m.currentTransfer),
+  excluded: m.excluded.map(excludedTransferHourAttendanceModelToJson),
+});
+
+export const courseRecordsModelToJson = (m: CourseRecordsModel) => ({
+  email: m.email,
+  firstName: m.firstName,
+  lastName: m.lastName,
+  makeUpTime: m.makeUpTime,
+  missedTime: m.missedTime,
+  syncTimeAwarded: m.syncTimeAwarded,
+  syncTimePossible: m.syncTimePossible,
+  asyncTimeAwarded: m.asyncTimeAwarded,
+  asyncTimePossible: m.asyncTimePossible,
+  openActivitiesTimeAwarded: m.openActivitiesTimeAwarded,
+  openActivitiesTimePossible: m.openActivitiesTimePossible,
+  lastActivityRecorded: optionalDateToJson(m.lastActivityRecorded),
+  activities: m.activities.map(activitiesModelToJson),
+  noted: m.noted.map(notedModelToJson),
+  attendances: m.attendances.map(cicoAttendancesModelToJson),
+  makeUps: m.makeUps.map(makeUpsModelToJson),
+  ldaActivities: m.ldaActivities.map(ldaActivityModelToJson),
+  openAttendances: m.openAttendances.map(openAttendanceModelToJson),
+  attendanceTransfer:
+    m.attendanceTransfer === undefined ? null : transferHourModelToJson(m.attendanceTransfer),
+});
+
+export const nonCicoAttendanceModelToJson = (m: NonCicoAttendanceModel) => ({
+  attendanceID: m.attendanceId,
+  start: dateToJson(m.start),
+  end: dateToJson(m.end),
+  isModified: m.isModified,
+  points: m.points,
+  pointsPossible: m.pointsPossible,
+  status: nonCicoAttendanceStatusModel.toJson(m.status),
+});
+
+export const courseRecordsNonCicoModelToJson = (m: CourseRecordsNonCicoModel) => ({
+  onTimePoints: m.onTimePoints,
+  latePoints: m.latePoints,
+  missedPoints: m.missedPoints,
+  pointsPossible: m.pointPossible,
+  email: m.email,
+  firstName: m.firstName,
+  lastName: m.lastName,
+  attendances: m.attendances.map(nonCicoAttendanceModelToJson),
+});

@@ -1,0 +1,125 @@
+import { log } from '../../core/logger';
+import { UnknownFailure, type Failure } from '../../domain/failure';
+import type { AttendanceSettingsEntity } from '../../domain/gradebook/entity/attendance_settings_entity';
+import type { CourseRecordsHolderEntity } from '../../domain/gradebook/entity/course_records_entities';
+import type { GetCourseRecordsParams } from '../../domain/gradebook/use_case/gradebook_use_cases';
+import type { Result } from '../../domain/result';
+import type { AppMiddleware } from '../redux/middleware_slot';
+import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
+import type { NavigatorKey } from '../util/tm_navigator';
+
+import {
+  OnAttendanceRecordsError,
+  OnAttendanceRecordsRetrieved,
+  OnAttendanceSelected,
+  OnAttendanceSettingsRetrieved,
+  OnGetAttendanceRecords,
+  TrackAsyncAttendanceActivityDetails,
+  TrackSyncAttendanceSessionDetails,
+} from './attendance_record_actions';
+import type { AttendanceTransactionsParams } from './attendance_record_params';
+import type { ActivitiesStatus } from './model/records_model';
+import {
+  attendanceSettingsEntityMapper,
+  mapCourseRecordEntityToModel,
+} from './model/records_model';
+
+type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
+
+export type RecordsNavigator = Pick<NavigatorKey, 'isMounted' | 'push'>;
+export type TimeZoneSource = Readonly<{ getLocalTimeZone(): Promise<string> }>;
+
+/** The analytics text of an activity status. */
+export const activitiesStatusAnalyticsName: Readonly<Record<ActivitiesStatus, string>> = {
+  onTime: 'On Time',
+  late: 'Late',
+  missed: 'Missed',
+  na: 'N/A',
+};
+
+/** The records page's list: load settings then records; open a tapped row's breakdown. */
+export const createAttendanceRecordMiddleware = (
+  navigatorKey: RecordsNavigator,
+  getAttendanceSettings: Call<number, AttendanceSettingsEntity>,
+  getCourseRecords: Call<GetCourseRecordsParams, CourseRecordsHolderEntity>,
+  dateTimeUtil: TimeZoneSource,
+): AppMiddleware[] => {
+  const load = async (store: StoreApi, courseId: number): Promise<Failure | undefined> => {
+    const settingsResult = await getAttendanceSettings.call(courseId);
+    if (settingsResult.isFailure) return settingsResult.asFailure.failure;
+    const settings = attendanceSettingsEntityMapper(settingsResult.asSuccess.value);
+    store.dispatch(OnAttendanceSettingsRetrieved({ attendanceSettings: settings }));
+
+    const user = store.getState().user;
+    if (user === undefined) return new UnknownFailure('No signed-in user');
+    let timezone: string;
+    try {
+      timezone = await dateTimeUtil.getLocalTimeZone();
+    } catch (error) {
+      // A failed lookup still ends the load, so the refresh indicator stops.
+      return new UnknownFailure(error);
+    }
+    const recordsResult = await getCourseRecords.call({
+      isCico: settings.isCico,
+      courseId,
+      userId: user.userId,
+      timezone,
+    });
+    if (recordsResult.isFailure) return recordsResult.asFailure.failure;
+    try {
+      const holder = mapCourseRecordEntityToModel(
+        settings.isCico,
+        recordsResult.asSuccess.value.attendances,
+      );
+      store.dispatch(OnAttendanceRecordsRetrieved({ records: holder.records }));
+    } catch (error) {
+      return new UnknownFailure(error);
+    }
+    return undefined;
+  };
+
+  return [
+    typedMiddleware(OnGetAttendanceRecords, async (store, action, next) => {
+      next(action);
+      const { courseId, completer } = action.payload;
+      try {
+        const failure = await load(store, courseId);
+        if (failure !== undefined) store.dispatch(OnAttendanceRecordsError({ failure }));
+      } finally {
+        completer.complete();
+      }
+    }),
+
+    typedMiddleware(OnAttendanceSelected, async (store, action, next) => {
+      next(action);
+      const { record, courseId } = action.payload;
+      switch (record.type) {
+        case 'attendance':
+        case 'makeUp':
+        case 'openAttendance':
+          store.dispatch(TrackSyncAttendanceSessionDetails({ record }));
+          break;
+        case 'activity':
+        case 'noted':
+          store.dispatch(
+            TrackAsyncAttendanceActivityDetails({
+              status:
+                record.activityStatus === undefined
+                  ? 'Noted'
+                  : activitiesStatusAnalyticsName[record.activityStatus],
+            }),
+          );
+          break;
+        default:
+          break;
+      }
+      if (!navigatorKey.isMounted) return;
+      const params: AttendanceTransactionsParams = { title: record.title, courseId };
+      try {
+        await navigatorKey.push('/attendanceTransactions', params);
+      } catch (error) {
+        log.e('Records: the breakdown page did not open', error);
+      }
+    }),
+  ];
+};

@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { RunningServer } from '../../../dev-server/server';
+import { demoCourseIds } from '../../../dev-server/fixtures/courses';
+import { renderWithProviders, settle } from '../testing/render_with_providers';
+
+import { recordsWorld, startRecordsServer } from './testing/records_test_world';
+
+const ids = demoCourseIds;
+
+describe('the attendance records page', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startRecordsServer();
+  });
+  afterAll(() => server.close());
+
+  const open = async (courseId: number) => {
+    const world = await recordsWorld(server);
+    await renderWithProviders({
+      route: '/attendanceRecord',
+      args: { courseId },
+      store: world.store,
+    });
+    await waitFor(() => expect(screen.queryByTestId('records-skeleton')).toBeNull(), {
+      timeout: 4000,
+    });
+    return world;
+  };
+
+  const captions = () => screen.queryAllByTestId('record-caption').map((c) => c.props.children);
+
+  it('a non-flexible check-in/out course: the progress card, chips and time captions', async () => {
+    await open(ids.chemistry);
+    expect(screen.getByText('Attendance Records')).toBeTruthy();
+    expect(screen.getByTestId('sync-progress-chart')).toBeTruthy();
+    expect(screen.getByText('Course Progress')).toBeTruthy();
+    expect(screen.getByTestId('records-count').props.children).toMatch(/^RECORDS \(\d+\)$/);
+    expect(captions()).toContain('1:30:00 / 1:30:00');
+    expect(captions()).toContain('Pending / 3:00:00');
+    expect(screen.getAllByText('100%').length).toBeGreaterThan(0);
+    // The list builds rows on demand: the oldest rows (the transfer) are not drawn yet.
+    expect(screen.queryAllByTestId('record-row').length).toBeLessThan(13);
+  });
+
+  it('a flexible course: no chips, "Flexible Schedule" and the flexible summary', async () => {
+    await open(ids.fitness);
+    expect(screen.getAllByText('Flexible Schedule').length).toBeGreaterThan(1);
+    expect(screen.queryAllByText(/^\d+%$/)).toHaveLength(0);
+    expect(captions()).toContain('Pending');
+    expect(captions()).toContain('1:30:00');
+  });
+
+  it('a non-check-in/out course: the points ring and point captions', async () => {
+    await open(ids.lectures);
+    expect(screen.getByTestId('summary-awarded').props.children).toBe('27.5 pts / 40 pts');
+    expect(screen.getByTestId('progress-ring-text').props.children).toBe('68%');
+    expect(captions()).toContain('7.5 pts / 10.0 pts');
+    expect(screen.getAllByText('Late').length).toBeGreaterThan(0);
+  });
+
+  it('an asynchronous course: no summary, the date filter and LDA rows without chips', async () => {
+    await open(ids.computing);
+    expect(screen.queryByTestId('summary')).toBeNull();
+    expect(screen.getByTestId('records-date-filter')).toBeTruthy();
+    expect(screen.queryByTestId('records-filter')).toBeNull();
+    expect(screen.getByText('5 Submissions')).toBeTruthy();
+    expect(screen.getByText('1 Submission')).toBeTruthy();
+    expect(captions()).toEqual([]);
+  });
+
+  it('an open-attendance course: the progress box and "Pending" for an open session', async () => {
+    await open(ids.openStudio);
+    expect(screen.getByText('Progress')).toBeTruthy();
+    const trailing = screen.getAllByTestId('record-trailing').map((t) => t.props.children);
+    expect(trailing).toEqual(expect.arrayContaining(['Pending', '< 1 min', '2 hr, 30 min']));
+    expect(captions()).toEqual([]);
+  });
+
+  it('a blended course: the toggle clears the filter and lists the asynchronous half', async () => {
+    const world = await open(ids.biology);
+    expect(screen.getByTestId('blended-chart-swiper')).toBeTruthy();
+    world.store.dispatch({
+      type: 'attendance_record/SelectRecordFilter',
+      payload: { recordFilter: 'makeUp' },
+    });
+    await settle();
+    expect(screen.getByTestId('records-count').props.children).toBe('RECORDS (2)');
+    fireEvent.press(screen.getByText('Asynchronous'));
+    await settle();
+    expect(world.store.getState().attendanceRecordState.recordFilter).toBeUndefined();
+    expect(screen.getByText('Quiz: Mitosis')).toBeTruthy();
+    // Activities still get the course's check-in/out caption.
+    expect(captions()).toContain('0:15:00 / 0:20:00');
+    expect(captions()).toContain('0:00:00 / 0:00:00');
+  });
+
+  it('opens the legend with three entries for a check-in/out course', async () => {
+    await open(ids.chemistry);
+    fireEvent.press(screen.getByTestId('records-legend-button'));
+    await settle();
+    expect(
+      within(screen.getByTestId('attendance-legend')).getAllByTestId('legend-entry'),
+    ).toHaveLength(3);
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    expect(screen.queryByTestId('attendance-legend')).toBeNull();
+  });
+
+  it('shows the error view when the settings fail', async () => {
+    await open(ids.music);
+    expect(
+      screen.getByText('Uh oh! Something happened and we couldn’t load your data.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Unknown Error')).toBeTruthy();
+  });
+});

@@ -1,0 +1,343 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../core/service_locator';
+import { AppColors, argb } from '../constants/theme';
+import { useAppTheme } from '../constants/theme_context';
+import { useLocalizations } from '../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import type { RoutePageProps } from '../route_entry';
+import { DateTimeUtil } from '../util/date_time';
+import { NavigatorKey } from '../util/tm_navigator';
+import { AppPicture } from '../widget/app_pictures';
+import { DateFilter } from '../widget/date_filter';
+import { DropDown } from '../widget/drop_down';
+import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
+import { FadeTransitionWidget } from '../widget/pulse_transitions';
+import { PullToRefreshFlatList } from '../widget/pull_to_refresh';
+import { getScreenType, ScreenType } from '../widget/screen_type';
+import { SegmentedControl } from '../widget/segmented_control';
+import { appBarBottomDivider, TmAppBar } from '../widget/tm_app_bar';
+import { useContainedDialog } from '../widget/use_dialog';
+import { ViewPlaceholder } from '../widget/view_placeholder';
+
+import { OnClearState } from './attendance_record_actions';
+import type { AttendanceRecordParams } from './attendance_record_params';
+import {
+  attendanceRecordViewModel,
+  onInitialLoad,
+  pageDecision,
+  recordFiltersOf,
+  syncTransferTimeOf,
+  type AttendanceRecordViewModel,
+} from './attendance_record_view_model';
+import { RecordToggleType, type ItemRecord, type RecordFilter } from './model/item_record';
+import { latestTransferOrExcluded } from './model/records_model';
+import { RecordPictures } from './widgets/record_pictures';
+import {
+  BlendedChartSwiper,
+  ChartCardHolder,
+  CicoSummaryWidget,
+  NonCicoSummaryWidget,
+  OpenAttendanceSummaryWidget,
+  SyncNonFlexProgressChart,
+} from './widgets/record_summaries';
+import {
+  AttendanceLegendWidget,
+  LegendsDescription,
+  RecordRow,
+  TransferHourItemView,
+} from './widgets/record_views';
+
+const LINE = argb(0xffe2e4e9);
+const toggleValues = [RecordToggleType.synchronous, RecordToggleType.asynchronous] as const;
+
+const dateTimeUtil = (): DateTimeUtil =>
+  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
+
+/** The course's summary, by its kind. */
+const Summary = ({
+  vm,
+  util,
+  onChartLegend,
+}: Readonly<{ vm: AttendanceRecordViewModel; util: DateTimeUtil; onChartLegend: () => void }>) => {
+  const l10n = useLocalizations();
+  const settings = vm.attendanceSettings;
+  const records = vm.records;
+  if (!settings || !records) return null;
+  switch (settings.courseType) {
+    case 'openAttendance':
+      return (
+        <OpenAttendanceSummaryWidget
+          syncTime={vm.syncTimeAwarded}
+          makeUpTime={vm.makeUpTime}
+          syncTransferTime={syncTransferTimeOf(records)}
+          util={util}
+        />
+      );
+    case 'asynchronous':
+      return null;
+    case 'blended':
+      // The charts read check-in/out records only.
+      return records.kind === 'cico' ? (
+        <BlendedChartSwiper
+          records={records}
+          settings={settings}
+          util={util}
+          onInfo={onChartLegend}
+        />
+      ) : null;
+    case 'synchronous':
+      if (!settings.isCico || records.kind === 'nonCico')
+        return (
+          <NonCicoSummaryWidget
+            isCourseTotal
+            points={vm.totalSyncAwarded}
+            pointsPossible={vm.totalSyncPossible}
+            util={util}
+          />
+        );
+      if (settings.isFlex)
+        return (
+          <CicoSummaryWidget
+            totalAwarded={vm.totalSyncAwarded}
+            totalPossible={vm.totalSyncPossible}
+            settings={settings}
+            util={util}
+          />
+        );
+      return (
+        <View style={styles.cardBox}>
+          <ChartCardHolder title={l10n.courseProgress}>
+            <SyncNonFlexProgressChart records={records} settings={settings} />
+          </ChartCardHolder>
+        </View>
+      );
+  }
+};
+
+const LoadingView = () => (
+  <FadeTransitionWidget duration={700}>
+    <View style={styles.skeleton} testID="records-skeleton">
+      <ViewPlaceholder height={180} />
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.skeletonRow}>
+          <ViewPlaceholder width={160} height={16} />
+          <ViewPlaceholder width={110} height={12} />
+        </View>
+      ))}
+    </View>
+  </FadeTransitionWidget>
+);
+
+const NoMatchView = () => {
+  const l10n = useLocalizations();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const side = width * (getScreenType(width) === ScreenType.mobile ? 0.2 : 0.1);
+  return (
+    <View style={styles.noMatch} testID="records-empty">
+      <AppPicture path={RecordPictures.empty} width={side} height={side} />
+      <Text style={[theme.textTheme.bodyMedium, styles.centreText]}>{l10n.noMatchingRecords}</Text>
+    </View>
+  );
+};
+
+/** "/attendanceRecord": the course's summary, filters and records. */
+export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordParams>) => {
+  const { courseId } = args;
+  const l10n = useLocalizations();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const dialog = useContainedDialog();
+  const [util] = useState(dateTimeUtil);
+  const slice = useAppSelector((s) => s.attendanceRecordState);
+  const vm = useMemo(
+    () => attendanceRecordViewModel(slice, { l10n, util }, dispatch),
+    [slice, l10n, util, dispatch],
+  );
+  const [toggleIndex, setToggleIndex] = useState(0);
+
+  useEffect(() => {
+    onInitialLoad(dispatch, courseId);
+    return () => {
+      dispatch(OnClearState());
+    };
+  }, [dispatch, courseId]);
+
+  const onRefresh = useCallback(() => vm.onRefresh(courseId), [vm, courseId]);
+  const onTap = useCallback((row: ItemRecord) => vm.onTap(row, courseId), [vm, courseId]);
+  const settings = vm.attendanceSettings;
+  const shows = pageDecision(vm);
+
+  const openLegend = () =>
+    void dialog.show(
+      <AttendanceLegendWidget
+        isCico={settings?.isCico ?? false}
+        isOpenAttendance={vm.isOpenAttendance}
+        onClose={() => dialog.dismiss()}
+      />,
+    );
+  const openChartLegend = () =>
+    void dialog.show(<LegendsDescription onClose={() => dialog.dismiss()} />);
+
+  const header =
+    shows === 'loading' ? (
+      <LoadingView />
+    ) : shows === 'error' ? (
+      <View style={styles.errorView} testID="records-error">
+        <Text style={[theme.primaryTextTheme.titleMedium, styles.centreText]}>
+          {l10n.couldNotLoadYourData}
+        </Text>
+      </View>
+    ) : (
+      <View>
+        <Summary vm={vm} util={util} onChartLegend={openChartLegend} />
+        {vm.isBlended ? (
+          <View style={styles.padded}>
+            <SegmentedControl
+              items={toggleValues.map((t) => ({
+                title: t === RecordToggleType.synchronous ? l10n.synchronous : l10n.asynchronous,
+              }))}
+              selectedIndex={toggleIndex}
+              onChanged={(i) => {
+                setToggleIndex(i);
+                vm.onToggle(toggleValues[i]);
+              }}
+              selectedStyle={theme.primaryTextTheme.labelLarge}
+              unselectedStyle={theme.textTheme.bodyMedium}
+              testID="record-toggle"
+            />
+          </View>
+        ) : null}
+        <View style={styles.padded}>
+          {vm.isAsyncLda ? (
+            <DateFilter
+              dateFormat="EEEE, LLL d"
+              onChanged={vm.onFilterDate}
+              dateTimeUtil={util}
+              testID="records-date-filter"
+            />
+          ) : (
+            <DropDown<RecordFilter>
+              hintText={l10n.filterByEllipsis}
+              value={vm.recordFilter}
+              items={recordFiltersOf(settings, vm.recordToggleType)}
+              itemLabel={(f) => l10n.recordFilterDesc(f)}
+              onChanged={vm.onSelectRecordFilter}
+              accessibilityLabel={l10n.filterByEllipsis}
+              testID="records-filter"
+            />
+          )}
+        </View>
+        <View style={styles.recordsHeader}>
+          <Text
+            style={[theme.textTheme.labelSmall, styles.grow]}
+            role="heading"
+            testID="records-count"
+          >
+            {l10n.recordsCount(vm.viewingRecords.length)}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel={l10n.legend}
+            onPress={openLegend}
+            style={styles.info}
+            testID="records-legend-button"
+          >
+            <Text style={styles.infoText}>i</Text>
+          </Pressable>
+        </View>
+        <View style={styles.line} />
+        {shows === 'empty' ? <NoMatchView /> : null}
+      </View>
+    );
+
+  const data = shows === 'content' ? vm.viewingRecords : [];
+
+  return (
+    <SafeAreaView style={styles.page} testID="attendance-record-page">
+      <TmAppBar
+        title={l10n.attendanceRecords}
+        isPinned
+        showBackButton
+        onBackPressed={() => locator.get(NavigatorKey).pop()}
+        showActions={false}
+        bottom={appBarBottomDivider()}
+      />
+      {vm.isUnknownFailure ? <UnknownErrorBanner onDismiss={vm.onClearError} /> : null}
+      {vm.isNetworkFailure ? <NetworkErrorBanner /> : null}
+      <View role="main" style={styles.page}>
+        <PullToRefreshFlatList<ItemRecord>
+          onRefresh={onRefresh}
+          testID="records-pull"
+          data={data}
+          alwaysBounceVertical
+          keyExtractor={(row, i) => `${row.type}-${row.id ?? i}-${row.start.getTime()}`}
+          ListHeaderComponent={header}
+          initialNumToRender={12}
+          windowSize={7}
+          renderItem={({ item }) => (
+            <View role="listitem">
+              {item.transferHour ? (
+                <TransferRow row={item} onTap={onTap} util={util} />
+              ) : settings ? (
+                <RecordRow row={item} settings={settings} util={util} onTap={onTap} />
+              ) : null}
+              <View style={styles.line} />
+            </View>
+          )}
+        />
+      </View>
+    </SafeAreaView>
+  );
+};
+
+const TransferRow = ({
+  row,
+  onTap,
+  util,
+}: Readonly<{ row: ItemRecord; onTap: (row: ItemRecord) => void; util: DateTimeUtil }>) => {
+  const transfer = row.transferHour && latestTransferOrExcluded(row.transferHour);
+  if (!row.transferHour || !transfer) return null;
+  return (
+    <TransferHourItemView
+      transfer={transfer}
+      status={row.transferHour.currentTransferStatus}
+      kind={row.type}
+      util={util}
+      onTap={() => onTap(row)}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  padded: { paddingHorizontal: 24, paddingVertical: 8 },
+  cardBox: { padding: 16, minHeight: 380 },
+  recordsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  grow: { flex: 1 },
+  line: { height: 1, backgroundColor: LINE },
+  info: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: argb(0xffafb4bc),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { color: argb(0xff68748c), fontWeight: '700' },
+  skeleton: { padding: 24, gap: 24 },
+  skeletonRow: { gap: 8 },
+  errorView: { minHeight: 400, justifyContent: 'center', padding: 32 },
+  centreText: { textAlign: 'center' },
+  noMatch: { alignItems: 'center', padding: 32, gap: 16 },
+});

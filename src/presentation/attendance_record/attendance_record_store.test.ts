@@ -1,0 +1,237 @@
+import type { RunningServer } from '../../../dev-server/server';
+import { http } from '../../../dev-server/test_client';
+import { NetworkFailure, UnknownFailure } from '../../domain/failure';
+import { NotAuthorized } from '../../domain/gradebook/gradebook_failures';
+import { LoadingStatus } from '../redux/loading_status';
+
+import {
+  OnAttendanceRecordsError,
+  OnAttendanceRecordsRetrieved,
+  OnAttendanceSelected,
+  OnAttendanceSettingsRetrieved,
+  OnClearSelectedAttendance,
+  OnClearState,
+  OnFilterDate,
+  OnGetAttendanceRecords,
+  SelectRecordFilter,
+} from './attendance_record_actions';
+import { initialAttendanceRecordState } from './attendance_record_state';
+import { attendanceRecordViewModel } from './attendance_record_view_model';
+import { GenLocalizationsEn } from '../i18n/gen_localizations';
+import { RecordToggleType, type ItemRecord } from './model/item_record';
+import { recordsWorld, startRecordsServer } from './testing/records_test_world';
+
+const l10n = new GenLocalizationsEn();
+
+describe('the records store against the dev back end', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startRecordsServer();
+  });
+  afterAll(() => server.close());
+
+  const load = async (world: Awaited<ReturnType<typeof recordsWorld>>, courseId: number) => {
+    const action = OnGetAttendanceRecords({ courseId, isInitialLoad: true });
+    const done = world.store.dispatch(action);
+    expect(world.store.getState().attendanceRecordState.loadingStatus).toBe(LoadingStatus.load);
+    await done;
+    await action.payload.completer.promise;
+    return world.store.getState().attendanceRecordState;
+  };
+
+  it.each([
+    [3101, 'blended', 'cico'],
+    [3109, 'synchronous', 'cico'],
+    [3102, 'synchronous', 'cico'],
+    [3110, 'synchronous', 'nonCico'],
+    [3106, 'asynchronous', 'cico'],
+    [3108, 'openAttendance', 'cico'],
+  ])('loads course %i (%s) through its settings, then its %s records', async (id, kind, form) => {
+    const world = await recordsWorld(server);
+    const state = await load(world, id);
+    expect(world.seen.map((a) => a.type)).toEqual([
+      OnGetAttendanceRecords.type,
+      OnAttendanceSettingsRetrieved.type,
+      OnAttendanceRecordsRetrieved.type,
+    ]);
+    expect(world.events).toEqual([{ name: 'Attendance Records', properties: {} }]);
+    expect(state.attendanceSettings?.courseType).toBe(kind);
+    expect(state.records?.kind).toBe(form);
+    expect(state.loadingStatus).toBe(LoadingStatus.idle);
+    const vm = attendanceRecordViewModel(
+      world.store.getState().attendanceRecordState,
+      { l10n, util: world.util },
+      () => undefined,
+    );
+    expect(vm.viewingRecords.length).toBeGreaterThan(0);
+  });
+
+  it('asks for the records in the device zone', async () => {
+    const urls: string[] = [];
+    const world = await recordsWorld(server, { timeZone: 'Asia/Kolkata' });
+    world.client.http.interceptors.request.use((config) => {
+      urls.push(String(config.url));
+      return config;
+    });
+    await load(world, 3102);
+    expect(urls).toEqual([
+      '/api/v3/attendance/course/3102/settings',
+      '/api/v1/records/attendance/course/3102/student/1001?timezone=Asia%2FKolkata',
+    ]);
+  });
+
+  it('ends on a settings failure without asking for records, and completes', async () => {
+    const world = await recordsWorld(server);
+    const state = await load(world, 3103);
+    expect(world.seen.map((a) => a.type)).toEqual([
+      OnGetAttendanceRecords.type,
+      OnAttendanceRecordsError.type,
+    ]);
+    expect(state.failure).toBeInstanceOf(UnknownFailure);
+    expect(state.records).toBeUndefined();
+    expect(world.events).toEqual([]);
+  });
+
+  it('keeps new settings beside absent records when the records fail, and completes', async () => {
+    const world = await recordsWorld(server);
+    await http.post(`${server.url}/__test/nextError`, {
+      status: 401,
+      code: 1001,
+      path: '/api/v1/records/attendance/course/3102',
+    });
+    const state = await load(world, 3102);
+    expect(state.failure).toBeInstanceOf(NotAuthorized);
+    expect(state.attendanceSettings?.isCico).toBe(true);
+    expect(state.records).toBeUndefined();
+  });
+
+  it('turns a failed time-zone lookup into an unknown failure and still completes', async () => {
+    const world = await recordsWorld(server, {
+      timeZoneService: () =>
+        Promise.reject(new Error('Invalid return from platform getLocalTimezone()')),
+    });
+    const state = await load(world, 3102);
+    expect(state.failure).toBeInstanceOf(UnknownFailure);
+    expect(world.seen.map((a) => a.type)).toContain(OnAttendanceRecordsError.type);
+  });
+
+  it('keeps the records after a failed refresh and only sets the failure', async () => {
+    const world = await recordsWorld(server);
+    const before = await load(world, 3102);
+    await http.post(`${server.url}/__test/nextError`, {
+      status: 500,
+      code: 5001,
+      path: '/api/v3/attendance/course/3102/settings',
+    });
+    const refresh = OnGetAttendanceRecords({ courseId: 3102 });
+    await world.store.dispatch(refresh);
+    await refresh.payload.completer.promise;
+    const after = world.store.getState().attendanceRecordState;
+    expect(after.records).toBe(before.records);
+    expect(after.failure).toBeInstanceOf(UnknownFailure);
+    expect(after.failure).not.toBeInstanceOf(NetworkFailure);
+  });
+
+  it('clears filters given no value and returns to the initial state on clear', async () => {
+    const world = await recordsWorld(server);
+    await load(world, 3101);
+    world.store.dispatch(SelectRecordFilter({ recordFilter: 'modified' }));
+    world.store.dispatch(OnFilterDate({ date: new Date(0) }));
+    world.store.dispatch(SelectRecordFilter({ recordFilter: undefined }));
+    world.store.dispatch(OnFilterDate({ date: undefined }));
+    const s = world.store.getState().attendanceRecordState;
+    expect([s.recordFilter, s.filterDate]).toEqual([undefined, undefined]);
+    world.store.dispatch(OnClearState());
+    expect(world.store.getState().attendanceRecordState).toEqual(initialAttendanceRecordState);
+  });
+
+  describe('a row tap', () => {
+    const rowOf = (
+      vmRows: readonly ItemRecord[],
+      type: ItemRecord['type'],
+      pick?: (r: ItemRecord) => boolean,
+    ) => {
+      const row = vmRows.find((r) => r.type === type && (pick?.(r) ?? true));
+      if (!row) throw new Error(`no ${type} row`);
+      return row;
+    };
+
+    it.each([
+      [
+        3101,
+        'attendance',
+        undefined,
+        {
+          name: 'Attendance Session Details',
+          properties: { Modified: false, 'Make Up': false, 'Open Schedule': false },
+        },
+      ],
+      [
+        3101,
+        'makeUp',
+        (r: ItemRecord) => r.isModified,
+        {
+          name: 'Attendance Session Details',
+          properties: { Modified: true, 'Make Up': true, 'Open Schedule': false },
+        },
+      ],
+      [
+        3108,
+        'openAttendance',
+        undefined,
+        {
+          name: 'Attendance Session Details',
+          properties: { Modified: false, 'Make Up': false, 'Open Schedule': true },
+        },
+      ],
+      [
+        3101,
+        'activity',
+        (r: ItemRecord) => r.activityStatus === 'na',
+        { name: 'Async Activity Details', properties: { Status: 'N/A' } },
+      ],
+      [
+        3101,
+        'activity',
+        (r: ItemRecord) => r.activityStatus === 'late',
+        { name: 'Async Activity Details', properties: { Status: 'Late' } },
+      ],
+      [
+        3101,
+        'noted',
+        undefined,
+        { name: 'Async Activity Details', properties: { Status: 'Noted' } },
+      ],
+      [3106, 'ldaActivity', undefined, undefined],
+      [3102, 'syncTransferHour', undefined, undefined],
+      [3101, 'asyncTransferHour', undefined, undefined],
+    ] as const)(
+      'of course %i on a %s row tracks its event and opens the breakdown',
+      async (id, type, pick, event) => {
+        const world = await recordsWorld(server);
+        await load(world, id);
+        if (type === 'activity' || type === 'noted' || type === 'asyncTransferHour')
+          attendanceRecordViewModel(
+            world.store.getState().attendanceRecordState,
+            { l10n, util: world.util },
+            world.store.dispatch,
+          ).onToggle(RecordToggleType.asynchronous);
+        const vm = attendanceRecordViewModel(
+          world.store.getState().attendanceRecordState,
+          { l10n, util: world.util },
+          () => undefined,
+        );
+        const row = rowOf(vm.viewingRecords, type, pick);
+        world.events.length = 0;
+        await world.store.dispatch(OnAttendanceSelected({ record: row, courseId: id }));
+        expect(world.store.getState().attendanceRecordState.selectedRecord).toEqual(row);
+        expect(world.events).toEqual(event === undefined ? [] : [event]);
+        expect(world.pushes).toEqual([
+          { name: '/attendanceTransactions', args: { title: row.title, courseId: id } },
+        ]);
+        world.store.dispatch(OnClearSelectedAttendance());
+        expect(world.store.getState().attendanceRecordState.selectedRecord).toBeUndefined();
+      },
+    );
+  });
+});

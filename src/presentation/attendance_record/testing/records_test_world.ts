@@ -1,0 +1,114 @@
+/* eslint-disable no-restricted-imports */
+// A test world: it wires the real data layer under the store, as the app does.
+import type { Action } from '@reduxjs/toolkit';
+
+import { loadSeed } from '../../../../dev-server/seed';
+import { startServer, type RunningServer } from '../../../../dev-server/server';
+import type {
+  AnalyticsClient,
+  AnalyticsProperties,
+} from '../../../core/analytics/analytics_client';
+import { TmCookieJarImpl } from '../../../data/cookie_jar';
+import { GradebookRemoteDataSourceImpl } from '../../../data/gradebook/remote/gradebook_remote_data_source';
+import { gradebookService } from '../../../data/gradebook/remote/gradebook_rest_service';
+import { GradebookDataRepository } from '../../../data/gradebook/repository/gradebook_data_repository';
+import type { RestClient } from '../../../data/remote_service_factory';
+import { InMemorySecureKeyStore } from '../../../data/secure_storage/secure_key_store';
+import { phoneRestClient } from '../../../data/testing/dev_server_fixture';
+import {
+  GetAttendanceSettingsUseCase,
+  GetCourseRecordsUseCase,
+} from '../../../domain/gradebook/use_case/gradebook_use_cases';
+import { OnAuthenticated } from '../../login/auth_actions';
+import { createAnalyticsMiddleware } from '../../redux/analytics_middleware';
+import { appConfig } from '../../redux/app_config';
+import type { AppMiddleware } from '../../redux/middleware_slot';
+import { buildStore } from '../../redux/store';
+import type { User } from '../../redux/user';
+import { DateTimeUtil } from '../../util/date_time';
+import { createAttendanceRecordMiddleware } from '../attendance_record_middleware';
+
+export const demoStudent: User = {
+  userId: 1001,
+  email: 'demo.student@example.edu',
+  firstName: 'Dana',
+  lastName: 'Whitfield',
+  hasAgreedToTerms: true,
+  termsOfService: 'https://www.example.edu/terms',
+  privacyPolicy: 'https://www.example.edu/privacy',
+  healthCheck: { required: false },
+  hasPrograms: false,
+  hasNotification: true,
+  createdAt: new Date(0),
+  accounts: [],
+  displayPhoneNumberPrompt: false,
+};
+
+/** An analytics client that keeps what it was told to track. */
+export const recordingAnalytics = () => {
+  const events: { name: string; properties: AnalyticsProperties }[] = [];
+  const client: AnalyticsClient = {
+    enabled: true,
+    optIn: () => undefined,
+    optOut: () => undefined,
+    identify: () => undefined,
+    register: () => undefined,
+    track: (name, properties) => events.push({ name, properties }),
+    reset: () => undefined,
+  };
+  return { events, client };
+};
+
+export type RecordsWorldOptions = Readonly<{
+  /** Further middleware placed after the records list (the breakdown list, for instance). */
+  more?: (client: RestClient, util: DateTimeUtil) => readonly AppMiddleware[];
+  timeZone?: string;
+  timeZoneService?: () => Promise<string>;
+  clock?: () => number;
+}>;
+
+/** A dev back end, a signed-in REST client and a real store with the records list. */
+export const startRecordsServer = (): Promise<RunningServer> =>
+  startServer({ port: 0, webRoot: false, seed: loadSeed('demo'), testMode: true });
+
+export const recordsWorld = async (server: RunningServer, options: RecordsWorldOptions = {}) => {
+  const jar = await TmCookieJarImpl.open(new InMemorySecureKeyStore());
+  const client = phoneRestClient(jar, server.url);
+  await client.post({ path: '/__test/session', json: { studentId: 1001 } });
+  const repository = new GradebookDataRepository(
+    new GradebookRemoteDataSourceImpl(client.service(gradebookService)),
+  );
+  const util = new DateTimeUtil({
+    timeZone: options.timeZone ?? 'America/New_York',
+    timeZoneService:
+      options.timeZoneService ?? (async () => options.timeZone ?? 'America/New_York'),
+    clock: options.clock,
+  });
+  const pushes: { name: string; args: unknown }[] = [];
+  const navigator = {
+    isMounted: true,
+    push: async <T>(name: string, args: unknown): Promise<T | undefined> => {
+      pushes.push({ name, args });
+      return undefined;
+    },
+  };
+  const seen: Action[] = [];
+  const analytics = recordingAnalytics();
+  const store = buildStore([
+    ...createAttendanceRecordMiddleware(
+      navigator,
+      new GetAttendanceSettingsUseCase(repository),
+      new GetCourseRecordsUseCase(repository),
+      util,
+    ),
+    ...(options.more?.(client, util) ?? []),
+    () => (next) => (action) => {
+      seen.push(action as Action);
+      return next(action);
+    },
+    ...createAnalyticsMiddleware(analytics.client, appConfig),
+  ]);
+  store.dispatch(OnAuthenticated({ user: demoStudent }));
+  seen.length = 0;
+  return { store, seen, pushes, events: analytics.events, util, client, repository };
+};

@@ -1,0 +1,631 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppColors, argb } from '../../constants/theme';
+import { useAppTheme } from '../../constants/theme_context';
+import { useLocalizations } from '../../i18n/app_localizations';
+import type { GenLocalizations } from '../../i18n/gen_localizations';
+import type { DateTimeUtil } from '../../util/date_time';
+import { CircularChart } from '../../widget/circular_chart';
+import { getScreenType, ScreenType } from '../../widget/screen_type';
+import {
+  blendedProgressFigures,
+  openActivitiesFigures,
+  SeriesColor,
+  signedStopwatch,
+  syncNonFlexProgressFigures,
+  totalCourseFigures,
+  weeklyFigures,
+  type BarSegment,
+  type ChartLabels,
+} from '../model/chart_math';
+import { percentOf, recordDuration } from '../model/record_rows';
+import type { AttendanceSettings, CourseRecords } from '../model/records_model';
+
+import { RecordRowDetail } from './record_views';
+
+const TRACK = argb(0xfff0f1f4);
+const GREEN = argb(0xff01aa5a);
+const BLUE = argb(0xff3573d0);
+const GREY = argb(0xffafb4bc);
+const CARD_LINE = argb(0xffeff0f2);
+
+/** The ring is green only for exactly 100 %, blue otherwise. */
+export const ringColorOf = (percent: number): string => (percent === 100 ? GREEN : BLUE);
+
+/** The percentage ring; 100 and more is a full ring. */
+export const ProgressRing = ({
+  percent,
+  isMakeup = false,
+  color,
+  label,
+  sideRatio,
+}: Readonly<{
+  percent: number;
+  isMakeup?: boolean;
+  color?: string;
+  label?: string;
+  sideRatio?: number;
+}>) => {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const side = width * (sideRatio ?? (getScreenType(width) === ScreenType.mobile ? 0.35 : 0.25));
+  const r = side / 2 - 9;
+  const c = 2 * Math.PI * r;
+  const shown = Math.min(Math.max(percent, 0), 100) / 100;
+  const text = label ?? (isMakeup ? '--' : `${percent}%`);
+  return (
+    <View style={{ width: side, height: side }} testID="progress-ring" aria-label={text}>
+      <Svg width={side} height={side}>
+        <Circle cx={side / 2} cy={side / 2} r={r} stroke={TRACK} strokeWidth={9} fill="none" />
+        <Circle
+          cx={side / 2}
+          cy={side / 2}
+          r={r}
+          stroke={color ?? ringColorOf(percent)}
+          strokeWidth={9}
+          fill="none"
+          strokeDasharray={`${c * shown} ${c}`}
+          transform={`rotate(-90 ${side / 2} ${side / 2})`}
+          testID="progress-ring-arc"
+        />
+      </Svg>
+      <View style={StyleSheet.absoluteFill}>
+        <View style={styles.centre}>
+          <Text
+            style={[theme.primaryTextTheme.titleLarge, isMakeup ? { color: GREY } : null]}
+            testID="progress-ring-text"
+          >
+            {text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+};
+
+/** "Updated: January 05, 2026 (3:07 PM)", the moment the view is built. */
+export const UpdateLine = ({ util }: Readonly<{ util: DateTimeUtil }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  return (
+    <Text style={theme.textTheme.bodySmall}>
+      {l10n.updated(util.formatDateTime('MMMM dd, yyyy (h:mm a)', util.now()))}
+    </Text>
+  );
+};
+
+export const breakSettingsText = (
+  l10n: GenLocalizations,
+  breakLength: number | undefined,
+  numberOfBreaks: number | undefined,
+): string | undefined =>
+  breakLength === undefined || numberOfBreaks === undefined
+    ? undefined
+    : l10n.breakSettings(
+        l10n.breakSettingsCount(numberOfBreaks),
+        l10n.breakSettingsLength(breakLength),
+      );
+
+/** The ring above (narrow) or beside (wide) its detail lines. */
+const RingAndDetails = ({
+  ring,
+  details,
+}: Readonly<{ ring: React.ReactNode; details: React.ReactNode }>) => {
+  const { width } = useWindowDimensions();
+  const wide = width >= 767;
+  return (
+    <View style={[styles.summary, wide ? styles.wide : null]} testID="summary">
+      <View style={wide ? styles.master : styles.centre}>{ring}</View>
+      <View style={[styles.details, wide ? styles.detailColumn : null]}>{details}</View>
+    </View>
+  );
+};
+
+/** Time summary of a check-in/out course (flexible form) or session. */
+export const CicoSummaryWidget = ({
+  start,
+  end,
+  totalAwarded,
+  totalPossible,
+  settings,
+  breakSettings,
+  util,
+}: Readonly<{
+  start?: Date;
+  end?: Date;
+  totalAwarded: number;
+  totalPossible: number;
+  settings: AttendanceSettings;
+  breakSettings?: { breakLength?: number; numberOfBreaks?: number };
+  util: DateTimeUtil;
+}>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  if (settings.isFlex) {
+    return (
+      <View style={[styles.summary, styles.centre]} testID="summary">
+        <Text style={theme.primaryTextTheme.titleMedium}>{l10n.flexibleSchedule}</Text>
+        <Text style={theme.primaryTextTheme.displaySmall} testID="summary-awarded">
+          {signedStopwatch(totalAwarded)}
+        </Text>
+        <Text style={theme.textTheme.labelSmall}>{l10n.totalTimeAwarded.toUpperCase()}</Text>
+        <UpdateLine util={util} />
+      </View>
+    );
+  }
+  const percent = percentOf(totalAwarded, totalPossible);
+  const breaks = breakSettingsText(l10n, breakSettings?.breakLength, breakSettings?.numberOfBreaks);
+  return (
+    <RingAndDetails
+      ring={<ProgressRing percent={percent} />}
+      details={
+        <>
+          {start && end ? (
+            <Text style={theme.textTheme.bodyMedium}>
+              {`${util.formatDateTime('h:mma', start).toLowerCase()} - ${util.formatDateTime('h:mma', end).toLowerCase()}`}
+            </Text>
+          ) : null}
+          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
+            {`${signedStopwatch(totalAwarded)} / ${signedStopwatch(totalPossible)}`}
+          </Text>
+          {breaks ? <Text style={theme.textTheme.bodyMedium}>{breaks}</Text> : null}
+          <UpdateLine util={util} />
+        </>
+      }
+    />
+  );
+};
+
+/** Points summary of a non-check-in/out course or session. */
+export const NonCicoSummaryWidget = ({
+  start,
+  end,
+  points,
+  pointsPossible,
+  isCourseTotal,
+  util,
+}: Readonly<{
+  start?: Date;
+  end?: Date;
+  points: number;
+  pointsPossible: number;
+  isCourseTotal: boolean;
+  util: DateTimeUtil;
+}>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  return (
+    <RingAndDetails
+      ring={<ProgressRing percent={percentOf(points, pointsPossible)} />}
+      details={
+        <>
+          {!isCourseTotal && start && end ? (
+            <Text style={theme.textTheme.bodyMedium}>
+              {`${util.formatDateTime('h:mma', start).toLowerCase()} - ${util.formatDateTime('h:mma', end).toLowerCase()}`}
+            </Text>
+          ) : null}
+          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
+            {`${l10n.points(points)} / ${l10n.points(pointsPossible)}`}
+          </Text>
+          <UpdateLine util={util} />
+        </>
+      }
+    />
+  );
+};
+
+/** The "Progress" box with its label-and-value pairs. */
+export const ProgressBox = ({
+  pairs,
+  footer,
+  util,
+}: Readonly<{ pairs: readonly [string, string][]; footer?: string; util: DateTimeUtil }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.summary} testID="summary">
+      <View style={styles.box}>
+        <Text style={[theme.primaryTextTheme.labelLarge, styles.boxTitle]}>{l10n.progress}</Text>
+        <View style={styles.cardLine} />
+        <View style={styles.pairs}>
+          {pairs.map(([label, value]) => (
+            <View key={label} style={styles.pair}>
+              <Text style={theme.textTheme.bodySmall}>{label}</Text>
+              <Text style={theme.primaryTextTheme.labelLarge}>{value}</Text>
+            </View>
+          ))}
+        </View>
+        {footer ? (
+          <Text style={[theme.primaryTextTheme.bodyMedium, styles.boxTitle]}>{footer}</Text>
+        ) : null}
+      </View>
+      <UpdateLine util={util} />
+    </View>
+  );
+};
+
+/** Course total of an open-attendance course. */
+export const OpenAttendanceSummaryWidget = ({
+  syncTime,
+  makeUpTime,
+  syncTransferTime,
+  util,
+}: Readonly<{
+  syncTime: number;
+  makeUpTime: number;
+  syncTransferTime: number;
+  util: DateTimeUtil;
+}>) => {
+  const l10n = useLocalizations();
+  const d = (s: number) => recordDuration(s, l10n);
+  return (
+    <ProgressBox
+      util={util}
+      pairs={[
+        [l10n.totalTimeAwarded, d(syncTime + makeUpTime + syncTransferTime)],
+        [l10n.synchronous, d(syncTime)],
+        [l10n.makeUp, d(makeUpTime)],
+        [l10n.transferredTime, d(syncTransferTime)],
+      ]}
+    />
+  );
+};
+
+// ---- Charts ----------------------------------------------------------------------------------
+
+export const chartLabels = (l10n: GenLocalizations): ChartLabels => ({
+  syncAwarded: l10n.syncAwarded,
+  syncMakeUpAwarded: l10n.syncMakeUpAwarded,
+  asyncAwarded: l10n.asyncAwarded,
+  missedTime: l10n.missedTime,
+  courseTimeRemaining: l10n.courseTimeRemaining,
+  syncTransferred: l10n.syncTransferredTime,
+  asyncTransferred: l10n.asyncTransferredTime,
+  transferredTime: l10n.transferredTime,
+});
+
+/** A rounded card with its title over a divider. */
+export const ChartCardHolder = ({
+  title,
+  children,
+  width,
+}: Readonly<{ title: string; children: React.ReactNode; width?: number }>) => {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.card, width ? { width } : null]} testID="chart-card">
+      <Text style={[theme.primaryTextTheme.labelLarge, styles.cardTitle]}>{title}</Text>
+      <View style={styles.cardLine} />
+      <View style={styles.cardBody}>{children}</View>
+    </View>
+  );
+};
+
+/** Segments in proportion to their values, 30 high with round ends. */
+export const ProgressBar = ({ segments }: Readonly<{ segments: readonly BarSegment[] }>) => (
+  <View style={styles.bar} testID="progress-bar">
+    {segments.map((s, i) => (
+      <React.Fragment key={i}>
+        {s.gapBefore ? <View style={styles.gap} /> : null}
+        {s.value > 0 ? <View style={{ flex: s.value, backgroundColor: s.color }} /> : null}
+      </React.Fragment>
+    ))}
+  </View>
+);
+
+const BreakLine = ({ settings }: Readonly<{ settings: AttendanceSettings | undefined }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  if (!settings?.studentLedBreak) return null;
+  const text = breakSettingsText(l10n, settings.breakLength, settings.numberOfBreaks);
+  return text ? <Text style={theme.textTheme.bodySmall}>{text}</Text> : null;
+};
+
+const Footnote = () => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  return <Text style={theme.textTheme.bodySmall}>{l10n.asyncUpdateFootnote}</Text>;
+};
+
+export const SyncNonFlexProgressChart = ({
+  records,
+  settings,
+}: Readonly<{ records: CourseRecords; settings: AttendanceSettings }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const f = syncNonFlexProgressFigures(records);
+  return (
+    <View style={styles.chart} testID="sync-progress-chart">
+      <ProgressBar segments={f.segments} />
+      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
+        {f.detail}
+      </Text>
+      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverCourseTime}</Text>
+      {f.legend(chartLabels(l10n)).map((row) => (
+        <RecordRowDetail
+          key={row.label}
+          color={row.color}
+          label={row.label}
+          seconds={row.seconds}
+        />
+      ))}
+      <BreakLine settings={settings} />
+    </View>
+  );
+};
+
+const TotalCourseChart = ({
+  records,
+  settings,
+}: Readonly<{ records: CourseRecords; settings: AttendanceSettings }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  const f = totalCourseFigures(records);
+  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : 0.38)) / 5;
+  return (
+    <View style={styles.chart}>
+      <View style={styles.centre}>
+        <CircularChart
+          items={[
+            { color: SeriesColor.syncAwarded, value: f.awarded },
+            { color: SeriesColor.syncTransferred, value: f.transferred },
+          ]}
+          radius={radius}
+          total={f.courseTime}
+          accessibilityLabel={`${f.percent}%`}
+        >
+          <Text style={theme.primaryTextTheme.titleLarge}>{`${f.percent}%`}</Text>
+        </CircularChart>
+      </View>
+      <RecordRowDetail
+        color={SeriesColor.syncAwarded}
+        label={l10n.totalTimeAwarded}
+        seconds={f.awarded}
+      />
+      <RecordRowDetail
+        color={SeriesColor.remaining}
+        label={l10n.totalCourseTime}
+        seconds={f.courseTime}
+      />
+      <RecordRowDetail
+        color={SeriesColor.syncTransferred}
+        label={l10n.transferredTime}
+        seconds={f.transferred}
+      />
+      <BreakLine settings={settings} />
+    </View>
+  );
+};
+
+const AwardedWeeklyChart = ({
+  records,
+  settings,
+  util,
+}: Readonly<{ records: CourseRecords; settings: AttendanceSettings; util: DateTimeUtil }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  const f = weeklyFigures(records, util);
+  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : 0.4)) / 5;
+  return (
+    <View style={styles.chart}>
+      <View style={styles.centre}>
+        <CircularChart
+          items={[
+            { color: SeriesColor.syncAwarded, value: f.syncAwarded },
+            { color: SeriesColor.asyncAwarded, value: f.asyncAwarded },
+          ]}
+          radius={radius}
+        >
+          <Text style={theme.primaryTextTheme.titleMedium}>{signedStopwatch(f.totalAwarded)}</Text>
+        </CircularChart>
+      </View>
+      <Text style={[theme.textTheme.bodySmall, styles.centreText]}>{f.weekTitle}</Text>
+      <RecordRowDetail
+        color={SeriesColor.syncAwarded}
+        label={l10n.syncAwarded}
+        seconds={f.syncAwarded}
+      />
+      <RecordRowDetail
+        color={SeriesColor.asyncAwarded}
+        label={l10n.asyncAwarded}
+        seconds={f.asyncAwarded}
+      />
+      <BreakLine settings={settings} />
+      <Footnote />
+    </View>
+  );
+};
+
+const BlendedProgressChart = ({
+  records,
+  settings,
+  onInfo,
+}: Readonly<{ records: CourseRecords; settings: AttendanceSettings; onInfo: () => void }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const f = blendedProgressFigures(records);
+  return (
+    <View style={styles.chart} testID="blended-progress-chart">
+      <ProgressBar segments={f.segments} />
+      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
+        {f.detail}
+      </Text>
+      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverCourseTime}</Text>
+      {f.legend(chartLabels(l10n)).map((row) => (
+        <RecordRowDetail
+          key={row.label}
+          color={row.color}
+          label={row.label}
+          seconds={row.seconds}
+        />
+      ))}
+      <View style={styles.footRow}>
+        <View style={styles.grow}>
+          <BreakLine settings={settings} />
+          <Footnote />
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel={l10n.showLegend}
+          onPress={onInfo}
+          style={styles.info}
+          testID="chart-legend-button"
+        >
+          <Text style={styles.infoText}>i</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const OpenActivitiesProgressChart = ({ records }: Readonly<{ records: CourseRecords }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const f = openActivitiesFigures(records);
+  return (
+    <View style={styles.chart}>
+      <ProgressBar segments={f.segments} />
+      <Text style={theme.primaryTextTheme.labelLarge}>{f.detail}</Text>
+      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverOpenActivities}</Text>
+      <RecordRowDetail color={SeriesColor.asyncAwarded} label={l10n.awarded} seconds={f.awarded} />
+      <RecordRowDetail color={SeriesColor.remaining} label={l10n.remaining} seconds={f.remaining} />
+      <Footnote />
+    </View>
+  );
+};
+
+/** The four cards of a blended course, side by side with snapping, and their page dots. */
+export const BlendedChartSwiper = ({
+  records,
+  settings,
+  util,
+  onInfo,
+}: Readonly<{
+  records: CourseRecords;
+  settings: AttendanceSettings;
+  util: DateTimeUtil;
+  onInfo: () => void;
+}>) => {
+  const l10n = useLocalizations();
+  const { width } = useWindowDimensions();
+  const [page, setPage] = React.useState(0);
+  const cardWidth = Math.round(width * 0.9);
+  const cards: [string, React.ReactNode][] = [
+    [
+      l10n.totalTimeAwardedCourseTotal,
+      <TotalCourseChart key="total" records={records} settings={settings} />,
+    ],
+    [
+      l10n.totalTimeAwardedThisWeek,
+      <AwardedWeeklyChart key="week" records={records} settings={settings} util={util} />,
+    ],
+    [
+      l10n.courseProgress,
+      <BlendedProgressChart key="progress" records={records} settings={settings} onInfo={onInfo} />,
+    ],
+    [l10n.progressOpenActivities, <OpenActivitiesProgressChart key="open" records={records} />],
+  ];
+  return (
+    <View testID="blended-chart-swiper">
+      <FlatListPager
+        width={cardWidth}
+        onPage={setPage}
+        pages={cards.map(([title, chart]) => (
+          <ChartCardHolder key={title} title={title} width={cardWidth - 16}>
+            {chart}
+          </ChartCardHolder>
+        ))}
+      />
+      <View style={styles.dots}>
+        {cards.map(([title], i) => (
+          <View
+            key={title}
+            style={[styles.pageDot, { backgroundColor: i === page ? '#959BA6' : '#E2E4E9' }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+};
+
+// A horizontal list that snaps to each card; the page shown survives a scroll of the outer list.
+const FlatListPager = ({
+  width,
+  pages,
+  onPage,
+}: Readonly<{ width: number; pages: React.ReactNode[]; onPage: (page: number) => void }>) => {
+  return (
+    <FlatList
+      horizontal
+      data={pages}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => (
+        <View style={{ width, height: 450, paddingHorizontal: 8 }}>{item}</View>
+      )}
+      snapToInterval={width}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      bounces
+      onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+      onScroll={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+      scrollEventThrottle={32}
+      testID="chart-pager"
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  summary: { padding: 24, gap: 12, alignItems: 'stretch', backgroundColor: AppColors.white },
+  wide: { flexDirection: 'row', borderWidth: 1, borderColor: CARD_LINE, borderRadius: 12 },
+  master: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  detailColumn: { flex: 2, justifyContent: 'center' },
+  details: { gap: 6, alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  centreText: { textAlign: 'center' },
+  box: { borderWidth: 1, borderColor: CARD_LINE, borderRadius: 12, paddingVertical: 12 },
+  boxTitle: { paddingHorizontal: 16, paddingVertical: 4 },
+  pairs: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 8 },
+  pair: { width: '50%', paddingVertical: 6, gap: 2 },
+  card: {
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: CARD_LINE,
+    backgroundColor: AppColors.white,
+    flex: 1,
+  },
+  cardTitle: { paddingHorizontal: 16, paddingVertical: 12 },
+  cardLine: { height: 2, backgroundColor: CARD_LINE },
+  cardBody: { flex: 1, padding: 16 },
+  chart: { gap: 8, flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    height: 30,
+    borderRadius: 25,
+    overflow: 'hidden',
+    marginVertical: 8,
+  },
+  gap: { width: 2 },
+  footRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  grow: { flex: 1 },
+  info: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { color: GREY, fontWeight: '700', fontSize: 14 },
+  dots: {
+    height: 30,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
+  pageDot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,70 @@
+import { valueEqual } from '../../domain/equality';
+import { NetworkFailure, UnknownFailure } from '../../domain/failure';
+import type { ItemRecord } from '../attendance_record/model/item_record';
+import type { AttendanceSettings } from '../attendance_record/model/records_model';
+import type { AppState } from '../redux/app_state';
+import type { AppDispatch } from '../redux/middleware_slot';
+import { LoadingStatus } from '../redux/loading_status';
+
+import { OnClearError, OnGetTransactions } from './attendance_transactions_actions';
+import type { AttendanceBreakdown } from './model/breakdown_model';
+
+export type AttendanceTransactionsViewModel = Readonly<{
+  isLoading: boolean;
+  isUnknownError: boolean;
+  isNetworkError: boolean;
+  settings: AttendanceSettings;
+  breakdown: AttendanceBreakdown | undefined;
+  selectedRecord: ItemRecord;
+  onClearError: () => void;
+  onRefresh: (courseId: number) => Promise<void>;
+}>;
+
+/**
+ * The page's view model; undefined while the records page holds no settings or no selection
+ * (after close, for instance), so the page draws nothing instead of failing.
+ */
+export const attendanceTransactionsViewModel = (
+  appState: AppState,
+  dispatch: AppDispatch,
+): AttendanceTransactionsViewModel | undefined => {
+  const { attendanceSettings: settings, selectedRecord } = appState.attendanceRecordState;
+  if (settings === undefined || selectedRecord === undefined) return undefined;
+  const state = appState.attendanceTransactionsState;
+  return {
+    isLoading: state.status === LoadingStatus.load && state.breakdown === undefined,
+    isUnknownError: state.failure instanceof UnknownFailure,
+    isNetworkError: state.failure instanceof NetworkFailure,
+    settings,
+    breakdown: state.breakdown,
+    selectedRecord,
+    onClearError: () => dispatch(OnClearError()),
+    onRefresh: (courseId) => {
+      const action = OnGetTransactions({ courseId });
+      dispatch(action);
+      return action.payload.completer.promise;
+    },
+  };
+};
+
+const compared = (vm: AttendanceTransactionsViewModel | undefined) =>
+  vm === undefined
+    ? undefined
+    : [
+        vm.isLoading,
+        vm.isUnknownError,
+        vm.isNetworkError,
+        vm.settings,
+        vm.breakdown,
+        vm.selectedRecord,
+      ];
+
+export const attendanceTransactionsViewModelEquals = (
+  a: AttendanceTransactionsViewModel | undefined,
+  b: AttendanceTransactionsViewModel | undefined,
+): boolean => valueEqual(compared(a), compared(b));
+
+/** The page's first load. */
+export const onInitTransactions = (dispatch: AppDispatch, courseId: number): void => {
+  dispatch(OnGetTransactions({ courseId }));
+};

@@ -1,0 +1,258 @@
+import { ChatDisabled } from '../../domain/chat/chat_failures';
+import type { MessageEntity } from '../../domain/chat/entity/message_entity';
+import type {
+  MoreMessagesParams,
+  SendMessageParams,
+  UploadFileParams,
+} from '../../domain/chat/repository/chat_repository';
+import type { DeviceFile } from '../../domain/device/entity/device_file_entity';
+import type {
+  Permission,
+  PermissionStatusMap,
+} from '../../domain/device/entity/permission_status_entity';
+import {
+  noParams,
+  NotAMember,
+  type Failure,
+  type NoData,
+  type NoParams,
+} from '../../domain/failure';
+import type { Result } from '../../domain/result';
+import type { Subscription } from '../../domain/use_case';
+import type { AppMiddleware } from '../redux/middleware_slot';
+import { typedMiddleware } from '../redux/typed_middleware';
+import { openStoragePermissionPage, requestPhotoAccess } from '../shared/photo_access';
+
+import {
+  OnChatError,
+  OnCloseChat,
+  OnGetImageHeaders,
+  OnGetImageHeadersSuccess,
+  OnGetMessages,
+  OnGetMessagesError,
+  OnGetMessagesSuccess,
+  OnGetMoreMessages,
+  OnGetMoreMessagesError,
+  OnGetMoreMessagesSuccess,
+  OnImagePicked,
+  OnImagePickedError,
+  OnInit,
+  OnInitFinish,
+  OnMessageDeleted,
+  OnMessageDeletedSubscribed,
+  OnNewMessage,
+  OnNewMessageSubscribed,
+  OnNoMoreMessages,
+  OnSubmitMessage,
+  OnSubmitMessageError,
+  OnSubmitMessageSuccess,
+  OnSubscribeMessageDeleted,
+  OnSubscribeNewMessage,
+  OnTapSendImage,
+  OnUpdateAccessTime,
+  OnUploadImageError,
+} from './chat_action';
+import { mapFromEntities, mapFromEntity } from './chat_model';
+import { ChatStateSlots } from './chat_state';
+
+type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
+type StreamCall<T> = Readonly<{
+  call(params: NoParams, listener: (result: Result<T>) => void): Subscription;
+}>;
+type SyncCall = Readonly<{ call(params: NoParams): Result<NoData> }>;
+
+type ChatNavigator = Readonly<{
+  isMounted: boolean;
+  push<T>(name: string, args: unknown): Promise<T | undefined>;
+}>;
+
+/** Pictures for the discussion: up to 100 MiB. */
+export const CHAT_PICTURE_LIMIT = 104857600;
+
+const isBlocking = (failure: Failure): boolean =>
+  failure instanceof ChatDisabled || failure instanceof NotAMember;
+
+export type ChatMiddlewareDeps = Readonly<{
+  getAuthHeaders: Call<NoParams, Readonly<Record<string, string>>>;
+  updateAccessTime: Call<number, NoData>;
+  getMessages: Call<number, MessageEntity[]>;
+  getMoreMessages: Call<MoreMessagesParams, MessageEntity[]>;
+  sendMessage: Call<SendMessageParams, MessageEntity>;
+  requestPermissions: Call<readonly Permission[], PermissionStatusMap>;
+  getDevicePhotos: Readonly<{ call(sizeLimit?: number): Promise<Result<DeviceFile>> }>;
+  navigator: ChatNavigator;
+  uploadFile: Call<UploadFileParams, MessageEntity>;
+  subscribeNewMessage: StreamCall<MessageEntity>;
+  unsubscribeNewMessage: SyncCall;
+  subscribeMessageDeleted: StreamCall<string>;
+  unsubscribeMessageDeleted: SyncCall;
+  /** The system the app runs on; the browser picks pictures without a permission. */
+  os?: string;
+}>;
+
+/**
+ * The discussion's eleven handlers. Each opening counts; a close counts too, so an opening (and
+ * the answers of its requests) that outlived its page does nothing more.
+ */
+export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] => {
+  let opening = 0;
+
+  return [
+    typedMiddleware(OnInit, async (store, action, next) => {
+      next(action);
+      const mine = ++opening;
+      const steps = [
+        OnGetImageHeaders(),
+        OnUpdateAccessTime(action.payload.courseId),
+        OnGetMessages(action.payload.courseId),
+      ];
+      for (const step of steps) store.dispatch(step);
+      await Promise.all(steps.map((s) => s.payload.completer.promise));
+      if (mine !== opening) return;
+      store.dispatch(OnSubscribeNewMessage({ courseId: action.payload.courseId }));
+      store.dispatch(OnSubscribeMessageDeleted());
+      store.dispatch(OnInitFinish());
+    }),
+
+    typedMiddleware(OnGetImageHeaders, async (store, action, next) => {
+      next(action);
+      const mine = opening;
+      try {
+        const result = await deps.getAuthHeaders.call(noParams);
+        if (result.isSuccess && mine === opening) {
+          store.dispatch(OnGetImageHeadersSuccess({ headers: result.asSuccess.value }));
+        }
+      } finally {
+        action.payload.completer.complete();
+      }
+    }),
+
+    typedMiddleware(OnUpdateAccessTime, async (_store, action) => {
+      try {
+        await deps.updateAccessTime.call(action.payload.courseId);
+      } finally {
+        action.payload.completer.complete();
+      }
+    }),
+
+    typedMiddleware(OnGetMessages, async (store, action) => {
+      const { courseId, completer } = action.payload;
+      const mine = opening;
+      try {
+        const result = await deps.getMessages.call(courseId);
+        if (mine !== opening) return;
+        store.dispatch(
+          result.isFailure
+            ? OnGetMessagesError({ failure: result.asFailure.failure })
+            : OnGetMessagesSuccess({ messages: mapFromEntities(courseId, result.asSuccess.value) }),
+        );
+      } finally {
+        completer.complete();
+      }
+    }),
+
+    typedMiddleware(OnGetMoreMessages, async (store, action, next) => {
+      next(action);
+      const { params } = action.payload;
+      const mine = opening;
+      const result = await deps.getMoreMessages.call(params);
+      if (mine !== opening) return;
+      if (result.isFailure) {
+        const failure = result.asFailure.failure;
+        store.dispatch(
+          isBlocking(failure) ? OnChatError({ failure }) : OnGetMoreMessagesError({ failure }),
+        );
+      } else if (result.asSuccess.value.length === 0) {
+        store.dispatch(OnNoMoreMessages());
+      } else {
+        store.dispatch(
+          OnGetMoreMessagesSuccess({
+            messages: mapFromEntities(params.courseId, result.asSuccess.value),
+          }),
+        );
+      }
+    }),
+
+    typedMiddleware(OnTapSendImage, async (store, action) => {
+      const access = await requestPhotoAccess(deps.requestPermissions, deps.os);
+      if (access === 'failed') return;
+      if (access === 'refused') {
+        await openStoragePermissionPage(deps.navigator);
+        return;
+      }
+      const picked = await deps.getDevicePhotos.call(CHAT_PICTURE_LIMIT);
+      if (picked.isFailure) {
+        store.dispatch(OnImagePickedError({ failure: picked.asFailure.failure }));
+        return;
+      }
+      await store.dispatch(
+        OnImagePicked({
+          params: { courseId: action.payload.courseId, file: picked.asSuccess.value },
+        }),
+      );
+    }),
+
+    typedMiddleware(OnImagePicked, async (store, action, next) => {
+      next(action);
+      const { params } = action.payload;
+      const mine = opening;
+      const result = await deps.uploadFile.call(params);
+      if (mine !== opening) return;
+      store.dispatch(
+        result.isFailure
+          ? OnUploadImageError({ failure: result.asFailure.failure })
+          : OnNewMessage({ message: mapFromEntity(params.courseId, result.asSuccess.value) }),
+      );
+    }),
+
+    typedMiddleware(OnSubmitMessage, async (store, action, next) => {
+      next(action);
+      const { params } = action.payload;
+      const mine = opening;
+      const result = await deps.sendMessage.call(params);
+      if (mine !== opening) return;
+      if (result.isFailure) {
+        const failure = result.asFailure.failure;
+        store.dispatch(
+          isBlocking(failure) ? OnChatError({ failure }) : OnSubmitMessageError({ failure }),
+        );
+        return;
+      }
+      store.dispatch(
+        OnNewMessage({ message: mapFromEntity(params.courseId, result.asSuccess.value) }),
+      );
+      store.dispatch(OnSubmitMessageSuccess());
+    }),
+
+    typedMiddleware(OnSubscribeNewMessage, (store, action, next) => {
+      const { courseId } = action.payload;
+      ChatStateSlots.newMessageSubscription?.cancel();
+      const subscription = deps.subscribeNewMessage.call(noParams, (result) => {
+        if (result.isFailure) return;
+        const entity = result.asSuccess.value;
+        if (entity.courseId !== courseId) return;
+        store.dispatch(OnNewMessage({ message: mapFromEntity(courseId, entity) }));
+      });
+      ChatStateSlots.newMessageSubscription = subscription;
+      return next(OnNewMessageSubscribed({ subscription }));
+    }),
+
+    typedMiddleware(OnSubscribeMessageDeleted, (store, _action, next) => {
+      ChatStateSlots.messageDeletedSubscription?.cancel();
+      const subscription = deps.subscribeMessageDeleted.call(noParams, (result) => {
+        if (result.isFailure) return;
+        store.dispatch(OnMessageDeleted({ id: result.asSuccess.value }));
+      });
+      ChatStateSlots.messageDeletedSubscription = subscription;
+      return next(OnMessageDeletedSubscribed({ subscription }));
+    }),
+
+    typedMiddleware(OnCloseChat, (_store, action, next) => {
+      opening += 1;
+      deps.unsubscribeNewMessage.call(noParams);
+      deps.unsubscribeMessageDeleted.call(noParams);
+      ChatStateSlots.cancelSubscriptions();
+      return next(action);
+    }),
+  ];
+};

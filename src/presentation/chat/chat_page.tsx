@@ -1,0 +1,243 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { z } from 'zod';
+
+import { locator } from '../../core/service_locator';
+import { AppColors, argb } from '../constants/theme';
+import { useAppTheme } from '../constants/theme_context';
+import { useLocalizations } from '../i18n/app_localizations';
+import type { ChatParams } from '../notification/notif_message/push_route_params';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import type { RoutePageProps } from '../route_entry';
+import { DateTimeUtil } from '../util/date_time';
+import { NavigatorKey } from '../util/tm_navigator';
+import { ActionableErrorBanner, NetworkErrorBanner } from '../widget/error_banners';
+import { MessageBubble } from '../widget/message_bubble';
+import { MessageSender } from '../widget/message_sender';
+import { useOwnController } from '../widget/text_editing_controller';
+import { TmAppBar } from '../widget/tm_app_bar';
+import { TmIcon } from '../widget/tm_icons';
+import { useContainedDialog } from '../widget/use_dialog';
+
+import { messagePageStyles, useDownloadDialog } from '../shared/message_page_parts';
+import {
+  OnCanDownload,
+  OnClearError,
+  OnCloseChat,
+  OnDismissDownloadDialog,
+  OnGetMoreMessages,
+  OnInit,
+  OnResetSendLoadingStatus,
+  OnSubmitMessage,
+  OnTapSendImage,
+} from './chat_action';
+import type { ChatMessage } from './chat_model';
+import {
+  blockingErrorMessage,
+  chatViewModelFrom,
+  nonBlockingErrorMessage,
+  type ChatViewModel,
+} from './chat_view_model';
+
+const chatParamsSchema = z.object({ courseId: z.number().int() }).strict();
+export const isChatParams = (value: unknown): value is ChatParams =>
+  chatParamsSchema.safeParse(value).success;
+
+export const CHAT_TIME_PATTERN = 'h:mm a, MM/dd/yyyy';
+/** How far towards the oldest message a scroll goes before the next older page is asked for. */
+export const PAGING_THRESHOLD = 0.8;
+
+const PALE = argb(0xffd5d8dd);
+
+const navigator = (): NavigatorKey => locator.get(NavigatorKey);
+const dateTimeUtil = (): DateTimeUtil =>
+  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
+
+const EmptyState = ({ text, testID }: Readonly<{ text: string; testID: string }>) => {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID={testID}>
+      <TmIcon name="chatBubble" size={64} color={PALE} />
+      <Text style={[theme.textTheme.bodyLarge, styles.emptyText]}>{text}</Text>
+    </View>
+  );
+};
+
+/** Whether a scroll position asks for the next older page. */
+export const wantsOlderPage = (
+  event: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>,
+  vm: Pick<ChatViewModel, 'isGettingMoreMessages' | 'noMoreMessages' | 'lastMessageTimestamp'>,
+): boolean => {
+  const maxExtent = Math.max(0, event.contentSize.height - event.layoutMeasurement.height);
+  return (
+    event.contentOffset.y >= PAGING_THRESHOLD * maxExtent &&
+    !vm.isGettingMoreMessages &&
+    !vm.noMoreMessages &&
+    vm.lastMessageTimestamp !== undefined
+  );
+};
+
+/** "/chat": the class discussion of one course, newest message at the bottom. */
+export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Element => {
+  const { courseId } = args;
+  const l10n = useLocalizations();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector(chatViewModelFrom);
+  const controller = useOwnController();
+  const dialog = useContainedDialog();
+  const latest = useRef(vm);
+  useEffect(() => {
+    latest.current = vm;
+  });
+
+  useEffect(() => {
+    dispatch(OnInit({ courseId }));
+    return () => {
+      dispatch(OnCloseChat());
+    };
+  }, [dispatch, courseId]);
+
+  // Once per sent message: the field clears and the status goes back to idle.
+  useEffect(() => {
+    if (!vm.isMessageSent) return;
+    controller.clear();
+    dispatch(OnResetSendLoadingStatus());
+  }, [vm.isMessageSent, controller, dispatch]);
+
+  useDownloadDialog(dialog, vm.showDownloadDialog, vm.fileName, vm.fileUrl, () =>
+    dispatch(OnDismissDownloadDialog()),
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const now = latest.current;
+      if (!wantsOlderPage(event.nativeEvent, now) || now.lastMessageTimestamp === undefined) return;
+      dispatch(OnGetMoreMessages({ params: { courseId, before: now.lastMessageTimestamp } }));
+    },
+    [dispatch, courseId],
+  );
+
+  const util = dateTimeUtil();
+  const renderItem: ListRenderItem<ChatMessage> = ({ item }) => {
+    const timeText = util.formatDateTime(CHAT_TIME_PATTERN, item.timestamp);
+    return (
+      <MessageBubble
+        timeText={timeText}
+        text={item.isAttachment ? undefined : item.message}
+        attachmentName={item.isAttachment ? item.message : undefined}
+        attachmentUrl={item.attachmentUrl}
+        avatarUrl={item.avatarUrl}
+        name={item.name}
+        isOwn={vm.userId !== undefined && vm.userId === item.userId}
+        httpHeaders={vm.imageHeaders}
+        onTapImage={() =>
+          void navigator()
+            .push('/imageViewPage', {
+              url: item.attachmentUrl ?? '',
+              headers: vm.imageHeaders,
+              heroTag: '',
+            })
+            .catch(() => undefined)
+        }
+        onTapFile={() =>
+          dispatch(OnCanDownload({ filename: item.message, fileUrl: item.attachmentUrl ?? '' }))
+        }
+        testID={`chat-message-${item.id}`}
+      />
+    );
+  };
+
+  const listEnd = vm.noMoreMessages ? (
+    <Text style={[theme.textTheme.labelLarge, styles.start]} testID="chat-start">
+      {l10n.startOfDiscussionMessages.toUpperCase()}
+    </Text>
+  ) : vm.isGettingMoreMessages ? (
+    <ActivityIndicator color={AppColors.primary} style={styles.more} testID="chat-more-loading" />
+  ) : null;
+
+  const errorText = blockingErrorMessage(vm.blockingFailure, l10n);
+  const body = vm.isLoading ? (
+    <View style={styles.center}>
+      <ActivityIndicator color={AppColors.primary} size="large" testID="chat-loading" />
+    </View>
+  ) : errorText !== undefined ? (
+    <EmptyState text={errorText} testID="chat-blocked" />
+  ) : vm.isChatEmpty ? (
+    <EmptyState text={l10n.noDiscussionMessagesYet} testID="chat-empty" />
+  ) : (
+    <FlatList
+      inverted
+      data={vm.messages}
+      keyExtractor={(m) => m.id}
+      renderItem={renderItem}
+      ListFooterComponent={listEnd}
+      onScroll={onScroll}
+      onScrollBeginDrag={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={12}
+      windowSize={7}
+      testID="chat-list"
+    />
+  );
+
+  const bannerText = nonBlockingErrorMessage(vm.nonBlockingFailure, l10n);
+  return (
+    <SafeAreaView style={messagePageStyles.screen} testID="chat-page">
+      <TmAppBar
+        title={l10n.classDiscussion}
+        elevation={3}
+        showBackButton
+        onBackPressed={() => navigator().pop()}
+        showActions={false}
+      />
+      {vm.isNetworkError ? (
+        <NetworkErrorBanner message={l10n.noInternetTryAgain} />
+      ) : vm.isDismissableError && bannerText !== undefined ? (
+        <ActionableErrorBanner
+          message={bannerText}
+          actionText={l10n.dismiss}
+          onAction={() => dispatch(OnClearError())}
+          testID="chat-error-banner"
+        />
+      ) : null}
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
+      <MessageSender
+        controller={controller}
+        isEnabled={vm.isSenderEnabled}
+        onAttach={() => dispatch(OnTapSendImage({ courseId }))}
+        onSend={(text) => dispatch(OnSubmitMessage({ params: { courseId, message: text } }))}
+        testID="chat-sender"
+      />
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 16,
+  },
+  emptyText: { textAlign: 'center', color: argb(0xff576175) },
+  start: { textAlign: 'center', paddingVertical: 16, color: argb(0xff6b7280), letterSpacing: 1 },
+  more: { paddingVertical: 16 },
+});

@@ -1,0 +1,105 @@
+import React, { useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '../../constants/theme_context';
+import { useLocalizations } from '../../i18n/app_localizations';
+import { PageViewIndicator, pagePosition } from '../../widget/page_view_indicator';
+import { activityCount, type Activity, type ActivityAssessment } from '../activity/activity';
+import { CheckInHost } from '../check_in/views/check_in_host';
+
+import { AttendanceCard } from './attendance_card';
+import { AssessmentCard, EmptyCard, OpenAttendanceCard } from './small_cards';
+
+type Page = Readonly<{ key: string; view: React.ReactElement }>;
+
+const pagesOf = (
+  activity: Activity | undefined,
+  hasActivity: boolean,
+  onOpenAssessment?: (a: ActivityAssessment) => void,
+): Page[] => {
+  if (!hasActivity || activity === undefined) return [{ key: 'empty', view: <EmptyCard /> }];
+  const isCico = activity.isCico ?? false;
+  const isFlex = activity.isFlex ?? false;
+  return [
+    ...(activity.openAttendance
+      ? [{ key: 'open', view: <OpenAttendanceCard openAttendance={activity.openAttendance} /> }]
+      : []),
+    ...activity.attendances.map((a) => ({
+      key: `attendance-${a.attendanceID}`,
+      view: <AttendanceCard attendance={a} isCico={isCico} isFlex={isFlex} />,
+    })),
+    ...activity.assessments.map((a) => ({
+      key: `assessment-${a.assessmentID}`,
+      view: <AssessmentCard assessment={a} onOpen={onOpenAssessment} />,
+    })),
+  ];
+};
+
+export type ActivityCardsProps = Readonly<{
+  activity?: Activity;
+  hasActivity: boolean;
+  onOpenAssessment?: (a: ActivityAssessment) => void;
+}>;
+
+/**
+ * The "Activities" section: today's cards in a snapping pager (85 % pages, it keeps its page over
+ * reloads), its dots, and the host of the check-in flow's full-screen views.
+ */
+export const ActivityCards = ({
+  activity,
+  hasActivity,
+  onOpenAssessment,
+}: ActivityCardsProps): React.JSX.Element => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const { width, height } = useWindowDimensions();
+  const [position, setPosition] = useState(0);
+  const list = useRef<FlatList<Page>>(null);
+  const pageWidth = width * 0.85;
+  const pages = pagesOf(activity, hasActivity, onOpenAssessment);
+  return (
+    <View testID="activity-cards">
+      <CheckInHost />
+      <Text role="heading" style={[theme.textTheme.labelSmall, styles.heading]}>
+        {l10n.activities.toUpperCase()}
+      </Text>
+      <FlatList
+        ref={list}
+        horizontal
+        data={pages}
+        keyExtractor={(p) => p.key}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        bounces
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+        style={{ height: height * 0.4, marginTop: 15 }}
+        onScroll={(e) => {
+          const x = e.nativeEvent.contentOffset.x;
+          setPosition(pageWidth > 0 ? x / pageWidth : pagePosition(e));
+        }}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <View style={{ width: pageWidth, padding: 8 }} testID={`activity-page-${item.key}`}>
+            {item.view}
+          </View>
+        )}
+      />
+      {hasActivity && activity !== undefined ? (
+        <View style={styles.dots}>
+          <PageViewIndicator
+            count={activityCount(activity)}
+            position={position}
+            testID="activity-dots"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  heading: { marginLeft: 30 },
+  dots: { marginTop: 15 },
+});

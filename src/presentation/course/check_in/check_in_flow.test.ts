@@ -1,0 +1,433 @@
+import { configureStore, Tuple, type Action } from '@reduxjs/toolkit';
+
+import { annex, campus, demoCourseIds } from '../../../../dev-server/fixtures/courses';
+import { checkInWalkCourseIds } from '../../../../dev-server/fixtures/check_in_courses';
+import { AttendanceRemoteDataSourceImpl } from '../../../data/attendance/remote/attendance_remote_data_source';
+import { attendanceService } from '../../../data/attendance/remote/attendance_service';
+import { AttendanceDataRepository } from '../../../data/attendance/repository/attendance_data_repository';
+import {
+  startDevServerWorld,
+  type DevServerWorld,
+} from '../../../data/course/testing/dev_server_world';
+import { InMemoryBiometricAuthService } from '../../../data/device/platform/biometric_auth_service';
+import { InMemoryGeolocationService } from '../../../data/device/platform/geolocation_service';
+import {
+  InMemoryRuntimePermissionService,
+  ServicePermission,
+} from '../../../data/device/platform/runtime_permission_service';
+import { deviceFixture } from '../../../data/device/testing/device_fixture';
+import {
+  AttestUseCase,
+  CheckInUseCase,
+  GetActiveAttendanceUseCase,
+  StartBreakUseCase,
+} from '../../../domain/attendance/use_case/attendance_use_cases';
+import { ValidateBiometricsAttendanceUseCase } from '../../../domain/device/use_case/biometrics/validate_biometrics_attendance_use_case';
+import { DetectSoundUseCase } from '../../../domain/device/use_case/detect_sound_use_case';
+import { GetCurrentLocationUseCase } from '../../../domain/device/use_case/get_current_location_use_case';
+import { defaultPermissionPreChecks } from '../../../domain/device/use_case/permissions/permissions';
+import { RequestPermissionsUseCase } from '../../../domain/device/use_case/permissions/request_permissions_use_case';
+import { noData, UnknownFailure, type NoData } from '../../../domain/failure';
+import type { ScheduleNotifParams } from '../../../domain/notification/entity/notification_entities';
+import { success, type Result } from '../../../domain/result';
+import { GenLocalizationsEn } from '../../i18n/gen_localizations';
+import { appReducer } from '../../redux/app_reducer';
+import type { AppState } from '../../redux/app_state';
+import type { AppMiddleware } from '../../redux/middleware_slot';
+
+import * as a from './check_in_action';
+import { createCheckInMiddleware } from './check_in_middleware';
+import type { Course } from '../model/course';
+import { initialCourseState, type CourseState } from '../course_state';
+
+const ids = { ...demoCourseIds, ...checkInWalkCourseIds };
+
+type World = Readonly<{
+  store: ReturnType<typeof configureStore<AppState>>;
+  device: string[];
+  posts: { path: string; body: unknown }[];
+  seen: Action[];
+  reminders: ScheduleNotifParams[];
+}>;
+
+/**
+ * The check-in middleware in a real store against the dev back end, over the device feature's
+ * in-memory services; every device call and every post is recorded in order.
+ */
+const buildWorld = (
+  server: DevServerWorld,
+  course: CourseState,
+  options: {
+    position?: { latitude: number; longitude: number };
+    alarm?: 'granted' | 'denied';
+    platform?: string;
+  } = {},
+): World => {
+  const device: string[] = [];
+  const posts: { path: string; body: unknown }[] = [];
+  const seen: Action[] = [];
+  const reminders: ScheduleNotifParams[] = [];
+  server.client.http.interceptors.request.use((config) => {
+    if (config.method === 'post')
+      posts.push({ path: String(config.url), body: JSON.parse(String(config.data)) });
+    return config;
+  });
+  const repository = new AttendanceDataRepository(
+    new AttendanceRemoteDataSourceImpl(server.client.service(attendanceService)),
+  );
+  const granted = [
+    ServicePermission.microphone,
+    ServicePermission.locationWhenInUse,
+    ServicePermission.camera,
+  ].map((p) => [p, 'granted'] as const);
+  const permissions = new InMemoryRuntimePermissionService(
+    new Map([...granted, [ServicePermission.scheduleExactAlarm, options.alarm ?? 'granted']]),
+  );
+  const position = options.position ?? { latitude: campus.latitude, longitude: campus.longitude };
+  const { repository: deviceRepository, soundChannel } = deviceFixture({
+    os: options.platform ?? 'android',
+    version: 34,
+    permissions,
+    biometrics: new InMemoryBiometricAuthService(true, true, ['face'], true),
+    geolocation: new InMemoryGeolocationService(true, { ...position, accuracy: 5 }),
+  });
+  soundChannel.setHandler(async () => '4321');
+  const record = <P, T>(name: string, useCase: { call: (p: P) => Promise<Result<T>> }) => ({
+    call: (p: P) => {
+      device.push(name === 'permissions' ? `permissions:${String(p)}` : name);
+      return useCase.call(p);
+    },
+  });
+  const middleware = createCheckInMiddleware({
+    getActiveAttendance: new GetActiveAttendanceUseCase(repository),
+    checkIn: new CheckInUseCase(repository),
+    requestPermissions: record(
+      'permissions',
+      new RequestPermissionsUseCase(deviceRepository, defaultPermissionPreChecks()),
+    ),
+    getCurrentLocation: record('location', new GetCurrentLocationUseCase(deviceRepository)),
+    validateBiometrics: record(
+      'biometrics',
+      new ValidateBiometricsAttendanceUseCase(deviceRepository),
+    ),
+    detectSound: record('sound', new DetectSoundUseCase(deviceRepository)),
+    attest: new AttestUseCase(repository),
+    startBreak: new StartBreakUseCase(repository),
+    scheduleNotif: {
+      call: async (params: ScheduleNotifParams): Promise<Result<NoData>> => {
+        reminders.push(params);
+        return success(noData);
+      },
+    },
+    l10n: new GenLocalizationsEn(),
+    localTimeZone: async () => 'America/New_York',
+  });
+  const recorder: AppMiddleware = () => (next) => (action) => {
+    seen.push(action as Action);
+    return next(action);
+  };
+  const terminal: AppMiddleware = () => (next) => (action) => {
+    next(action);
+    return undefined;
+  };
+  const store = configureStore<AppState>({
+    // The course slice as the course tab holds it while a card starts the attempt.
+    reducer: ((state: AppState | undefined, action: Action) => ({
+      ...appReducer(state, action),
+      courseState: course,
+    })) as unknown as (state: AppState | undefined, action: Action) => AppState,
+    middleware: (() => new Tuple(...middleware, recorder, terminal)) as never,
+    devTools: false,
+  });
+  return { store, device, posts, seen, reminders };
+};
+
+const courseView = (id: number, name = 'Course', open = false): CourseState => {
+  const course: Course = {
+    id,
+    title: 'T',
+    name,
+    isActive: true,
+    instructorName: 'I',
+    schoolName: 'S',
+    days: '1',
+    start: new Date(0),
+    end: new Date(0),
+    joinCode: 'J',
+    hasSubCourse: false,
+    isAllowToDrop: true,
+    isInProgress: true,
+    isCompleted: false,
+    isFuture: false,
+  };
+  return {
+    ...initialCourseState,
+    courses: [course],
+    selectedCourse: course,
+    activity: {
+      attendances: [],
+      assessments: [],
+      ...(open ? { openAttendance: { status: 'cicoOut' as const } } : {}),
+    },
+  };
+};
+
+const names = (actions: Action[]): string[] => actions.map((x) => x.type.replace('check_in/', ''));
+
+describe('the check-in walk through a real store against the dev back end', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  it('biometrics then gps with two locations: prompt, permission, chooser, position, post', async () => {
+    const w = buildWorld(server, courseView(ids.biometricsThenGps), {
+      position: { latitude: annex.latitude, longitude: annex.longitude },
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.device).toEqual(['biometrics', 'permissions:locationWhenInUse']);
+    expect(w.store.getState().checkInState.step).toBe('selectLocation');
+    expect(w.posts).toEqual([]);
+
+    w.store.dispatch(a.OnSelectLocation({ locationId: annex.locationID }));
+    await w.store.dispatch(a.OnGetCurrentLocation());
+    expect(w.device).toEqual(['biometrics', 'permissions:locationWhenInUse', 'location']);
+    expect(w.posts).toHaveLength(1);
+    expect(w.posts[0].path).toBe(`/api/v4/attendance/student/${ids.biometricsThenGps}`);
+    expect(w.posts[0].body).toEqual({
+      locationID: annex.locationID,
+      timestamp: expect.any(String),
+      methods: ['biometrics', 'gps'],
+      status: 'cicoIn',
+      validation: {
+        attendanceID: null,
+        longitude: annex.longitude,
+        latitude: annex.latitude,
+        accuracy: 5,
+        code: null,
+        method: 'biometrics',
+        success: true,
+      },
+    });
+    expect(w.store.getState().checkInState).toMatchObject({
+      step: 'checkInSuccess',
+      checkInResponse: { code: 'successfullyLate' },
+    });
+    // The second fetch's timestamp went into the post; the state keeps the first attendance's.
+    const stored = w.store.getState().checkInState.activeAttendance!;
+    expect((w.posts[0].body as { timestamp: string }).timestamp).not.toBe(stored.timestamp);
+    expect(w.seen.filter((x) => x.type === 'check_in/TrackAttendanceCheckInSuccess')).toEqual([
+      expect.objectContaining({
+        meta: {
+          analytics: {
+            name: 'Attendance Success',
+            extra: { 'Attendance Technology': ['Biometrics', 'GPS'], Direction: 'Check In Late' },
+          },
+        },
+      }),
+    ]);
+  });
+
+  const direct: [string, number, string[], string, Record<string, unknown> | null][] = [
+    ['none then gps asks for no location', ids.noneThenGps, [], '', null],
+    ['an empty method list posts at once', ids.noMethods, [], '', null],
+    ['an open-attendance course posts to its process path', ids.openStudio, [], '/process', null],
+  ];
+  it.each(direct)('%s', async (_, id, device, suffix, validation) => {
+    const open = id === ids.openStudio;
+    const w = buildWorld(server, courseView(id, 'Course', open));
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.device).toEqual(device);
+    expect(w.posts).toHaveLength(1);
+    expect(w.posts[0].path).toBe(
+      open
+        ? `/api/v4/openAttendance/student/course/${id}${suffix}`
+        : `/api/v4/attendance/student/${id}`,
+    );
+    expect(w.posts[0].body).toMatchObject({ validation, status: 'cicoIn' });
+    expect(w.store.getState().checkInState.step).toBe('checkInSuccess');
+  });
+
+  it('other alone: the typed-code view posts the code itself; a mismatch comes back to it', async () => {
+    const w = buildWorld(server, courseView(ids.writing));
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('alphanumeric');
+    expect(w.posts).toEqual([]);
+
+    w.store.dispatch(a.OnSetValidation({ validation: { code: 'write7' } }));
+    await w.store.dispatch(a.OnCheckIn());
+    expect(w.store.getState().checkInState).toMatchObject({
+      step: 'alphanumeric',
+      validation: { code: 'write7' },
+    });
+
+    w.store.dispatch(a.OnSetValidation({ validation: { code: 'WRITE7' } }));
+    await w.store.dispatch(a.OnCheckIn());
+    expect(
+      w.posts.map((p) => (p.body as { validation: { code: string } }).validation.code),
+    ).toEqual(['write7', 'WRITE7']);
+    expect(w.store.getState().checkInState.step).toBe('checkInSuccess');
+    expect(w.device).toEqual([]);
+    // The typed-code mismatch is reported with its text.
+    expect(
+      w.seen
+        .filter((x) => x.type === 'check_in/TrackAttendanceCheckInError')
+        .map(
+          (x) => (x as unknown as { meta: { analytics: { extra: unknown } } }).meta.analytics.extra,
+        ),
+    ).toEqual([
+      {
+        'Attendance Technology': ['Alphanumeric'],
+        Direction: 'Check In',
+        'Error Message': 'Alphanumeric code mismatch',
+      },
+    ]);
+  });
+
+  it('a position outside the site ends on the wrong-location step with the expected position', async () => {
+    const w = buildWorld(server, courseView(ids.geography), {
+      position: { latitude: 10, longitude: 10 },
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    const state = w.store.getState().checkInState;
+    expect(state.step).toBe('wrongLocation');
+    expect(state.failure).toMatchObject({ latitude: campus.latitude, longitude: campus.longitude });
+    expect(names(w.seen)).toContain('TrackAttendanceCheckInError');
+  });
+
+  it('the four ended actions reach no later middleware', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(names(w.seen)).toEqual([
+      'StartVerifyTechWorkflow',
+      'GetActiveAttendance',
+      'GetActiveAttendanceSuccess',
+      'OnCheckIn',
+      'TrackAttendanceCheckInSuccess',
+      'OnCheckInSuccess',
+    ]);
+  });
+
+  it('a check-out is reported with its direction', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    w.store.dispatch(a.OnClearState());
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.posts[1].body).toMatchObject({ status: 'cicoOut' });
+    const last = w.seen.filter((x) => x.type === 'check_in/TrackAttendanceCheckInSuccess').pop();
+    expect(last).toMatchObject({ meta: { analytics: { extra: { Direction: 'Check Out' } } } });
+  });
+});
+
+describe('breaks and the reminder', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  const checkedIn = async (w: World) => {
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    w.store.dispatch(a.OnClearState());
+  };
+
+  it('a break posts, schedules the reminder with its payload, then succeeds', async () => {
+    const w = buildWorld(server, courseView(ids.biology, 'Introduction to Biology'));
+    await checkedIn(w);
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'startBreak' }));
+    expect(w.posts[1].path).toBe(
+      `/api/v4/attendance/student/${ids.biology}/${ids.biology * 10 + 2}/break`,
+    );
+    expect(w.posts[1].body).toEqual({
+      methods: ['none'],
+      validation: null,
+      locationID: campus.locationID,
+    });
+    expect(w.reminders).toHaveLength(1);
+    const reminder = w.reminders[0];
+    expect(reminder).toMatchObject({
+      title: 'Introduction to Biology',
+      body: "Your break is ending soon, it's time to check in!",
+      timeZone: 'America/New_York',
+    });
+    expect(reminder.id).toBeUndefined();
+    expect(reminder.scheduledDate.getTime()).toBeGreaterThan(Date.now());
+    expect(JSON.parse(reminder.payload!)).toEqual({
+      senderId: null,
+      category: null,
+      collapseKey: null,
+      contentAvailable: false,
+      data: { route: 'course', courseID: String(ids.biology) },
+      from: null,
+      messageId: null,
+      messageType: null,
+      mutableContent: false,
+      sentTime: null,
+      threadId: null,
+      ttl: null,
+    });
+    expect(w.store.getState().checkInState.step).toBe('startBreakSuccess');
+  });
+
+  it.each([
+    ['refused: no reminder', { alarm: 'denied' as const }, 0],
+    // The browser has no such permission: dropped as on iOS, so the reminder is handed over.
+    ['absent where no phone platform answers: counted as granted', { platform: 'web' }, 1],
+  ] as const)('the exact-alarm permission %s; the break stands', async (_, opts, count) => {
+    const w = buildWorld(server, courseView(ids.biology), opts);
+    await checkedIn(w);
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'startBreak' }));
+    expect(w.reminders).toHaveLength(count);
+    expect(w.store.getState().checkInState.step).toBe('startBreakSuccess');
+  });
+
+  it('a break on an open attendance posts nothing', async () => {
+    const w = buildWorld(server, courseView(ids.openStudio, 'Open Studio', true));
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'startBreak' }));
+    expect(w.posts).toEqual([]);
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    expect(w.store.getState().checkInState.failure).toBeInstanceOf(UnknownFailure);
+  });
+});
+
+describe('locks and faults', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  it('a second start while the first fetches is ignored', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    const first = w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    const second = w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    await Promise.all([first, second]);
+    expect(names(w.seen).filter((n) => n === 'StartVerifyTechWorkflow')).toHaveLength(1);
+    expect(w.posts).toHaveLength(1);
+  });
+
+  it('a failing permission request ends on the error step with that failure', async () => {
+    const w = buildWorld(server, courseView(ids.computing), { platform: 'web' });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    const state = w.store.getState().checkInState;
+    expect(state.step).toBe('checkInError');
+    expect(state.failure?.constructor.name).toBe('UnsupportedPlatformFailure');
+    expect(w.posts).toEqual([]);
+  });
+
+  it('a fetch without a selected course ends in the error step', async () => {
+    const w = buildWorld(server, initialCourseState);
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    expect(w.store.getState().checkInState.failure).toBeInstanceOf(UnknownFailure);
+  });
+
+  it('an attempt without a workflow fails with the invalid-workflow failure', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    await w.store.dispatch(a.OnCheckIn());
+    expect(w.store.getState().checkInState.failure?.constructor.name).toBe(
+      'InvalidVerifyTechWorkflow',
+    );
+  });
+});

@@ -1,0 +1,432 @@
+import type {
+  ActiveAttendanceEntity,
+  AttestParams,
+  CheckInParams,
+  CheckInResponseEntity,
+  GetActiveAttendanceParams,
+  StartBreakParams,
+  StartBreakResponseEntity,
+} from '../../../domain/attendance/entity/attendance_entities';
+import {
+  CannotStartBreakInOpenAttendance,
+  InvalidVerifyTechWorkflow,
+  MaxDayManualCheckOut,
+  MaxDayManualCheckOutNoBreak,
+  MaxDayManualCheckOutWithBreak,
+} from '../../../domain/attendance/failure';
+import type { LocationEntity } from '../../../domain/device/entity/location_entity';
+import type {
+  Permission,
+  PermissionStatusMap,
+} from '../../../domain/device/entity/permission_status_entity';
+import { noParams, UnknownFailure, type NoData, type NoParams } from '../../../domain/failure';
+import type { ScheduleNotifParams } from '../../../domain/notification/entity/notification_entities';
+import { remoteMessageToJson } from '../../../domain/notification/entity/remote_message_json';
+import type { Result } from '../../../domain/result';
+import type { GenLocalizations } from '../../i18n/gen_localizations';
+import type { AppState } from '../../redux/app_state';
+import type { AppMiddleware } from '../../redux/middleware_slot';
+import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
+import { OnSubmitAttestation } from '../../attestation/attestation_action';
+
+import {
+  CheckIn,
+  GetActiveAttendance,
+  GetActiveAttendanceSuccess,
+  GoToNextMethod,
+  OnBiometrics,
+  OnCheckIn,
+  OnCheckInFailure,
+  OnCheckInSuccess,
+  OnDetectQrCode,
+  OnGetCurrentLocation,
+  OnGetPermissions,
+  OnSetValidation,
+  OnSoundDetection,
+  OnStartBreakSuccess,
+  OnStartCheckInMethod,
+  OnTrackAttendanceCheckInError,
+  ScheduleNotif,
+  StartBreak,
+  StartVerifyTechWorkflow,
+  TrackAttendanceCheckInError,
+  TrackAttendanceCheckInSuccess,
+} from './check_in_action';
+import {
+  mapActiveAttendanceFromEntity,
+  mapCheckInResponseFromEntity,
+  mapMethodsToEntities,
+  mapValidationToEntity,
+} from './check_in_mapper';
+import { CheckInErrorAnalytics, nextCheckInStatus, type ActiveAttendance } from './check_in_models';
+import {
+  CheckInCodeAnalytics,
+  CheckInMethodsAnalytics,
+  CheckInStateBehavior,
+  StatusAnalytics,
+} from './check_in_state';
+import { courseStateOf } from './course_of_state';
+
+type Call<P, T> = Readonly<{ call: (params: P) => Promise<Result<T>> }>;
+
+/** What the check-in flow works with, in the order the store factory hands them over. */
+export type CheckInMiddlewareDeps = Readonly<{
+  getActiveAttendance: Call<GetActiveAttendanceParams, ActiveAttendanceEntity>;
+  checkIn: Call<CheckInParams, CheckInResponseEntity>;
+  requestPermissions: Call<readonly Permission[], PermissionStatusMap>;
+  getCurrentLocation: Call<NoParams, LocationEntity>;
+  validateBiometrics: Call<NoParams, boolean>;
+  detectSound: Call<NoParams, number>;
+  attest: Call<AttestParams, NoData>;
+  startBreak: Call<StartBreakParams, StartBreakResponseEntity>;
+  scheduleNotif: Call<ScheduleNotifParams, NoData>;
+  l10n: GenLocalizations;
+  /** The device's time-zone name, for the reminder. */
+  localTimeZone: () => Promise<string>;
+}>;
+
+/** The selected course and whether today it runs open attendance; absent without a course. */
+const courseOf = (
+  state: AppState,
+): { courseId: number; name: string; isOpenAttendance: boolean } | undefined => {
+  const courseState = courseStateOf(state);
+  const course = courseState?.selectedCourse;
+  if (course === undefined) return undefined;
+  return {
+    courseId: course.id,
+    name: course.name,
+    isOpenAttendance: courseState?.activity?.openAttendance !== undefined,
+  };
+};
+
+const allGranted = (statuses: PermissionStatusMap): boolean =>
+  [...statuses.values()].every((s) => s === 'granted');
+
+/** The only location's id, the chosen one when there are several, none without locations. */
+const locationIdOf = (attendance: ActiveAttendance, state: AppState): number | undefined => {
+  if (attendance.locations.length === 1) return attendance.locations[0].locationID;
+  if (attendance.locations.length === 0) return undefined;
+  return state.checkInState.selectedLocation;
+};
+
+const noCourse = (): UnknownFailure => new UnknownFailure('No course is selected');
+
+// While an attempt fetches or posts, a second start is ignored (a double tap).
+const busySteps = new Set(['getAttendanceProgress', 'checkInProgress']);
+
+export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddleware[] => {
+  let inFlight = 0;
+  const busy = async <T>(work: () => Promise<T>): Promise<T> => {
+    inFlight += 1;
+    try {
+      return await work();
+    } finally {
+      inFlight -= 1;
+    }
+  };
+
+  const failWith = (store: StoreApi, failure: Parameters<typeof OnCheckInFailure>[0]['failure']) =>
+    store.dispatch(OnCheckInFailure({ failure }));
+
+  const startCheckInTechnology = (store: StoreApi): unknown => {
+    switch (CheckInStateBehavior.currentMethod(store.getState().checkInState)) {
+      case 'biometrics':
+        return store.dispatch(OnBiometrics());
+      case 'sound':
+        return store.dispatch(OnGetPermissions({ permissions: ['microphone'] }));
+      case 'gps':
+        return store.dispatch(OnGetPermissions({ permissions: ['locationWhenInUse'] }));
+      case 'qr':
+        return store.dispatch(OnGetPermissions({ permissions: ['camera'] }));
+      case 'other':
+        return store.dispatch(OnStartCheckInMethod({ step: 'alphanumeric' }));
+      default:
+        // "none", or no method at all: the attempt is posted now.
+        return store.dispatch(OnCheckIn());
+    }
+  };
+
+  /** The selected course's active attendance; a failure ends the attempt on its step. */
+  const fetchActiveAttendance = async (store: StoreApi) => {
+    const course = courseOf(store.getState());
+    if (course === undefined) {
+      failWith(store, noCourse());
+      return undefined;
+    }
+    const result = await deps.getActiveAttendance.call({
+      courseId: course.courseId,
+      isOpenAttendance: course.isOpenAttendance,
+    });
+    if (result.isFailure) {
+      failWith(store, result.asFailure.failure);
+      return undefined;
+    }
+    return { course, attendance: mapActiveAttendanceFromEntity(result.asSuccess.value) };
+  };
+
+  const getActiveAttendance = typedMiddleware(GetActiveAttendance, async (store, action, next) => {
+    next(action);
+    const fetched = await busy(() => fetchActiveAttendance(store));
+    if (fetched === undefined) return;
+    store.dispatch(GetActiveAttendanceSuccess({ activeAttendance: fetched.attendance }));
+    await startCheckInTechnology(store);
+  });
+
+  const onCheckIn = typedMiddleware(OnCheckIn, async (store, action, next) => {
+    next(action);
+    await busy(async () => {
+      const fetched = await fetchActiveAttendance(store);
+      if (fetched === undefined) return;
+      // The fresh attendance goes into the post only; the state keeps the first.
+      const { course, attendance: fresh } = fetched;
+      switch (store.getState().checkInState.workflow) {
+        case 'checkIn':
+          await store.dispatch(
+            CheckIn({
+              activeAttendance: fresh,
+              courseId: course.courseId,
+              isOpenAttendance: course.isOpenAttendance,
+            }),
+          );
+          return;
+        case 'startBreak':
+          await store.dispatch(StartBreak({ activeAttendance: fresh, courseId: course.courseId }));
+          return;
+        default:
+          failWith(store, new InvalidVerifyTechWorkflow());
+      }
+    });
+  });
+
+  const onGetCurrentLocation = typedMiddleware(
+    OnGetCurrentLocation,
+    async (store, action, next) => {
+      next(action);
+      const result = await deps.getCurrentLocation.call(noParams);
+      if (result.isFailure) {
+        failWith(store, result.asFailure.failure);
+        return;
+      }
+      const { longitude, latitude, accuracy } = result.asSuccess.value;
+      store.dispatch(OnSetValidation({ validation: { longitude, latitude, accuracy } }));
+      await store.dispatch(GoToNextMethod());
+    },
+  );
+
+  const onGetPermissions = typedMiddleware(OnGetPermissions, async (store, action, next) => {
+    next(action);
+    const result = await deps.requestPermissions.call(action.payload.permissions);
+    if (result.isFailure) {
+      // A platform that cannot answer (the browser) ends on the error view, never a stall.
+      failWith(store, result.asFailure.failure);
+      return;
+    }
+    if (!allGranted(result.asSuccess.value)) {
+      store.dispatch(OnStartCheckInMethod({ step: 'permission' }));
+      return;
+    }
+    const state = store.getState().checkInState;
+    switch (CheckInStateBehavior.currentMethod(state)) {
+      case 'gps':
+        if ((state.activeAttendance?.locations.length ?? 0) > 1) {
+          store.dispatch(OnStartCheckInMethod({ step: 'selectLocation' }));
+        } else {
+          await store.dispatch(OnGetCurrentLocation());
+        }
+        return;
+      case 'sound':
+        await store.dispatch(OnSoundDetection());
+        return;
+      case 'qr':
+        store.dispatch(OnStartCheckInMethod({ step: 'qr' }));
+        return;
+      default:
+        return;
+    }
+  });
+
+  const onDetectQrCode = typedMiddleware(OnDetectQrCode, async (store, action, next) => {
+    next(action);
+    store.dispatch(OnSetValidation({ validation: { code: action.payload.code } }));
+    await store.dispatch(GoToNextMethod());
+  });
+
+  const onBiometrics = typedMiddleware(OnBiometrics, async (store, action, next) => {
+    next(action);
+    const result = await deps.validateBiometrics.call(noParams);
+    if (result.isFailure) {
+      failWith(store, result.asFailure.failure);
+      return;
+    }
+    store.dispatch(OnSetValidation({ validation: { method: 'biometrics', success: true } }));
+    await store.dispatch(GoToNextMethod());
+  });
+
+  const onSoundDetection = typedMiddleware(OnSoundDetection, async (store, action, next) => {
+    next(action);
+    const result = await deps.detectSound.call(noParams);
+    if (result.isFailure) {
+      failWith(store, result.asFailure.failure);
+      return;
+    }
+    store.dispatch(OnSetValidation({ validation: { attendanceId: result.asSuccess.value } }));
+    await store.dispatch(GoToNextMethod());
+  });
+
+  const onSubmitAttestation = typedMiddleware(OnSubmitAttestation, async (store, action, next) => {
+    // The progress view takes the attestation page's place.
+    next(OnStartCheckInMethod({ step: 'checkInProgress' }));
+    const course = courseOf(store.getState());
+    if (course === undefined) {
+      failWith(store, noCourse());
+      return;
+    }
+    const { attestInfo, sessions } = action.payload;
+    const result = await deps.attest.call({
+      courseId: course.courseId,
+      request: { sessions, info: attestInfo },
+    });
+    if (result.isFailure) {
+      const failure = result.asFailure.failure;
+      failWith(
+        store,
+        failure instanceof MaxDayManualCheckOut
+          ? sessions.length > 1
+            ? new MaxDayManualCheckOutWithBreak()
+            : new MaxDayManualCheckOutNoBreak()
+          : failure,
+      );
+      return;
+    }
+    store.dispatch(OnStartCheckInMethod({ step: 'attestSuccess' }));
+  });
+
+  const onTrackError = typedMiddleware(OnTrackAttendanceCheckInError, (store, action) => {
+    const errorMessage = CheckInErrorAnalytics.analyticsName(action.payload.failure);
+    if (errorMessage === undefined) return;
+    const direction =
+      StatusAnalytics.analyticsName(nextCheckInStatus(action.payload.activeAttendance)) ??
+      'Check In';
+    store.dispatch(
+      TrackAttendanceCheckInError({ methods: action.payload.methods, direction, errorMessage }),
+    );
+  });
+
+  const goToNextMethod = typedMiddleware(GoToNextMethod, async (store, action, next) => {
+    next(action);
+    if (CheckInStateBehavior.hasRemainingMethods(store.getState().checkInState)) {
+      await startCheckInTechnology(store);
+    } else {
+      await store.dispatch(OnCheckIn());
+    }
+  });
+
+  const startVerifyTechWorkflow = typedMiddleware(
+    StartVerifyTechWorkflow,
+    async (store, action, next) => {
+      const step = store.getState().checkInState.step;
+      if (inFlight > 0 || (step !== undefined && busySteps.has(step))) return;
+      next(action);
+      await store.dispatch(GetActiveAttendance());
+    },
+  );
+
+  const checkIn = typedMiddleware(CheckIn, async (store, action) => {
+    const { activeAttendance, courseId, isOpenAttendance } = action.payload;
+    const validation = store.getState().checkInState.validation;
+    const status = nextCheckInStatus(activeAttendance);
+    const locationId = locationIdOf(activeAttendance, store.getState());
+    const params: CheckInParams = {
+      courseId,
+      isOpenAttendance,
+      timestamp: activeAttendance.timestamp,
+      methods: mapMethodsToEntities(activeAttendance.validCheckInMethods),
+      ...(locationId === undefined ? {} : { locationId }),
+      ...(status === undefined ? {} : { status }),
+      ...(validation === undefined ? {} : { validation: mapValidationToEntity(validation) }),
+    };
+    const methods = CheckInMethodsAnalytics.analyticsNames(activeAttendance.validCheckInMethods);
+    const result = await deps.checkIn.call(params);
+    if (result.isFailure) {
+      const failure = result.asFailure.failure;
+      store.dispatch(OnTrackAttendanceCheckInError({ methods, activeAttendance, failure }));
+      failWith(store, failure);
+      return;
+    }
+    const response = mapCheckInResponseFromEntity(result.asSuccess.value);
+    store.dispatch(
+      TrackAttendanceCheckInSuccess({
+        methods,
+        direction: CheckInCodeAnalytics.analyticsName(response.code),
+      }),
+    );
+    store.dispatch(OnCheckInSuccess({ response }));
+  });
+
+  const startBreak = typedMiddleware(StartBreak, async (store, action) => {
+    const { activeAttendance, courseId } = action.payload;
+    const attendanceId = activeAttendance.attendanceID;
+    if (attendanceId === undefined) {
+      failWith(store, new CannotStartBreakInOpenAttendance());
+      return;
+    }
+    const validation = store.getState().checkInState.validation;
+    const locationId = locationIdOf(activeAttendance, store.getState());
+    const result = await deps.startBreak.call({
+      courseId,
+      attendanceId,
+      methods: mapMethodsToEntities(activeAttendance.validCheckInMethods),
+      ...(validation === undefined ? {} : { validation: mapValidationToEntity(validation) }),
+      ...(locationId === undefined ? {} : { locationId }),
+    });
+    if (result.isFailure) {
+      failWith(store, result.asFailure.failure);
+      return;
+    }
+    await store.dispatch(ScheduleNotif({ checkInStart: result.asSuccess.value.checkInStart }));
+    store.dispatch(OnStartBreakSuccess());
+  });
+
+  const scheduleNotif = typedMiddleware(ScheduleNotif, async (store, action) => {
+    const course = courseOf(store.getState());
+    if (course === undefined) return;
+    const permission = await deps.requestPermissions.call(['scheduleExactAlarm']);
+    // A refused permission, or a platform that cannot answer: no reminder, the break stands.
+    if (permission.isFailure || !allGranted(permission.asSuccess.value)) return;
+    const payload = remoteMessageToJson({
+      data: { route: 'course', courseID: String(course.courseId) },
+      contentAvailable: false,
+      mutableContent: false,
+    });
+    let timeZone: string;
+    try {
+      timeZone = await deps.localTimeZone();
+    } catch {
+      return;
+    }
+    await deps.scheduleNotif.call({
+      title: course.name,
+      body: deps.l10n.breakEndingSoon,
+      scheduledDate: action.payload.checkInStart,
+      timeZone,
+      payload,
+    });
+  });
+
+  return [
+    getActiveAttendance,
+    onCheckIn,
+    onGetCurrentLocation,
+    onGetPermissions,
+    onDetectQrCode,
+    onBiometrics,
+    onSoundDetection,
+    onSubmitAttestation,
+    onTrackError,
+    goToNextMethod,
+    startVerifyTechWorkflow,
+    checkIn,
+    startBreak,
+    scheduleNotif,
+  ];
+};

@@ -1,0 +1,90 @@
+import type { CheckInMethodEntity } from '../../../domain/attendance/entity/attendance_entities';
+import type { StatusEntity } from '../../../domain/attendance/entity/status_entity';
+import {
+  AlphanumericCodeMismatch,
+  CheckInWaitTime,
+  InvalidSessions,
+  MaxDayAutoCheckOut,
+  MaxDayManualCheckOut,
+  MaxDayManualCheckOutNoBreak,
+  MaxDayManualCheckOutWithBreak,
+  NotActive,
+  NotAllCertified,
+  NotWithinTheCourse,
+  OnBreak,
+  QrCodeMismatch,
+  QrCodeMissing,
+  SiteRemoved,
+  SiteUnavailable,
+  SoundCodeMismatch,
+} from '../../../domain/attendance/failure';
+import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
+
+// The check-in store's own forms; the members match the domain's, in the same order.
+
+export type CheckInMethod = CheckInMethodEntity;
+export type Status = StatusEntity;
+/** `course::CheckInCode`. */
+export type CheckInCode = 'successfully' | 'successfullyLate' | 'checkOutSuccessfully';
+
+export type Location = Readonly<{ locationID: number; address: string; name: string }>;
+
+export type ActiveAttendance = Readonly<{
+  attendanceID?: number;
+  isCico?: boolean;
+  timestamp: string;
+  locations: readonly Location[];
+  validCheckInMethods: readonly CheckInMethod[];
+  status: Status;
+}>;
+
+export type CheckInResponse = Readonly<{ code: CheckInCode }>;
+
+/** The evidence gathered so far; each step fills its own fields. */
+export type Validation = Readonly<{
+  attendanceId?: number;
+  longitude?: number;
+  latitude?: number;
+  accuracy?: number;
+  code?: string;
+  method?: CheckInMethod;
+  success?: boolean;
+}>;
+
+/** The status the next attempt declares: none when the session is not check-in/check-out. */
+export const nextCheckInStatus = (
+  attendance: Readonly<{ isCico?: boolean; status?: Status }>,
+): Status | undefined => {
+  if (attendance.isCico === false) return undefined;
+  if (attendance.status === 'cicoIn') return 'cicoOut';
+  if (attendance.status === 'cicoOut' || attendance.status === undefined) return 'cicoIn';
+  return undefined;
+};
+
+const analyticsNames: readonly (readonly [abstract new (...args: never[]) => Failure, string])[] = [
+  [NotWithinTheCourse, 'Wrong location'],
+  [SiteRemoved, 'This site is not available'],
+  [SiteUnavailable, 'No sites available'],
+  [OnBreak, 'Class is on break'],
+  [CheckInWaitTime, 'You just checked out'],
+  [AlphanumericCodeMismatch, 'Alphanumeric code mismatch'],
+  [SoundCodeMismatch, 'Sound code mismatch'],
+  [QrCodeMismatch, 'QR code mismatch'],
+  [QrCodeMissing, 'QR code missing'],
+  [NotActive, 'No active attendance'],
+  [NetworkFailure, 'Network error'],
+  [UnknownFailure, 'Unknown error'],
+  [MaxDayManualCheckOutNoBreak, 'Over max per day'],
+  [MaxDayManualCheckOutWithBreak, 'Over max per day'],
+  [InvalidSessions, 'Sessions invalid'],
+  [NotAllCertified, 'Missing time for one or more sessions'],
+  [MaxDayManualCheckOut, 'Check out pending'],
+  [MaxDayAutoCheckOut, 'You were already checked out'],
+];
+
+/** The "Error Message" of "Attendance Error"; absent when the failure is not reported. */
+export const CheckInErrorAnalytics = {
+  analyticsName(failure: Failure): string | undefined {
+    return analyticsNames.find(([type]) => failure instanceof type)?.[1];
+  },
+};

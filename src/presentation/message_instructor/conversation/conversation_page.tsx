@@ -1,0 +1,261 @@
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { z } from 'zod';
+
+import { locator } from '../../../core/service_locator';
+import { FileTooLarge } from '../../../domain/device/device_failures';
+import { NetworkFailure, UnknownFailure } from '../../../domain/failure';
+import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
+import { useLocalizations } from '../../i18n/app_localizations';
+import type { GenLocalizations } from '../../i18n/gen_localizations';
+import type { AppState } from '../../redux/app_state';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import type { AppDispatch } from '../../redux/middleware_slot';
+import { LoadingStatus } from '../../redux/loading_status';
+import type { RoutePageProps } from '../../route_entry';
+import { DateTimeUtil } from '../../util/date_time';
+import { formatBytes } from '../../util/file_size';
+import { NavigatorKey } from '../../util/tm_navigator';
+import { ActionableErrorBanner, NetworkErrorBanner } from '../../widget/error_banners';
+import { MessageBubble } from '../../widget/message_bubble';
+import { MessageSender } from '../../widget/message_sender';
+import { FadeTransitionWidget } from '../../widget/pulse_transitions';
+import { useOwnController } from '../../widget/text_editing_controller';
+import { TmAppBar } from '../../widget/tm_app_bar';
+import { useContainedDialog } from '../../widget/use_dialog';
+import { ViewPlaceholder } from '../../widget/view_placeholder';
+import { OnMarkAsRead } from '../summary/summary_action';
+import { Topic, topicToWire, type InboxMessage } from '../summary/summary_model';
+
+import { messagePageStyles, useDownloadDialog } from '../../shared/message_page_parts';
+import {
+  OnCanDownload,
+  OnClearError,
+  OnClearState,
+  OnDismissDownloadDialog,
+  OnGetAuthHeaders,
+  OnGetConversation,
+  OnInitialLoad,
+  OnReply,
+  OnResetReply,
+  OnTapUpload,
+} from './conversation_action';
+import { INBOX_PICTURE_LIMIT } from './conversation_middleware';
+import { senderFullName, type InstructorMessage } from './conversation_model';
+
+export type MessageInstructorConversationPageParams = Readonly<{ courseId: number }>;
+const paramsSchema = z.object({ courseId: z.number().int() }).strict();
+export const isMessageInstructorConversationPageParams = (
+  value: unknown,
+): value is MessageInstructorConversationPageParams => paramsSchema.safeParse(value).success;
+
+const TIME_PATTERN = 'h:mm a, MM/dd/yyyy';
+const navigator = (): NavigatorKey => locator.get(NavigatorKey);
+const dateTimeUtil = (): DateTimeUtil =>
+  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
+
+export type ConversationViewModel = Readonly<{
+  /** Last message first: the list is built from the bottom up. */
+  messages: readonly InstructorMessage[];
+  isConversationLoading: boolean;
+  isReplyLoading: boolean;
+  isReplySent: boolean;
+  isNetworkError: boolean;
+  isDismissableError: boolean;
+  isFileTooLarge: boolean;
+  topic: Topic;
+  isSenderEnabled: boolean;
+  userId?: number;
+  authHeaders: Readonly<Record<string, string>> | null;
+  shouldShowDownload: boolean;
+  fileName: string | null;
+  fileUrl: string | null;
+  selected: InboxMessage | null;
+}>;
+
+export const conversationViewModelFrom = (state: AppState): ConversationViewModel => {
+  const s = state.conversationState;
+  const selected = state.summaryState.selectedMessage;
+  const isConversationLoading = s.conversationLoadingStatus === LoadingStatus.load;
+  return {
+    messages: [...(s.conversation?.messages ?? [])].reverse(),
+    isConversationLoading,
+    isReplyLoading: s.replyLoadingStatus === LoadingStatus.load,
+    isReplySent: s.replyLoadingStatus === LoadingStatus.success,
+    isNetworkError: s.failure instanceof NetworkFailure,
+    isDismissableError: s.failure instanceof UnknownFailure || s.failure instanceof FileTooLarge,
+    isFileTooLarge: s.failure instanceof FileTooLarge,
+    topic: selected?.topic ?? Topic.other,
+    isSenderEnabled: !isConversationLoading && s.replyLoadingStatus === LoadingStatus.idle,
+    userId: state.user?.userId,
+    authHeaders: s.authHeaders,
+    shouldShowDownload: s.shouldShowDownload,
+    fileName: s.fileName,
+    fileUrl: s.fileUrl,
+    selected,
+  };
+};
+
+export const conversationErrorMessage = (
+  vm: ConversationViewModel,
+  l10n: GenLocalizations,
+): string =>
+  vm.isFileTooLarge
+    ? l10n.fileExceedsMaximumSize(formatBytes(INBOX_PICTURE_LIMIT))
+    : vm.isDismissableError
+      ? l10n.unknownErrorTryAgain
+      : '';
+
+/** A reply in the selected conversation: its topic (all and other as "Other"), its anonymity. */
+export const replyParams = (row: InboxMessage, courseId: number, message: string): InboxParams => ({
+  courseId,
+  message,
+  type: topicToWire(row.topic),
+  isAnonymous: row.isAnonymous,
+  conversationID: row.conversationId,
+  attachment: null,
+});
+
+/** Headers first, then the read mark without waiting, then the load. */
+export const startConversation = async (
+  dispatch: AppDispatch,
+  getState: () => AppState,
+  courseId: number,
+): Promise<boolean> => {
+  await dispatch(OnGetAuthHeaders());
+  const row = getState().summaryState.selectedMessage;
+  if (row === null) return false;
+  void dispatch(OnMarkAsRead({ courseId, conversationId: row.conversationId }));
+  await dispatch(OnGetConversation({ conversationId: row.conversationId, courseId }));
+  dispatch(OnInitialLoad({ value: false }));
+  return true;
+};
+
+const Skeleton = () => (
+  <FadeTransitionWidget>
+    <View style={styles.skeleton} testID="conversation-skeleton">
+      {[false, false, true, true, true].map((own, i) => (
+        <View key={i} style={[styles.skeletonRow, own ? styles.own : null]}>
+          <ViewPlaceholder width={40} height={40} radius={20} />
+          <ViewPlaceholder width={180} height={44} radius={16} />
+        </View>
+      ))}
+    </View>
+  </FadeTransitionWidget>
+);
+
+/** "/messageInstructorConversation": one conversation of the selected summary row. */
+export const MessageInstructorConversationPage = ({
+  args,
+}: RoutePageProps<MessageInstructorConversationPageParams>): React.JSX.Element => {
+  const { courseId } = args;
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector(conversationViewModelFrom);
+  const controller = useOwnController();
+  const dialog = useContainedDialog();
+  const store = useStore<AppState>();
+
+  useEffect(() => {
+    void startConversation(dispatch, store.getState, courseId).then((started) => {
+      // Reached without a selected row (a reload in the browser): back to the summary.
+      if (!started) navigator().pop();
+    });
+    return () => {
+      dispatch(OnClearState());
+    };
+  }, [dispatch, store, courseId]);
+
+  useEffect(() => {
+    if (!vm.isReplySent) return;
+    controller.clear();
+    dispatch(OnResetReply());
+  }, [vm.isReplySent, controller, dispatch]);
+
+  useDownloadDialog(dialog, vm.shouldShowDownload, vm.fileName, vm.fileUrl, () =>
+    dispatch(OnDismissDownloadDialog()),
+  );
+
+  const util = dateTimeUtil();
+  const headers = vm.authHeaders ?? undefined;
+  const renderItem: ListRenderItem<InstructorMessage> = ({ item }) => (
+    <MessageBubble
+      timeText={util.formatDateTime(TIME_PATTERN, item.timestamp)}
+      text={item.message}
+      avatarUrl={item.sender.avatarUrl}
+      name={senderFullName(item.sender)}
+      isOwn={vm.userId !== undefined && item.sender.userId === vm.userId}
+      attachmentName={item.attachmentName}
+      attachmentUrl={item.attachmentUrl}
+      httpHeaders={headers}
+      onTapImage={() =>
+        void navigator()
+          .push('/imageViewPage', { url: item.attachmentUrl ?? '', headers, heroTag: '' })
+          .catch(() => undefined)
+      }
+      onTapFile={() =>
+        dispatch(
+          OnCanDownload({ filename: item.attachmentName ?? '', fileUrl: item.attachmentUrl ?? '' }),
+        )
+      }
+      testID={`conversation-message-${item.inboxId}`}
+    />
+  );
+
+  const errorText = conversationErrorMessage(vm, l10n);
+  return (
+    <SafeAreaView style={messagePageStyles.screen} testID="conversation-page">
+      <TmAppBar
+        title={l10n.inboxTopic(vm.topic)}
+        showBackButton
+        onBackPressed={() => navigator().pop()}
+        showActions={false}
+      />
+      <View role="main" style={messagePageStyles.page}>
+        {vm.isConversationLoading ? (
+          <Skeleton />
+        ) : (
+          <>
+            {vm.isNetworkError ? (
+              <NetworkErrorBanner message={l10n.noInternetConnection} />
+            ) : vm.isDismissableError ? (
+              <ActionableErrorBanner
+                message={errorText}
+                actionText={l10n.dismiss}
+                onAction={() => dispatch(OnClearError())}
+                testID="conversation-error-banner"
+              />
+            ) : null}
+            <FlatList
+              inverted
+              data={vm.messages}
+              keyExtractor={(m) => String(m.inboxId)}
+              renderItem={renderItem}
+              testID="conversation-list"
+            />
+          </>
+        )}
+      </View>
+      <MessageSender
+        controller={controller}
+        isEnabled={vm.isSenderEnabled}
+        onAttach={() => {
+          if (vm.selected)
+            dispatch(OnTapUpload({ params: replyParams(vm.selected, courseId, '') }));
+        }}
+        onSend={(text) => {
+          if (vm.selected) dispatch(OnReply({ params: replyParams(vm.selected, courseId, text) }));
+        }}
+        testID="conversation-sender"
+      />
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  skeleton: { padding: 20, gap: 20 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  own: { flexDirection: 'row-reverse' },
+});

@@ -1,0 +1,196 @@
+import { File } from 'expo-file-system';
+import React, { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
+import { AppColors } from '../../constants/theme';
+import { useAppTheme } from '../../constants/theme_context';
+import { useLocalizations } from '../../i18n/app_localizations';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { isBool, optionalArg, type RoutePageProps } from '../../route_entry';
+import { ThanksForYourFeedback } from '../../student_feedback/thanks_for_your_feedback';
+import { closeTopPage } from '../../util/app_navigator';
+import { EditTextField, ERROR_COLOR } from '../../widget/edit_text_field';
+import { ErrorView } from '../../widget/error_view';
+import { ExpireSuccessView } from '../../widget/expire_success_view';
+import { ImagePaths } from '../../widget/image_paths';
+import { PrimaryButton } from '../../widget/primary_button';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { TmAppBar } from '../../widget/tm_app_bar';
+import { useFullScreenDialog } from '../../widget/use_dialog';
+import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
+
+import {
+  CleanErrorState,
+  createTicketInitFeedback,
+  createTicketInitNormal,
+  OnCreateTicketSubmit,
+  OnDescriptionInput,
+  OnImageSelection,
+  OnTicketTypeSelected,
+  removeTicketImage,
+} from './create_ticket_action';
+import {
+  createSubject,
+  createTicketViewModelOf,
+  isAttachmentTooBig,
+  ticketErrorDescription,
+} from './create_ticket_view_model';
+import { TicketTypeDropDown } from './ticket_subject_dropdown';
+import { blobLength, pickedFileOf, UploadAttachmentButton } from './upload_attachment_button';
+
+/** The route's argument: feedback mode or not; absent means not. */
+export const createTicketArgs = optionalArg(isBool, 'a boolean', false);
+
+export const maxDescriptionLength = 1000;
+// Pasted text is cut too, not only typed keys.
+const keepLimit = (_previous: string, next: string): string => next.slice(0, maxDescriptionLength);
+
+const fileLength = async (file: DeviceFile): Promise<number> => {
+  if (Platform.OS === 'web') return blobLength(pickedFileOf(file));
+  const size = new File(file.path).size;
+  if (typeof size !== 'number') throw new Error('File length unknown');
+  return size;
+};
+
+/** Whether the attached picture is too large; false until its length is known. */
+const useTooLarge = (file: DeviceFile | undefined): boolean => {
+  const [tooLarge, setTooLarge] = useState<{ file?: DeviceFile; value: boolean }>({ value: false });
+  useEffect(() => {
+    if (file === undefined) return undefined;
+    let live = true;
+    fileLength(file).then(
+      (length) => live && setTooLarge({ file, value: isAttachmentTooBig(length) }),
+      () => live && setTooLarge({ file, value: false }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [file]);
+  return file !== undefined && tooLarge.file === file && tooLarge.value;
+};
+
+/** The page of "/createTicket": a message to the support team, or feedback. */
+export const CreateTicketPage = ({ args }: RoutePageProps<boolean>): React.JSX.Element => {
+  const isStudentFeedback = args;
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  const dispatch = useAppDispatch();
+  const vm = useAppSelector(createTicketViewModelOf);
+  const dialog = useFullScreenDialog();
+  const [controller] = useState(() => new TextEditingController());
+  const tooLarge = useTooLarge(vm.attachment);
+
+  // Every opening starts blank; feedback mode with its type set.
+  useEffect(() => {
+    dispatch(isStudentFeedback ? createTicketInitFeedback() : createTicketInitNormal());
+  }, [dispatch, isStudentFeedback]);
+
+  const done = () => {
+    dialog.dismiss();
+    closeTopPage();
+  };
+
+  useEffect(() => {
+    if (vm.isLoading) {
+      void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
+    } else if (vm.isSuccess) {
+      void dialog.show(
+        isStudentFeedback ? (
+          <ThanksForYourFeedback onDone={done} />
+        ) : (
+          <ExpireSuccessView
+            title={l10n.success}
+            image={ImagePaths.graphics('success.png')}
+            duration={1500}
+            onExpired={done}
+          />
+        ),
+      );
+    } else if (vm.isError) {
+      void dialog.show(
+        <ErrorView
+          message={ticketErrorDescription(vm.failure, l10n)}
+          onDismiss={() => {
+            dispatch(CleanErrorState());
+            dialog.dismiss();
+          }}
+        />,
+      );
+    }
+    // Reacts to each new view model only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm.isLoading, vm.isSuccess, vm.isError, vm.failure]);
+
+  const submit = () => {
+    if (vm.typeSelected === undefined) return;
+    dispatch(
+      OnCreateTicketSubmit({
+        type: vm.typeSelected,
+        description: vm.description ?? '',
+        subject: createSubject(vm.typeSelected, isStudentFeedback, l10n),
+        isStudentFeedback,
+        attachment: vm.attachment,
+      }),
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="create-ticket-page">
+      <TmAppBar
+        title={isStudentFeedback ? l10n.zephlorinFeedback : l10n.messageZephlorin}
+        showBackButton={false}
+        showActions
+        onClosePressed={closeTopPage}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {isStudentFeedback ? null : (
+          <TicketTypeDropDown
+            value={vm.typeSelected}
+            onChanged={(type) => dispatch(OnTicketTypeSelected({ type }))}
+          />
+        )}
+        <View style={{ height: 16 }} />
+        <EditTextField
+          controller={controller}
+          hintText={l10n.typeYourMessage}
+          accessibilityLabel={l10n.typeYourMessage}
+          maxLength={maxDescriptionLength}
+          inputFormatters={[keepLimit]}
+          maxLines={10}
+          errorMaxLines={2}
+          onChanged={(text) => dispatch(OnDescriptionInput({ description: text }))}
+          testID="ticket-description"
+        />
+        <View style={{ height: 12 }} />
+        <UploadAttachmentButton
+          file={vm.attachment}
+          onSelect={() => dispatch(OnImageSelection())}
+          onClear={() => dispatch(removeTicketImage())}
+        />
+        {vm.hasAttachment && tooLarge ? (
+          <Text
+            role="alert"
+            style={[theme.textTheme.bodyMedium, styles.tooLarge]}
+            testID="ticket-image-too-large"
+          >
+            {l10n.imageTooLarge}
+          </Text>
+        ) : null}
+        <View style={{ height: 40 }} />
+        <PrimaryButton
+          text={l10n.send}
+          onPressed={vm.isSubmitEnable ? submit : undefined}
+          testID="ticket-send"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 20 },
+  tooLarge: { marginTop: 10, textAlign: 'center', color: ERROR_COLOR },
+});
