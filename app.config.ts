@@ -9,6 +9,8 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+const androidPackage = 'com.zephlorin.student';
+
 const config: ExpoConfig = {
   name: 'Zephlorin Student',
   slug: 'zephlorin-student',
@@ -16,8 +18,21 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.zephlorin.student', buildNumber: '1' },
-  android: { package: 'com.zephlorin.student', versionCode: 1 },
+  ios: {
+    bundleIdentifier: 'com.zephlorin.student',
+    buildNumber: '1',
+    // The store review's "OK, Sure!" opens this listing (expo-store-review reads it).
+    appStoreUrl: env('EXPO_PUBLIC_IOS_STORE_URL', 'https://apps.apple.com/app/id6450000000'),
+  },
+  android: {
+    package: androidPackage,
+    versionCode: 1,
+    // The listing of the installed app's own package.
+    playStoreUrl: env(
+      'EXPO_PUBLIC_ANDROID_STORE_URL',
+      `https://play.google.com/store/apps/details?id=${androidPackage}`,
+    ),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [],
   extra: {

@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/bare-app/*', 'bench/skeleton-app/*', 'coverage/*', 'test-results/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'bench/bare-app/*',
+      'bench/skeleton-app/*',
+      'coverage/*',
+      'test-results/*',
+      '.tmp/*',
+    ],
   },
   {
     // Playwright fixtures hand values on through a function named `use`.
@@ -43,7 +52,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/data/*', '**/data/**'], message: 'Layers: presentation -> domain <- data.' },
+            {
+              group: ['**/data/*', '**/data/**'],
+              message: 'Layers: presentation -> domain <- data.',
+            },
           ],
           paths: [
             {

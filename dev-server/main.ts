@@ -7,6 +7,7 @@ startServer({ port, seed: process.env.SEED ?? 'demo' })
     const demo = server.context.seed.students[0];
     console.log(`Zephlorin dev server: ${server.url}`);
     if (demo) console.log(`Demo student: ${demo.email} / ${demo.password}`);
+    console.log('Phone codes that the school service would text are printed here.');
   })
   .catch((error: unknown) => {
     console.error(error);

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { sendError } from './envelope';
+import { enforceWireFormats } from './wire_formats';
 import { registerRoutes } from './routes';
 import type { ServerContext } from './routes/context';
 import { loadSeed, type Seed } from './seed';
@@ -34,6 +35,17 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
+/** An Origin header names this server itself (same scheme-less host and port), or is absent. */
+export const sameOrigin = (origin: string | undefined, host: string | undefined): boolean => {
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host;
+  } catch {
+    return false;
+  }
+};
+
 /** Starts the stand-in back end; port 0 picks a free one. */
 export const startServer = async (options: StartOptions = {}): Promise<RunningServer> => {
   const seed = typeof options.seed === 'object' ? options.seed : loadSeed(options.seed);
@@ -41,10 +53,16 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
-  const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
+  // A browser page of another origin must not open the student's socket with their cookie:
+  // only this server's own pages, or clients that send no Origin (the phone, tests), get in.
+  const io = new SocketServer(app.server, {
+    allowRequest: (request, done) =>
+      done(null, sameOrigin(request.headers.origin, request.headers.host)),
+  });
   const context: ServerContext = { seed, io, state: {}, testMode: options.testMode ?? false };
   attachPortal(io);
 
+  enforceWireFormats(app);
   app.get('/health', async () => ({ status: 'ok' }));
   await registerRoutes(app, context);
 

@@ -6,6 +6,11 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../dev-server/server';
 
+/** The browser tests' own web build, made by `npm run web:build`; `npm start` serves dist/. */
+export const e2eWebRoot = join(__dirname, '..', 'dist-e2e');
+/** The production web build that `npm start` serves. */
+export const productionWebRoot = join(__dirname, '..', 'dist');
+
 /** Debian's chromium, found on PATH or named by CHROMIUM_PATH; no browser is downloaded. */
 export const chromiumPath = (): string => {
   const configured = process.env.CHROMIUM_PATH;
@@ -28,8 +33,8 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
   server: async ({ seedName }, use) => {
-    // E2E_WEB_ROOT serves a web build from another folder than dist/.
-    const webRoot = process.env.E2E_WEB_ROOT || undefined;
+    // The browser tests' own build (`npm run web:build`), or the folder E2E_WEB_ROOT names.
+    const webRoot = process.env.E2E_WEB_ROOT || e2eWebRoot;
     const server = await startServer({ port: 0, seed: seedName, testMode: true, webRoot });
     await use(server);
     await server.close();

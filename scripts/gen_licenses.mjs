@@ -1,5 +1,5 @@
-// Writes the licence list of the app's installed runtime packages (the dependencies and
-// everything they pull in) for the libraries page. Run before every web build.
+// Writes the licence list of the packages the app ships (the dependencies and everything they
+// pull in at run time, not the build tools) for the libraries page. Run before every web build.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,8 +39,38 @@ const copyrightOf = (dir) => {
   return line && line.length <= 200 ? line : undefined;
 };
 
+// Tools that runtime packages depend on only to build, configure or bundle an app: they and what
+// they pull in do not ship inside it (the bundle's own runtime, such as metro-runtime, does).
+const buildTool = (name) =>
+  /^@babel\//.test(name) ||
+  /^@types\//.test(name) ||
+  /^babel-/.test(name) ||
+  (/^metro(-|$)/.test(name) && name !== 'metro-runtime') ||
+  [
+    '@expo/cli',
+    '@expo/devtools',
+    '@expo/local-build-cache-provider',
+    '@expo/metro',
+    '@sentry/babel-plugin-component-annotate',
+    'hermes-compiler',
+    'react-devtools-core',
+    '@expo/config',
+    '@expo/config-plugins',
+    '@expo/fingerprint',
+    '@expo/metro-config',
+    '@expo/prebuild-config',
+    '@react-native/babel-preset',
+    '@react-native/codegen',
+    '@react-native/community-cli-plugin',
+    '@react-native/gradle-plugin',
+    '@react-native/metro-config',
+    '@sentry/cli',
+    'expo-modules-autolinking',
+  ].includes(name);
+
 const seen = new Map();
 const visit = (name, fromDir) => {
+  if (buildTool(name)) return;
   const dir = resolve(name, fromDir);
   if (dir === undefined || seen.has(dir)) return;
   const pkg = readJson(join(dir, 'package.json'));

@@ -1,4 +1,6 @@
-// Builds the web app when dist/ is missing or older than the sources, then starts the dev server.
+// Builds the production web app when dist/ is missing or older than the sources, then starts the
+// dev server on it. `--build-only` stops after the build. The browser tests' own bundle (with the
+// gallery and the test navigator) goes to dist-e2e/ and is never served from here.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,6 +38,8 @@ if (stale) {
     // The same tree-shaken build the tests run against.
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    // Whatever the shell has set, the served build has no test gallery.
+    EXPO_PUBLIC_GALLERY: '',
   });
 }
-run('npx', ['tsx', 'dev-server/main.ts']);
+if (!process.argv.includes('--build-only')) run('npx', ['tsx', 'dev-server/main.ts']);

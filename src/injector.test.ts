@@ -2,8 +2,11 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { io } from 'socket.io-client';
 
 import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
-import { locator } from './core/service_locator';
+import { locator, type Key } from './core/service_locator';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
+import { DynLinkClientKey } from './data/dyn_links/local/dyn_link_client';
+import { LocalNotificationSchedulerKey } from './data/local_notification/local_notification_scheduler';
+import { PushMessagingClientKey } from './data/notification/push/push_messaging_client';
 import {
   _createL10n,
   _createNavigator,
@@ -99,6 +102,48 @@ describe('init', () => {
       'notifications start',
       'notifications end',
     ]);
+  });
+
+  it('stops at a step that never settles instead of leaving a blank view', async () => {
+    const ran: string[] = [];
+    const steps: InitStep[] = [
+      { name: 'remote', run: () => new Promise<void>(() => undefined) },
+      { name: 'store', run: () => void ran.push('store') },
+    ];
+    await expect(init(steps, 50)).rejects.toThrow('StepTimeoutError(remote did not settle)');
+    expect(ran).toEqual([]);
+  });
+
+  it('starts without a step that only adds a service, when it fails or never settles', async () => {
+    const ran: string[] = [];
+    const steps: InitStep[] = [
+      {
+        name: 'analytics',
+        run: () => Promise.reject(new Error('no key')),
+        without: () => void ran.push('no analytics'),
+      },
+      {
+        name: 'push',
+        run: () => new Promise<void>(() => undefined),
+        without: () => void ran.push('no push'),
+      },
+      { name: 'store', run: () => void ran.push('store') },
+    ];
+    await init(steps, 50);
+    expect(ran).toEqual(['no analytics', 'no push', 'store']);
+  });
+
+  it.each([
+    ['_initAnalytics', AnalyticsClientKey],
+    ['_initFirebase', PushMessagingClientKey],
+    ['_initFirebase', DynLinkClientKey],
+    ['_initLocalNotifications', LocalNotificationSchedulerKey],
+  ] as const)('registers a stand-in when %s fails', async (name, key: Key<unknown>) => {
+    locator.reset();
+    const real = initSteps.find((s) => s.name === name)!;
+    await init([{ ...real, run: () => Promise.reject(new Error('platform unavailable')) }], 50);
+    expect(locator.isRegistered(key)).toBe(true);
+    expect(() => locator.get(key)).not.toThrow();
   });
 
   it('registers lazily: after init the store is registered but not built, and no socket connects', async () => {

@@ -1,8 +1,19 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-import { AnalyticsClientKey } from './core/analytics/analytics_client';
+import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
+import { log } from './core/logger';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
+import { DynLinkClientKey, MemoryDynLinkClient } from './data/dyn_links/local/dyn_link_client';
+import {
+  LocalNotificationSchedulerKey,
+  MemoryLocalNotificationScheduler,
+} from './data/local_notification/local_notification_scheduler';
+import {
+  LocalNotificationLaunchKey,
+  MemoryPushMessagingClient,
+  PushMessagingClientKey,
+} from './data/notification/push/push_messaging_client';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
 import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
@@ -206,20 +217,47 @@ export function _createForm(): void {
 
 // ---- The sequence -----------------------------------------------------------------------------
 
-export type InitStep = Readonly<{ name: string; run: () => void | Promise<void> }>;
+export type InitStep = Readonly<{
+  name: string;
+  run: () => void | Promise<void>;
+  /** For a step that only adds a service: what stands in when it fails or never settles. */
+  without?: () => void;
+}>;
 
 // Names are written out: a release build shortens function names.
-const step = (name: string, run: () => void | Promise<void>): InitStep => ({ name, run });
+const step = (name: string, run: () => void | Promise<void>, without?: () => void): InitStep =>
+  without === undefined ? { name, run } : { name, run, without };
+
+// Stand-ins for the steps that only add: the app starts without push, local notifications or
+// analytics rather than not at all.
+const withoutPush = (): void => {
+  const push = new MemoryPushMessagingClient();
+  if (!_injector.isRegistered(PushMessagingClientKey))
+    _injector.registerLazySingleton(PushMessagingClientKey, () => push);
+  if (!_injector.isRegistered(LocalNotificationLaunchKey))
+    _injector.registerLazySingleton(LocalNotificationLaunchKey, () => push);
+  if (!_injector.isRegistered(DynLinkClientKey))
+    registerDynLinkClient(_injector, () => new MemoryDynLinkClient());
+};
+const withoutLocalNotifications = (): void => {
+  _injector.registerLazySingleton(
+    LocalNotificationSchedulerKey,
+    () => new MemoryLocalNotificationScheduler(),
+  );
+};
+const withoutAnalytics = (): void => {
+  _injector.registerLazySingleton(AnalyticsClientKey, () => disabledAnalyticsClient);
+};
 
 /** Every step of `init`, in its fixed order. */
 export const initSteps: readonly InitStep[] = [
   step('_createNavigator', _createNavigator),
   step('_createL10n', _createL10n),
-  step('_initFirebase', _initFirebase),
-  step('_initLocalNotifications', _initLocalNotifications),
+  step('_initFirebase', _initFirebase, withoutPush),
+  step('_initLocalNotifications', _initLocalNotifications, withoutLocalNotifications),
   step('_createRemoteService', _createRemoteService),
   step('_createLocalCache', _createLocalCache),
-  step('_initAnalytics', _initAnalytics),
+  step('_initAnalytics', _initAnalytics, withoutAnalytics),
   step('_initLocalTimezone', _initLocalTimezone),
   step('_createDownloader', _createDownloader),
   step('_createAuth', _createAuth),
@@ -247,13 +285,47 @@ export const initSteps: readonly InitStep[] = [
   step('_createForm', _createForm),
 ];
 
+/** How long one start-up step may take before start-up stops waiting for it. */
+export const stepTimeoutMs = 15000;
+
+export class StepTimeoutError extends Error {
+  constructor(readonly step: string) {
+    super(`StepTimeoutError(${step} did not settle)`);
+    this.name = 'StepTimeoutError';
+  }
+}
+
+const within = async (pending: Promise<void>, ms: number, name: string): Promise<void> => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      pending,
+      new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new StepTimeoutError(name)), ms);
+      }),
+    ]);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+};
+
 /**
  * Fills the locator, strictly one step after the other: an asynchronous step completes before the
- * next starts, so each may rely on every earlier registration. The first failing step stops it.
+ * next starts, so each may rely on every earlier registration. A step that only adds a service
+ * fails soft (logged, its stand-in registered); any other failing or hanging step stops it.
  */
-export const init = async (steps: readonly InitStep[] = initSteps): Promise<void> => {
-  for (const { run } of steps) {
-    const pending = run();
-    if (pending instanceof Promise) await pending;
+export const init = async (
+  steps: readonly InitStep[] = initSteps,
+  timeoutMs: number = stepTimeoutMs,
+): Promise<void> => {
+  for (const { name, run, without } of steps) {
+    try {
+      const pending = run();
+      if (pending instanceof Promise) await within(pending, timeoutMs, name);
+    } catch (error) {
+      if (without === undefined) throw error;
+      log.w(`Start-up step ${name} failed; the app starts without it`);
+      without();
+    }
   }
 };

@@ -9,6 +9,7 @@ import { RestClient } from './data/remote_service_factory';
 import type { GradebookRepository } from './domain/gradebook/repository/gradebook_repository';
 import {
   GetActivitiesBreakdownUseCase,
+  GetAssessmentRecordsUseCase,
   GetAttendanceSettingsUseCase,
   GetAttendancesBreakdownUseCase,
   GetCourseRecordsUseCase,
@@ -25,6 +26,7 @@ export const GradebookRepositoryKey = token<GradebookRepository>('GradebookRepos
 
 /** The gradebook's use cases, each over the repository, in wiring order. */
 export const gradebookUseCases = [
+  GetAssessmentRecordsUseCase,
   GetAttendanceSettingsUseCase,
   GetCourseRecordsUseCase,
   GetAttendancesBreakdownUseCase,

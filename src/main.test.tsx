@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -37,6 +37,28 @@ describe('start-up', () => {
     expect(await screen.findByText('Something Went Wrong...')).toBeOnTheScreen();
     expect(screen.queryByTestId('app')).toBeNull();
     expect(reporter.uncaught).toEqual([failure]);
+  });
+
+  it('runs start-up again from the beginning on "Try Again"', async () => {
+    let calls = 0;
+    const reporter = new MemoryCrashReporter();
+    const store = buildStore([]);
+    const reset = jest.fn();
+    const Root = createRoot({
+      init: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('the store service did not answer');
+      },
+      store: () => store,
+      App,
+      reporter: () => reporter,
+      reset,
+    });
+    render(<Root />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('app')).toHaveTextContent('signed out');
+    expect(calls).toBe(2);
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it('reports a store that cannot be built the same way', async () => {

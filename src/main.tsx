@@ -25,6 +25,8 @@ export type StartUp = Readonly<{
   /** The root view run once everything is in place. */
   App: AppView;
   reporter: () => CrashReporter;
+  /** Undoes a failed start-up, so that "Try Again" runs it from the beginning. */
+  reset?: () => void;
 }>;
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; store: AppStore } | { kind: 'failed' };
@@ -69,6 +71,13 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
 
   const TmRoot = (): React.JSX.Element => {
     const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      started = undefined;
+      startUp.reset?.();
+      setPhase({ kind: 'starting' });
+      setAttempt((n) => n + 1);
+    };
     useEffect(() => {
       let live = true;
       start().then(
@@ -85,13 +94,13 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
       return () => {
         live = false;
       };
-    }, []);
+    }, [attempt]);
 
     switch (phase.kind) {
       case 'starting':
         return <View testID="start-up" style={{ flex: 1 }} />;
       case 'failed':
-        return <FatalErrorScreen />;
+        return <FatalErrorScreen onRetry={retry} />;
       case 'ready': {
         const { App } = startUp;
         return (
@@ -110,12 +119,17 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
  * root component that runs `init` and the root view inside the client's guard.
  */
 export const main = (): React.ComponentType => {
-  setCrashReporter(startCrashReporter(settings.crashReportDsn));
+  try {
+    setCrashReporter(startCrashReporter(settings.crashReportDsn));
+  } catch {
+    // Crash reports only add: the app starts with the reporter that sends nothing.
+  }
   const root = createRoot({
     init: () => init(),
     store: () => locator.get(AppStoreKey),
     App: TmApp,
     reporter: crashReporter,
+    reset: () => locator.reset(),
   });
   return guardRoot(root, crashReporter());
 };

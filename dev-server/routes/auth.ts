@@ -8,6 +8,7 @@ import { strongEnough } from '../passwords';
 import { issueSession, sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
+import { legalPageUrl } from './legal';
 
 // The codes the app knows by name.
 export const authCodes = {
@@ -66,15 +67,15 @@ const findById = (context: ServerContext, id: unknown): DemoStudent | undefined 
   context.seed.students.find((s) => s.id === id);
 
 /** The signed-in user's JSON as the sign-in and the profile answer it. */
-export const loggedInUserJson = (student: DemoStudent) => ({
+export const loggedInUserJson = (student: DemoStudent, request: FastifyRequest) => ({
   userID: student.id,
   firstName: student.firstName,
   lastName: student.lastName,
   email: student.email,
   mobileNumber: student.mobileNumber ?? null,
   hasAgreedToTerms: student.hasAgreedToTerms ?? true,
-  privacyPolicy: 'https://www.example.edu/privacy',
-  termsOfService: 'https://www.example.edu/terms',
+  privacyPolicy: legalPageUrl(request, 'privacy'),
+  termsOfService: legalPageUrl(request, 'terms'),
   healthCheck: {
     required: student.healthCheck?.required ?? false,
     status: student.healthCheck?.status ?? null,
@@ -141,7 +142,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
       return sendError(reply, 401, authCodes.wrongPassword, 'Wrong password');
     }
     issueSession(reply, student.id);
-    return reply.send(loggedInUserJson(student));
+    return reply.send(loggedInUserJson(student, request));
   });
 
   app.get('/api/v2/auth/login/sso', async (request, reply) => {

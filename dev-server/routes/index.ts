@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerCourseRoutes } from './course';
 import { registerFileRoutes } from './files';
+import { registerLegalRoutes } from './legal';
 import { registerInboxRoutes } from './inbox';
 import { registerFormRoutes } from './form';
 import { registerHealthCheckRoutes } from './health_check';
@@ -27,6 +28,7 @@ const modules: RouteModule[] = [
   registerSsoRoutes,
   registerFileRoutes,
   registerNotificationRoutes,
+  registerLegalRoutes,
   registerChatRoutes,
   registerInboxRoutes,
   registerSupportRoutes,

@@ -100,7 +100,7 @@ export const registerProfileRoutes: RouteModule = (
   app.get('/api/v2/profile/me', async (request, reply) => {
     const student = sessionStudent(context, request, reply);
     if (!student) return reply;
-    return reply.send(loggedInUserJson(student));
+    return reply.send(loggedInUserJson(student, request));
   });
 
   // Schools whose name holds the text, any case; an empty text finds nothing. No session is

@@ -1,7 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from '../envelope';
-import { allVoidedSessionId, demoRecordsCourse, type DemoRecordsCourse } from '../fixtures/records';
+import {
+  allVoidedSessionId,
+  demoAssessmentRecords,
+  demoRecordsCourse,
+  type DemoRecordsCourse,
+} from '../fixtures/records';
 import {
   activityBreakdown,
   cicoAttendanceBreakdown,
@@ -100,6 +105,12 @@ export const registerRecordsRoutes: RouteModule = (app, context) => {
     if (!ids.course.settings)
       return sendError(reply, 500, recordsCodes.settingsUnavailable, 'Settings unavailable');
     return reply.send(ids.course.settings);
+  });
+
+  app.get('/api/v1/records/assessment/course/:courseId/student/:userId', async (request, reply) => {
+    const ids = recordsRequest(context, request, reply, []);
+    if (!ids) return reply;
+    return reply.send(demoAssessmentRecords(ids.course.courseId, startedAt));
   });
 
   app.get('/api/v1/records/attendance/course/:courseId/student/:userId', async (request, reply) => {

@@ -1,4 +1,10 @@
-import { BrowserCookieJar, Cookie, cookieStoreKey, TmCookieJarImpl } from './cookie_jar';
+import {
+  BrowserCookieJar,
+  Cookie,
+  cookieStoreKey,
+  maxCookieChunks,
+  TmCookieJarImpl,
+} from './cookie_jar';
 import { InMemorySecureKeyStore } from './secure_storage/secure_key_store';
 
 const url = 'https://portal.example.com/api/v2/auth/login';
@@ -37,12 +43,27 @@ describe('cookie jar', () => {
     expect(await jar.getCookie('other', 'https://elsewhere.com/')).toBe('');
   });
 
-  it('starts empty from a damaged copy', async () => {
+  it.each([
+    ['a damaged chunk', '{"chunks":1}'],
+    ['a huge chunk count', '{"chunks":1000000}'],
+    ['a fractional count', '{"chunks":1.5}'],
+    ['an unreadable manifest', 'chunks'],
+  ])('starts empty from %s, reading the store only a few times', async (_case, manifest) => {
     const store = new InMemorySecureKeyStore();
-    await store.setItem(cookieStoreKey, '{"chunks":1}');
+    await store.setItem(cookieStoreKey, manifest);
     await store.setItem(`${cookieStoreKey}_0`, '{not json');
+    let reads = 0;
+    const getItem = store.getItem.bind(store);
+    store.getItem = (key: string) => {
+      reads += 1;
+      return getItem(key);
+    };
     const jar = await TmCookieJarImpl.open(store);
     expect(await jar.loadForRequest(url)).toEqual([]);
+    expect(reads).toBeLessThanOrEqual(maxCookieChunks + 1);
+    // The next save writes a sound copy over it.
+    await jar.saveFromResponse(url, [parse('ki=2; Path=/')]);
+    expect(await (await TmCookieJarImpl.open(store)).getCookie('ki', url)).toBe('ki=2');
   });
 });
 

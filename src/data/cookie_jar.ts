@@ -14,6 +14,10 @@ const chunkSize = 1800;
 export const cookieStoreKey = 'cookies';
 const chunkKey = (index: number): string => `${cookieStoreKey}_${index}`;
 
+// A cookie jar fills a few chunks; a larger count is a damaged manifest, and reading it would
+// keep start-up waiting on the secure store that many times.
+export const maxCookieChunks = 64;
+
 type Manifest = { chunks: number };
 
 const readManifest = (text: string | null): Manifest | undefined => {
@@ -22,10 +26,16 @@ const readManifest = (text: string | null): Manifest | undefined => {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null) {
       const chunks = (value as { chunks?: unknown }).chunks;
-      if (typeof chunks === 'number' && Number.isInteger(chunks) && chunks >= 0) return { chunks };
+      if (
+        typeof chunks === 'number' &&
+        Number.isInteger(chunks) &&
+        chunks >= 0 &&
+        chunks <= maxCookieChunks
+      )
+        return { chunks };
     }
   } catch {
-    // An unreadable manifest is treated as no stored jar.
+    // An unreadable or impossible manifest is treated as no stored jar.
   }
   return undefined;
 };

@@ -18,6 +18,7 @@ export const prefKeys = Object.freeze({
   counter: 'counter',
   lastLaunch: 'lastLaunch',
   promptLastShown: 'promptLastShown',
+  installed: 'installed',
 });
 
 export type PrefValue = boolean | number | string | readonly string[];

@@ -31,6 +31,8 @@ const makeClient = async (
   options: {
     store?: InMemorySecureKeyStore;
     timeoutMs?: number;
+    stallMs?: number;
+    maxAnswerBytes?: number;
     resetTo?: (r: string) => void;
   } = {},
 ): Promise<Fixture> => {
@@ -45,6 +47,8 @@ const makeClient = async (
       headers,
       adapter: 'http',
       timeoutMs: options.timeoutMs,
+      stallMs: options.stallMs,
+      maxAnswerBytes: options.maxAnswerBytes,
       isWeb: false,
     },
   );
@@ -253,6 +257,47 @@ describe('REST client against answers of its own', () => {
     ]);
   });
 
+  describe('redirects', () => {
+    let foreign: Awaited<ReturnType<typeof ownServer>>;
+    beforeAll(async () => {
+      // Another origin: the same host on another port.
+      foreign = await ownServer((_req, res) => {
+        res.setHeader('set-cookie', 'ki=forged; Path=/');
+        json(res, 200, { from: 'elsewhere' });
+      });
+    });
+    afterAll(() => closeOwn(foreign.server));
+
+    it('refuses one that leaves the portal origin: no header reaches it, no cookie is saved', async () => {
+      const { client, jar } = await makeClient(own.url);
+      answer = (_req, res) => {
+        res.writeHead(302, { location: `${foreign.url}/steal?x=1` });
+        res.end();
+      };
+      foreign.seen.length = 0;
+      const result = await resultOf(() => client.get({ path: '/' }));
+      expect(result.isSuccess).toBe(false);
+      expect(foreign.seen).toEqual([]);
+      expect(await jar.getCookie('ki', `${own.url}/`)).toBe('');
+    });
+
+    it('follows one within the origin and saves its cookies against the final address', async () => {
+      const { client, jar } = await makeClient(own.url);
+      answer = (req, res) => {
+        if (req.url === '/old') {
+          res.writeHead(302, { location: '/new/place' });
+          return res.end();
+        }
+        // No Path: its default is the directory of the address that set it.
+        res.setHeader('set-cookie', 'r=1');
+        json(res, 200, { at: req.url });
+      };
+      expect(await client.get({ path: '/old' })).toEqual({ at: '/new/place' });
+      expect(await jar.getCookie('r', `${own.url}/new/place`)).toBe('r=1');
+      expect(await jar.getCookie('r', `${own.url}/other`)).toBe('');
+    });
+  });
+
   it('does not send an expired cookie', async () => {
     const { client, jar } = await makeClient(own.url);
     answer = (req, res) => {
@@ -315,6 +360,74 @@ describe('REST client against answers of its own', () => {
     expect(() => parseHttp200Error([{ error: { code: 1, message: 'x' } }])).not.toThrow();
     expect(() => parseHttp200Error({ error: { code: 1.5, message: 'x' } })).not.toThrow();
     expect(() => parseHttp200Error({ error: { code: 1 } })).not.toThrow();
+  });
+
+  // A body sent one byte at a time, forever or for `count` bytes.
+  const trickle =
+    (everyMs: number, count = Infinity) =>
+    (_req: IncomingMessage, res: ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (res.destroyed) return clearInterval(timer);
+        if (sent >= count) {
+          clearInterval(timer);
+          return res.end();
+        }
+        sent += 1;
+        res.write('x');
+      }, everyMs);
+      res.on('close', () => clearInterval(timer));
+    };
+
+  it('ends an ordinary call whose body trickles in past the whole-request deadline', async () => {
+    const { client } = await makeClient(own.url, { timeoutMs: 400 });
+    answer = trickle(50);
+    const started = Date.now();
+    const error = await caught(() => client.get({ path: '/' }));
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('lets a transfer run past the deadline while it progresses, and ends it once it stalls', async () => {
+    // Progress events come at most three times a second.
+    const { client } = await makeClient(own.url, { timeoutMs: 200, stallMs: 800 });
+    answer = trickle(100, 12);
+    const body = await client.get({
+      path: '/',
+      transfer: true,
+      onDownloadProgress: () => undefined,
+    });
+    expect(body).toBe('x'.repeat(12));
+
+    answer = () => undefined;
+    const upload = new FormData();
+    upload.append('file', 'y'.repeat(1000));
+    const error = await caught(() => client.post({ path: '/', multipart: upload, transfer: true }));
+    expect(error).toBeInstanceOf(TimeoutError);
+  });
+
+  it('cancels a transfer when its caller aborts', async () => {
+    const { client } = await makeClient(own.url, { stallMs: 10_000 });
+    answer = () => undefined;
+    const abort = new AbortController();
+    setTimeout(() => abort.abort(), 100);
+    const error = await caught(() =>
+      client.get({ path: '/', transfer: true, signal: abort.signal }),
+    );
+    expect(error).toBeInstanceOf(TimeoutError);
+  });
+
+  it('refuses an answer larger than the cap instead of buffering it', async () => {
+    const { client } = await makeClient(own.url, { maxAnswerBytes: 1024 });
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ filler: 'z'.repeat(10_000) }));
+    };
+    const result = await resultOf(() => client.get({ path: '/' }));
+    expect(result.isSuccess).toBe(false);
+    answer = (_req, res) => json(res, 200, { small: true });
+    expect(await client.get({ path: '/' })).toEqual({ small: true });
   });
 
   it('gives a time-out when the server never answers, read as a network failure', async () => {

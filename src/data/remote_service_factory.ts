@@ -11,12 +11,16 @@ import type { z } from 'zod';
 import { appConfig } from '../presentation/redux/app_config';
 
 import type { TmCookieJar } from './cookie_jar';
-import { dataError } from './error';
+import { dataError, TimeoutError } from './error';
 import { decodeBody, parseHttp200Error, readBody } from './remote_service_converter';
 import {
   cookiesRequest,
   cookiesResponse,
+  ForeignRedirectError,
+  refuseForeignRedirect,
+  requestUrl,
   routeHttpErrorResponse,
+  sameOriginRedirect,
   throwHttpErrorResponse,
   tmHeadersRequest,
   type ResetToRoute,
@@ -26,8 +30,47 @@ import type { UserAgent } from './user_agent';
 
 export type { ResetToRoute } from './remote_service_interceptors';
 
-/** Ordinary calls give up after this long; uploads and downloads have no limit. */
+/** Ordinary calls give up after this long, from the first byte sent to the last one read. */
 export const defaultTimeoutMs = 15000;
+/** Uploads and downloads have no overall limit, but give up after this long without progress. */
+export const defaultStallMs = 60000;
+/** The largest answer an ordinary call reads; a bigger one fails instead of filling memory. */
+export const defaultMaxAnswerBytes = 16 * 1024 * 1024;
+
+/**
+ * The end of one call: a deadline over the whole request (an idle timer alone lets a trickled
+ * body run forever), or for transfers a stall timer restarted by each progress event; the
+ * caller's own signal cancels it too.
+ */
+class CallDeadline {
+  readonly controller = new AbortController();
+  expired = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onOuterAbort = () => this.controller.abort();
+
+  constructor(
+    private readonly ms: number,
+    private readonly outer: AbortSignal | undefined,
+  ) {
+    if (outer?.aborted) this.controller.abort();
+    else outer?.addEventListener('abort', this.onOuterAbort);
+    this.restart();
+  }
+
+  restart(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.ms <= 0) return;
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, this.ms);
+  }
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.onOuterAbort);
+  }
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -88,6 +131,19 @@ export const urlPath = (strings: TemplateStringsArray, ...values: readonly Scala
     '',
   );
 
+// A transfer's progress restarts its stall timer before the caller hears of it.
+const progressed = (
+  deadline: CallDeadline,
+  transfer: boolean | undefined,
+  listener: ((event: AxiosProgressEvent) => void) | undefined,
+): ((event: AxiosProgressEvent) => void) | undefined =>
+  transfer
+    ? (event) => {
+        deadline.restart();
+        listener?.(event);
+      }
+    : listener;
+
 /**
  * Every call of every feature goes through here. Whatever happens, a call either answers its
  * typed body or throws a data error (TmError, TimeoutError or UnknownError).
@@ -98,6 +154,8 @@ export class RestClient {
   constructor(
     readonly http: AxiosInstance,
     private readonly timeoutMs: number,
+    private readonly stallMs: number = defaultStallMs,
+    private readonly maxAnswerBytes: number = defaultMaxAnswerBytes,
   ) {}
 
   /** The feature's service bound to this client, built at its first lookup. */
@@ -107,8 +165,12 @@ export class RestClient {
   }
 
   async send<T = unknown>(method: HttpMethod, request: RestRequest<T>): Promise<RestResponse<T>> {
+    const deadline = new CallDeadline(
+      request.transfer ? this.stallMs : this.timeoutMs,
+      request.signal,
+    );
     try {
-      const response = await this.http.request(this.config(method, request));
+      const response = await this.http.request(this.config(method, request, deadline));
       const body: unknown = response.data;
       if (request.envelopeIn200) parseHttp200Error(body);
       const data = request.schema
@@ -116,7 +178,9 @@ export class RestClient {
         : (body as T);
       return { status: response.status, headers: { ...response.headers }, data };
     } catch (thrown) {
-      throw dataError(thrown);
+      throw deadline.expired ? new TimeoutError(thrown) : dataError(thrown);
+    } finally {
+      deadline.clear();
     }
   }
 
@@ -140,7 +204,11 @@ export class RestClient {
     return (await this.send('DELETE', request)).data;
   }
 
-  private config(method: HttpMethod, request: RestRequest<unknown>): AxiosRequestConfig {
+  private config(
+    method: HttpMethod,
+    request: RestRequest<unknown>,
+    deadline: CallDeadline,
+  ): AxiosRequestConfig {
     const headers: Record<string, string> = { ...request.headers };
     let data: unknown;
     if (request.form !== undefined) {
@@ -164,9 +232,19 @@ export class RestClient {
       headers,
       timeout: request.transfer ? 0 : this.timeoutMs,
       responseType: request.responseType ?? 'text',
-      onUploadProgress: request.onUploadProgress,
-      onDownloadProgress: request.onDownloadProgress,
-      signal: request.signal,
+      // Transfers bring their own sizes; ordinary answers are capped.
+      maxContentLength: request.transfer ? -1 : this.maxAnswerBytes,
+      onUploadProgress: progressed(deadline, request.transfer, request.onUploadProgress),
+      onDownloadProgress: progressed(deadline, request.transfer, request.onDownloadProgress),
+      signal: deadline.controller.signal,
+      // Node's client follows redirects itself: it stops before a hop to another origin, so no
+      // header reaches it. (The phone's and the browser's follow natively; the answer is then
+      // refused by the response check.)
+      beforeRedirect: (options: Record<string, unknown>) => {
+        const next = `${String(options.protocol)}//${String(options.hostname)}${options.port ? `:${String(options.port)}` : ''}`;
+        const from = requestUrl({ url, baseURL: this.http.defaults.baseURL } as never);
+        if (!sameOriginRedirect(from, next)) throw new ForeignRedirectError();
+      },
     };
   }
 }
@@ -177,6 +255,8 @@ export type RestClientOptions = Readonly<{
   /** Axios's own choice by default (XHR on the phone and web); tests on Node pass 'http'. */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   timeoutMs?: number;
+  stallMs?: number;
+  maxAnswerBytes?: number;
   isWeb?: boolean;
 }>;
 
@@ -206,8 +286,14 @@ export const createRestClient = (
     tmHeadersRequest(options.headers ?? defaultTmHeaders, userAgent, isWeb),
   );
   http.interceptors.request.use(cookiesRequest(cookieJar));
+  http.interceptors.response.use(refuseForeignRedirect);
   http.interceptors.response.use(cookiesResponse(cookieJar));
   http.interceptors.response.use(routeHttpErrorResponse(resetTo));
   http.interceptors.response.use(throwHttpErrorResponse);
-  return new RestClient(http, options.timeoutMs ?? defaultTimeoutMs);
+  return new RestClient(
+    http,
+    options.timeoutMs ?? defaultTimeoutMs,
+    options.stallMs ?? defaultStallMs,
+    options.maxAnswerBytes ?? defaultMaxAnswerBytes,
+  );
 };

@@ -63,12 +63,55 @@ export const cookiesRequest =
     return config;
   };
 
+const originOf = (url: string): string | undefined => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Where the answer came from after any redirects: XHR's responseURL, or Node's responseUrl. */
+export const finalUrl = (response: AxiosResponse): string => {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const seen = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof seen === 'string' && seen !== '' ? seen : requestUrl(response.config);
+};
+
+/** An answer that a redirect fetched from another origin than the portal's. */
+export class ForeignRedirectError extends Error {
+  constructor() {
+    // The target may carry a query or a token: say only what happened.
+    super('ForeignRedirectError(a redirect left the portal origin)');
+    this.name = 'ForeignRedirectError';
+  }
+}
+
+/** Whether a redirect from `from` may go on to `to`: only within one origin. */
+export const sameOriginRedirect = (from: string, to: string): boolean => {
+  const origin = originOf(from);
+  return origin !== undefined && origin === originOf(to);
+};
+
+/**
+ * First of the response interceptors: an answer from another origin is refused before its
+ * cookies or body are read (a forged "ki" must not replace the student's).
+ */
+export const refuseForeignRedirect = (response: AxiosResponse): AxiosResponse => {
+  if (!sameOriginRedirect(requestUrl(response.config), finalUrl(response))) {
+    throw new ForeignRedirectError();
+  }
+  return response;
+};
+
 export const cookiesResponse =
   (jar: TmCookieJar) =>
   async (response: AxiosResponse): Promise<AxiosResponse> => {
     const header = response.headers['set-cookie'];
     if (header !== undefined && header !== null) {
-      await jar.saveFromResponse(requestUrl(response.config), parseSetCookie(header));
+      // Saved against the address that set them, the last one of a same-origin redirect.
+      await jar.saveFromResponse(finalUrl(response), parseSetCookie(header));
     }
     return response;
   };

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { token, type ServiceLocator } from '../core/service_locator';
+import { appConfig } from '../presentation/redux/app_config';
 import type { SecureStorageRepository } from '../domain/secure_storage/repository/secure_storage_repository';
 import {
   DeleteSecureStorageUseCase,
@@ -9,10 +10,12 @@ import {
 } from '../domain/secure_storage/use_case/secure_storage_use_cases';
 import type { SocketRepository } from '../domain/socket/repository/socket_repository';
 
+import { sessionCookieName } from './auth/local/user_session_local_data_source';
 import { TmCacheManager } from './cache_manager';
 import { createCookieJar, type TmCookieJar } from './cookie_jar';
 import { createSharedPreferences, TmSharedPreferences } from './local_storage_factory';
 import { createRestClient, RestClient, type ResetToRoute } from './remote_service_factory';
+import { clearSecretsOfEarlierInstall } from './secure_storage/reinstall_guard';
 import { createSecureKeyStore, type SecureKeyStore } from './secure_storage/secure_key_store';
 import { SecureStorageRepositoryImpl } from './secure_storage/secure_storage_data_repository';
 import {
@@ -47,12 +50,18 @@ export const registerRemoteServices = async (
 ): Promise<void> => {
   const keyStore = createSecureKeyStore(os);
   locator.registerLazySingleton(SecureKeyStoreKey, () => keyStore);
+  // Before the jar reads the store: an earlier install's session must not come back.
+  if (os !== 'web') await clearSecretsOfEarlierInstall(keyStore).catch(() => false);
   const jar = await createCookieJar(keyStore, os);
   locator.registerLazySingleton(TmCookieJarKey, () => jar);
   const userAgent = createUserAgent();
   locator.registerLazySingleton(UserAgentKey, () => userAgent);
   locator.registerLazySingleton(RestClient, () => createRestClient(jar, resetTo, userAgent));
-  locator.registerLazySingleton(TmSocketKey, () => createSocket());
+  // After a refused handshake the socket retries with the session the jar holds by then.
+  const origin = new URL(appConfig.baseUrl).origin;
+  locator.registerLazySingleton(TmSocketKey, () =>
+    createSocket(undefined, undefined, () => jar.getCookie(sessionCookieName, origin)),
+  );
   locator.registerLazySingleton(TmHeadersKey, () => tmHeaders);
 };
 

@@ -1,5 +1,5 @@
 import { disabledAnalyticsClient } from './analytics_client';
-import { initAnalyticsClient, type PostHogLike } from './posthog_analytics_client';
+import { initAnalyticsClient, postHogOptions, type PostHogLike } from './posthog_analytics_client';
 
 const fakePostHog = () => {
   const log: string[] = [];
@@ -58,6 +58,10 @@ describe('analytics client', () => {
       'capture:Checklist Page View:{}',
       'reset',
     ]);
+  });
+
+  it('leaves the automatic lifecycle events, which carry the launching URL, off', () => {
+    expect(postHogOptions).toEqual({ defaultOptIn: true, captureAppLifecycleEvents: false });
   });
 
   it('drops its calls, and never throws, when the client cannot load', async () => {

@@ -16,11 +16,15 @@ export type PostHogLike = Pick<
 
 export type PostHogFactory = (key: string) => PostHogLike | Promise<PostHogLike>;
 
-// Opted in by default, automatic events on, no super properties or extra configuration. The
-// client's code (about 450 KB on the web) loads in a chunk of its own, off the start-up path.
+// Opted in by default, no super properties or extra configuration. The library's automatic
+// lifecycle events stay off: "Application Opened" carries the full launching URL (a link's
+// query, a reset token), which must not leave the phone. The client's code (about 450 KB on the
+// web) loads in a chunk of its own, off the start-up path.
+export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
+
 const createPostHog: PostHogFactory = async (key) => {
   const { default: PostHogClient } = await import('posthog-react-native');
-  return new PostHogClient(key, { defaultOptIn: true, captureAppLifecycleEvents: true });
+  return new PostHogClient(key, postHogOptions);
 };
 
 // The client's promises settle inside it; a failure there never reaches the app.

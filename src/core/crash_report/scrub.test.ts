@@ -49,4 +49,31 @@ describe('crash-report scrubbing', () => {
     const crumb = { category: 'navigation', message: '/home', data: { from: '/', to: '/home' } };
     expect(scrubBreadcrumb(crumb)).toEqual(crumb);
   });
+
+  it.each([
+    [
+      'the reset road',
+      'GET http://127.0.0.1:8080/api/v3/auth/resetpassword/demo.student%40example.edu',
+      'GET http://127.0.0.1:8080/api/v3/auth/resetpassword/{email}',
+    ],
+    [
+      'the forgotten password',
+      '/api/v2/auth/forgotpassword/a@b.co?x=1',
+      '/api/v2/auth/forgotpassword/{email}',
+    ],
+  ])('reduces the e-mail address in the path of %s to its template', (_case, text, expected) => {
+    expect(stripQueries(text)).toBe(expected);
+    expect(scrubBreadcrumb({ category: 'http', data: { url: text } }).data.url).toBe(expected);
+  });
+
+  it.each([
+    ['dotted words', 'a.'.repeat(20_000)],
+    ['schemes', 'a://'.repeat(10_000)],
+    ['paths after equals signs', '=/'.repeat(20_000)],
+  ])('cleans 40,000 characters of %s at once', (_case, text) => {
+    const started = Date.now();
+    stripQueries(`${text} https://x.io/a?token=1`);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(stripQueries(`${text}?token=1 https://x.io/a?token=1`)).not.toContain('token');
+  });
 });

@@ -11,8 +11,20 @@ const absoluteUrl = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>()]*)[?#][^\s"'<>()]*/gi
 // Paths such as "/api/v2/auth/login?code=1" in a message.
 const pathWithQuery = /(^|[\s"'(=])(\/[^\s?#"'<>()]*)\?[^\s"'<>()]*/g;
 
+// The recovery endpoints carry the student's e-mail address as the last path segment.
+const recoveryPath = /(\/api\/v\d+\/auth\/(?:resetpassword|forgotpassword))\/[^\s?#"'<>()/]+/gi;
+
+// URLs hold no blank, so a text is cleaned word by word; a word longer than this loses everything
+// from its first "?" or "#" instead, which keeps a long text linear (the URL patterns backtrack).
+const longWord = 512;
+
+const stripWord = (word: string): string =>
+  word.length > longWord
+    ? word.replace(/[?#][\s\S]*$/, '')
+    : word.replace(absoluteUrl, '$1').replace(pathWithQuery, '$1$2');
+
 export const stripQueries = (text: string): string =>
-  text.replace(absoluteUrl, '$1').replace(pathWithQuery, '$1$2');
+  text.replace(/\S+/g, stripWord).replace(recoveryPath, '$1/{email}');
 
 const secretWord = /password|passcode|passwd|answer|token|secret|cookie|authorization|session/i;
 // "code" alone or ending a name ("checkInCode", "verification_code") is a secret, except the

@@ -182,3 +182,73 @@ describe('realtime socket against the dev server', () => {
     expect(states).toEqual(['connect', 'connect']);
   });
 });
+
+describe('the socket after a refused handshake', () => {
+  let server: RunningServer;
+  let socket: TmSocketImpl | undefined;
+  beforeEach(async () => {
+    server = await startServer({ port: 0, webRoot: false, testMode: true });
+  });
+  afterEach(async () => {
+    socket?.disconnect();
+    await server.close();
+  });
+
+  const refusals = (s: TmSocketImpl): { count: number } => {
+    const seen = { count: 0 };
+    s.socket.on('connect_error', () => {
+      seen.count += 1;
+    });
+    return seen;
+  };
+
+  it('reads the session from the store again and gets in once it is renewed', async () => {
+    let stored = 'ki=expired';
+    socket = createSocket(server.url, { forceNew: true }, async () => stored, {
+      firstMs: 50,
+      maxMs: 200,
+    });
+    const refused = refusals(socket);
+    socket.setCookie(stored);
+    socket.connect();
+    await waitUntil(() => refused.count >= 2);
+    expect(socket.socket.connected).toBe(false);
+    stored = await sessionCookie(server, 3);
+    await waitUntil(() => socket!.socket.connected);
+  });
+
+  it('connects at once with a new session, without waiting for the next retry', async () => {
+    socket = createSocket(server.url, { forceNew: true }, async () => 'ki=expired', {
+      firstMs: 60_000,
+      maxMs: 60_000,
+    });
+    const refused = refusals(socket);
+    socket.setCookie('ki=expired');
+    socket.connect();
+    await waitUntil(() => refused.count >= 1);
+    socket.setCookie(await sessionCookie(server, 3));
+    socket.connect();
+    await waitUntil(() => socket!.socket.connected, 2000);
+  });
+
+  it('stops retrying once disconnected', async () => {
+    const reads: string[] = [];
+    socket = createSocket(
+      server.url,
+      { forceNew: true },
+      async () => {
+        reads.push('read');
+        return 'ki=expired';
+      },
+      { firstMs: 30, maxMs: 30 },
+    );
+    const refused = refusals(socket);
+    socket.setCookie('ki=expired');
+    socket.connect();
+    await waitUntil(() => refused.count >= 1);
+    socket.disconnect();
+    const after = reads.length;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(reads.length).toBeLessThanOrEqual(after + 1);
+  });
+});

@@ -97,7 +97,7 @@ describe('the attendance records page', () => {
 
   it('opens the legend with three entries for a check-in/out course', async () => {
     await open(ids.chemistry);
-    fireEvent.press(screen.getByTestId('records-legend-button'));
+    fireEvent.press(screen.getByTestId('records-count-legend'));
     await settle();
     expect(
       within(screen.getByTestId('attendance-legend')).getAllByTestId('legend-entry'),

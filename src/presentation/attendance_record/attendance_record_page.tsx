@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -8,7 +8,7 @@ import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
-import { DateTimeUtil } from '../util/date_time';
+import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';
 import { DateFilter } from '../widget/date_filter';
@@ -46,15 +46,14 @@ import {
 import {
   AttendanceLegendWidget,
   LegendsDescription,
+  RecordsHeader,
+  sharedDateTimeUtil,
   RecordRow,
   TransferHourItemView,
 } from './widgets/record_views';
 
 const LINE = argb(0xffe2e4e9);
 const toggleValues = [RecordToggleType.synchronous, RecordToggleType.asynchronous] as const;
-
-const dateTimeUtil = (): DateTimeUtil =>
-  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
 
 /** The course's summary, by its kind. */
 const Summary = ({
@@ -151,7 +150,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
-  const [util] = useState(dateTimeUtil);
+  const [util] = useState(sharedDateTimeUtil);
   const slice = useAppSelector((s) => s.attendanceRecordState);
   const vm = useMemo(
     () => attendanceRecordViewModel(slice, { l10n, util }, dispatch),
@@ -206,7 +205,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
                 vm.onToggle(toggleValues[i]);
               }}
               selectedStyle={theme.primaryTextTheme.labelLarge}
-              unselectedStyle={theme.textTheme.bodyMedium}
+              unselectedStyle={{ ...theme.textTheme.bodyMedium, color: AppColors.navy }}
               testID="record-toggle"
             />
           </View>
@@ -231,24 +230,11 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
             />
           )}
         </View>
-        <View style={styles.recordsHeader}>
-          <Text
-            style={[theme.textTheme.labelSmall, styles.grow]}
-            role="heading"
-            testID="records-count"
-          >
-            {l10n.recordsCount(vm.viewingRecords.length)}
-          </Text>
-          <Pressable
-            role="button"
-            accessibilityLabel={l10n.legend}
-            onPress={openLegend}
-            style={styles.info}
-            testID="records-legend-button"
-          >
-            <Text style={styles.infoText}>i</Text>
-          </Pressable>
-        </View>
+        <RecordsHeader
+          text={l10n.recordsCount(vm.viewingRecords.length)}
+          onInfo={openLegend}
+          testID="records-count"
+        />
         <View style={styles.line} />
         {shows === 'empty' ? <NoMatchView /> : null}
       </View>
@@ -279,7 +265,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
           initialNumToRender={12}
           windowSize={7}
           renderItem={({ item }) => (
-            <View role="listitem">
+            <View>
               {item.transferHour ? (
                 <TransferRow row={item} onTap={onTap} util={util} />
               ) : settings ? (
@@ -316,25 +302,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   padded: { paddingHorizontal: 24, paddingVertical: 8 },
   cardBox: { padding: 16, minHeight: 380 },
-  recordsHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
   grow: { flex: 1 },
   line: { height: 1, backgroundColor: LINE },
-  info: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: argb(0xffafb4bc),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoText: { color: argb(0xff68748c), fontWeight: '700' },
   skeleton: { padding: 24, gap: 24 },
   skeletonRow: { gap: 8 },
   errorView: { minHeight: 400, justifyContent: 'center', padding: 32 },

@@ -1,20 +1,8 @@
 import type { RunningServer } from '../../../dev-server/server';
-import { http } from '../../../dev-server/test_client';
 import { demoCourseIds } from '../../../dev-server/fixtures/courses';
-import { GradebookRemoteDataSourceImpl } from '../../data/gradebook/remote/gradebook_remote_data_source';
-import { gradebookService } from '../../data/gradebook/remote/gradebook_rest_service';
-import { GradebookDataRepository } from '../../data/gradebook/repository/gradebook_data_repository';
-import type { RestClient } from '../../data/remote_service_factory';
+import { http } from '../../../dev-server/test_client';
 import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import { success } from '../../domain/result';
-import {
-  GetActivitiesBreakdownUseCase,
-  GetAttendancesBreakdownUseCase,
-  GetLdaActivityBreakdownUseCase,
-  GetMakeUpsBreakdownUseCase,
-  GetNotedBreakdownUseCase,
-  GetOpenAttendancesBreakdownUseCase,
-} from '../../domain/gradebook/use_case/gradebook_use_cases';
 import {
   OnAttendanceSelected,
   OnGetAttendanceRecords,
@@ -24,6 +12,7 @@ import { attendanceRecordViewModel } from '../attendance_record/attendance_recor
 import { RecordToggleType, type ItemRecord } from '../attendance_record/model/item_record';
 import {
   demoStudent,
+  breakdownList,
   recordsWorld,
   startRecordsServer,
 } from '../attendance_record/testing/records_test_world';
@@ -47,21 +36,6 @@ import { attendanceTransactionsViewModel } from './attendance_transactions_view_
 
 const l10n = new GenLocalizationsEn();
 const ids = demoCourseIds;
-
-const breakdownList = (client: RestClient, util: DateTimeUtil) => {
-  const repository = new GradebookDataRepository(
-    new GradebookRemoteDataSourceImpl(client.service(gradebookService)),
-  );
-  return createAttendanceTransactionsMiddleware(
-    new GetAttendancesBreakdownUseCase(repository),
-    new GetMakeUpsBreakdownUseCase(repository),
-    new GetActivitiesBreakdownUseCase(repository),
-    new GetNotedBreakdownUseCase(repository),
-    new GetLdaActivityBreakdownUseCase(repository),
-    new GetOpenAttendancesBreakdownUseCase(repository),
-    util,
-  );
-};
 
 describe('the transactions store against the dev back end', () => {
   let server: RunningServer;

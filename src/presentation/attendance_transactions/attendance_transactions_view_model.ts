@@ -2,11 +2,13 @@ import { valueEqual } from '../../domain/equality';
 import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import type { ItemRecord } from '../attendance_record/model/item_record';
 import type { AttendanceSettings } from '../attendance_record/model/records_model';
+import type { AttendanceRecordState } from '../attendance_record/attendance_record_state';
 import type { AppState } from '../redux/app_state';
 import type { AppDispatch } from '../redux/middleware_slot';
 import { LoadingStatus } from '../redux/loading_status';
 
 import { OnClearError, OnGetTransactions } from './attendance_transactions_actions';
+import type { AttendanceTransactionsState } from './attendance_transactions_state';
 import type { AttendanceBreakdown } from './model/breakdown_model';
 
 export type AttendanceTransactionsViewModel = Readonly<{
@@ -27,10 +29,21 @@ export type AttendanceTransactionsViewModel = Readonly<{
 export const attendanceTransactionsViewModel = (
   appState: AppState,
   dispatch: AppDispatch,
+): AttendanceTransactionsViewModel | undefined =>
+  transactionsViewModelOf(
+    appState.attendanceRecordState,
+    appState.attendanceTransactionsState,
+    dispatch,
+  );
+
+/** The same, from the two sub-states it reads. */
+export const transactionsViewModelOf = (
+  records: AttendanceRecordState,
+  state: AttendanceTransactionsState,
+  dispatch: AppDispatch,
 ): AttendanceTransactionsViewModel | undefined => {
-  const { attendanceSettings: settings, selectedRecord } = appState.attendanceRecordState;
+  const { attendanceSettings: settings, selectedRecord } = records;
   if (settings === undefined || selectedRecord === undefined) return undefined;
-  const state = appState.attendanceTransactionsState;
   return {
     isLoading: state.status === LoadingStatus.load && state.breakdown === undefined,
     isUnknownError: state.failure instanceof UnknownFailure,

@@ -23,6 +23,7 @@ export const plainEntriesEn = {
   addCourseSuccess: 'Course successfully added!',
   addHours: 'Add Hours',
   addingCourse: 'Adding course...',
+  additionalNotes: 'Additional Notes:',
   addLunchBreak: 'Add Lunch Break',
   addPhoneNumber: 'Add Phone Number',
   addSchool: 'Add school',
@@ -46,6 +47,8 @@ export const plainEntriesEn = {
   assessmentDetails: 'Assessment Details:',
   assessmentEndedDescription:
     'The answers for all questions you completed before the assessment ended have been submitted.',
+  assessmentIsHidden: 'Assessment is hidden',
+  assessments: 'Assessments',
   assessmentTile: 'Assessment',
   assessmentsInPhoneApp: 'Assessments open in the phone app',
   assessmentsInPhoneAppDescription: 'This browser cannot show the assessment screen. Open it in the Zephlorin phone app.',
@@ -95,6 +98,7 @@ export const plainEntriesEn = {
   cannotJoinArchivedCourse: 'Cannot join archived course',
   cannotOpenFile: 'Cannot open file',
   cannotOpenStore: 'Cannot open store.',
+  cannotOpenUnattemptedAssessment: 'Cannot open an unattempted assessment',
   cannotOpenUrl: 'Cannot open URL.',
   cannotStartNextBreak: 'Cannot Start Next Break',
   cannotSubmitMoreThanRequired: 'Cannot submit more than required count for this checklist',
@@ -233,6 +237,7 @@ export const plainEntriesEn = {
   gpsDescription:
     'Your class uses GPS technology. Please enable your location sharing to check in to your course.',
   graded: 'Graded',
+  grades: 'Grades',
   greenPass: 'Green Pass',
   greenPassAccess: 'You may access your Green Pass until 11:59pm via the ',
   greenPassIssued:
@@ -333,6 +338,9 @@ export const plainEntriesEn = {
   no: 'No',
   noActiveAttendance: 'No Active Attendance',
   noActivitiesToday: 'You have no scheduled activities today. Please check your class syllabus.',
+  noAssessmentRecords: 'You have no assessment records for this course.',
+  noAwardedTimeForSession:
+    'You have no awarded time for this attendance session. Please see your instructor if this is incorrect.',
   noCoursesYet: 'You don’t have any courses. Add a course to start using Zephlorin!',
   noDiscussionMessagesYet: 'There are no messages posted in this course yet. Be the first!',
   noDuration: '--',
@@ -354,7 +362,9 @@ export const plainEntriesEn = {
   notAllCertifiedDescription:
     'Your sessions have been recorded but no time has been awarded for one or more sessions. Please contact an administrator to resolve your time.',
   notApplicable: 'N/A',
+  notAttempted: 'Not attempted',
   notAvailableInBrowser: 'Not available in the browser',
+  notAwardedTimeForActivity: 'You were not awarded time for this activity',
   notCertifiedNote: 'Timestamps that are not certified will be recorded but Zephlorin',
   notCertifiedNoteEnd:
     ' to your course. You must contact an administrator to resolve your timestamp(s) and be awarded time.',
@@ -399,6 +409,7 @@ export const plainEntriesEn = {
   passwordsDoNotMatch: 'Passwords do not match',
   pending: 'Pending',
   pendingApproval: 'Pending Approval',
+  pendingTime: 'Pending Time',
   permissionCameraDescription: 'Please enable your camera.',
   permissionLocationDescription: 'Please enable your location.',
   permissionRequired: 'Permission Required!',
@@ -409,6 +420,7 @@ export const plainEntriesEn = {
   photo: 'Photo',
   picture: 'Picture',
   pleaseUpdateToContinue: 'Please update to the latest version of Zephlorin to continue.',
+  present: 'Present',
   privacyPolicy: 'Privacy Policy',
   programHours: 'Program Hours',
   programInfoNotYetAvailable: 'Program information not yet available. Check back soon!',
@@ -422,6 +434,8 @@ export const plainEntriesEn = {
     'Your class uses QR code technology. Please enable your camera to check in to your course.',
   rateYourExperience: 'Rate Your Experience',
   recordAdjustments: 'Record Adjustments',
+  recordedAsAbsent:
+    'You have been recorded as absent. Please see your instructor if this is incorrect.',
   recordsSection: 'Records',
   redCardAccess: 'You may access your Red Card until 11:59pm via the ',
   refresh: 'REFRESH',
@@ -518,6 +532,7 @@ export const plainEntriesEn = {
   thanksForYourFeedback: 'Thanks for your feedback!',
   thankYouForSharing: 'Thank you for sharing!',
   thisFieldIsRequired: 'This field is required',
+  thisTransfer: ' this transfer',
   timeAwardedAcrossCourses: '(Time awarded across courses)',
   timeLimitExceeded: 'Time Limit Exceeded',
   timeLimitExceededDescription:
@@ -529,6 +544,10 @@ export const plainEntriesEn = {
   totalTimeAwarded: 'Total Time Awarded',
   totalTimeAwardedCourseTotal: 'Total Time Awarded - Course Total',
   totalTimeAwardedThisWeek: 'Total Time Awarded - This Week',
+  transferActivity: 'TRANSFER ACTIVITY',
+  transferDate: 'Transfer Date:',
+  transferredBy: 'Transferred by:',
+  transferredFrom: 'Transferred from:',
   transferredTime: 'Transferred Time',
   tryAgain: 'Try Again',
   tryAgainIn: 'Try again in: ',
@@ -552,6 +571,7 @@ export const plainEntriesEn = {
   usePassword: 'Use Password',
   useThePhoneApp: 'Use the phone app to check in with this method.',
   video: 'Video',
+  void: 'Void',
   weAppreciateYourFeedback:
     'We appreciate you taking the time to help us provide a better experience for students like you.',
   weCouldNotRetrieveLoginInformation:

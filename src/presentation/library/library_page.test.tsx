@@ -23,6 +23,16 @@ describe('LibraryPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('lists the packages the app ships, not the tools that build it', () => {
+    const names = new Set(
+      (require('./licenses.generated.json') as PackageLicense[]).map((item) => item.name),
+    );
+    for (const shipped of ['react', 'react-native', 'expo-modules-core', 'axios', 'metro-runtime'])
+      expect(names.has(shipped)).toBe(true);
+    for (const tool of ['@babel/core', 'metro', '@expo/cli', 'babel-preset-expo', '@sentry/cli'])
+      expect(names.has(tool)).toBe(false);
+  });
+
   it('shows a given list without loading one', () => {
     const load = jest.fn(() => Promise.resolve([]));
     renderWidget(<LibraryPage licenses={[one]} load={load} />);

@@ -2,11 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LegalWebViewProps } from './legal_web_view';
-import { httpsAddress } from './web_address';
+import { legalFrameAddress } from './web_address';
 
-/** The browser's web view: an iframe of the https page, on a white background. */
+/** The browser's web view: an iframe of the https page (or one of the app's own origin). */
 export const LegalWebView = ({ url, title, testID }: LegalWebViewProps): React.JSX.Element => {
-  const address = httpsAddress(url);
+  const address = legalFrameAddress(
+    url,
+    typeof window === 'undefined' ? undefined : window.location?.origin,
+  );
   return (
     <View style={styles.fill} testID={testID}>
       {address === undefined

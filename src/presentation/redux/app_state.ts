@@ -30,6 +30,11 @@ import {
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
+import { assessmentRecordReducer } from '../assessment_record/assessment_record_reducer';
+import {
+  initialAssessmentRecordState,
+  type AssessmentRecordState,
+} from '../assessment_record/assessment_record_model';
 import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
 import {
   initialAttendanceRecordState,
@@ -177,6 +182,7 @@ export type AppState = Readonly<{
   conversationState: ConversationState;
   newInboxMessageState: NewInboxMessageState;
   healthCheckState: HealthCheckState;
+  assessmentRecordState: AssessmentRecordState;
   attendanceRecordState: AttendanceRecordState;
   checkInState: CheckInState;
   attendanceTransactionsState: AttendanceTransactionsState;
@@ -222,6 +228,7 @@ export const fieldReducers: FieldReducers = {
   conversationState: conversationReducer,
   newInboxMessageState: newInboxMessageReducer,
   healthCheckState: healthCheckReducer,
+  assessmentRecordState: assessmentRecordReducer,
   attendanceRecordState: attendanceRecordReducer,
   checkInState: checkInReducer,
   attendanceTransactionsState: attendanceTransactionsReducer,
@@ -265,6 +272,7 @@ export const loggedOutState: AppState = Object.freeze({
   conversationState: initialConversationState,
   newInboxMessageState: initialNewInboxMessageState,
   healthCheckState: initialHealthCheckState,
+  assessmentRecordState: initialAssessmentRecordState,
   attendanceRecordState: initialAttendanceRecordState,
   checkInState: initialCheckInState,
   attendanceTransactionsState: initialAttendanceTransactionsState,

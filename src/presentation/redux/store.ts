@@ -2,6 +2,7 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
+import { assessmentRecordMiddlewareSlot } from '../assessment_record/assessment_record_slot';
 import { attendanceRecordMiddlewareSlot } from '../attendance_record/attendance_record_slot';
 import { attendanceTransactionsMiddlewareSlot } from '../attendance_transactions/attendance_transactions_slot';
 import { chatMiddlewareSlot } from '../chat/chat_slot';
@@ -96,6 +97,7 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   newInboxMessageMiddlewareSlot,
   socketMiddlewareSlot,
   healthCheckMiddlewareSlot,
+  assessmentRecordMiddlewareSlot,
   attendanceRecordMiddlewareSlot,
   checkInMiddlewareSlot,
   attendanceTransactionsMiddlewareSlot,

@@ -34,6 +34,22 @@ describe('splitLinks', () => {
   ])('%s', (_, text, pieces) => {
     expect(splitLinks(text)).toEqual(pieces);
   });
+
+  it.each([
+    ['dotted words', 'a.'.repeat(20_000)],
+    ['an address with an endless host', `x@${'a.'.repeat(20_000)}`],
+    ['letters and dashes', 'a-'.repeat(20_000)],
+  ])('cuts 40,000 characters of %s at once', (_case, text) => {
+    const started = Date.now();
+    const pieces = splitLinks(`see ${text} or https://x.io`);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(pieces.at(-1)).toEqual(link('https://x.io'));
+  });
+
+  it('still finds a long web address', () => {
+    const url = `https://x.io/${'p'.repeat(2000)}`;
+    expect(splitLinks(`open ${url}`)).toEqual([plain('open '), link(url)]);
+  });
 });
 
 describe('linkTarget', () => {

@@ -8,15 +8,24 @@ export const emailHttpPattern = (): RegExp => new RegExp(EMAIL_HTTP_SOURCE, 'g')
 
 export type TextPiece = Readonly<{ text: string; isLink: boolean }>;
 
+// Links hold no blank, so the text is matched word by word; a word longer than this is only
+// looked at for a web address, which keeps a long text linear (the e-mail patterns backtrack).
+const longWord = 512;
+const webAddress = /https?:\/\/[^\s]+/g;
+
 /** The text cut into plain pieces and link pieces, in order. */
 export const splitLinks = (text: string): TextPiece[] => {
   const pieces: TextPiece[] = [];
   let last = 0;
-  for (const match of text.matchAll(emailHttpPattern())) {
-    const at = match.index ?? 0;
-    if (at > last) pieces.push({ text: text.slice(last, at), isLink: false });
-    pieces.push({ text: match[0], isLink: true });
-    last = at + match[0].length;
+  for (const word of text.matchAll(/\S+/g)) {
+    const start = word.index ?? 0;
+    const pattern = word[0].length > longWord ? new RegExp(webAddress) : emailHttpPattern();
+    for (const match of word[0].matchAll(pattern)) {
+      const at = start + (match.index ?? 0);
+      if (at > last) pieces.push({ text: text.slice(last, at), isLink: false });
+      pieces.push({ text: match[0], isLink: true });
+      last = at + match[0].length;
+    }
   }
   if (last < text.length || pieces.length === 0) {
     pieces.push({ text: text.slice(last), isLink: false });

@@ -8,6 +8,7 @@ import {
   deliverChannelMessage,
   functionCallScript,
   isTrustedPage,
+  isWebPageAddress,
   type ChannelWebViewProps,
 } from './web_view_channels';
 
@@ -45,6 +46,8 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
   };
   // With a trusted path, the web view stays on that page; other links open outside.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    // Web pages only: "intent:", "market:", "tel:" or an app's scheme would leave for another app.
+    if (!isWebPageAddress(request.url)) return false;
     if (props.trustedPath === undefined || !request.isTopFrame) return true;
     if (isTrustedPage(request.url, props)) return true;
     if (/^https?:/i.test(request.url)) props.onExternalLink?.(request.url);
@@ -64,6 +67,8 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
       style={styles.page}
       injectedJavaScriptBeforeContentLoaded={channelBridgeScript(names)}
       onMessage={onMessage}
+      originWhitelist={['https://*', 'http://*']}
+      setSupportMultipleWindows={false}
       onNavigationStateChange={onNavigationStateChange}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />

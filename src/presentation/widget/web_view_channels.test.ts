@@ -1,4 +1,5 @@
 import {
+  isWebPageAddress,
   channelBridgeScript,
   deliverChannelMessage,
   functionCallScript,
@@ -105,5 +106,24 @@ describe('web view script channels', () => {
     expect(received).toEqual([text]);
     expect(() => functionCallScript('a.b', 'x')).toThrow();
     expect(functionCallScript('submitAttempt')).toBe('window.submitAttempt();true;');
+  });
+});
+
+describe('what a channel web view loads inside', () => {
+  it.each([
+    ['https://idp.example.edu/login', true],
+    ['http://127.0.0.1:8080/sso', true],
+    ['about:blank', true],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['market://details?id=com.example', false],
+    ['tel:+15551234567', false],
+    ['mailto:a@example.edu', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/files/jar', false],
+    ['data:text/html,hi', false],
+    ['zephlorin://home', false],
+    ['not a url', false],
+  ])('%s: %s', (url, allowed) => {
+    expect(isWebPageAddress(url)).toBe(allowed);
   });
 });

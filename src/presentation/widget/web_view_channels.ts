@@ -126,3 +126,18 @@ export const channelBridgeScript = (channels: readonly string[]): string =>
         `window[${JSON.stringify(name)}]={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({channel:${JSON.stringify(name)},message:String(m)}));}};`,
     )
     .join('')}})();true;`;
+
+/**
+ * What a channel web view may load inside: web pages only. A page's link to "intent:", "market:",
+ * "tel:", "javascript:" or an app's own scheme would hand the student to another app, so it is
+ * refused, as the legal pages' view does.
+ */
+export const isWebPageAddress = (url: string): boolean => {
+  if (url === 'about:blank' || url === 'about:srcdoc') return true;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+};

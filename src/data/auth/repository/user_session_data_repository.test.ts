@@ -89,7 +89,7 @@ describe('UserSessionDataRepository', () => {
       expect(result.asSuccess.value).toMatchObject({ userID: 1001, firstName: 'Dana' });
       expect(prefs.getInt('userId')).toBe(1001);
       expect(prefs.getString('email')).toBe(demo.email);
-      expect(prefs.getString('termsOfService')).toBe('https://www.example.edu/terms');
+      expect(prefs.getString('termsOfService')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/legal\/terms$/);
       expect(socket.connects).toHaveLength(1);
       expect(socket.connects[0]).toMatch(/^ki=.+/);
     });

@@ -8,6 +8,7 @@ import type {
   GetOpenAttendancesParams,
 } from '../../../domain/gradebook/use_case/gradebook_use_cases';
 import { readWith } from '../../auth/model/wire_reader';
+import type { AssessmentRecordsModel } from '../model/assessment_records_model';
 import type { AttendanceSettingsModel } from '../model/attendance_settings_model';
 import {
   attendancesCicoModelSchema,
@@ -33,6 +34,7 @@ export interface GradebookRemoteDataSource {
     timezone: string,
   ): Promise<CourseRecordsHolderModel>;
   getAttendanceSettings(courseId: number): Promise<AttendanceSettingsModel>;
+  getAssessmentRecords(courseId: number, userId: number): Promise<AssessmentRecordsModel>;
   getAttendancesBreakdown(params: GetAttendancesBreakdownParams): Promise<AttendancesModel>;
   getMakeUpsBreakdown(params: GetMakeUpsBreakdownParams): Promise<MakeUpsModel>;
   getActivitiesBreakdown(params: GetActivitiesBreakdownParams): Promise<ActivitiesModel>;
@@ -82,6 +84,12 @@ export class GradebookRemoteDataSourceImpl implements GradebookRemoteDataSource 
   getAttendanceSettings(courseId: number): Promise<AttendanceSettingsModel> {
     return guardData(async () =>
       withBody(await this.service.getAttendanceSettings(courseId), 'attendance settings'),
+    );
+  }
+
+  getAssessmentRecords(courseId: number, userId: number): Promise<AssessmentRecordsModel> {
+    return guardData(async () =>
+      withBody(await this.service.getAssessmentRecords(courseId, userId), 'assessment records'),
     );
   }
 

@@ -1,5 +1,9 @@
 import { defineService, urlPath, type RestClient } from '../../remote_service_factory';
 import {
+  assessmentRecordsModelSchema,
+  type AssessmentRecordsModel,
+} from '../model/assessment_records_model';
+import {
   activitiesModelSchema,
   ldaActivityModelSchema,
   makeUpsModelSchema,
@@ -21,6 +25,7 @@ export type GradebookService = Readonly<{
   /** The body comes back decoded but unread: its form depends on the course's settings. */
   getCourseRecords(courseId: number, userId: number, timezone: string): Promise<unknown>;
   getAttendanceSettings(courseId: number): Promise<AttendanceSettingsModel>;
+  getAssessmentRecords(courseId: number, userId: number): Promise<AssessmentRecordsModel>;
   /** Decoded but unread: its shape follows the course's settings. */
   getAttendancesBreakdown(
     courseId: number,
@@ -69,6 +74,11 @@ export const gradebookService = defineService<GradebookService>(
       client.get({
         path: urlPath`/api/v3/attendance/course/${courseId}/settings`,
         schema: attendanceSettingsModelSchema,
+      }),
+    getAssessmentRecords: (courseId, userId) =>
+      client.get({
+        path: urlPath`/api/v1/records/assessment/course/${courseId}/student/${userId}`,
+        schema: assessmentRecordsModelSchema,
       }),
     getAttendancesBreakdown: (courseId, userId, attendanceId, timezone) =>
       client.get({

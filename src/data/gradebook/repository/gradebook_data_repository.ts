@@ -1,3 +1,8 @@
+import type {
+  AssessmentEntity,
+  AssessmentRecordsEntity,
+  GetAssessmentRecordsParams,
+} from '../../../domain/gradebook/entity/assessment_records_entity';
 import type { AttendanceSettingsEntity } from '../../../domain/gradebook/entity/attendance_settings_entity';
 import type { CourseRecordsHolderEntity } from '../../../domain/gradebook/entity/course_records_entities';
 import { NotAuthorized } from '../../../domain/gradebook/gradebook_failures';
@@ -20,6 +25,7 @@ import type {
   GetOpenAttendancesParams,
 } from '../../../domain/gradebook/use_case/gradebook_use_cases';
 import type { Result } from '../../../domain/result';
+import type { AssessmentRecordsModel } from '../model/assessment_records_model';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
 import {
   mapToActivitiesEntity,
@@ -43,8 +49,44 @@ export const gradebookFailure = (): FailureTable => {
   return table;
 };
 
+/** Model to entity, field by field, the list in its order. */
+export const assessmentRecordsEntityMapper = (
+  m: AssessmentRecordsModel,
+): AssessmentRecordsEntity => ({
+  maxScore: m.maxScore,
+  score: m.score,
+  isIntegrated: m.isIntegrated,
+  assessments: m.assessments.map((a): AssessmentEntity => ({
+    assessmentID: a.assessmentID,
+    gradeID: a.gradeID,
+    sessionID: a.sessionID,
+    end: a.end,
+    hidden: a.hidden,
+    name: a.name,
+    maxScore: a.maxScore,
+    score: a.score,
+    reference: a.reference,
+  })),
+});
+
 export class GradebookDataRepository implements GradebookRepository {
-  constructor(readonly remote: GradebookRemoteDataSource) {}
+  constructor(
+    readonly remote: GradebookRemoteDataSource,
+    readonly assessmentRecordsMapper: (
+      m: AssessmentRecordsModel,
+    ) => AssessmentRecordsEntity = assessmentRecordsEntityMapper,
+  ) {}
+
+  /** No code table: a time-out is a network failure, anything else unknown. */
+  getAssessmentRecords(
+    params: GetAssessmentRecordsParams,
+  ): Promise<Result<AssessmentRecordsEntity>> {
+    return resultOf(async () =>
+      this.assessmentRecordsMapper(
+        await this.remote.getAssessmentRecords(params.courseId, params.userId),
+      ),
+    );
+  }
 
   getCourseRecords(params: GetCourseRecordsParams): Promise<Result<CourseRecordsHolderEntity>> {
     return resultOf(async () => {

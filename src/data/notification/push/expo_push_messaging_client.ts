@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
@@ -60,12 +59,12 @@ export class ExpoPushMessagingClient implements PushMessagingClient, LocalNotifi
     return { didNotificationLaunchApp: true, payload: payloadOf(launch) };
   }
 
+  /**
+   * The device's own push token (FCM on Android, APNs on iOS), which the school service sends to
+   * directly; not a relay service's token, which would need a relay project the app has none of.
+   */
   async getToken(): Promise<string | undefined> {
-    const projectId = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)
-      ?.eas?.projectId;
-    const answer = await Notifications.getExpoPushTokenAsync(
-      typeof projectId === 'string' ? { projectId } : undefined,
-    );
-    return answer.data === '' ? undefined : answer.data;
+    const answer = await Notifications.getDevicePushTokenAsync();
+    return typeof answer.data === 'string' && answer.data !== '' ? answer.data : undefined;
   }
 }

@@ -53,19 +53,92 @@ const adapt =
     }
   };
 
+/** Where the socket reads the session cookie (name=value, '' for none) before it retries. */
+export type SessionCookieSource = () => Promise<string>;
+
+export type SocketRetry = Readonly<{ firstMs: number; maxMs: number }>;
+const defaultRetry: SocketRetry = { firstMs: 1000, maxMs: 30000 };
+
 export class TmSocketImpl implements TmSocket {
   private readonly managerListeners = new Map<string, Listener[]>();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryMs: number;
+  private wanted = false;
 
-  constructor(readonly socket: Socket) {}
+  /**
+   * A refused handshake (a rotated or expired session) ends socket.io's own reconnecting. Then
+   * the cookie is read again from the store and the connection retried, waiting longer each
+   * time; a new session (`connect` again) retries at once.
+   */
+  constructor(
+    readonly socket: Socket,
+    private readonly readCookie?: SessionCookieSource,
+    private readonly retry: SocketRetry = defaultRetry,
+  ) {
+    this.retryMs = retry.firstMs;
+    this.watchRefusals();
+  }
 
   connect(): void {
+    this.wanted = true;
+    this.cancelRetry();
+    this.retryMs = this.retry.firstMs;
     if (!this.socket.connected) this.socket.connect();
   }
 
   disconnect(): void {
+    this.wanted = false;
+    this.cancelRetry();
     this.socket.disconnect();
     this.socket.removeAllListeners();
     for (const event of Array.from(this.managerListeners.keys())) this.off(event);
+    this.watchRefusals();
+  }
+
+  private readonly onConnected = (): void => {
+    this.retryMs = this.retry.firstMs;
+  };
+
+  private readonly onRefused = (): void => {
+    // While socket.io still reconnects by itself (a dropped transport), leave it to it.
+    if (this.socket.active || !this.wanted || this.readCookie === undefined) return;
+    this.scheduleRetry();
+  };
+
+  private watchRefusals(): void {
+    this.socket.on('connect', this.onConnected);
+    this.socket.on('connect_error', this.onRefused);
+  }
+
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    const delay = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, this.retry.maxMs);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.retryWithStoredCookie();
+    }, delay);
+  }
+
+  private async retryWithStoredCookie(): Promise<void> {
+    let cookie = '';
+    try {
+      cookie = (await this.readCookie?.()) ?? '';
+    } catch {
+      // An unreadable store counts as no session for now; the next retry reads it again.
+    }
+    if (!this.wanted || this.socket.connected) return;
+    if (cookie === '') {
+      this.scheduleRetry();
+      return;
+    }
+    this.setCookie(cookie);
+    this.socket.connect();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   on(event: string, handler: SocketHandler): void {
@@ -86,6 +159,9 @@ export class TmSocketImpl implements TmSocket {
       this.managerListeners.delete(event);
     } else {
       this.socket.off(event);
+      // The socket's own watchers stay.
+      if (event === 'connect') this.socket.on('connect', this.onConnected);
+      if (event === 'connect_error') this.socket.on('connect_error', this.onRefused);
     }
   }
 
@@ -113,6 +189,8 @@ export type SocketClientOptions = Partial<ManagerOptions & SocketOptions>;
 export const createSocket = (
   socketUrl: string = appConfig.socketUrl,
   options: SocketClientOptions = {},
+  readCookie?: SessionCookieSource,
+  retry?: SocketRetry,
 ): TmSocketImpl =>
   new TmSocketImpl(
     io(`${socketUrl.replace(/\/+$/, '')}/portal`, {
@@ -122,4 +200,6 @@ export const createSocket = (
       extraHeaders: {},
       ...options,
     }),
+    readCookie,
+    retry,
   );

@@ -1,4 +1,8 @@
 import type { Result } from '../../result';
+import type {
+  AssessmentRecordsEntity,
+  GetAssessmentRecordsParams,
+} from '../entity/assessment_records_entity';
 import type { AttendanceSettingsEntity } from '../entity/attendance_settings_entity';
 import type { CourseRecordsHolderEntity } from '../entity/course_records_entities';
 import type {
@@ -23,6 +27,9 @@ import type {
 export interface GradebookRepository {
   getCourseRecords(params: GetCourseRecordsParams): Promise<Result<CourseRecordsHolderEntity>>;
   getAttendanceSettings(courseId: number): Promise<Result<AttendanceSettingsEntity>>;
+  getAssessmentRecords(
+    params: GetAssessmentRecordsParams,
+  ): Promise<Result<AssessmentRecordsEntity>>;
   getAttendancesBreakdown(
     params: GetAttendancesBreakdownParams,
   ): Promise<Result<AttendancesBreakdownEntity>>;

@@ -1,5 +1,9 @@
 import type { Result } from '../../result';
 import type { UseCase } from '../../use_case';
+import type {
+  AssessmentRecordsEntity,
+  GetAssessmentRecordsParams,
+} from '../entity/assessment_records_entity';
 import type { AttendanceSettingsEntity } from '../entity/attendance_settings_entity';
 import type { CourseRecordsHolderEntity } from '../entity/course_records_entities';
 import type {
@@ -141,5 +145,15 @@ export class GetOpenAttendancesBreakdownUseCase implements UseCase<
   constructor(readonly repository: GradebookRepository) {}
   call(params: GetOpenAttendancesParams): Promise<Result<OpenAttendancesBreakdown>> {
     return this.repository.getOpenAttendancesBreakdown(params);
+  }
+}
+
+export class GetAssessmentRecordsUseCase implements UseCase<
+  AssessmentRecordsEntity,
+  GetAssessmentRecordsParams
+> {
+  constructor(readonly repository: GradebookRepository) {}
+  call(params: GetAssessmentRecordsParams): Promise<Result<AssessmentRecordsEntity>> {
+    return this.repository.getAssessmentRecords(params);
   }
 }

@@ -41,6 +41,29 @@ describe('LaunchUrlUseCase', () => {
     expect(failureOf(await useCase(launcher).call(url))).toBeInstanceOf(expected);
   });
 
+  it.each([
+    ['https://example.com/a', true],
+    ['HTTPS://example.com/a', true],
+    ['mailto:help@example.edu', true],
+    ['tel:+15551234567', true],
+    ['http://example.com/a', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['market://details?id=x', false],
+    ['zephlorin://home', false],
+    ['/relative/path', false],
+    [' https://example.com', false],
+  ])('%s is launched: %s', async (url, launched) => {
+    const calls: [string, LaunchMode][] = [];
+    const result = await useCase({ can: true, opens: true }, calls).call(url);
+    expect(result.isSuccess).toBe(launched);
+    expect(calls.length).toBe(launched ? 1 : 0);
+    if (!launched) expect(failureOf(result)).toBeInstanceOf(CannotOpenUrl);
+  });
+
   it('never asks the launcher about a text that does not parse', async () => {
     const calls: [string, LaunchMode][] = [];
     await useCase({ can: true, opens: true }, calls).call('http://%41%');

@@ -34,6 +34,13 @@ export const parseLenientUrl = (text: string): string | undefined => {
   }
 };
 
+// What the app hands to other apps: web pages over https, mail and calls. Anything else
+// ("javascript:", "file:", "data:", "intent:", a custom scheme, a relative path) is refused.
+const launchable = /^(?:https:\/\/|mailto:|tel:)/i;
+
+/** Whether the launcher may open this address at all. */
+export const isLaunchable = (url: string): boolean => launchable.test(url);
+
 /** Opens an outside link; never throws for a link that cannot be opened. */
 export class LaunchUrlUseCase {
   constructor(
@@ -44,6 +51,9 @@ export class LaunchUrlUseCase {
   async call(url: string, external = false): Promise<Result<NoData>> {
     const parsed = parseLenientUrl(url);
     if (parsed === undefined) return failure(new CannotOpenUrl());
+    if (!isLaunchable(parsed)) {
+      return failure(/^mailto:/i.test(parsed) ? new CannotOpenEmail() : new CannotOpenUrl());
+    }
     try {
       if (await this.canLaunch(parsed)) {
         const mode = external ? LaunchMode.externalApplication : LaunchMode.platformDefault;

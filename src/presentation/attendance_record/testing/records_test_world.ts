@@ -16,9 +16,16 @@ import type { RestClient } from '../../../data/remote_service_factory';
 import { InMemorySecureKeyStore } from '../../../data/secure_storage/secure_key_store';
 import { phoneRestClient } from '../../../data/testing/dev_server_fixture';
 import {
+  GetActivitiesBreakdownUseCase,
   GetAttendanceSettingsUseCase,
+  GetAttendancesBreakdownUseCase,
   GetCourseRecordsUseCase,
+  GetLdaActivityBreakdownUseCase,
+  GetMakeUpsBreakdownUseCase,
+  GetNotedBreakdownUseCase,
+  GetOpenAttendancesBreakdownUseCase,
 } from '../../../domain/gradebook/use_case/gradebook_use_cases';
+import { createAttendanceTransactionsMiddleware } from '../../attendance_transactions/attendance_transactions_middleware';
 import { OnAuthenticated } from '../../login/auth_actions';
 import { createAnalyticsMiddleware } from '../../redux/analytics_middleware';
 import { appConfig } from '../../redux/app_config';
@@ -111,4 +118,20 @@ export const recordsWorld = async (server: RunningServer, options: RecordsWorldO
   store.dispatch(OnAuthenticated({ user: demoStudent }));
   seen.length = 0;
   return { store, seen, pushes, events: analytics.events, util, client, repository };
+};
+
+/** The breakdown page's list over the real data layer, for `RecordsWorldOptions.more`. */
+export const breakdownList = (client: RestClient, util: DateTimeUtil): AppMiddleware[] => {
+  const r = new GradebookDataRepository(
+    new GradebookRemoteDataSourceImpl(client.service(gradebookService)),
+  );
+  return createAttendanceTransactionsMiddleware(
+    new GetAttendancesBreakdownUseCase(r),
+    new GetMakeUpsBreakdownUseCase(r),
+    new GetActivitiesBreakdownUseCase(r),
+    new GetNotedBreakdownUseCase(r),
+    new GetLdaActivityBreakdownUseCase(r),
+    new GetOpenAttendancesBreakdownUseCase(r),
+    util,
+  );
 };

@@ -273,6 +273,98 @@ export const OpenAttendanceSummaryWidget = ({
   );
 };
 
+/** One make-up: an empty ring with "--" and the time awarded. */
+export const MakeupSummaryWidget = ({
+  timeAwarded,
+  util,
+}: Readonly<{ timeAwarded: number; util: DateTimeUtil }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  return (
+    <View style={[styles.summary, styles.details]} testID="summary">
+      <ProgressRing percent={0} isMakeup />
+      <Text style={theme.primaryTextTheme.titleMedium}>{l10n.makeUp}</Text>
+      <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
+        {signedStopwatch(timeAwarded)}
+      </Text>
+      <UpdateLine util={util} />
+    </View>
+  );
+};
+
+const statusRingColor: Readonly<Record<string, string>> = {
+  onTime: GREEN,
+  isLate: BLUE,
+  missed: argb(0xffd44f67),
+  na: TRACK,
+  present: GREEN,
+};
+
+/** A status ring (activity or LDA day) with its awarded time. */
+export const StatusSummaryWidget = ({
+  status,
+  statusText,
+  timeAwarded,
+  timePossible,
+  dateLine,
+  util,
+}: Readonly<{
+  status: string;
+  statusText: string;
+  timeAwarded: number;
+  timePossible: number;
+  dateLine?: string;
+  util: DateTimeUtil;
+}>) => {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <RingAndDetails
+      ring={
+        <ProgressRing
+          percent={100}
+          color={statusRingColor[status] ?? TRACK}
+          label={statusText}
+          sideRatio={getScreenType(width) === ScreenType.mobile ? 0.35 : 0.2}
+        />
+      }
+      details={
+        <>
+          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
+            {`${signedStopwatch(timeAwarded)} / ${signedStopwatch(timePossible)}`}
+          </Text>
+          {dateLine ? <Text style={theme.textTheme.bodyMedium}>{dateLine}</Text> : null}
+          <UpdateLine util={util} />
+        </>
+      }
+    />
+  );
+};
+
+/** One open-attendance session: its time, pending or awarded, and its title or "Void". */
+export const OpenAttendanceTransactionSummaryWidget = ({
+  timeAwarded,
+  isPending,
+  recordTitle,
+  util,
+}: Readonly<{
+  timeAwarded: number;
+  isPending: boolean;
+  recordTitle?: string;
+  util: DateTimeUtil;
+}>) => {
+  const l10n = useLocalizations();
+  return (
+    <ProgressBox
+      util={util}
+      pairs={[
+        [isPending ? l10n.pendingTime : l10n.totalTimeAwarded, recordDuration(timeAwarded, l10n)],
+      ]}
+      footer={recordTitle ?? l10n.void}
+    />
+  );
+};
+
 // ---- Charts ----------------------------------------------------------------------------------
 
 export const chartLabels = (l10n: GenLocalizations): ChartLabels => ({

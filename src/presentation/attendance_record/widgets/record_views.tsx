@@ -5,7 +5,8 @@ import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
-import type { DateTimeUtil } from '../../util/date_time';
+import { locator } from '../../../core/service_locator';
+import { DateTimeUtil } from '../../util/date_time';
 import { AppPicture } from '../../widget/app_pictures';
 import { PrimaryButton } from '../../widget/primary_button';
 import { TmChip } from '../../widget/tm_chip';
@@ -20,6 +21,36 @@ import { signedStopwatch } from '../model/chart_math';
 import { RecordPictures } from './record_pictures';
 
 const GREY = argb(0xffafb4bc);
+
+/** The shared date utility, or a fresh one where none is registered (tests). */
+export const sharedDateTimeUtil = (): DateTimeUtil =>
+  locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
+
+/** "RECORDS (n)" with the information button that opens a legend. */
+export const RecordsHeader = ({
+  text,
+  onInfo,
+  testID,
+}: Readonly<{ text: string; onInfo: () => void; testID: string }>) => {
+  const theme = useAppTheme();
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.header}>
+      <Text style={[theme.textTheme.labelSmall, styles.grow]} role="heading" testID={testID}>
+        {text}
+      </Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={l10n.legend}
+        onPress={onInfo}
+        style={styles.info}
+        testID={`${testID}-legend`}
+      >
+        <Text style={styles.infoText}>i</Text>
+      </Pressable>
+    </View>
+  );
+};
 
 const iconPath: Readonly<Record<IconType, string>> = {
   modified: RecordPictures.modified,
@@ -321,6 +352,23 @@ export const TransferHourItemView = ({
 };
 
 const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  info: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { color: argb(0xff68748c), fontWeight: '700' },
   row: { paddingHorizontal: 24, paddingVertical: 14, gap: 4, backgroundColor: AppColors.white },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -40,3 +40,20 @@ export const mapToLdaActivity = (entity: LdaActivityBreakdown): LdaActivity =>
   copyBreakdown(entity);
 export const mapToOpenAttendances = (entity: OpenAttendancesBreakdown): OpenAttendances =>
   copyBreakdown(entity);
+
+export type {
+  ActivityRecord,
+  CicoRecord,
+  MakeUpRecord,
+  NonCicoRecord,
+  OpenAttendanceRecord,
+  TitledRecord,
+} from '../../../domain/gradebook/entity/breakdown_entities';
+
+/** No counting record and at least one voided one. */
+export const isVoidedSession = (b: OpenAttendances): boolean =>
+  b.records.length === 0 && b.excluded.length > 0;
+
+/** The first record's title; none for a voided session or one without records. */
+export const openAttendancesRecordTitle = (b: OpenAttendances): string | undefined =>
+  isVoidedSession(b) ? undefined : b.records[0]?.title;

@@ -10,7 +10,7 @@ export type MessageInstructorSummaryPageParams = Readonly<{
   courseId: number;
   instructorName: string;
 }>;
-export type AssessmentRecordParams = Readonly<{ courseId: number }>;
+export type { AssessmentRecordParams } from '../../assessment_record/assessment_record_model';
 export type ReqTrackerItemPageParams = Readonly<{
   checklistID: number;
   isArchived: boolean;

@@ -1,0 +1,399 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../core/service_locator';
+import type { AttendanceTransactionsParams } from '../attendance_record/attendance_record_params';
+import type { ItemRecord } from '../attendance_record/model/item_record';
+import type { AttendanceSettings } from '../attendance_record/model/records_model';
+import {
+  CicoSummaryWidget,
+  MakeupSummaryWidget,
+  NonCicoSummaryWidget,
+  OpenAttendanceTransactionSummaryWidget,
+  StatusSummaryWidget,
+} from '../attendance_record/widgets/record_summaries';
+import {
+  AttendanceLegendWidget,
+  RecordsHeader,
+  sharedDateTimeUtil,
+} from '../attendance_record/widgets/record_views';
+import { AppColors, argb } from '../constants/theme';
+import { useAppTheme } from '../constants/theme_context';
+import { useLocalizations } from '../i18n/app_localizations';
+import type { GenLocalizations } from '../i18n/gen_localizations';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import type { RoutePageProps } from '../route_entry';
+import type { DateTimeUtil } from '../util/date_time';
+import { NavigatorKey } from '../util/tm_navigator';
+import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
+import { FadeTransitionWidget } from '../widget/pulse_transitions';
+import { PullToRefreshWidget } from '../widget/pull_to_refresh';
+import { TmAppBar } from '../widget/tm_app_bar';
+import { useContainedDialog } from '../widget/use_dialog';
+import { ViewPlaceholder } from '../widget/view_placeholder';
+
+import { OnClose } from './attendance_transactions_actions';
+import { onInitTransactions, transactionsViewModelOf } from './attendance_transactions_view_model';
+import { openAttendancesRecordTitle, type AttendanceBreakdown } from './model/breakdown_model';
+import { TransferHourDetailView } from './widgets/transfer_hour_detail';
+import {
+  ActivityRecordTile,
+  CicoRecordTile,
+  MakeUpRecordTile,
+  NonCicoRecordTile,
+  OpenAttendancesRecordTile,
+  TitledRecordTile,
+} from './widgets/transaction_tiles';
+
+type Legend = Readonly<{ isCico: boolean; isOpenAttendance: boolean }>;
+type Sections = Readonly<{
+  summary: React.ReactNode;
+  legend: Legend;
+  records: React.ReactNode[];
+  /** Undefined: the kind shows no empty text (and no header) without records. */
+  emptyText?: string;
+  voided?: React.ReactNode[];
+}>;
+
+const cico: Legend = { isCico: true, isOpenAttendance: false };
+
+const activityStatusText = (status: string, l10n: GenLocalizations): string =>
+  ({ onTime: l10n.onTime, isLate: l10n.late, missed: l10n.missed, na: l10n.notApplicable })[
+    status
+  ] ?? '';
+
+/** What each breakdown kind shows. */
+const sectionsOf = (
+  b: AttendanceBreakdown,
+  settings: AttendanceSettings,
+  util: DateTimeUtil,
+  l10n: GenLocalizations,
+): Sections => {
+  const key = (i: number, voided = false) => `${b.kind}-${voided ? 'v' : 'r'}-${i}`;
+  switch (b.kind) {
+    case 'attendancesCico': {
+      const isOngoing = util.isNowInBetween(b.end, b.start);
+      const tiles = (list: typeof b.records, voided: boolean) =>
+        list.map((r, i) => (
+          <CicoRecordTile
+            key={key(i, voided)}
+            storageKey={key(i, voided)}
+            record={r}
+            user={b.user}
+            isOngoing={isOngoing}
+            voided={voided}
+            util={util}
+          />
+        ));
+      return {
+        summary: (
+          <CicoSummaryWidget
+            start={b.start}
+            end={b.end}
+            totalAwarded={b.timeAwarded}
+            totalPossible={b.timePossible}
+            settings={settings}
+            breakSettings={{ breakLength: b.breakLength, numberOfBreaks: b.numberOfBreaks }}
+            util={util}
+          />
+        ),
+        legend: cico,
+        records: tiles(b.records, false),
+        emptyText: l10n.noAwardedTimeForSession,
+        voided: tiles(b.excluded, true),
+      };
+    }
+    case 'attendancesNonCico':
+      return {
+        summary: (
+          <NonCicoSummaryWidget
+            start={b.start}
+            end={b.end}
+            points={b.points}
+            pointsPossible={b.pointsPossible}
+            isCourseTotal={false}
+            util={util}
+          />
+        ),
+        legend: { isCico: false, isOpenAttendance: false },
+        records: b.records.map((r, i) => (
+          <NonCicoRecordTile
+            key={key(i)}
+            storageKey={key(i)}
+            record={r}
+            user={b.user}
+            util={util}
+          />
+        )),
+        emptyText: l10n.recordedAsAbsent,
+      };
+    case 'makeUps': {
+      const tiles = (list: typeof b.records, voided: boolean) =>
+        list.map((r, i) => (
+          <MakeUpRecordTile
+            key={key(i, voided)}
+            storageKey={key(i, voided)}
+            record={r}
+            user={b.user}
+            voided={voided}
+            util={util}
+          />
+        ));
+      return {
+        summary: <MakeupSummaryWidget timeAwarded={b.timeAwarded} util={util} />,
+        legend: cico,
+        records: tiles(b.records, false),
+        voided: tiles(b.excluded, true),
+      };
+    }
+    case 'activities': {
+      const day = (d: Date) => util.formatDateTime('MM/dd/yy', d);
+      const due = l10n.due(day(b.dueDate));
+      return {
+        summary: (
+          <StatusSummaryWidget
+            status={b.status}
+            statusText={activityStatusText(b.status, l10n)}
+            timeAwarded={b.timeAwarded}
+            timePossible={b.timePossible}
+            dateLine={b.dateCompleted ? `${l10n.attemptedAt(day(b.dateCompleted))}, ${due}` : due}
+            util={util}
+          />
+        ),
+        legend: cico,
+        records: b.records.map((r, i) => (
+          <ActivityRecordTile
+            key={key(i)}
+            storageKey={key(i)}
+            record={r}
+            user={b.user}
+            util={util}
+          />
+        )),
+        emptyText: l10n.notAwardedTimeForActivity,
+      };
+    }
+    case 'noted':
+      return {
+        summary: (
+          <StatusSummaryWidget
+            status="noted"
+            statusText={b.status}
+            timeAwarded={0}
+            timePossible={0}
+            dateLine={l10n.attemptedAt(util.formatDateTime('MM/dd/yy', b.dateCompleted))}
+            util={util}
+          />
+        ),
+        legend: cico,
+        records: b.records.map((r, i) => (
+          <TitledRecordTile
+            key={key(i)}
+            storageKey={key(i)}
+            kind="noted"
+            record={r}
+            user={b.user}
+            util={util}
+          />
+        )),
+        emptyText: l10n.noAwardedTimeForSession,
+      };
+    case 'ldaActivity':
+      return {
+        summary: (
+          <StatusSummaryWidget
+            status={b.status}
+            statusText={b.status === 'present' ? l10n.present : l10n.late}
+            timeAwarded={b.timeAwarded}
+            timePossible={b.timePossible}
+            util={util}
+          />
+        ),
+        legend: cico,
+        records: b.records.map((r, i) => (
+          <TitledRecordTile
+            key={key(i)}
+            storageKey={key(i)}
+            kind="lda"
+            record={r}
+            user={b.user}
+            util={util}
+          />
+        )),
+        emptyText: l10n.notAwardedTimeForActivity,
+      };
+    case 'openAttendances': {
+      const tiles = (list: typeof b.records, voided: boolean) =>
+        list.map((r, i) => (
+          <OpenAttendancesRecordTile
+            key={key(i, voided)}
+            storageKey={key(i, voided)}
+            record={r}
+            user={b.user}
+            voided={voided}
+            util={util}
+          />
+        ));
+      return {
+        summary: (
+          <OpenAttendanceTransactionSummaryWidget
+            timeAwarded={b.timeAwarded}
+            isPending={b.end === undefined}
+            recordTitle={openAttendancesRecordTitle(b)}
+            util={util}
+          />
+        ),
+        legend: { isCico: true, isOpenAttendance: true },
+        records: tiles(b.records, false),
+        emptyText: l10n.noAwardedTimeForSession,
+        voided: tiles(b.excluded, true),
+      };
+    }
+  }
+};
+
+const Skeleton = () => (
+  <FadeTransitionWidget duration={700}>
+    <View style={styles.skeleton} testID="transactions-skeleton">
+      <ViewPlaceholder width={140} height={140} />
+      {[40, 50, 50].map((w, i) => (
+        <ViewPlaceholder key={i} width={w * 3} height={12} />
+      ))}
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.skeletonRow}>
+          <ViewPlaceholder width={240} height={16} />
+          <ViewPlaceholder width={150} height={14} />
+          <ViewPlaceholder width={120} height={12} />
+        </View>
+      ))}
+    </View>
+  </FadeTransitionWidget>
+);
+
+/** "/attendanceTransactions": the breakdown of the tapped record. */
+export const AttendanceTransactionsPage = ({
+  args,
+}: RoutePageProps<AttendanceTransactionsParams>) => {
+  const l10n = useLocalizations();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const dialog = useContainedDialog();
+  const [util] = useState(sharedDateTimeUtil);
+  const records = useAppSelector((s) => s.attendanceRecordState);
+  const transactions = useAppSelector((s) => s.attendanceTransactionsState);
+  const vm = useMemo(
+    () => transactionsViewModelOf(records, transactions, dispatch),
+    [records, transactions, dispatch],
+  );
+  const [selected] = useState<ItemRecord | undefined>(records.selectedRecord);
+
+  useEffect(() => {
+    onInitTransactions(dispatch, args.courseId);
+    return () => {
+      dispatch(OnClose());
+    };
+  }, [dispatch, args.courseId]);
+  const onRefresh = useCallback(
+    () => vm?.onRefresh(args.courseId) ?? Promise.resolve(),
+    [vm, args.courseId],
+  );
+
+  const appBar = (
+    <TmAppBar
+      title={args.title}
+      showBackButton
+      onBackPressed={() => locator.get(NavigatorKey).pop()}
+      showActions={false}
+    />
+  );
+  const record = vm?.selectedRecord ?? selected;
+  if (
+    record?.transferHour &&
+    (record.type === 'syncTransferHour' || record.type === 'asyncTransferHour')
+  ) {
+    return (
+      <SafeAreaView style={styles.page} testID="attendance-transactions-page">
+        {appBar}
+        <TransferHourDetailView transferHour={record.transferHour} kind={record.type} util={util} />
+      </SafeAreaView>
+    );
+  }
+
+  const sections = vm?.breakdown && sectionsOf(vm.breakdown, vm.settings, util, l10n);
+  const openLegend = (legend: Legend) =>
+    void dialog.show(
+      <AttendanceLegendWidget
+        isCico={legend.isCico}
+        isOpenAttendance={legend.isOpenAttendance}
+        onClose={() => dialog.dismiss()}
+      />,
+    );
+  const hasRecords = (sections?.records.length ?? 0) > 0;
+
+  return (
+    <SafeAreaView style={styles.page} testID="attendance-transactions-page">
+      {appBar}
+      {vm?.isUnknownError ? <UnknownErrorBanner onDismiss={vm.onClearError} /> : null}
+      {vm?.isNetworkError ? <NetworkErrorBanner /> : null}
+      <View role="main" style={styles.page}>
+        <PullToRefreshWidget
+          onRefresh={onRefresh}
+          scrollViewProps={{ alwaysBounceVertical: true }}
+          testID="transactions-pull"
+        >
+          {vm?.isLoading ? (
+            <Skeleton />
+          ) : sections ? (
+            <View>
+              {sections.summary}
+              {hasRecords || sections.emptyText !== undefined ? (
+                <>
+                  <RecordsHeader
+                    text={l10n.recordsCount(sections.records.length)}
+                    onInfo={() => openLegend(sections.legend)}
+                    testID="transactions-count"
+                  />
+                  <View style={styles.line} />
+                  {hasRecords ? (
+                    sections.records
+                  ) : (
+                    <Text
+                      style={[theme.textTheme.bodyMedium, styles.empty]}
+                      testID="transactions-empty"
+                    >
+                      {sections.emptyText}
+                    </Text>
+                  )}
+                </>
+              ) : null}
+              {sections.voided && sections.voided.length > 0 ? (
+                <>
+                  <Text
+                    style={[theme.textTheme.labelSmall, styles.voidedHeader]}
+                    role="heading"
+                    testID="voided-count"
+                  >
+                    {l10n.voidedRecordsCount(sections.voided.length)}
+                  </Text>
+                  <View style={styles.line} />
+                  {sections.voided}
+                </>
+              ) : null}
+            </View>
+          ) : null}
+        </PullToRefreshWidget>
+      </View>
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  voidedHeader: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 8 },
+  grow: { flex: 1 },
+  line: { height: 1, backgroundColor: argb(0xffe2e4e9) },
+  empty: { textAlign: 'center', lineHeight: 21, padding: 24 },
+  skeleton: { padding: 24, gap: 16 },
+  skeletonRow: { gap: 8, paddingVertical: 8 },
+});
