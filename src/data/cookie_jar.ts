@@ -3,20 +3,17 @@ import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import type { TmCookieJar } from './cookie_jar_browser';
 import { BrowserCookieJar } from './cookie_jar_browser';
 import type { SecureKeyStore } from './secure_storage/secure_key_store';
+import { cookieStoreKey, maxCookieChunks } from './cookie_store_keys';
 
 // The phone's jar. The browser build resolves cookie_jar.web.ts instead, which leaves
 // tough-cookie out of the web bundle.
 export { Cookie };
 export { BrowserCookieJar, type TmCookieJar };
+export { cookieStoreKey, maxCookieChunks };
 
 // The secure store refuses large values on some phones: the jar is kept in chunks.
 const chunkSize = 1800;
-export const cookieStoreKey = 'cookies';
 const chunkKey = (index: number): string => `${cookieStoreKey}_${index}`;
-
-// A cookie jar fills a few chunks; a larger count is a damaged manifest, and reading it would
-// keep start-up waiting on the secure store that many times.
-export const maxCookieChunks = 64;
 
 type Manifest = { chunks: number };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { securePasswordKey } from '../auth/local/user_session_local_data_source';
-import { cookieStoreKey, maxCookieChunks } from '../cookie_jar';
+import { cookieStoreKey, maxCookieChunks } from '../cookie_store_keys';
 import { prefKeys, type KeyValueStorage } from '../local_storage_factory';
 
 import type { SecureKeyStore } from './secure_key_store';
