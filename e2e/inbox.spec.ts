@@ -110,7 +110,10 @@ test('a new message: "Message Sent!", then the list shows it; the cross does not
   await send.click();
   await expect(page.getByText('Message Sent!')).toBeVisible();
   await expect(page.getByTestId('summary-page')).toBeVisible();
-  await expect(page.getByText('Could we review chapter 5 on Monday?')).toBeVisible();
+  // The closing new-message page still holds the same text while it slides away.
+  await expect(
+    page.getByTestId('summary-page').getByText('Could we review chapter 5 on Monday?'),
+  ).toBeVisible();
   expect(loads.length).toBeGreaterThan(first);
 });
 
