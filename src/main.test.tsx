@@ -90,6 +90,19 @@ describe('start-up', () => {
     expect(reporter.uncaught).toEqual([failure]);
   });
 
+  it.each([
+    ['ready', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('no answer'))],
+  ] as const)('tells once that start-up ended %s, for what loads after it', async (outcome, run) => {
+    const reporter = new MemoryCrashReporter();
+    const store = buildStore([]);
+    const started = jest.fn();
+    const Root = createRoot({ init: run, store: () => store, App, reporter: () => reporter, started });
+    render(<Root />);
+    await screen.findByTestId(outcome === 'ready' ? 'app' : 'fatal-error-screen');
+    expect(started.mock.calls).toEqual([[outcome]]);
+  });
+
   it('starts without a crash-report endpoint with a reporter that sends nothing', () => {
     expect(typeof main()).toBe('function');
     expect(crashReporter()).toBe(disabledCrashReporter);

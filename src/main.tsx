@@ -6,13 +6,19 @@ import {
   setCrashReporter,
   type CrashReporter,
 } from './core/crash_report/crash_reporter';
-import { guardRoot, startCrashReporter } from './core/crash_report/sentry_crash_reporter';
+import {
+  catchEarlyErrors,
+  DeferredCrashReporter,
+  startCrashReporter,
+} from './core/crash_report/deferred_crash_reporter';
 import { locator } from './core/service_locator';
 import { AppStoreKey } from './core/service_locator_keys';
 import { init } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
 import { settings } from './presentation/redux/app_config';
 import { TmApp } from './presentation/tm_app';
+import { afterFirstPage, whenIdle } from './presentation/util/after_first_page';
+import { NavigatorKey } from './presentation/util/tm_navigator';
 import type { AppStore } from './presentation/redux/store';
 
 export type AppView = React.ComponentType<{ store: AppStore }>;
@@ -27,12 +33,14 @@ export type StartUp = Readonly<{
   reporter: () => CrashReporter;
   /** Undoes a failed start-up, so that "Try Again" runs it from the beginning. */
   reset?: () => void;
+  /** Runs once start-up has ended, ready or failed: what only adds loads from here. */
+  started?: (outcome: 'ready' | 'failed') => void;
 }>;
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; store: AppStore } | { kind: 'failed' };
 
 /** Shows the fatal screen, never a blank window, when the root view itself throws. */
-class FatalBoundary extends React.Component<
+export class FatalBoundary extends React.Component<
   { reporter: () => CrashReporter; children: React.ReactNode },
   { failed: boolean }
 > {
@@ -96,6 +104,15 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
       };
     }, [attempt]);
 
+    useEffect(() => {
+      if (phase.kind === 'starting') return;
+      try {
+        startUp.started?.(phase.kind);
+      } catch {
+        // Only what adds is started here.
+      }
+    }, [phase.kind]);
+
     switch (phase.kind) {
       case 'starting':
         return <View testID="start-up" style={{ flex: 1 }} />;
@@ -115,21 +132,40 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
 };
 
 /**
- * The process entry: starts the crash-report client with the app's options, then hands back the
- * root component that runs `init` and the root view inside the client's guard.
+ * The process entry: sets up the crash reporter, which takes calls at once and loads its client
+ * once the first page is shown, then hands back the root component that runs `init` and the root
+ * view inside our own guard.
  */
 export const main = (): React.ComponentType => {
   try {
-    setCrashReporter(startCrashReporter(settings.crashReportDsn));
+    const reporter = startCrashReporter(settings.crashReportDsn);
+    if (reporter instanceof DeferredCrashReporter) catchEarlyErrors(reporter);
+    setCrashReporter(reporter);
   } catch {
     // Crash reports only add: the app starts with the reporter that sends nothing.
   }
-  const root = createRoot({
+  const loadCrashClient = () => {
+    const reporter = crashReporter();
+    if (reporter instanceof DeferredCrashReporter) void reporter.load();
+  };
+  const Root = createRoot({
     init: () => init(),
     store: () => locator.get(AppStoreKey),
     App: TmApp,
     reporter: crashReporter,
     reset: () => locator.reset(),
+    started: (outcome) => {
+      if (outcome === 'ready' && locator.isRegistered(NavigatorKey)) {
+        afterFirstPage(locator.get(NavigatorKey), loadCrashClient);
+      } else {
+        whenIdle(loadCrashClient);
+      }
+    },
   });
-  return guardRoot(root, crashReporter());
+  const GuardedRoot = () => (
+    <FatalBoundary reporter={crashReporter}>
+      <Root />
+    </FatalBoundary>
+  );
+  return GuardedRoot;
 };

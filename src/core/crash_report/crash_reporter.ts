@@ -1,8 +1,10 @@
-/** A trail entry: category and message; the client stamps time and level. */
+/** A trail entry: category and message; the client stamps the level, and the time unless given. */
 export type Breadcrumb = Readonly<{
   category: string;
   message: string;
   data?: Readonly<Record<string, string | number | boolean | null | undefined>>;
+  /** When it happened, in seconds since the epoch (a trail kept while the client loads). */
+  timestamp?: number;
 }>;
 
 /** What a scope callback may set on a crash event. */
@@ -17,6 +19,8 @@ export type CrashEvent = Readonly<{
   level: 'error';
   message: string;
   userId: string;
+  /** When it happened, in seconds since the epoch; the client's own time when absent. */
+  timestamp?: number;
 }>;
 
 /** The app's view of the crash-report service. */

@@ -1,9 +1,8 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
-import { disabledCrashReporter } from './crash_reporter';
 import { NavigationBreadcrumbs } from './navigation_observer';
 import { MemoryCrashReporter } from './memory_crash_reporter';
-import { crashReportOptions, guardRoot, startCrashReporter } from './sentry_crash_reporter';
+import { crashReportOptions, startSentryReporter } from './sentry_crash_reporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 
@@ -35,7 +34,6 @@ const fakeSentry = () => {
     init: [] as ReactNativeOptions[],
     breadcrumbs: [] as unknown[],
     captured: [] as unknown[][],
-    wrapped: 0,
   };
   const api = {
     init: (options: ReactNativeOptions) => void calls.init.push(options),
@@ -44,10 +42,6 @@ const fakeSentry = () => {
     captureException: (...args: unknown[]) => {
       calls.captured.push(args);
       return 'id';
-    },
-    wrap: (root: unknown) => {
-      calls.wrapped += 1;
-      return root;
     },
   };
   return { api: api as never, calls, scope };
@@ -65,19 +59,9 @@ describe('crash-report client', () => {
     });
   });
 
-  it('starts nothing and sends nothing when the endpoint is empty', () => {
-    const { api, calls } = fakeSentry();
-    const reporter = startCrashReporter('', api);
-    expect(reporter).toBe(disabledCrashReporter);
-    expect(calls.init).toEqual([]);
-    const Root = () => null;
-    expect(guardRoot(Root, reporter, api)).toBe(Root);
-    expect(calls.wrapped).toBe(0);
-  });
-
   it('hands a crash event to the client with its level, user, message, extras and tag', () => {
     const { api, calls, scope } = fakeSentry();
-    const reporter = startCrashReporter(DSN, api);
+    const reporter = startSentryReporter(DSN, api);
     expect(calls.init).toHaveLength(1);
     const error = new Error('timeout');
     reporter.captureEvent(
@@ -95,8 +79,28 @@ describe('crash-report client', () => {
       tags: { course: '' },
     });
     expect(scope.processors[0]({})).toEqual({ message: 'OnCheckInFailure' });
-    guardRoot(() => null, reporter, api);
-    expect(calls.wrapped).toBe(1);
+  });
+
+  it('keeps the time of a breadcrumb and an event kept while the client loaded', () => {
+    const { api, calls, scope } = fakeSentry();
+    const reporter = startSentryReporter(DSN, api);
+    void reporter.addBreadcrumb({ category: 'redux', message: 'OnInit', timestamp: 1700000000.5 });
+    void reporter.addBreadcrumb({ category: 'redux', message: 'OnSubmit' });
+    reporter.captureEvent({
+      error: new Error('x'),
+      level: 'error',
+      message: 'OnInit',
+      userId: '',
+      timestamp: 1700000001,
+    });
+    expect(calls.breadcrumbs).toEqual([
+      { category: 'redux', message: 'OnInit', timestamp: 1700000000.5 },
+      { category: 'redux', message: 'OnSubmit' },
+    ]);
+    expect(scope.processors[0]({ timestamp: 1800000000 })).toEqual({
+      message: 'OnInit',
+      timestamp: 1700000001,
+    });
   });
 
   it('scrubs what the client itself records before it leaves', () => {

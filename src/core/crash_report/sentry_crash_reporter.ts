@@ -2,15 +2,15 @@ import {
   addBreadcrumb,
   captureException,
   init,
-  wrap,
   withScope,
   type ReactNativeOptions,
 } from '@sentry/react-native';
-import type React from 'react';
 
 import type { Breadcrumb, CrashEvent, CrashReporter, CrashScope } from './crash_reporter';
-import { disabledCrashReporter } from './crash_reporter';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
+
+// This module is the crash client's only importer and is itself loaded with import(), so the
+// client's code (about 400 KB on the web) sits in a chunk of its own, off the start-up path.
 
 /** The options the app starts the client with; everything else keeps the client's defaults. */
 export const crashReportOptions = (dsn: string): ReactNativeOptions => ({
@@ -25,9 +25,9 @@ export const crashReportOptions = (dsn: string): ReactNativeOptions => ({
 
 // Named imports, not the whole namespace: a namespace import keeps every export of the client
 // in the web bundle, its replay and feedback integrations included.
-const Sentry = { init, addBreadcrumb, withScope, captureException, wrap };
+const Sentry = { init, addBreadcrumb, withScope, captureException };
 
-type SentryApi = typeof Sentry;
+export type SentryApi = typeof Sentry;
 
 class SentryCrashReporter implements CrashReporter {
   readonly enabled = true;
@@ -39,6 +39,7 @@ class SentryCrashReporter implements CrashReporter {
       category: breadcrumb.category,
       message: breadcrumb.message,
       ...(breadcrumb.data ? { data: { ...breadcrumb.data } } : {}),
+      ...(breadcrumb.timestamp !== undefined ? { timestamp: breadcrumb.timestamp } : {}),
     });
     return Promise.resolve();
   }
@@ -47,7 +48,12 @@ class SentryCrashReporter implements CrashReporter {
     this.sentry.withScope((s) => {
       s.setLevel(event.level);
       s.setUser({ id: event.userId });
-      s.addEventProcessor((e) => ({ ...e, message: event.message }));
+      const at = event.timestamp;
+      s.addEventProcessor((e) => ({
+        ...e,
+        message: event.message,
+        ...(at !== undefined ? { timestamp: at } : {}),
+      }));
       scope?.({
         setExtra: (key, value) => s.setExtra(key, value),
         setTag: (key, value) => s.setTag(key, value),
@@ -61,19 +67,8 @@ class SentryCrashReporter implements CrashReporter {
   }
 }
 
-/**
- * Starts the client with the app's options; with no endpoint nothing is started and the app runs
- * with a reporter that sends nothing.
- */
-export const startCrashReporter = (dsn: string, sentry: SentryApi = Sentry): CrashReporter => {
-  if (dsn === '') return disabledCrashReporter;
+/** Starts the client with the app's options for a non-empty endpoint. */
+export const startSentryReporter = (dsn: string, sentry: SentryApi = Sentry): CrashReporter => {
   sentry.init(crashReportOptions(dsn));
   return new SentryCrashReporter(sentry);
 };
-
-/** The client's guard around the root view (its error boundary and touch trail). */
-export const guardRoot = (
-  root: React.ComponentType,
-  reporter: CrashReporter,
-  sentry: Pick<SentryApi, 'wrap'> = Sentry,
-): React.ComponentType => (reporter instanceof SentryCrashReporter ? sentry.wrap(root) : root);
