@@ -1,7 +1,11 @@
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { AttendanceRecordPage } from './attendance_record_page';
 import { isAttendanceRecordParams } from './attendance_record_params';
+
+const AttendanceRecordPage = lazyPage(() =>
+  import('./attendance_record_page').then((m) => m.AttendanceRecordPage),
+);
 
 export const attendanceRecordRoutes: RouteEntry[] = [
   route(

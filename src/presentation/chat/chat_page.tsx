@@ -10,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
 import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
@@ -49,9 +48,7 @@ import {
   type ChatViewModel,
 } from './chat_view_model';
 
-const chatParamsSchema = z.object({ courseId: z.number().int() }).strict();
-export const isChatParams = (value: unknown): value is ChatParams =>
-  chatParamsSchema.safeParse(value).success;
+export { isChatParams } from './chat_params';
 
 export const CHAT_TIME_PATTERN = 'h:mm a, MM/dd/yyyy';
 /** How far towards the oldest message a scroll goes before the next older page is asked for. */

@@ -1,8 +1,8 @@
 import { noArgs, platform, route, slideB, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { AddCoursePage } from './add/add_course_page';
-
-import { CoursePage } from './course_page';
+const AddCoursePage = lazyPage(() => import('./add/add_course_page').then((m) => m.AddCoursePage));
+const CoursePage = lazyPage(() => import('./course_page').then((m) => m.CoursePage));
 
 export const courseRoutes: RouteEntry[] = [
   route('/course', CoursePage, noArgs, platform),

@@ -1,6 +1,9 @@
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { EditPasswordPage } from './edit_password_page';
+const EditPasswordPage = lazyPage(() =>
+  import('./edit_password_page').then((m) => m.EditPasswordPage),
+);
 
 /** The change of password. */
 export const editPasswordRoutes: RouteEntry[] = [

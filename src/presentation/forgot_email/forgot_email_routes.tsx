@@ -1,7 +1,12 @@
 import { noArgs, platform, route, type RouteEntry, slideB } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { GetUserSecurityQuestionPage } from './get_user_security_question_page';
-import { RetrieveUserEmailPage } from './retrieve_user_email_page';
+const GetUserSecurityQuestionPage = lazyPage(() =>
+  import('./get_user_security_question_page').then((m) => m.GetUserSecurityQuestionPage),
+);
+const RetrieveUserEmailPage = lazyPage(() =>
+  import('./retrieve_user_email_page').then((m) => m.RetrieveUserEmailPage),
+);
 
 /** Recovery of a forgotten e-mail address. */
 export const forgotEmailRoutes: RouteEntry[] = [

@@ -1,6 +1,9 @@
 import { noArgs, route, type RouteEntry, slideB } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { ForgotPasswordPage } from './forgot_password_page';
+const ForgotPasswordPage = lazyPage(() =>
+  import('./forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
 
 /** Recovery of a forgotten password. */
 export const forgotPasswordRoutes: RouteEntry[] = [

@@ -1,8 +1,10 @@
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { FormDetailPage } from './form_detail_page';
 import { isFormDetailPageParams, isFormsPageParams } from './form_page_params';
-import { FormsPage } from './forms_page';
+
+const FormDetailPage = lazyPage(() => import('./form_detail_page').then((m) => m.FormDetailPage));
+const FormsPage = lazyPage(() => import('./forms_page').then((m) => m.FormsPage));
 
 /** The forms list and one form's page, both sliding in from the right. */
 export const formRoutes: RouteEntry[] = [

@@ -15,17 +15,8 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { OnHealthCheckContactAdmins, OnHealthCheckInit } from './health_check_actions';
 import { HealthCheckCardIcon } from './health_check_pictures';
 
-/** The argument of "/covidQuestionnaireResponseCard": the result's moment and status. */
-export type HealthCheckCardPageParams = Readonly<{ date?: Date; status?: string }>;
-
-export const isHealthCheckCardPageParams = (v: unknown): v is HealthCheckCardPageParams => {
-  if (typeof v !== 'object' || v === null) return false;
-  const { date, status } = v as Record<string, unknown>;
-  return (
-    (date === undefined || (date instanceof Date && !Number.isNaN(date.getTime()))) &&
-    (status === undefined || typeof status === 'string')
-  );
-};
+import type { HealthCheckCardPageParams } from './health_check_card_params';
+export { isHealthCheckCardPageParams, type HealthCheckCardPageParams } from './health_check_card_params';
 
 const deepGreen = argb(0xff017a40);
 const red = argb(0xffab2b42);

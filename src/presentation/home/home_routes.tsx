@@ -1,7 +1,9 @@
 import { optionalArg, platform, route, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { HomePage } from './home_page';
 import { isHomeParams } from './home_params';
+
+const HomePage = lazyPage(() => import('./home_page').then((m) => m.HomePage));
 
 /** The home tabs. */
 export const homeRoutes: RouteEntry[] = [

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
 import { locator } from '../../core/service_locator';
 import { AppColors } from '../constants/theme';
@@ -12,20 +11,8 @@ import { networkImageSource } from '../widget/network_image_source';
 import { TmAppBar } from '../widget/tm_app_bar';
 
 /** The argument of "/imageViewPage". */
-export type ImageViewPageParams = Readonly<{
-  imageUrl?: string;
-  httpHeaders?: Readonly<Record<string, string>>;
-  heroTag: string;
-}>;
-
-const imageViewPageParamsSchema = z.object({
-  imageUrl: z.string().optional(),
-  httpHeaders: z.record(z.string(), z.string()).optional(),
-  heroTag: z.string(),
-});
-
-export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
-  imageViewPageParamsSchema.safeParse(value).success;
+import type { ImageViewPageParams } from './image_view_params';
+export { isImageViewPageParams, type ImageViewPageParams } from './image_view_params';
 
 export type ImageViewPageProps = Readonly<{
   args: ImageViewPageParams;

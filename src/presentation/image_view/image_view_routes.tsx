@@ -1,6 +1,9 @@
 import { requiredArg, route, type RouteEntry, slideB } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { ImageViewPage, isImageViewPageParams } from './image_view_page';
+import { isImageViewPageParams } from './image_view_params';
+
+const ImageViewPage = lazyPage(() => import('./image_view_page').then((m) => m.ImageViewPage));
 
 /** The full-screen picture. */
 export const imageViewRoutes: RouteEntry[] = [

@@ -1,8 +1,7 @@
-import React from 'react';
-
+import { lazyPage } from '../lazy_page';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 
-import { LibraryPage } from './library_page';
+const LibraryPage = lazyPage(() => import('./library_page').then((m) => m.LibraryPage));
 
 /** The libraries the app ships. */
 export const libraryRoutes: RouteEntry[] = [

@@ -1,9 +1,17 @@
 import { noArgs, optionalArg, route, type RouteEntry, slideB, slideR } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
 import { isAddPhoneNumberPageArguments } from './add_phone_number/add_phone_number_model';
-import { AddPhoneNumberPageView } from './add_phone_number/add_phone_number_page_view';
-import { PhoneNumberListPage } from './phone_number_list/phone_number_list_page';
-import { PhoneNumberPromptPage } from './prompt/phone_number_prompt_page';
+
+const AddPhoneNumberPageView = lazyPage(() =>
+  import('./add_phone_number/add_phone_number_page_view').then((m) => m.AddPhoneNumberPageView),
+);
+const PhoneNumberListPage = lazyPage(() =>
+  import('./phone_number_list/phone_number_list_page').then((m) => m.PhoneNumberListPage),
+);
+const PhoneNumberPromptPage = lazyPage(() =>
+  import('./prompt/phone_number_prompt_page').then((m) => m.PhoneNumberPromptPage),
+);
 
 /** The phone numbers and the start-up prompt. */
 export const phoneNumberRoutes: RouteEntry[] = [

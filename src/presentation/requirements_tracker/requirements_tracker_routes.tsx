@@ -1,20 +1,27 @@
 import { optionalArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { ReqTrackerAddPage } from './add/add_page';
-
-import { ReqTrackerChecklistPage } from './checklist/checklist_page';
-import {
-  isSkillTrackerItemGradesPageParams,
-  SkillTrackerItemGradesPage,
-} from './checklist/grades_page';
-import { ReqTrackerItemPage } from './checklist/item_page';
+import { isSkillTrackerItemGradesPageParams } from './checklist/grades_params';
 import {
   isChecklist,
   isReqTrackerAddPageParams,
   isReqTrackerItemPageParams,
 } from './checklist/req_tracker_page_params';
-import { ProgramFormPage } from './programs/program_form_page';
 import { isProgramFormPageParams } from './programs/program_form_page_params';
+
+const ReqTrackerAddPage = lazyPage(() => import('./add/add_page').then((m) => m.ReqTrackerAddPage));
+const ReqTrackerChecklistPage = lazyPage(() =>
+  import('./checklist/checklist_page').then((m) => m.ReqTrackerChecklistPage),
+);
+const SkillTrackerItemGradesPage = lazyPage(() =>
+  import('./checklist/grades_page').then((m) => m.SkillTrackerItemGradesPage),
+);
+const ReqTrackerItemPage = lazyPage(() =>
+  import('./checklist/item_page').then((m) => m.ReqTrackerItemPage),
+);
+const ProgramFormPage = lazyPage(() =>
+  import('./programs/program_form_page').then((m) => m.ProgramFormPage),
+);
 
 /** The requirements tracker's pages. */
 export const requirementsTrackerRoutes: RouteEntry[] = [

@@ -1,6 +1,9 @@
 import { noArgs, platform, route, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { SessionExpiredPage } from './session_expired_page';
+const SessionExpiredPage = lazyPage(() =>
+  import('./session_expired_page').then((m) => m.SessionExpiredPage),
+);
 
 /** The end of a session. */
 export const sessionExpiredRoutes: RouteEntry[] = [

@@ -1,6 +1,9 @@
 import { noArgs, route, type RouteEntry, slideB } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { StudentFeedbackPage } from './student_feedback_page';
+const StudentFeedbackPage = lazyPage(() =>
+  import('./student_feedback_page').then((m) => m.StudentFeedbackPage),
+);
 
 /** The feedback prompt. */
 export const studentFeedbackRoutes: RouteEntry[] = [

@@ -35,13 +35,8 @@ import { ClearSurveyFormState, GetSurveyForm } from './survey_form_actions';
 import { SurveyFormQuestionsView } from './survey_form_fields';
 import { surveyFormCallbacks, surveyFormViewModelFrom } from './survey_form_view_model';
 
-/** The argument of "/surveyForm". */
-export type SurveyFormPageParams = Readonly<{ formId: number }>;
-
-export const isSurveyFormPageParams = (value: unknown): value is SurveyFormPageParams =>
-  typeof value === 'object' &&
-  value !== null &&
-  Number.isSafeInteger((value as Record<string, unknown>).formId);
+import type { SurveyFormPageParams } from './survey_form_params';
+export { isSurveyFormPageParams, type SurveyFormPageParams } from './survey_form_params';
 
 // Every survey page shares the one slice; the last one to close resets it.
 let openSurveyPages = 0;

@@ -1,6 +1,9 @@
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { isSurveyFormPageParams, SurveyFormPage } from './survey_form_page';
+import { isSurveyFormPageParams } from './survey_form_params';
+
+const SurveyFormPage = lazyPage(() => import('./survey_form_page').then((m) => m.SurveyFormPage));
 
 export const surveyFormRoutes: RouteEntry[] = [
   route(

@@ -1,6 +1,9 @@
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { TemporaryPasswordPage } from './temporary_password_page';
+const TemporaryPasswordPage = lazyPage(() =>
+  import('./temporary_password_page').then((m) => m.TemporaryPasswordPage),
+);
 
 /** The forced change of a temporary password. */
 export const temporaryPasswordRoutes: RouteEntry[] = [

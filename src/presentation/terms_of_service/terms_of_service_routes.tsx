@@ -1,6 +1,9 @@
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
+import { lazyPage } from '../lazy_page';
 
-import { TermsOfServicePage } from './terms_of_service_page';
+const TermsOfServicePage = lazyPage(() =>
+  import('./terms_of_service_page').then((m) => m.TermsOfServicePage),
+);
 
 /** The terms of service. */
 export const termsOfServiceRoutes: RouteEntry[] = [

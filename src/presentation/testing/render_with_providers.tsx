@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { locator } from '../../core/service_locator';
 import { AppStoreKey } from '../../core/service_locator_keys';
 import type { Result } from '../../domain/result';
+import { preloadPages } from '../lazy_page';
 import { buildStore, type AppMiddleware, type AppStore } from '../redux/store';
 import type { RouteEntry } from '../route_entry';
 import { routeTable } from '../routes';
@@ -108,6 +109,8 @@ export type RenderOptions = Readonly<{
  * table in which only the named pages are real, then opens `route` on top of "/".
  */
 export const renderWithProviders = async (options: RenderOptions): Promise<PageWorld> => {
+  // Pages load on demand; fetched first, they draw at once as they did when bundled eagerly.
+  await preloadPages();
   const recorder = actionRecorder();
   const store = options.store ?? buildStore([...(options.middleware ?? []), recorder.middleware]);
   for (const action of options.before ?? []) store.dispatch(action);

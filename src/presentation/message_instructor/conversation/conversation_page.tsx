@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import { z } from 'zod';
 
 import { locator } from '../../../core/service_locator';
 import { FileTooLarge } from '../../../domain/device/device_failures';
@@ -45,11 +44,8 @@ import {
 import { INBOX_PICTURE_LIMIT } from './conversation_middleware';
 import { senderFullName, type InstructorMessage } from './conversation_model';
 
-export type MessageInstructorConversationPageParams = Readonly<{ courseId: number }>;
-const paramsSchema = z.object({ courseId: z.number().int() }).strict();
-export const isMessageInstructorConversationPageParams = (
-  value: unknown,
-): value is MessageInstructorConversationPageParams => paramsSchema.safeParse(value).success;
+import type { MessageInstructorConversationPageParams } from './conversation_params';
+export { isMessageInstructorConversationPageParams, type MessageInstructorConversationPageParams } from './conversation_params';
 
 const TIME_PATTERN = 'h:mm a, MM/dd/yyyy';
 const navigator = (): NavigatorKey => locator.get(NavigatorKey);

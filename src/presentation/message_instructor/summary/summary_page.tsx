@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
 import { locator } from '../../../core/service_locator';
 import { NetworkFailure, UnknownFailure } from '../../../domain/failure';
@@ -35,12 +34,7 @@ import {
 } from './summary_action';
 import { allTopics, type InboxMessage, type Topic } from './summary_model';
 
-const summaryParamsSchema = z
-  .object({ courseId: z.number().int(), instructorName: z.string() })
-  .strict();
-export const isMessageInstructorSummaryPageParams = (
-  value: unknown,
-): value is MessageInstructorSummaryPageParams => summaryParamsSchema.safeParse(value).success;
+export { isMessageInstructorSummaryPageParams } from './summary_params';
 
 // Dark enough for the small date text to read at 4.5:1.
 const GREY = argb(0xff6b7280);

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { z } from 'zod';
 
 import { locator } from '../../../core/service_locator';
 import { AppColors } from '../../constants/theme';
@@ -17,20 +16,7 @@ import { messageDatePattern } from '../notif_history/notif_history_list_items';
 import type { NotifHistoryMessageDetailPageParams } from '../notif_message/push_route_params';
 import { GetUnreadCount } from '../unread_count/notif_unread_count_action';
 
-const paramsSchema = z.object({
-  message: z.object({
-    automationLogTag: z.string(),
-    title: z.string(),
-    body: z.string(),
-    timestamp: z.instanceof(Date).refine((d) => !Number.isNaN(d.getTime())),
-    status: z.enum(['none', 'opened', 'clicked']),
-  }),
-  isFromPush: z.boolean(),
-});
-
-export const isNotifHistoryMessageDetailPageParams = (
-  value: unknown,
-): value is NotifHistoryMessageDetailPageParams => paramsSchema.safeParse(value).success;
+export { isNotifHistoryMessageDetailPageParams } from './notif_history_message_detail_params';
 
 /** The page of "/notifHistoryMessageDetail": one automated message in full. */
 export const NotifHistoryMessageDetailPage = ({

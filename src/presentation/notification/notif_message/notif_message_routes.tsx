@@ -1,7 +1,11 @@
 import { fade0, requiredArg, route, type RouteEntry } from '../../route_entry';
+import { lazyPage } from '../../lazy_page';
 
 import { isNotifMessageParams } from './notif_message_action';
-import { NotifMessagePage } from './notif_message_page';
+
+const NotifMessagePage = lazyPage(() =>
+  import('./notif_message_page').then((m) => m.NotifMessagePage),
+);
 
 /** A push message shown in the app. */
 export const notifMessageRoutes: RouteEntry[] = [

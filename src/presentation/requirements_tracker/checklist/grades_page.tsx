@@ -21,34 +21,12 @@ import { showAttachmentDialog } from './attachment_view';
 import {
   GradeSubmissionExt,
   SubmissionStatus,
-  type GradeSubmission,
   type Submission,
   type SubmissionAsset,
 } from './checklist_items_model';
 
-/** The argument of "/reqTrackerItemTransactions/grades". */
-export type SkillTrackerItemGradesPageParams = Readonly<{
-  title: string;
-  gradeSubmission: GradeSubmission;
-  headers: Readonly<Record<string, string>>;
-}>;
-
-export const isSkillTrackerItemGradesPageParams = (
-  v: unknown,
-): v is SkillTrackerItemGradesPageParams => {
-  if (typeof v !== 'object' || v === null) return false;
-  const p = v as Record<string, unknown>;
-  const g = p.gradeSubmission as Record<string, unknown> | undefined;
-  return (
-    typeof p.title === 'string' &&
-    typeof p.headers === 'object' &&
-    p.headers !== null &&
-    typeof g === 'object' &&
-    g !== null &&
-    g.kind === 'grade' &&
-    Array.isArray(g.submissions)
-  );
-};
+import type { SkillTrackerItemGradesPageParams } from './grades_params';
+export { isSkillTrackerItemGradesPageParams, type SkillTrackerItemGradesPageParams } from './grades_params';
 
 type StatusLook = Readonly<{ color: ChipColor; border: string }>;
 

@@ -8,7 +8,7 @@ import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
-import { isBool, optionalArg, type RoutePageProps } from '../../route_entry';
+import type { RoutePageProps } from '../../route_entry';
 import { ThanksForYourFeedback } from '../../student_feedback/thanks_for_your_feedback';
 import { closeTopPage } from '../../util/app_navigator';
 import { EditTextField, ERROR_COLOR } from '../../widget/edit_text_field';
@@ -40,8 +40,7 @@ import {
 import { TicketTypeDropDown } from './ticket_subject_dropdown';
 import { blobLength, pickedFileOf, UploadAttachmentButton } from './upload_attachment_button';
 
-/** The route's argument: feedback mode or not; absent means not. */
-export const createTicketArgs = optionalArg(isBool, 'a boolean', false);
+export { createTicketArgs } from './create_ticket_args';
 
 export const maxDescriptionLength = 1000;
 // Pasted text is cut too, not only typed keys.

@@ -1,0 +1,7 @@
+import { z } from 'zod';
+
+import type { ChatParams } from '../notification/notif_message/push_route_params';
+
+const chatParamsSchema = z.object({ courseId: z.number().int() }).strict();
+export const isChatParams = (value: unknown): value is ChatParams =>
+  chatParamsSchema.safeParse(value).success;

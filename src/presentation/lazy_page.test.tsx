@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppTheme } from './constants/theme';
+import { LocalizationsProvider } from './i18n/app_localizations';
+import { lazyPage, preloadPages } from './lazy_page';
+
+const Greeting = ({ name }: { name: string }) => <Text testID="greeting">Hello {name}</Text>;
+
+/** A page load the test settles by hand. */
+const gate = () => {
+  const attempts: { resolve: (page: typeof Greeting) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => attempts.push({ resolve, reject })),
+  );
+  return { load, attempts };
+};
+
+const mount = (node: React.ReactElement) =>
+  render(<LocalizationsProvider locale="en">{node}</LocalizationsProvider>);
+
+describe('pages loaded on demand', () => {
+  it('draws the page background until the code arrives, then the page with its props', async () => {
+    const { load, attempts } = gate();
+    const Page = lazyPage(load);
+    mount(<Page name="Ada" />);
+    expect(screen.getByTestId('page-loading')).toHaveStyle({
+      backgroundColor: AppTheme.theme.scaffoldBackgroundColor,
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => attempts[0].resolve(Greeting));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('draws at once, without the fallback, once preloaded', async () => {
+    const Page = lazyPage(() => Promise.resolve(Greeting));
+    await preloadPages();
+    mount(<Page name="Grace" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Grace');
+  });
+
+  it('offers "Try Again" when the code does not arrive, and loads it again', async () => {
+    const { load, attempts } = gate();
+    const Page = lazyPage(load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount(<Page name="Ada" />);
+    await act(async () => attempts[0].reject(new Error('Failed to fetch')));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => attempts[1].resolve(Greeting));
+    quiet.mockRestore();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
+  });
+
+  it('passes an error of the page itself on to the boundary above', async () => {
+    const failure = new Error('render failed');
+    const Broken = (): React.JSX.Element => {
+      throw failure;
+    };
+    const Page = lazyPage(() => Promise.resolve(Broken));
+    await preloadPages();
+    const caught: unknown[] = [];
+    class Above extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? <Text testID="above">failed</Text> : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount(
+      <Above>
+        <Page />
+      </Above>,
+    );
+    quiet.mockRestore();
+    expect(screen.getByTestId('above')).toBeOnTheScreen();
+    expect(caught).toEqual([failure]);
+  });
+});

@@ -1,0 +1,10 @@
+import { z } from 'zod';
+
+import type { MessageInstructorSummaryPageParams } from '../../notification/notif_message/push_route_params';
+
+const summaryParamsSchema = z
+  .object({ courseId: z.number().int(), instructorName: z.string() })
+  .strict();
+export const isMessageInstructorSummaryPageParams = (
+  value: unknown,
+): value is MessageInstructorSummaryPageParams => summaryParamsSchema.safeParse(value).success;
