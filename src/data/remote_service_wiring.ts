@@ -22,7 +22,8 @@ import {
   SecureStorageLocalDataSourceImpl,
   type SecureStorageLocalDataSource,
 } from './secure_storage/secure_storage_local_data_source';
-import { createSocket, type TmSocket } from './socket/remote/socket';
+import { createLazySocket } from './socket/remote/lazy_socket';
+import type { TmSocket } from './socket/remote/socket';
 import type { SocketRemoteDataSource } from './socket/remote/socket_remote_data_source';
 import { tmHeaders, type TmHeaders } from './tm_headers';
 import { createUserAgent, type UserAgent } from './user_agent';
@@ -60,7 +61,7 @@ export const registerRemoteServices = async (
   // After a refused handshake the socket retries with the session the jar holds by then.
   const origin = new URL(appConfig.baseUrl).origin;
   locator.registerLazySingleton(TmSocketKey, () =>
-    createSocket(undefined, undefined, () => jar.getCookie(sessionCookieName, origin)),
+    createLazySocket(undefined, undefined, () => jar.getCookie(sessionCookieName, origin)),
   );
   locator.registerLazySingleton(TmHeadersKey, () => tmHeaders);
 };

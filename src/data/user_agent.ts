@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { expoDevice } from './device/platform/expo_device';
 
 /** The app's user-agent text, built once at start-up. */
 export type UserAgent = Readonly<{ userAgent: string }>;
@@ -33,16 +34,20 @@ export const buildUserAgent = (source: UserAgentSource): UserAgent => {
   return { userAgent: `ZephlorinStudent/${version}.${build} (${osPart}; ${modelPart})` };
 };
 
-const deviceSource = (): UserAgentSource => ({
-  os: Platform.OS,
-  osName: Device.osName,
-  osVersion: Device.osVersion,
-  modelName: Device.modelName,
-  modelId: typeof Device.modelId === 'string' ? Device.modelId : null,
-  // Web has no installed package: the app's own config carries the version.
-  version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
-  buildNumber: Application.nativeBuildVersion ?? Constants.expoConfig?.ios?.buildNumber ?? null,
-});
+// The text names the device on phones only, so the browser never loads the device module here.
+const deviceSource = (): UserAgentSource => {
+  const device = Platform.OS === 'android' || Platform.OS === 'ios' ? expoDevice() : undefined;
+  return {
+    os: Platform.OS,
+    osName: device?.osName ?? null,
+    osVersion: device?.osVersion ?? null,
+    modelName: device?.modelName ?? null,
+    modelId: typeof device?.modelId === 'string' ? device.modelId : null,
+    // Web has no installed package: the app's own config carries the version.
+    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+    buildNumber: Application.nativeBuildVersion ?? Constants.expoConfig?.ios?.buildNumber ?? null,
+  };
+};
 
 export const createUserAgent = (source: UserAgentSource = deviceSource()): UserAgent =>
   buildUserAgent(source);

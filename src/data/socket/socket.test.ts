@@ -14,6 +14,7 @@ import { prefKeys, TmSharedPreferences } from '../local_storage_factory';
 
 import type { SocketData } from './model/socket_data';
 import { SocketDataRepository } from './repository/socket_data_repository';
+import { LazyTmSocket } from './remote/lazy_socket';
 import { createSocket, type TmSocketImpl } from './remote/socket';
 import { SocketRemoteDataSourceImpl } from './remote/socket_remote_data_source';
 
@@ -250,5 +251,55 @@ describe('the socket after a refused handshake', () => {
     const after = reads.length;
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(reads.length).toBeLessThanOrEqual(after + 1);
+  });
+});
+
+describe('socket whose client loads on first connect', () => {
+  let server: RunningServer;
+  let real: TmSocketImpl | undefined;
+
+  beforeEach(async () => {
+    server = await startServer({ port: 0, webRoot: false, testMode: true });
+  });
+
+  afterEach(async () => {
+    real?.disconnect();
+    real = undefined;
+    await server.close();
+  });
+
+  const lazySocket = () => {
+    const load = jest.fn(async () => (real = createSocket(server.url, { forceNew: true })));
+    return { socket: new LazyTmSocket(load), load };
+  };
+
+  it('loads nothing until it connects, then hands over the cookie, handlers and emits in order', async () => {
+    const { socket, load } = lazySocket();
+    const seen: string[] = [];
+    socket.on('connect', () => seen.push('connect'));
+    socket.setCookie(await sessionCookie(server, 3));
+    const answer = new Promise((resolve) => socket.emitWithAck('join', '43', resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(load).not.toHaveBeenCalled();
+
+    socket.connect();
+    socket.connect();
+    expect(await answer).toEqual({ status: 'ok', room: '43' });
+    await waitUntil(() => seen.includes('connect'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(roomSize(server, '43')).toBe(1);
+  });
+
+  it('drops the handlers but keeps the cookie when disconnected before it loaded', async () => {
+    const { socket } = lazySocket();
+    const seen: string[] = [];
+    socket.on('connect', () => seen.push('dropped'));
+    socket.setCookie(await sessionCookie(server, 3));
+    socket.disconnect();
+    socket.on('connect', () => seen.push('kept'));
+    socket.connect();
+    await waitUntil(() => seen.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual(['kept']);
   });
 });

@@ -12,14 +12,16 @@ const processZone = (): string => {
   }
 };
 
-let appTimeZone = processZone();
+// Read on first use, not at load: the engine's first formatter is not free, and start-up sets
+// the zone before any date is shown.
+let appTimeZone: string | undefined;
 
 /** The zone the app treats as "local"; the start-up sequence sets it to the device's zone. */
 export const setAppTimeZone = (zone: string): void => {
   appTimeZone = zone;
 };
 
-export const getAppTimeZone = (): string => appTimeZone;
+export const getAppTimeZone = (): string => (appTimeZone ??= processZone());
 
 /**
  * A moment flagged with a zone. A `TZDate` in "UTC" is a UTC date; any other date is read in the
@@ -30,7 +32,7 @@ export type DateTime = Date;
 export const UTC = 'UTC';
 
 /** The zone whose calendar fields a date shows when it is not converted. */
-export const ownZoneOf = (date: Date, fallback: string = appTimeZone): string =>
+export const ownZoneOf = (date: Date, fallback: string = getAppTimeZone()): string =>
   date instanceof TZDate && date.timeZone ? date.timeZone : fallback;
 
 /** The same moment, flagged UTC. */
@@ -56,7 +58,7 @@ export const localDate = (
   minute = 0,
   second = 0,
   millisecond = 0,
-  zone: string = appTimeZone,
+  zone: string = getAppTimeZone(),
 ): TZDate => new TZDate(year, month - 1, day, hour, minute, second, millisecond, zone);
 
 /** A signed length of time in milliseconds. */
@@ -96,7 +98,7 @@ export class DateTimeUtil {
   }
 
   get timeZone(): string {
-    return this.fixedZone ?? appTimeZone;
+    return this.fixedZone ?? getAppTimeZone();
   }
 
   /** Now, as a local date. */
@@ -220,7 +222,7 @@ export const TimeOfDayExtension = {
     day: number,
     month: number,
     year: number,
-    zone = appTimeZone,
+    zone = getAppTimeZone(),
   ): TZDate {
     return new TZDate(year, month - 1, day, time.hour, time.minute, 0, 0, zone);
   },

@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfoService } from './device_info_service';
+import { expoDevice } from './expo_device';
 
 export class ExpoDeviceInfoService implements DeviceInfoService {
   get os(): string {
@@ -9,12 +9,14 @@ export class ExpoDeviceInfoService implements DeviceInfoService {
   }
 
   async iosSystemVersion(): Promise<string> {
-    if (Device.osVersion === null) throw new Error('The iOS version is unknown');
-    return Device.osVersion;
+    const { osVersion } = expoDevice();
+    if (osVersion === null) throw new Error('The iOS version is unknown');
+    return osVersion;
   }
 
   async androidSdkLevel(): Promise<number> {
-    if (Device.platformApiLevel === null) throw new Error('The Android SDK level is unknown');
-    return Device.platformApiLevel;
+    const { platformApiLevel } = expoDevice();
+    if (platformApiLevel === null) throw new Error('The Android SDK level is unknown');
+    return platformApiLevel;
   }
 }

@@ -1,0 +1,98 @@
+import { log } from '../../../core/logger';
+
+import type {
+  SessionCookieSource,
+  SocketClientOptions,
+  SocketHandler,
+  SocketRetry,
+  TmSocket,
+} from './socket';
+
+type Call = (socket: TmSocket) => void;
+
+/**
+ * The socket whose client library (socket.io) is loaded the first time it connects. Until then
+ * handlers, emits and the cookie are kept in order and handed over, so the socket behaves as if
+ * it had been there from the start; emits wait for the connection as socket.io's own do.
+ */
+export class LazyTmSocket implements TmSocket {
+  private target: TmSocket | undefined;
+  private kept: { call: Call; cookie: boolean }[] = [];
+  private loading: Promise<void> | undefined;
+  private wanted = false;
+
+  constructor(private readonly load: () => Promise<TmSocket>) {}
+
+  private send(call: Call, cookie = false): void {
+    if (this.target) call(this.target);
+    else this.kept.push({ call, cookie });
+  }
+
+  connect(): void {
+    this.wanted = true;
+    if (this.target) {
+      this.target.connect();
+      return;
+    }
+    this.loading ??= this.load().then(
+      (socket) => {
+        const kept = this.kept;
+        this.kept = [];
+        this.target = socket;
+        for (const { call } of kept) call(socket);
+        if (this.wanted) socket.connect();
+      },
+      (error: unknown) => {
+        // Another connect tries again; what was kept stays.
+        this.loading = undefined;
+        log.e(`Socket client did not load: ${error instanceof Error ? error.name : 'error'}`);
+      },
+    );
+  }
+
+  disconnect(): void {
+    this.wanted = false;
+    if (this.target) {
+      this.target.disconnect();
+      return;
+    }
+    // Every handler goes; the cookie stays for the next connection.
+    this.kept = this.kept.filter((k) => k.cookie);
+  }
+
+  on(event: string, handler: SocketHandler): void {
+    this.send((s) => s.on(event, handler));
+  }
+
+  off(event: string): void {
+    this.send((s) => s.off(event));
+  }
+
+  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void {
+    this.send((s) => s.emitWithAck(event, data, ack));
+  }
+
+  joinRoom(room: string): void {
+    this.send((s) => s.joinRoom(room));
+  }
+
+  leaveRoom(room: string): void {
+    this.send((s) => s.leaveRoom(room));
+  }
+
+  setCookie(cookie: string): void {
+    this.send((s) => s.setCookie(cookie), true);
+  }
+}
+
+/** The app's socket of the portal namespace, its client loaded on first connect. */
+export const createLazySocket = (
+  socketUrl?: string,
+  options?: SocketClientOptions,
+  readCookie?: SessionCookieSource,
+  retry?: SocketRetry,
+): TmSocket =>
+  new LazyTmSocket(async () => {
+    const { createSocket } = await import('./socket');
+    return createSocket(socketUrl, options, readCookie, retry);
+  });
