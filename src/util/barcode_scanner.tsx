@@ -1,13 +1,12 @@
-import { CameraView, Camera, type BarcodeScanningResult } from 'expo-camera';
-import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import type { BarcodeScanningResult } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../presentation/i18n/app_localizations';
 import { InputIcon } from '../presentation/widget/input_icons';
 
+import { expoScannerPlatform } from './expo_scanner_platform';
 import { qrTestSeam } from './qr_test_seam';
 
 /** What a camera preview reports: each recognised code, or that it could not start. */
@@ -25,56 +24,7 @@ export type ScannerPlatform = Readonly<{
   Preview: React.ComponentType<PreviewHandlers>;
 }>;
 
-const ignore = (work: Promise<unknown>): void => {
-  work.catch(() => undefined);
-};
-
-/** expo-camera's view with on-device recognition of every format it knows. */
-export const expoScannerPlatform: ScannerPlatform = {
-  async openCamera() {
-    if (!(await CameraView.isAvailableAsync())) throw new Error('No camera');
-    const permission = await Camera.getCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('The camera may not be used');
-  },
-  enterFullScreen() {
-    StatusBar.setHidden(true);
-    if (Platform.OS === 'android') ignore(NavigationBar.setVisibilityAsync('hidden'));
-    ignore(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
-  },
-  exitFullScreen() {
-    StatusBar.setHidden(false);
-    if (Platform.OS === 'android') ignore(NavigationBar.setVisibilityAsync('visible'));
-    ignore(ScreenOrientation.unlockAsync());
-  },
-  Preview: function ExpoScannerPreview({ onBarcodeScanned, onMountError }) {
-    return (
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        mute
-        barcodeScannerSettings={{
-          barcodeTypes: [
-            'aztec',
-            'ean13',
-            'ean8',
-            'qr',
-            'pdf417',
-            'upc_e',
-            'datamatrix',
-            'code39',
-            'code93',
-            'itf14',
-            'codabar',
-            'code128',
-            'upc_a',
-          ],
-        }}
-        onBarcodeScanned={onBarcodeScanned}
-        onMountError={onMountError}
-      />
-    );
-  },
-};
+export { expoScannerPlatform };
 
 /** The browser tests' camera: it reports the test's text on every frame. */
 const seamScannerPlatform = (code: string): ScannerPlatform => ({

@@ -5,25 +5,16 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { qrTestSeam } from '../../../util/qr_test_seam';
-import { exactAlarmClient, type ExactAlarmClient } from '../plugin/exact_alarm_plugin';
+import type { ExactAlarmClient } from '../plugin/exact_alarm_plugin';
 
-import {
-  browserNotificationPermission,
-  pageNotificationApi,
-  type BrowserNotificationApi,
-} from './browser_notification_permission';
+import type { BrowserNotificationApi } from './browser_notification_permission';
 import { serviceStatusOf, type ExpoPermissionAnswer } from './expo_permission_status';
-import {
-  ServicePermission,
-  type RuntimePermissionService,
-  type ServicePermissionStatus,
-  type ServiceStatusMap,
-} from './runtime_permission_service';
+import { ModulePermissionService, type PermissionPair } from './module_permission_service';
+import { ServicePermission } from './runtime_permission_service';
 
 export { serviceStatusOf, type ExpoPermissionAnswer };
 
-type Pair = { get(): Promise<ExpoPermissionAnswer>; ask(): Promise<ExpoPermissionAnswer> };
+type Pair = PermissionPair;
 
 const foreground: Pair = {
   get: Location.getForegroundPermissionsAsync,
@@ -66,42 +57,12 @@ const expoPairs: Partial<Record<ServicePermission, Pair>> = {
 };
 
 /** The runtime permissions of the Expo modules, plus the app's own exact-alarm module. */
-export class ExpoRuntimePermissionService implements RuntimePermissionService {
+export class ExpoRuntimePermissionService extends ModulePermissionService {
   constructor(
-    private readonly exactAlarms: ExactAlarmClient = exactAlarmClient(),
-    private readonly os: string = Platform.OS,
-    private readonly browserNotifications: () =>
-      BrowserNotificationApi | undefined = pageNotificationApi,
-  ) {}
-
-  async request(permissions: readonly ServicePermission[]): Promise<ServiceStatusMap> {
-    const answer: ServiceStatusMap = new Map();
-    // The system shows one dialog at a time, so the requests go one after the other.
-    for (const p of permissions) answer.set(p, await this.read(p, true));
-    return answer;
-  }
-
-  status(permission: ServicePermission): Promise<ServicePermissionStatus> {
-    return this.read(permission, false);
-  }
-
-  private async read(p: ServicePermission, ask: boolean): Promise<ServicePermissionStatus> {
-    if (p === ServicePermission.scheduleExactAlarm) {
-      const allowed = ask
-        ? await this.exactAlarms.requestExactAlarms()
-        : await this.exactAlarms.canScheduleExactAlarms();
-      return allowed ? 'granted' : 'denied';
-    }
-    // The browser has its own notification permission; the page asks it directly.
-    if (p === ServicePermission.notification && this.os === 'web') {
-      return browserNotificationPermission(this.browserNotifications(), ask);
-    }
-    // The browser tests' stand-in camera needs no permission.
-    if (p === ServicePermission.camera && this.os === 'web' && qrTestSeam() !== undefined) {
-      return 'granted';
-    }
-    const pair = expoPairs[p];
-    if (pair === undefined) return 'denied';
-    return serviceStatusOf(ask ? await pair.ask() : await pair.get());
+    exactAlarms?: ExactAlarmClient,
+    os: string = Platform.OS,
+    browserNotifications?: () => BrowserNotificationApi | undefined,
+  ) {
+    super(expoPairs, exactAlarms, os, browserNotifications);
   }
 }
