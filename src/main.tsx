@@ -16,7 +16,7 @@ import { AppStoreKey } from './core/service_locator_keys';
 import { init } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
 import { settings } from './presentation/redux/app_config';
-import { TmApp } from './presentation/tm_app';
+import { preloadAppFonts, TmApp } from './presentation/tm_app';
 import { afterFirstPage, whenIdle } from './presentation/util/after_first_page';
 import { NavigatorKey } from './presentation/util/tm_navigator';
 import type { AppStore } from './presentation/redux/store';
@@ -144,6 +144,7 @@ export const main = (): React.ComponentType => {
   } catch {
     // Crash reports only add: the app starts with the reporter that sends nothing.
   }
+  preloadAppFonts();
   const loadCrashClient = () => {
     const reporter = crashReporter();
     if (reporter instanceof DeferredCrashReporter) void reporter.load();

@@ -18,7 +18,8 @@ import {
   type RoutePageProps,
 } from './route_entry';
 import { routeTable } from './routes';
-import { TmApp } from './tm_app';
+import { preloadAppFonts, TmApp } from './tm_app';
+import { appFonts } from './constants/theme';
 import {
   NavigatorKey,
   RouteArgumentError,
@@ -147,5 +148,15 @@ describe('route table', () => {
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(names[0]).toBe('/');
+  });
+});
+
+describe("the app's faces", () => {
+  it('are fetched before the root view asks for them, and a failure is no crash', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    expect(() => preloadAppFonts(load)).not.toThrow();
+    expect(load).toHaveBeenCalledWith(appFonts);
+    expect(Object.keys(appFonts)).toEqual(['Inter_400Regular', 'Inter_700Bold']);
+    await Promise.resolve();
   });
 });
