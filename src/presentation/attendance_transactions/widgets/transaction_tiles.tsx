@@ -321,6 +321,17 @@ export const TitledRecordTile = ({
   </RecordTile>
 );
 
+type KindlessTileProps = Readonly<{
+  record: TitledRecord;
+  user: User;
+  util: DateTimeUtil;
+  storageKey: string;
+}>;
+export const NotedRecordTile = (p: KindlessTileProps) => <TitledRecordTile {...p} kind="noted" />;
+export const LdaActivityRecordTile = (p: KindlessTileProps) => (
+  <TitledRecordTile {...p} kind="lda" />
+);
+
 export const OpenAttendancesRecordTile = ({
   record,
   user,
