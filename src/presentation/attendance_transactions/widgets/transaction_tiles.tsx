@@ -142,10 +142,18 @@ export const TransactionTile = ({
       <Text style={theme.textTheme.bodySmall} testID="transaction-user">
         {nameOf(who)}
       </Text>
-      {transaction.notes ? (
-        <Text style={[theme.primaryTextTheme.bodyMedium, styles.notes]} testID="transaction-notes">
-          {transaction.notes}
-        </Text>
+      {transaction.notes && !longForm ? (
+        <View style={[styles.noteRow, styles.notes]} testID="transaction-notes">
+          <AppPicture path={RecordPictures.note} width={15} height={15} />
+          <Text style={[theme.primaryTextTheme.bodyMedium, styles.grow]}>{transaction.notes}</Text>
+        </View>
+      ) : null}
+      {/* Open attendance keeps its notes in a section of their own. */}
+      {transaction.notes && longForm ? (
+        <View style={styles.openNotes} testID="transaction-notes">
+          <AppPicture path={RecordPictures.openAttendancesNote} width={20} height={25} />
+          <Text style={[theme.primaryTextTheme.bodyMedium, styles.grow]}>{transaction.notes}</Text>
+        </View>
       ) : null}
     </View>
   );
@@ -382,4 +390,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   mark: { marginLeft: 0 },
   notes: { marginTop: 12 },
+  noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  openNotes: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: argb(0xfff0f1f4),
+  },
 });
