@@ -21,8 +21,9 @@ import type {
   User,
 } from '../model/breakdown_model';
 
-const GREEN = argb(0xff01aa5a);
-const RED = argb(0xffd44f67);
+// A shade darker than the brand green and red, so that the small bold times stay readable.
+const GREEN = argb(0xff007f43);
+const RED = argb(0xffb8374e);
 const VOIDED_TINT = argb(0xfff8edef);
 
 /** "+1:30:00" in green, "-0:05:00" in red, nothing for zero. */
