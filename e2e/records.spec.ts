@@ -146,7 +146,7 @@ test('a check-in/out session: expandable tiles with notes, and its voided list',
   await expect(adjusted).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('attendance-record-page')).toBeVisible();
-  // Opened again, it loads afresh.
+  // Opened again at once, while the first one still slides away, it loads afresh.
   await openBreakdown(page, '66%');
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
 });

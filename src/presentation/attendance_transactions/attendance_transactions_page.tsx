@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -238,6 +239,9 @@ const Skeleton = () => (
   </FadeTransitionWidget>
 );
 
+/** The open page that the breakdown store belongs to. */
+let storeOwner: symbol | undefined;
+
 /** "/attendanceTransactions": the breakdown of the tapped record. */
 export const AttendanceTransactionsPage = ({
   args,
@@ -255,12 +259,27 @@ export const AttendanceTransactionsPage = ({
   );
   const [selected] = useState<ItemRecord | undefined>(records.selectedRecord);
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    onInitTransactions(dispatch, args.courseId);
-    return () => {
+    const mine = Symbol('transactions page');
+    storeOwner = mine;
+    let closed = false;
+    const close = () => {
+      // A page still sliding away must not clear the store of the one opened over it.
+      if (closed || storeOwner !== mine) return;
+      closed = true;
+      storeOwner = undefined;
       dispatch(OnClose());
     };
-  }, [dispatch, args.courseId]);
+    // Closed as it leaves the stack, before its slide ends: a row tapped meanwhile keeps its
+    // selection.
+    const unsubscribe = navigation?.addListener('beforeRemove', close);
+    onInitTransactions(dispatch, args.courseId);
+    return () => {
+      unsubscribe?.();
+      close();
+    };
+  }, [dispatch, args.courseId, navigation]);
   const onRefresh = useCallback(
     () => vm?.onRefresh(args.courseId) ?? Promise.resolve(),
     [vm, args.courseId],
