@@ -27,6 +27,18 @@ const imageViewPageParamsSchema = z.object({
 export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
   imageViewPageParamsSchema.safeParse(value).success;
 
+/** Opens a conversation's picture full screen with the headers its address needs. */
+export const openImageView = (
+  imageUrl: string | undefined,
+  httpHeaders: Readonly<Record<string, string>> | undefined,
+): void => {
+  const params: ImageViewPageParams = { imageUrl, httpHeaders, heroTag: '' };
+  void locator
+    .get(NavigatorKey)
+    .push('/imageViewPage', params)
+    .catch(() => undefined);
+};
+
 export type ImageViewPageProps = Readonly<{
   args: ImageViewPageParams;
   /** Leaves the page; pops the app's navigator by default. */
