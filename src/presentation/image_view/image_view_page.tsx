@@ -18,11 +18,13 @@ export type ImageViewPageParams = Readonly<{
   heroTag: string;
 }>;
 
-const imageViewPageParamsSchema = z.object({
-  imageUrl: z.string().optional(),
-  httpHeaders: z.record(z.string(), z.string()).optional(),
-  heroTag: z.string(),
-});
+const imageViewPageParamsSchema = z
+  .object({
+    imageUrl: z.string().optional(),
+    httpHeaders: z.record(z.string(), z.string()).optional(),
+    heroTag: z.string(),
+  })
+  .strict();
 
 export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
   imageViewPageParamsSchema.safeParse(value).success;
