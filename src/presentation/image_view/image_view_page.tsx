@@ -10,9 +10,21 @@ import { NavigatorKey } from '../util/tm_navigator';
 import { networkImageSource } from '../widget/network_image_source';
 import { TmAppBar } from '../widget/tm_app_bar';
 
-/** The argument of "/imageViewPage". */
 import type { ImageViewPageParams } from './image_view_params';
+/** The argument of "/imageViewPage". */
 export { isImageViewPageParams, type ImageViewPageParams } from './image_view_params';
+
+/** Opens a conversation's picture full screen with the headers its address needs. */
+export const openImageView = (
+  imageUrl: string | undefined,
+  httpHeaders: Readonly<Record<string, string>> | undefined,
+): void => {
+  const params: ImageViewPageParams = { imageUrl, httpHeaders, heroTag: '' };
+  void locator
+    .get(NavigatorKey)
+    .push('/imageViewPage', params)
+    .catch(() => undefined);
+};
 
 export type ImageViewPageProps = Readonly<{
   args: ImageViewPageParams;
