@@ -1,7 +1,6 @@
 import { requestRecordingPermissionsAsync, getRecordingPermissionsAsync } from 'expo-audio';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { ExactAlarmClient } from '../plugin/exact_alarm_plugin';
 
 import type { BrowserNotificationApi } from './browser_notification_permission';
 import { serviceStatusOf, type ExpoPermissionAnswer } from './expo_permission_status';
+import { locationPermissionPairs } from './location_permission_pairs';
 import { ModulePermissionService, type PermissionPair } from './module_permission_service';
 import { ServicePermission } from './runtime_permission_service';
 
@@ -16,10 +16,6 @@ export { serviceStatusOf, type ExpoPermissionAnswer };
 
 type Pair = PermissionPair;
 
-const foreground: Pair = {
-  get: Location.getForegroundPermissionsAsync,
-  ask: Location.requestForegroundPermissionsAsync,
-};
 const mediaRead: Pair = {
   get: () => ImagePicker.getMediaLibraryPermissionsAsync(false),
   ask: () => ImagePicker.requestMediaLibraryPermissionsAsync(false),
@@ -31,12 +27,7 @@ const expoPairs: Partial<Record<ServicePermission, Pair>> = {
     get: Camera.getCameraPermissionsAsync,
     ask: Camera.requestCameraPermissionsAsync,
   },
-  [ServicePermission.location]: foreground,
-  [ServicePermission.locationWhenInUse]: foreground,
-  [ServicePermission.locationAlways]: {
-    get: Location.getBackgroundPermissionsAsync,
-    ask: Location.requestBackgroundPermissionsAsync,
-  },
+  ...locationPermissionPairs,
   [ServicePermission.microphone]: {
     get: getRecordingPermissionsAsync,
     ask: requestRecordingPermissionsAsync,

@@ -1,37 +1,22 @@
-import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { ExactAlarmClient } from '../plugin/exact_alarm_plugin';
 
 import type { BrowserNotificationApi } from './browser_notification_permission';
-import { ModulePermissionService, type PermissionPair } from './module_permission_service';
-import { ServicePermission } from './runtime_permission_service';
+import { locationPermissionPairs } from './location_permission_pairs';
+import { ModulePermissionService } from './module_permission_service';
 
 export { serviceStatusOf, type ExpoPermissionAnswer } from './expo_permission_status';
 
 // The browser build: only the browser's own location permission has a module behind it (its
 // geolocation); notifications are the page's, and camera, microphone and media are never asked
 // in the browser (the permission use cases refuse them there), so their modules stay out.
-const foreground: PermissionPair = {
-  get: Location.getForegroundPermissionsAsync,
-  ask: Location.requestForegroundPermissionsAsync,
-};
-
-const browserPairs: Partial<Record<ServicePermission, PermissionPair>> = {
-  [ServicePermission.location]: foreground,
-  [ServicePermission.locationWhenInUse]: foreground,
-  [ServicePermission.locationAlways]: {
-    get: Location.getBackgroundPermissionsAsync,
-    ask: Location.requestBackgroundPermissionsAsync,
-  },
-};
-
 export class ExpoRuntimePermissionService extends ModulePermissionService {
   constructor(
     exactAlarms?: ExactAlarmClient,
     os: string = Platform.OS,
     browserNotifications?: () => BrowserNotificationApi | undefined,
   ) {
-    super(browserPairs, exactAlarms, os, browserNotifications);
+    super(locationPermissionPairs, exactAlarms, os, browserNotifications);
   }
 }
