@@ -35,7 +35,8 @@ for (const [name, id, expected] of [
 ] as const) {
   test(`opens the records of a ${name} course from the course page`, async ({ page }) => {
     await openRecords(page, id);
-    await expect(page.getByText(expected, { exact: true }).first()).toBeVisible();
+    const records = page.getByTestId('attendance-record-page');
+    await expect(records.getByText(expected, { exact: true }).first()).toBeVisible();
     await waitForStillness(page);
     await shot(page, name.replace(' ', '_'));
   });

@@ -1,4 +1,4 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from './constants/theme_context';
@@ -6,15 +6,8 @@ import { FatalErrorScreen } from './fatal_error/fatal_error_screen';
 import { useLocalizations } from './i18n/app_localizations';
 
 // Pages load on demand: each route's page is a chunk of its own on the web, fetched the first
-// time the route opens, so start-up evaluates only what the first pages need.
-
-/** A page's code could not be fetched (no network while opening it the first time). */
-export class PageLoadError extends Error {
-  constructor(override readonly cause: unknown) {
-    super('page code could not be loaded');
-    this.name = 'PageLoadError';
-  }
-}
+// time the route opens, so start-up evaluates only what the first pages need. A page whose code
+// does not arrive (no network) offers "Try Again".
 
 const preloads = new Set<() => Promise<unknown>>();
 
@@ -34,24 +27,6 @@ export const PageFallback = (): React.JSX.Element => {
   );
 };
 
-type Boundary = Readonly<{ children: React.ReactNode; onRetry: () => void }>;
-
-/** Offers "Try Again" when the code did not arrive; any other error goes further up. */
-class PageLoadBoundary extends React.Component<Boundary, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override render(): React.ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof PageLoadError)) throw error;
-    return <RetryPage onRetry={this.props.onRetry} />;
-  }
-}
-
 const RetryPage = ({ onRetry }: { onRetry: () => void }) => {
   const l10n = useLocalizations();
   return <FatalErrorScreen catalogue={l10n} onRetry={onRetry} />;
@@ -61,9 +36,12 @@ const RetryPage = ({ onRetry }: { onRetry: () => void }) => {
 type AnyPage = React.ComponentType<never>;
 type Page = React.ComponentType<Record<string, unknown>>;
 
+type Phase = 'loading' | 'ready' | 'failed';
+
 /**
- * A page whose code is fetched when it is first drawn. Once fetched it draws at once, without
- * passing through the fallback (React takes a thenable that settles synchronously as loaded).
+ * A page whose code is fetched when it is first drawn. The page mounts only once its code is in,
+ * in one ordinary render: a mount resumed by Suspense may be restarted, and pages that start
+ * their work while mounting would start it again.
  */
 export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
   let loaded: Page | undefined;
@@ -73,35 +51,46 @@ export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
       (page) => (loaded = page as unknown as Page),
       (error: unknown) => {
         loading = undefined;
-        throw new PageLoadError(error);
+        throw error;
       },
     ));
   preloads.add(() => preload().catch(() => undefined));
 
-  const makeLazy = () =>
-    React.lazy<Page>(() => {
-      const page = loaded;
-      if (page !== undefined) {
-        const ready: PromiseLike<{ default: Page }> = {
-          then: (onLoaded) => onLoaded?.({ default: page }) as never,
-        };
-        return ready as Promise<{ default: Page }>;
-      }
-      return preload().then((next) => ({ default: next }));
-    });
+  // Asked only once the code is in, so it never suspends: the thenable settles synchronously.
+  const Lazy = React.lazy<Page>(() => {
+    const page = loaded;
+    if (page === undefined) return preload().then((next) => ({ default: next }));
+    const ready: PromiseLike<{ default: Page }> = {
+      then: (onLoaded) => onLoaded?.({ default: page }) as never,
+    };
+    return ready as Promise<{ default: Page }>;
+  });
 
   const LazyPage = (props: Record<string, unknown>): React.JSX.Element => {
-    // A fresh lazy per attempt: React keeps a failed one failed.
-    const [attempt, setAttempt] = useState(() => ({ n: 0, Page: makeLazy() }));
-    const { Page: Lazy } = attempt;
-    const retry = () => setAttempt(({ n }) => ({ n: n + 1, Page: makeLazy() }));
-    return (
-      <PageLoadBoundary key={attempt.n} onRetry={retry}>
-        <Suspense fallback={<PageFallback />}>
-          <Lazy {...props} />
-        </Suspense>
-      </PageLoadBoundary>
-    );
+    const [phase, setPhase] = useState<Phase>(() => (loaded === undefined ? 'loading' : 'ready'));
+    useEffect(() => {
+      if (phase !== 'loading') return;
+      let live = true;
+      preload().then(
+        () => live && setPhase('ready'),
+        () => live && setPhase('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [phase]);
+    switch (phase) {
+      case 'loading':
+        return <PageFallback />;
+      case 'failed':
+        return <RetryPage onRetry={() => setPhase('loading')} />;
+      case 'ready':
+        return (
+          <Suspense fallback={<PageFallback />}>
+            <Lazy {...props} />
+          </Suspense>
+        );
+    }
   };
   return LazyPage as unknown as C;
 };
