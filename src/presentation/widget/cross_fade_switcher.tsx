@@ -12,8 +12,9 @@ const sameView = (a: React.ReactNode, b: React.ReactNode): boolean => {
 const FadeLayer = ({
   layer,
   duration,
+  fill,
   onGone,
-}: Readonly<{ layer: Layer; duration: number; onGone: (id: number) => void }>) => {
+}: Readonly<{ layer: Layer; duration: number; fill: boolean; onGone: (id: number) => void }>) => {
   const [opacity] = useState(() => new Animated.Value(layer.enter ? 0 : 1));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -28,7 +29,11 @@ const FadeLayer = ({
   }, [layer.leaving, layer.id, duration, opacity, onGone]);
   return (
     <Animated.View
-      style={[layer.leaving ? styles.leaving : null, { opacity }]}
+      style={[
+        fill ? styles.fill : null,
+        layer.leaving ? (fill ? StyleSheet.absoluteFill : styles.leaving) : null,
+        { opacity },
+      ]}
       pointerEvents={layer.leaving ? 'none' : 'auto'}
       importantForAccessibility={layer.leaving ? 'no-hide-descendants' : 'auto'}
       aria-hidden={layer.leaving || undefined}
@@ -40,13 +45,20 @@ const FadeLayer = ({
 
 /**
  * Shows its child; a child of another kind fades in over the old one, which fades out and is then
- * dropped. The first child appears without a fade.
+ * dropped. The first child appears without a fade. With `fill` each child takes the switcher's
+ * whole height (a full-screen page) instead of its own.
  */
 export const CrossFadeSwitcher = ({
   children,
   duration,
   style,
-}: Readonly<{ children: React.ReactNode; duration: number; style?: StyleProp<ViewStyle> }>) => {
+  fill = false,
+}: Readonly<{
+  children: React.ReactNode;
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+  fill?: boolean;
+}>) => {
   const [layers, setLayers] = useState<readonly Layer[]>(() => [
     { id: 0, element: children, leaving: false, enter: false },
   ]);
@@ -73,7 +85,7 @@ export const CrossFadeSwitcher = ({
   return (
     <Animated.View style={style}>
       {layers.map((layer) => (
-        <FadeLayer key={layer.id} layer={layer} duration={duration} onGone={onGone} />
+        <FadeLayer key={layer.id} layer={layer} duration={duration} fill={fill} onGone={onGone} />
       ))}
     </Animated.View>
   );
@@ -81,4 +93,5 @@ export const CrossFadeSwitcher = ({
 
 const styles = StyleSheet.create({
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fill: { flex: 1 },
 });
