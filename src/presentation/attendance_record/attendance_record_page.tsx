@@ -9,6 +9,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
+import { messagePageStyles } from '../shared/message_page_parts';
 import { NavigatorKey } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';
 import { DateFilter } from '../widget/date_filter';
@@ -243,7 +244,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const data = shows === 'content' ? vm.viewingRecords : [];
 
   return (
-    <SafeAreaView style={styles.page} testID="attendance-record-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="attendance-record-page">
       <TmAppBar
         title={l10n.attendanceRecords}
         isPinned

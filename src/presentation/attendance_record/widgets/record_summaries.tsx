@@ -1,5 +1,14 @@
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, argb } from '../../constants/theme';
@@ -8,7 +17,8 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { DateTimeUtil } from '../../util/date_time';
 import { CircularChart } from '../../widget/circular_chart';
-import { getScreenType, ScreenType } from '../../widget/screen_type';
+import { MasterDetailChart } from '../../widget/outlined_container';
+import { getScreenType, ScreenType, TABLET_MIN_WIDTH } from '../../widget/screen_type';
 import {
   blendedProgressFigures,
   openActivitiesFigures,
@@ -34,6 +44,35 @@ const CARD_LINE = argb(0xffeff0f2);
 /** The ring is green only for exactly 100 %, blue otherwise. */
 export const ringColorOf = (percent: number): string => (percent === 100 ? GREEN : BLUE);
 
+export const RING_ANIMATION_MS = 500;
+
+/** The share of a full ring a percentage fills: 100 and more is a full ring, below 0 none. */
+export const ringFraction = (percent: number): number => Math.min(Math.max(percent, 0), 100) / 100;
+
+/**
+ * A value that runs from 0 to `target` over 500 ms once the ring is on screen (laid out), and
+ * from where it stands to a new target when that changes; stopped when the view goes.
+ */
+export const useRingProgress = (target: number, shown: boolean): Animated.Value => {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!shown) return undefined;
+    const run = Animated.timing(value, {
+      toValue: target,
+      duration: RING_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+      // Not an interaction: nothing waits for a ring to finish.
+      isInteraction: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [value, target, shown]);
+  return value;
+};
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
 /** The percentage ring; 100 and more is a full ring. */
 export const ProgressRing = ({
   percent,
@@ -53,20 +92,27 @@ export const ProgressRing = ({
   const side = width * (sideRatio ?? (getScreenType(width) === ScreenType.mobile ? 0.35 : 0.25));
   const r = side / 2 - 9;
   const c = 2 * Math.PI * r;
-  const shown = Math.min(Math.max(percent, 0), 100) / 100;
+  const [laidOut, setLaidOut] = useState(false);
+  const progress = useRingProgress(ringFraction(percent), laidOut);
   const text = label ?? (isMakeup ? '--' : `${percent}%`);
   return (
-    <View style={{ width: side, height: side }} testID="progress-ring" aria-label={text}>
+    <View
+      style={{ width: side, height: side }}
+      onLayout={laidOut ? undefined : () => setLaidOut(true)}
+      testID="progress-ring"
+      aria-label={text}
+    >
       <Svg width={side} height={side}>
         <Circle cx={side / 2} cy={side / 2} r={r} stroke={TRACK} strokeWidth={9} fill="none" />
-        <Circle
+        <AnimatedCircle
           cx={side / 2}
           cy={side / 2}
           r={r}
           stroke={color ?? ringColorOf(percent)}
           strokeWidth={9}
           fill="none"
-          strokeDasharray={`${c * shown} ${c}`}
+          strokeDasharray={`${c} ${c}`}
+          strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [c, 0] })}
           transform={`rotate(-90 ${side / 2} ${side / 2})`}
           testID="progress-ring-arc"
         />
@@ -108,17 +154,40 @@ export const breakSettingsText = (
         l10n.breakSettingsLength(breakLength),
       );
 
-/** The ring above (narrow) or beside (wide) its detail lines. */
+export type SummaryLayout = 'stacked' | 'masterDetail';
+
+/** Below 767 of available width the ring stands above its details, else beside them (1 : 2). */
+export const summaryLayoutOf = (width: number): SummaryLayout =>
+  width < TABLET_MIN_WIDTH ? 'stacked' : 'masterDetail';
+
+/**
+ * The ring above or beside its detail lines, by the width the summary is given; the window's
+ * width stands in until the summary is laid out.
+ */
 const RingAndDetails = ({
   ring,
   details,
 }: Readonly<{ ring: React.ReactNode; details: React.ReactNode }>) => {
-  const { width } = useWindowDimensions();
-  const wide = width >= 767;
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const layout = summaryLayoutOf(width ?? windowWidth);
   return (
-    <View style={[styles.summary, wide ? styles.wide : null]} testID="summary">
-      <View style={wide ? styles.master : styles.centre}>{ring}</View>
-      <View style={[styles.details, wide ? styles.detailColumn : null]}>{details}</View>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="summary">
+      {layout === 'stacked' ? (
+        <View style={styles.summary} testID="summary-stacked">
+          <View style={styles.centre}>{ring}</View>
+          <View style={styles.details}>{details}</View>
+        </View>
+      ) : (
+        <MasterDetailChart
+          master={ring}
+          detail={
+            <View style={styles.wideDetails} testID="summary-master-detail">
+              {details}
+            </View>
+          }
+        />
+      )}
     </View>
   );
 };
@@ -671,9 +740,7 @@ const FlatListPager = ({
 
 const styles = StyleSheet.create({
   summary: { padding: 24, gap: 12, alignItems: 'stretch', backgroundColor: AppColors.white },
-  wide: { flexDirection: 'row', borderWidth: 1, borderColor: CARD_LINE, borderRadius: 12 },
-  master: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  detailColumn: { flex: 2, justifyContent: 'center' },
+  wideDetails: { gap: 8, alignItems: 'flex-start' },
   details: { gap: 6, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   centreText: { textAlign: 'center' },
