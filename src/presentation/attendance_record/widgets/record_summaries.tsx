@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,7 +15,7 @@ import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { DateTimeUtil } from '../../util/date_time';
-import { CircularChart } from '../../widget/circular_chart';
+import { CircularChart, type CircleItem } from '../../widget/circular_chart';
 import { MasterDetailChart } from '../../widget/outlined_container';
 import { getScreenType, ScreenType, TABLET_MIN_WIDTH } from '../../widget/screen_type';
 import {
@@ -29,11 +28,12 @@ import {
   weeklyFigures,
   type BarSegment,
   type ChartLabels,
+  type LegendRow,
 } from '../model/chart_math';
 import { percentOf, recordDuration } from '../model/record_rows';
 import type { AttendanceSettings, CourseRecords } from '../model/records_model';
 
-import { RecordRowDetail } from './record_views';
+import { InfoButton, RecordRowDetail } from './record_views';
 
 const TRACK = argb(0xfff0f1f4);
 const GREEN = argb(0xff01aa5a);
@@ -160,17 +160,51 @@ export type SummaryLayout = 'stacked' | 'masterDetail';
 export const summaryLayoutOf = (width: number): SummaryLayout =>
   width < TABLET_MIN_WIDTH ? 'stacked' : 'masterDetail';
 
+/** "1:20:00 / 1:30:00": awarded against possible time. */
+const timeAgainst = (awarded: number, possible: number): string =>
+  `${signedStopwatch(awarded)} / ${signedStopwatch(possible)}`;
+
+type DetailLinesProps = Readonly<{
+  /** The session's start and end, shown as "9:05am - 10:30am". */
+  session?: Readonly<{ start: Date; end: Date }>;
+  awarded: string;
+  /** A line under the awarded one (a break rule, a date). */
+  note?: string;
+  util: DateTimeUtil;
+}>;
+
+/** The detail lines: the session time, the awarded line, a note, the update line. */
+const DetailLines = ({ session, awarded, note, util }: DetailLinesProps) => {
+  const theme = useAppTheme();
+  const time = (d: Date) => util.formatDateTime('h:mma', d).toLowerCase();
+  return (
+    <>
+      {session ? (
+        <Text style={theme.textTheme.bodyMedium}>
+          {`${time(session.start)} - ${time(session.end)}`}
+        </Text>
+      ) : null}
+      <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
+        {awarded}
+      </Text>
+      {note ? <Text style={theme.textTheme.bodyMedium}>{note}</Text> : null}
+      <UpdateLine util={util} />
+    </>
+  );
+};
+
+const sessionOf = (start: Date | undefined, end: Date | undefined) =>
+  start && end ? { start, end } : undefined;
+
 /**
  * The ring above or beside its detail lines, by the width the summary is given; the window's
  * width stands in until the summary is laid out.
  */
-const RingAndDetails = ({
-  ring,
-  details,
-}: Readonly<{ ring: React.ReactNode; details: React.ReactNode }>) => {
+const RingAndDetails = ({ ring, ...lines }: DetailLinesProps & { ring: React.ReactNode }) => {
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState<number | undefined>(undefined);
   const layout = summaryLayoutOf(width ?? windowWidth);
+  const details = <DetailLines {...lines} />;
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="summary">
       {layout === 'stacked' ? (
@@ -224,25 +258,14 @@ export const CicoSummaryWidget = ({
       </View>
     );
   }
-  const percent = percentOf(totalAwarded, totalPossible);
   const breaks = breakSettingsText(l10n, breakSettings?.breakLength, breakSettings?.numberOfBreaks);
   return (
     <RingAndDetails
-      ring={<ProgressRing percent={percent} />}
-      details={
-        <>
-          {start && end ? (
-            <Text style={theme.textTheme.bodyMedium}>
-              {`${util.formatDateTime('h:mma', start).toLowerCase()} - ${util.formatDateTime('h:mma', end).toLowerCase()}`}
-            </Text>
-          ) : null}
-          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
-            {`${signedStopwatch(totalAwarded)} / ${signedStopwatch(totalPossible)}`}
-          </Text>
-          {breaks ? <Text style={theme.textTheme.bodyMedium}>{breaks}</Text> : null}
-          <UpdateLine util={util} />
-        </>
-      }
+      ring={<ProgressRing percent={percentOf(totalAwarded, totalPossible)} />}
+      session={sessionOf(start, end)}
+      awarded={timeAgainst(totalAwarded, totalPossible)}
+      note={breaks}
+      util={util}
     />
   );
 };
@@ -263,24 +286,13 @@ export const NonCicoSummaryWidget = ({
   isCourseTotal: boolean;
   util: DateTimeUtil;
 }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   return (
     <RingAndDetails
       ring={<ProgressRing percent={percentOf(points, pointsPossible)} />}
-      details={
-        <>
-          {!isCourseTotal && start && end ? (
-            <Text style={theme.textTheme.bodyMedium}>
-              {`${util.formatDateTime('h:mma', start).toLowerCase()} - ${util.formatDateTime('h:mma', end).toLowerCase()}`}
-            </Text>
-          ) : null}
-          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
-            {`${l10n.points(points)} / ${l10n.points(pointsPossible)}`}
-          </Text>
-          <UpdateLine util={util} />
-        </>
-      }
+      session={isCourseTotal ? undefined : sessionOf(start, end)}
+      awarded={`${l10n.points(points)} / ${l10n.points(pointsPossible)}`}
+      util={util}
     />
   );
 };
@@ -385,7 +397,6 @@ export const StatusSummaryWidget = ({
   dateLine?: string;
   util: DateTimeUtil;
 }>) => {
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
     <RingAndDetails
@@ -397,15 +408,9 @@ export const StatusSummaryWidget = ({
           sideRatio={getScreenType(width) === ScreenType.mobile ? 0.35 : 0.2}
         />
       }
-      details={
-        <>
-          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
-            {`${signedStopwatch(timeAwarded)} / ${signedStopwatch(timePossible)}`}
-          </Text>
-          {dateLine ? <Text style={theme.textTheme.bodyMedium}>{dateLine}</Text> : null}
-          <UpdateLine util={util} />
-        </>
-      }
+      awarded={timeAgainst(timeAwarded, timePossible)}
+      note={dateLine}
+      util={util}
     />
   );
 };
@@ -489,30 +494,101 @@ const Footnote = () => {
   return <Text style={theme.textTheme.bodySmall}>{l10n.asyncUpdateFootnote}</Text>;
 };
 
+/** Legend rows: a dot in the series colour, the label and the time. */
+const LegendRows = ({ rows }: Readonly<{ rows: readonly LegendRow[] }>) => (
+  <>
+    {rows.map((row) => (
+      <RecordRowDetail key={row.label} color={row.color} label={row.label} seconds={row.seconds} />
+    ))}
+  </>
+);
+
+/** A progress bar, its figures and the caption under it, its legend, then the card's foot. */
+const BarChart = ({
+  segments,
+  detail,
+  caption,
+  legend,
+  foot,
+  testID,
+}: Readonly<{
+  segments: readonly BarSegment[];
+  detail: string;
+  caption: string;
+  legend: readonly LegendRow[];
+  foot: React.ReactNode;
+  testID?: string;
+}>) => {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.chart} testID={testID}>
+      <ProgressBar segments={segments} />
+      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
+        {detail}
+      </Text>
+      <Text style={theme.textTheme.bodySmall}>{caption}</Text>
+      <LegendRows rows={legend} />
+      {foot}
+    </View>
+  );
+};
+
+/** A ring of the items' shares with its centre text, then the legend and the card's foot. */
+const RingChart = ({
+  items,
+  screenShare,
+  total,
+  centre,
+  label,
+  subtitle,
+  legend,
+  foot,
+}: Readonly<{
+  items: readonly CircleItem[];
+  /** The ring's radius is a fifth of this share of the screen width on wider screens. */
+  screenShare: number;
+  total?: number;
+  centre: React.ReactNode;
+  label?: string;
+  /** A line under the ring (the week shown). */
+  subtitle?: string;
+  legend: readonly LegendRow[];
+  foot: React.ReactNode;
+}>) => {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : screenShare)) / 5;
+  return (
+    <View style={styles.chart}>
+      <View style={styles.centre}>
+        <CircularChart items={items} radius={radius} total={total} accessibilityLabel={label}>
+          {centre}
+        </CircularChart>
+      </View>
+      {subtitle ? (
+        <Text style={[theme.textTheme.bodySmall, styles.centreText]}>{subtitle}</Text>
+      ) : null}
+      <LegendRows rows={legend} />
+      {foot}
+    </View>
+  );
+};
+
 export const SyncNonFlexProgressChart = ({
   records,
   settings,
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const f = syncNonFlexProgressFigures(records);
   return (
-    <View style={styles.chart} testID="sync-progress-chart">
-      <ProgressBar segments={f.segments} />
-      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
-        {f.detail}
-      </Text>
-      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverCourseTime}</Text>
-      {f.legend(chartLabels(l10n)).map((row) => (
-        <RecordRowDetail
-          key={row.label}
-          color={row.color}
-          label={row.label}
-          seconds={row.seconds}
-        />
-      ))}
-      <BreakLine settings={settings} />
-    </View>
+    <BarChart
+      segments={f.segments}
+      detail={f.detail}
+      caption={l10n.awardedOverCourseTime}
+      legend={f.legend(chartLabels(l10n))}
+      foot={<BreakLine settings={settings} />}
+      testID="sync-progress-chart"
+    />
   );
 };
 
@@ -522,41 +598,25 @@ const TotalCourseChart = ({
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const { width } = useWindowDimensions();
   const f = totalCourseFigures(records);
-  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : 0.38)) / 5;
+  const percent = `${f.percent}%`;
   return (
-    <View style={styles.chart}>
-      <View style={styles.centre}>
-        <CircularChart
-          items={[
-            { color: SeriesColor.syncAwarded, value: f.awarded },
-            { color: SeriesColor.syncTransferred, value: f.transferred },
-          ]}
-          radius={radius}
-          total={f.courseTime}
-          accessibilityLabel={`${f.percent}%`}
-        >
-          <Text style={theme.primaryTextTheme.titleLarge}>{`${f.percent}%`}</Text>
-        </CircularChart>
-      </View>
-      <RecordRowDetail
-        color={SeriesColor.syncAwarded}
-        label={l10n.totalTimeAwarded}
-        seconds={f.awarded}
-      />
-      <RecordRowDetail
-        color={SeriesColor.remaining}
-        label={l10n.totalCourseTime}
-        seconds={f.courseTime}
-      />
-      <RecordRowDetail
-        color={SeriesColor.syncTransferred}
-        label={l10n.transferredTime}
-        seconds={f.transferred}
-      />
-      <BreakLine settings={settings} />
-    </View>
+    <RingChart
+      items={[
+        { color: SeriesColor.syncAwarded, value: f.awarded },
+        { color: SeriesColor.syncTransferred, value: f.transferred },
+      ]}
+      screenShare={0.38}
+      total={f.courseTime}
+      label={percent}
+      centre={<Text style={theme.primaryTextTheme.titleLarge}>{percent}</Text>}
+      legend={[
+        { color: SeriesColor.syncAwarded, label: l10n.totalTimeAwarded, seconds: f.awarded },
+        { color: SeriesColor.remaining, label: l10n.totalCourseTime, seconds: f.courseTime },
+        { color: SeriesColor.syncTransferred, label: l10n.transferredTime, seconds: f.transferred },
+      ]}
+      foot={<BreakLine settings={settings} />}
+    />
   );
 };
 
@@ -567,36 +627,29 @@ const AwardedWeeklyChart = ({
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings; util: DateTimeUtil }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const { width } = useWindowDimensions();
   const f = weeklyFigures(records, util);
-  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : 0.4)) / 5;
   return (
-    <View style={styles.chart}>
-      <View style={styles.centre}>
-        <CircularChart
-          items={[
-            { color: SeriesColor.syncAwarded, value: f.syncAwarded },
-            { color: SeriesColor.asyncAwarded, value: f.asyncAwarded },
-          ]}
-          radius={radius}
-        >
-          <Text style={theme.primaryTextTheme.titleMedium}>{signedStopwatch(f.totalAwarded)}</Text>
-        </CircularChart>
-      </View>
-      <Text style={[theme.textTheme.bodySmall, styles.centreText]}>{f.weekTitle}</Text>
-      <RecordRowDetail
-        color={SeriesColor.syncAwarded}
-        label={l10n.syncAwarded}
-        seconds={f.syncAwarded}
-      />
-      <RecordRowDetail
-        color={SeriesColor.asyncAwarded}
-        label={l10n.asyncAwarded}
-        seconds={f.asyncAwarded}
-      />
-      <BreakLine settings={settings} />
-      <Footnote />
-    </View>
+    <RingChart
+      items={[
+        { color: SeriesColor.syncAwarded, value: f.syncAwarded },
+        { color: SeriesColor.asyncAwarded, value: f.asyncAwarded },
+      ]}
+      screenShare={0.4}
+      subtitle={f.weekTitle}
+      centre={
+        <Text style={theme.primaryTextTheme.titleMedium}>{signedStopwatch(f.totalAwarded)}</Text>
+      }
+      legend={[
+        { color: SeriesColor.syncAwarded, label: l10n.syncAwarded, seconds: f.syncAwarded },
+        { color: SeriesColor.asyncAwarded, label: l10n.asyncAwarded, seconds: f.asyncAwarded },
+      ]}
+      foot={
+        <>
+          <BreakLine settings={settings} />
+          <Footnote />
+        </>
+      }
+    />
   );
 };
 
@@ -605,56 +658,47 @@ const BlendedProgressChart = ({
   settings,
   onInfo,
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings; onInfo: () => void }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const f = blendedProgressFigures(records);
   return (
-    <View style={styles.chart} testID="blended-progress-chart">
-      <ProgressBar segments={f.segments} />
-      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
-        {f.detail}
-      </Text>
-      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverCourseTime}</Text>
-      {f.legend(chartLabels(l10n)).map((row) => (
-        <RecordRowDetail
-          key={row.label}
-          color={row.color}
-          label={row.label}
-          seconds={row.seconds}
-        />
-      ))}
-      <View style={styles.footRow}>
-        <View style={styles.grow}>
-          <BreakLine settings={settings} />
-          <Footnote />
+    <BarChart
+      segments={f.segments}
+      detail={f.detail}
+      caption={l10n.awardedOverCourseTime}
+      legend={f.legend(chartLabels(l10n))}
+      foot={
+        <View style={styles.footRow}>
+          <View style={styles.grow}>
+            <BreakLine settings={settings} />
+            <Footnote />
+          </View>
+          <InfoButton
+            label={l10n.showLegend}
+            onPress={onInfo}
+            color={GREY}
+            testID="chart-legend-button"
+          />
         </View>
-        <Pressable
-          role="button"
-          accessibilityLabel={l10n.showLegend}
-          onPress={onInfo}
-          style={styles.info}
-          testID="chart-legend-button"
-        >
-          <Text style={styles.infoText}>i</Text>
-        </Pressable>
-      </View>
-    </View>
+      }
+      testID="blended-progress-chart"
+    />
   );
 };
 
 const OpenActivitiesProgressChart = ({ records }: Readonly<{ records: CourseRecords }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const f = openActivitiesFigures(records);
   return (
-    <View style={styles.chart}>
-      <ProgressBar segments={f.segments} />
-      <Text style={theme.primaryTextTheme.labelLarge}>{f.detail}</Text>
-      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverOpenActivities}</Text>
-      <RecordRowDetail color={SeriesColor.asyncAwarded} label={l10n.awarded} seconds={f.awarded} />
-      <RecordRowDetail color={SeriesColor.remaining} label={l10n.remaining} seconds={f.remaining} />
-      <Footnote />
-    </View>
+    <BarChart
+      segments={f.segments}
+      detail={f.detail}
+      caption={l10n.awardedOverOpenActivities}
+      legend={[
+        { color: SeriesColor.asyncAwarded, label: l10n.awarded, seconds: f.awarded },
+        { color: SeriesColor.remaining, label: l10n.remaining, seconds: f.remaining },
+      ]}
+      foot={<Footnote />}
+    />
   );
 };
 
@@ -769,16 +813,6 @@ const styles = StyleSheet.create({
   gap: { width: 2 },
   footRow: { flexDirection: 'row', alignItems: 'flex-end' },
   grow: { flex: 1 },
-  info: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoText: { color: GREY, fontWeight: '700', fontSize: 14 },
   dots: {
     height: 30,
     flexDirection: 'row',
