@@ -10,6 +10,7 @@ import {
   allFrames,
   firstMedian,
   measurePair,
+  median,
   ms,
   withListBench,
   type ListMeasure,
@@ -41,8 +42,8 @@ const goal = (met: boolean) => (met ? 'goal met' : 'goal missed');
 const frameLine = (name: string, m: readonly ListMeasure[]): string => {
   const frames = allFrames(m);
   const longest = Math.max(...frames);
-  const over = frames.filter((f) => f > FRAME_MS).length;
-  return `  ${name}: ${frames.length} frames, longest ${ms(longest)}, ${over} over ${FRAME_MS} ms`;
+  const over = (limit: number) => frames.filter((f) => f > limit).length;
+  return `  ${name}: ${frames.length} frames, median ${ms(median(frames))}, longest ${ms(longest)}, ${over(FRAME_MS)} over ${FRAME_MS} ms, ${over(2 * FRAME_MS)} over ${2 * FRAME_MS} ms`;
 };
 
 const main = async () => {
