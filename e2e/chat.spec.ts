@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, expectPictureOpensFullScreen, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -89,6 +89,7 @@ test('a picture chosen through the file chooser shows inline', async ({ page }) 
   ).setFiles({ name: 'my-sketch.png', mimeType: 'image/png', buffer: demoPng(42) });
   await expect(page.getByTestId('message-image')).toHaveCount(images + 1);
   await expect(page.getByRole('button', { name: 'my-sketch.png' })).toBeVisible();
+  await expectPictureOpensFullScreen(page, 'my-sketch.png');
 });
 
 test('scrolling up reaches the start of the discussion, then asks no more', async ({ page }) => {

@@ -83,3 +83,15 @@ export const expectAxeClean = async (page: Page): Promise<void> => {
     ),
   ).toEqual([]);
 };
+
+/** Taps a picture of a conversation and expects it whole on its own page, then closes it. */
+export const expectPictureOpensFullScreen = async (page: Page, name: string): Promise<void> => {
+  await page.getByRole('button', { name }).click();
+  const picture = page.getByTestId('image-view-page').locator('img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('image-view-page')).toHaveCount(0);
+};

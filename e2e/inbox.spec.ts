@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, expectPictureOpensFullScreen, test } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -77,6 +77,7 @@ test('reply with a text and with a picture chosen through the file chooser', asy
     await chooser
   ).setFiles({ name: 'my-notes.png', mimeType: 'image/png', buffer: demoPng(7) });
   await expect(page.getByRole('button', { name: 'my-notes.png' })).toBeVisible();
+  await expectPictureOpensFullScreen(page, 'my-notes.png');
 });
 
 test('a new message: "Message Sent!", then the list shows it; the cross does not reload', async ({

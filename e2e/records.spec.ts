@@ -105,7 +105,95 @@ test('opens the breakdown of a session, a voided session and a transfer', async 
   await expectAxeClean(page);
 });
 
-test('the grades page, and a hidden record’s dialog', async ({ page }) => {
+/** Opens the breakdown of the records row holding the text. */
+const openBreakdown = async (page: Page, rowText: string) => {
+  await page.getByTestId('record-row').filter({ hasText: rowText }).first().click();
+  const breakdown = page.getByTestId('attendance-transactions-page');
+  await expect(breakdown).toBeVisible();
+  await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
+  return breakdown;
+};
+
+test('a check-in/out session: expandable tiles with notes, and its voided list', async ({
+  page,
+}) => {
+  await openRecords(page, ids.biology);
+  // The modified session: an adjusted check-in and the one it replaced.
+  const breakdown = await openBreakdown(page, '66%');
+  await expect(page.getByTestId('transactions-count')).toHaveText('RECORDS (1)');
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+  await expect(breakdown.getByText('Time Adjusted')).toHaveCount(0);
+
+  await breakdown.getByRole('button', { name: 'Check-In', exact: true }).click();
+  const adjusted = breakdown.getByTestId('transaction-tile').filter({ hasText: 'Time Adjusted' });
+  await expect(adjusted).toBeVisible();
+  await expect(adjusted.getByTestId('transaction-time')).toHaveText('-0:05:00');
+  await expect(adjusted.getByTestId('transaction-user')).toHaveText('Morgan Reyes');
+  await expect(adjusted.getByTestId('transaction-notes')).toHaveText(
+    'Left early for a lab safety briefing.',
+  );
+  // The check-in carries no time of its own: nothing is shown for zero.
+  const checkIn = breakdown.getByTestId('transaction-tile').filter({ hasText: 'Checked In' });
+  await expect(checkIn.first().getByTestId('transaction-time')).toHaveCount(0);
+
+  await breakdown.getByRole('button', { name: 'Check-In (voided)' }).click();
+  await expect(breakdown.getByText('Duplicate check-in.')).toBeVisible();
+  await waitForStillness(page);
+  await shot(page, 'breakdown-cico');
+  await expectAxeClean(page);
+
+  await breakdown.getByRole('button', { name: 'Check-In', exact: true }).click();
+  await expect(adjusted).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
+  // Opened again at once, while the first one still slides away, it loads afresh.
+  await openBreakdown(page, '66%');
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+});
+
+test('a make-up with only voided records shows no records header', async ({ page }) => {
+  await openRecords(page, ids.biology);
+  const breakdown = await openBreakdown(page, '0:00:45');
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+  await expect(page.getByTestId('transactions-count')).toHaveCount(0);
+  await expect(page.getByTestId('transactions-empty')).toHaveCount(0);
+  await breakdown.getByRole('button', { name: 'Make-Up Session' }).click();
+  await expect(breakdown.getByText('Entered twice.')).toBeVisible();
+  await waitForStillness(page);
+  await shot(page, 'breakdown-makeup-voided');
+  await expectAxeClean(page);
+});
+
+test('an open-attendance session whose records were all voided reads "Void"', async ({
+  page,
+}) => {
+  await openRecords(page, ids.openStudio);
+  const breakdown = await openBreakdown(page, '--');
+  await expect(breakdown.getByText('Void', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('transactions-count')).toHaveText('RECORDS (0)');
+  await expect(page.getByTestId('transactions-empty')).toBeVisible();
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+  await breakdown.getByTestId('voided-record-tile').getByRole('button').first().click();
+  await expect(breakdown.getByTestId('transaction-tile').first()).toBeVisible();
+  await waitForStillness(page);
+  await shot(page, 'breakdown-open-voided');
+  await expectAxeClean(page);
+});
+
+test('a transfer row shows the transfer detail alone', async ({ page }) => {
+  await openRecords(page, ids.openStudio);
+  await page.getByTestId('transfer-row').click();
+  await expect(page.getByTestId('transfer-detail')).toBeVisible();
+  await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('transactions-count')).toHaveCount(0);
+  await waitForStillness(page);
+  await shot(page, 'transfer');
+  await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
+});
+
+const openGrades = async (page: Page) => {
   const answer = await page.request.post('/__test/session', { data: { studentId: 1001 } });
   expect(answer.ok()).toBe(true);
   await page.goto('/');
@@ -113,6 +201,70 @@ test('the grades page, and a hidden record’s dialog', async ({ page }) => {
   await page.getByTestId('course-tile-/assessmentRecord').click();
   const grades = page.getByTestId('assessment-record-page');
   await expect(grades).toBeVisible();
+  return grades;
+};
+
+test('an attempted record opens the portal’s page; a failed load, back, and again', async ({
+  page,
+}) => {
+  const grades = await openGrades(page);
+  const requests: { cookie: string | undefined }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v3/gradebook/student/assessments/'))
+      requests.push({ cookie: r.headers().cookie });
+  });
+  // The first load of the frame fails on the way.
+  let failOnce = true;
+  await page.route('**/api/v3/gradebook/student/assessments/**', (route) => {
+    if (failOnce) {
+      failOnce = false;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  await grades.getByRole('button', { name: 'Cell Structure Quiz' }).click();
+  const detail = page.getByTestId('assessment-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('Cell Structure Quiz')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="assessment-detail-web-view"] iframe');
+  await expect.poll(() => requests.length).toBe(1);
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+
+  await grades.getByRole('button', { name: 'Cell Structure Quiz' }).click();
+  await expect(frame.locator('#assessment-score')).toHaveText('Score: 7.5 / 10');
+  await expect(frame.getByRole('heading', { name: 'Cell Structure Quiz' })).toBeVisible();
+  // The browser sends its own session; the address carries no cookie.
+  expect(requests.at(-1)?.cookie).toMatch(/(^|; )ki=/);
+  expect(page.url()).not.toMatch(/ki=|cookie/i);
+  await waitForStillness(page);
+  await shot(page, 'assessment-detail');
+  await expectAxeClean(page);
+
+  await page.getByTestId('assessment-detail-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('assessment-detail-page')).toHaveCount(0);
+  await grades.getByRole('button', { name: 'Genetics Quiz' }).click();
+  await expect(frame.locator('#assessment-score')).toHaveText('Score: 10 / 10');
+});
+
+test('the portal answers the detail page only for a signed-in student', async ({ page }) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId: 1001 } });
+  expect(answer.ok()).toBe(true);
+  const path = `/api/v3/gradebook/student/assessments/${ids.biology}/1001/cell%20quiz/S-901`;
+  const signedIn = await page.request.get(path);
+  expect(signedIn.status()).toBe(200);
+  expect(signedIn.headers()['content-type']).toContain('text/html');
+  expect(await signedIn.text()).toContain('Cell Structure Quiz');
+  const other = await page.request.get(
+    `/api/v3/gradebook/student/assessments/${ids.biology}/1002/cell%20quiz/S-901`,
+  );
+  expect(other.status()).toBe(403);
+  const anonymous = await page.request.get(path, { headers: { cookie: 'ki=forged' } });
+  expect(anonymous.status()).toBe(401);
+});
+
+test('the grades page, and a hidden record’s dialog', async ({ page }) => {
+  const grades = await openGrades(page);
   // The course page under it shows the same assessment on its activity card.
   await expect(grades.getByText('Cell Structure Quiz')).toBeVisible();
   await expect(grades.getByText('7.50 / 10 pts')).toBeVisible();

@@ -13,6 +13,7 @@ import { registerFormRoutes } from './form';
 import { registerHealthCheckRoutes } from './health_check';
 import { registerNotificationRoutes } from './notification';
 import { registerProfileRoutes } from './profile';
+import { registerGradesDetailRoutes } from './grades_detail';
 import { registerBreakdownRoutes, registerRecordsRoutes } from './records';
 import { registerRequirementsTrackerRoutes } from './requirements_tracker';
 import { registerSsoRoutes } from './sso';
@@ -39,6 +40,7 @@ const modules: RouteModule[] = [
   registerAssessmentRoutes,
   registerRecordsRoutes,
   registerBreakdownRoutes,
+  registerGradesDetailRoutes,
   registerRequirementsTrackerRoutes,
 ];
 

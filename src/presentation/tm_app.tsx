@@ -2,7 +2,7 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -23,6 +23,7 @@ import type { RouteEntry } from './route_entry';
 import { routeGenerator, routeTable } from './routes';
 import { ToastHost } from './shared/widget/toast';
 import { DialogHost } from './widget/dialog_host';
+import { createBrowserHistory, type BrowserHistory } from './util/browser_history';
 import {
   NavigatorKey,
   TmNavigatorImpl,
@@ -90,6 +91,12 @@ export const TmApp = ({
   const [key] = useState(() => navigatorKey ?? defaultNavigatorKey());
   const [l10n] = useState(() => catalogue ?? genLocalizationsDelegate.load(appLocale));
   const [theme] = useState(() => AppTheme.theme);
+  // Made before the navigator mounts: its history listener must come first.
+  const [browserHistory] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? createBrowserHistory({ navigatorKey: key, routes })
+      : undefined,
+  );
   const [generator] = useState(() => {
     const table = routeGenerator(routes);
     key.attach(table);
@@ -145,6 +152,7 @@ export const TmApp = ({
                     routes={routes}
                     title={l10n.appTitle}
                     theme={theme}
+                    browserHistory={browserHistory}
                   />
                 )}
                 {ready && <DialogHost />}
@@ -164,35 +172,50 @@ type AppNavigatorProps = Readonly<{
   routes: readonly RouteEntry[];
   title: string;
   theme: ThemeData;
+  /** The browser build's history; none on the phone. */
+  browserHistory?: BrowserHistory;
 }>;
 
 /** The navigator with its key, starting at "/", one screen per row of the route table. */
-const AppNavigator = ({ container, navigatorKey, routes, title, theme }: AppNavigatorProps) => (
-  <NavigationContainer
-    ref={container}
-    theme={navigationTheme(theme)}
-    documentTitle={{ formatter: () => title }}
-    onReady={() => navigatorKey.handleReady()}
-    onStateChange={(state) => navigatorKey.handleStateChange(state)}
-  >
-    <Stack.Navigator
-      initialRouteName="/"
-      screenOptions={{
-        headerShown: false,
-        title,
-        cardStyle: { backgroundColor: theme.scaffoldBackgroundColor },
-      }}
+const AppNavigator = ({
+  container,
+  navigatorKey,
+  routes,
+  title,
+  theme,
+  browserHistory,
+}: AppNavigatorProps) => {
+  // After the container's own effects, so its history listener is already in place.
+  useEffect(() => browserHistory?.follow(), [browserHistory]);
+  return (
+    <NavigationContainer
+      ref={container}
+      linking={browserHistory?.linking}
+      theme={navigationTheme(theme)}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => navigatorKey.handleReady()}
+      onStateChange={(state) => navigatorKey.handleStateChange(state)}
     >
-      {routes.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.screen}
-          options={entry.transition.options}
-        />
-      ))}
-    </Stack.Navigator>
-  </NavigationContainer>
-);
+      <Stack.Navigator
+        initialRouteName="/"
+        screenListeners={browserHistory?.screenListeners}
+        screenOptions={{
+          headerShown: false,
+          title,
+          cardStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+        }}
+      >
+        {routes.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen}
+            options={entry.transition.options}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

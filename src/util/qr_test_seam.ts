@@ -1,11 +1,4 @@
-import { Platform } from 'react-native';
-
-const flag = (value: unknown): boolean =>
-  typeof value === 'string' && ['1', 'true', 'yes'].includes(value.toLowerCase());
-
-// Only the test build of the browser app carries it (the same flag as the gallery); Expo
-// inlines EXPO_PUBLIC_* at build time only when read by their literal names.
-const seamBuild: boolean = Platform.OS === 'web' && flag(process.env.EXPO_PUBLIC_GALLERY);
+import { isWebTestBuild } from './web_test_build';
 
 /** What a browser test hands the scanner in place of a camera. */
 export type QrTestSeam = Readonly<{ code: string }>;
@@ -15,7 +8,7 @@ export type QrTestSeam = Readonly<{ code: string }>;
  * from every build the app ships.
  */
 export const qrTestSeam = (): QrTestSeam | undefined => {
-  if (!seamBuild) return undefined;
+  if (!isWebTestBuild) return undefined;
   const seam = (globalThis as { __qrTestSeam?: unknown }).__qrTestSeam;
   if (typeof seam !== 'object' || seam === null) return undefined;
   const code = (seam as { code?: unknown }).code;

@@ -20,6 +20,10 @@ export type AssessmentRecordParams = Readonly<{ courseId: number }>;
  */
 export type AssessmentDetailParams = Readonly<{ name: string; url: string }>;
 
+/** Exactly the name and the address: an argument carrying anything more (a cookie) is refused. */
+export const isAssessmentDetailParams = (v: unknown): v is AssessmentDetailParams =>
+  z.object({ name: z.string(), url: z.string().url() }).strict().safeParse(v).success;
+
 export const isAssessmentRecordParams = (v: unknown): v is AssessmentRecordParams =>
   z.object({ courseId: z.number().int() }).safeParse(v).success;
 

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,15 +36,20 @@ import { ViewPlaceholder } from '../widget/view_placeholder';
 
 import { OnClose } from './attendance_transactions_actions';
 import { onInitTransactions, transactionsViewModelOf } from './attendance_transactions_view_model';
-import { openAttendancesRecordTitle, type AttendanceBreakdown } from './model/breakdown_model';
+import {
+  openAttendancesRecordTitle,
+  type AttendanceBreakdown,
+  type User,
+} from './model/breakdown_model';
 import { TransferHourDetailView } from './widgets/transfer_hour_detail';
 import {
   ActivityRecordTile,
   CicoRecordTile,
   MakeUpRecordTile,
   NonCicoRecordTile,
+  LdaActivityRecordTile,
+  NotedRecordTile,
   OpenAttendancesRecordTile,
-  TitledRecordTile,
 } from './widgets/transaction_tiles';
 
 type Legend = Readonly<{ isCico: boolean; isOpenAttendance: boolean }>;
@@ -63,6 +69,16 @@ const activityStatusText = (status: string, l10n: GenLocalizations): string =>
     status
   ] ?? '';
 
+/** What the page hands every record tile; each kind's tile takes what it needs of it. */
+type RecordTileProps<R> = Readonly<{
+  record: R;
+  user: User;
+  util: DateTimeUtil;
+  storageKey: string;
+  voided: boolean;
+  isOngoing: boolean;
+}>;
+
 /** What each breakdown kind shows. */
 const sectionsOf = (
   b: AttendanceBreakdown,
@@ -70,22 +86,30 @@ const sectionsOf = (
   util: DateTimeUtil,
   l10n: GenLocalizations,
 ): Sections => {
-  const key = (i: number, voided = false) => `${b.kind}-${voided ? 'v' : 'r'}-${i}`;
+  // One tile per record, in the model's order.
+  const tiles = <R,>(
+    Tile: React.ComponentType<RecordTileProps<R>>,
+    list: readonly R[],
+    voided = false,
+    isOngoing = false,
+  ) =>
+    list.map((record, i) => {
+      const key = `${b.kind}-${voided ? 'v' : 'r'}-${i}`;
+      return (
+        <Tile
+          key={key}
+          storageKey={key}
+          record={record}
+          user={b.user}
+          util={util}
+          voided={voided}
+          isOngoing={isOngoing}
+        />
+      );
+    });
   switch (b.kind) {
     case 'attendancesCico': {
       const isOngoing = util.isNowInBetween(b.end, b.start);
-      const tiles = (list: typeof b.records, voided: boolean) =>
-        list.map((r, i) => (
-          <CicoRecordTile
-            key={key(i, voided)}
-            storageKey={key(i, voided)}
-            record={r}
-            user={b.user}
-            isOngoing={isOngoing}
-            voided={voided}
-            util={util}
-          />
-        ));
       return {
         summary: (
           <CicoSummaryWidget
@@ -99,9 +123,9 @@ const sectionsOf = (
           />
         ),
         legend: cico,
-        records: tiles(b.records, false),
+        records: tiles(CicoRecordTile, b.records, false, isOngoing),
         emptyText: l10n.noAwardedTimeForSession,
-        voided: tiles(b.excluded, true),
+        voided: tiles(CicoRecordTile, b.excluded, true, isOngoing),
       };
     }
     case 'attendancesNonCico':
@@ -117,34 +141,15 @@ const sectionsOf = (
           />
         ),
         legend: { isCico: false, isOpenAttendance: false },
-        records: b.records.map((r, i) => (
-          <NonCicoRecordTile
-            key={key(i)}
-            storageKey={key(i)}
-            record={r}
-            user={b.user}
-            util={util}
-          />
-        )),
+        records: tiles(NonCicoRecordTile, b.records),
         emptyText: l10n.recordedAsAbsent,
       };
     case 'makeUps': {
-      const tiles = (list: typeof b.records, voided: boolean) =>
-        list.map((r, i) => (
-          <MakeUpRecordTile
-            key={key(i, voided)}
-            storageKey={key(i, voided)}
-            record={r}
-            user={b.user}
-            voided={voided}
-            util={util}
-          />
-        ));
       return {
         summary: <MakeupSummaryWidget timeAwarded={b.timeAwarded} util={util} />,
         legend: cico,
-        records: tiles(b.records, false),
-        voided: tiles(b.excluded, true),
+        records: tiles(MakeUpRecordTile, b.records),
+        voided: tiles(MakeUpRecordTile, b.excluded, true),
       };
     }
     case 'activities': {
@@ -162,15 +167,7 @@ const sectionsOf = (
           />
         ),
         legend: cico,
-        records: b.records.map((r, i) => (
-          <ActivityRecordTile
-            key={key(i)}
-            storageKey={key(i)}
-            record={r}
-            user={b.user}
-            util={util}
-          />
-        )),
+        records: tiles(ActivityRecordTile, b.records),
         emptyText: l10n.notAwardedTimeForActivity,
       };
     }
@@ -187,16 +184,7 @@ const sectionsOf = (
           />
         ),
         legend: cico,
-        records: b.records.map((r, i) => (
-          <TitledRecordTile
-            key={key(i)}
-            storageKey={key(i)}
-            kind="noted"
-            record={r}
-            user={b.user}
-            util={util}
-          />
-        )),
+        records: tiles(NotedRecordTile, b.records),
         emptyText: l10n.noAwardedTimeForSession,
       };
     case 'ldaActivity':
@@ -211,30 +199,10 @@ const sectionsOf = (
           />
         ),
         legend: cico,
-        records: b.records.map((r, i) => (
-          <TitledRecordTile
-            key={key(i)}
-            storageKey={key(i)}
-            kind="lda"
-            record={r}
-            user={b.user}
-            util={util}
-          />
-        )),
+        records: tiles(LdaActivityRecordTile, b.records),
         emptyText: l10n.notAwardedTimeForActivity,
       };
     case 'openAttendances': {
-      const tiles = (list: typeof b.records, voided: boolean) =>
-        list.map((r, i) => (
-          <OpenAttendancesRecordTile
-            key={key(i, voided)}
-            storageKey={key(i, voided)}
-            record={r}
-            user={b.user}
-            voided={voided}
-            util={util}
-          />
-        ));
       return {
         summary: (
           <OpenAttendanceTransactionSummaryWidget
@@ -245,9 +213,9 @@ const sectionsOf = (
           />
         ),
         legend: { isCico: true, isOpenAttendance: true },
-        records: tiles(b.records, false),
+        records: tiles(OpenAttendancesRecordTile, b.records),
         emptyText: l10n.noAwardedTimeForSession,
-        voided: tiles(b.excluded, true),
+        voided: tiles(OpenAttendancesRecordTile, b.excluded, true),
       };
     }
   }
@@ -271,6 +239,9 @@ const Skeleton = () => (
   </FadeTransitionWidget>
 );
 
+/** The open page that the breakdown store belongs to. */
+let storeOwner: symbol | undefined;
+
 /** "/attendanceTransactions": the breakdown of the tapped record. */
 export const AttendanceTransactionsPage = ({
   args,
@@ -288,12 +259,27 @@ export const AttendanceTransactionsPage = ({
   );
   const [selected] = useState<ItemRecord | undefined>(records.selectedRecord);
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    onInitTransactions(dispatch, args.courseId);
-    return () => {
+    const mine = Symbol('transactions page');
+    storeOwner = mine;
+    let closed = false;
+    const close = () => {
+      // A page still sliding away must not clear the store of the one opened over it.
+      if (closed || storeOwner !== mine) return;
+      closed = true;
+      storeOwner = undefined;
       dispatch(OnClose());
     };
-  }, [dispatch, args.courseId]);
+    // Closed as it leaves the stack, before its slide ends: a row tapped meanwhile keeps its
+    // selection.
+    const unsubscribe = navigation?.addListener('beforeRemove', close);
+    onInitTransactions(dispatch, args.courseId);
+    return () => {
+      unsubscribe?.();
+      close();
+    };
+  }, [dispatch, args.courseId, navigation]);
   const onRefresh = useCallback(
     () => vm?.onRefresh(args.courseId) ?? Promise.resolve(),
     [vm, args.courseId],

@@ -18,6 +18,7 @@ import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { openImageView } from '../image_view/image_view_page';
 import type { RoutePageProps } from '../route_entry';
 import { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
@@ -164,10 +165,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
   const userId = vm.userId;
   const headers = vm.imageHeaders;
   const onTapImage = useCallback(
-    (item: ChatMessage) =>
-      void navigator()
-        .push('/imageViewPage', { url: item.attachmentUrl ?? '', headers, heroTag: '' })
-        .catch(() => undefined),
+    (item: ChatMessage) => openImageView(item.attachmentUrl, headers),
     [headers],
   );
   const onTapFile = useCallback(

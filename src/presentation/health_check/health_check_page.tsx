@@ -23,7 +23,6 @@ import {
   HealthCheckVisitQuestionPage,
 } from './health_check_steps';
 import { healthCheckCallbacks, healthCheckViewModelFrom } from './health_check_view_model';
-import { useRefusedBrowserBack } from './use_refused_browser_back';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const stepScreens = [
@@ -44,8 +43,8 @@ export const HealthCheckPage = () => {
   const dialog = useContainedDialog();
   const { width } = useWindowDimensions();
 
+  // In the browser too: its Back reaches the navigator as a "go back".
   useRefusedBack();
-  useRefusedBrowserBack();
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();

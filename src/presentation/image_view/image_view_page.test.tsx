@@ -44,6 +44,8 @@ describe('ImageViewPage', () => {
     [{ imageUrl: 3, heroTag: '' }, false],
     [{ httpHeaders: { Cookie: 1 }, heroTag: '' }, false],
     ['https://p/a.png', false],
+    // Keys of another shape would open a blank page.
+    [{ url: 'https://p/a.png', headers: {}, heroTag: '' }, false],
   ])('accepts %p as its argument: %p', (value, ok) => {
     expect(isImageViewPageParams(value)).toBe(ok);
   });

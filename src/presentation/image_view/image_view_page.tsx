@@ -18,14 +18,28 @@ export type ImageViewPageParams = Readonly<{
   heroTag: string;
 }>;
 
-const imageViewPageParamsSchema = z.object({
-  imageUrl: z.string().optional(),
-  httpHeaders: z.record(z.string(), z.string()).optional(),
-  heroTag: z.string(),
-});
+const imageViewPageParamsSchema = z
+  .object({
+    imageUrl: z.string().optional(),
+    httpHeaders: z.record(z.string(), z.string()).optional(),
+    heroTag: z.string(),
+  })
+  .strict();
 
 export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
   imageViewPageParamsSchema.safeParse(value).success;
+
+/** Opens a conversation's picture full screen with the headers its address needs. */
+export const openImageView = (
+  imageUrl: string | undefined,
+  httpHeaders: Readonly<Record<string, string>> | undefined,
+): void => {
+  const params: ImageViewPageParams = { imageUrl, httpHeaders, heroTag: '' };
+  void locator
+    .get(NavigatorKey)
+    .push('/imageViewPage', params)
+    .catch(() => undefined);
+};
 
 export type ImageViewPageProps = Readonly<{
   args: ImageViewPageParams;

@@ -16,6 +16,8 @@ const FadeLayer = ({
 }: Readonly<{ layer: Layer; duration: number; onGone: (id: number) => void }>) => {
   const [opacity] = useState(() => new Animated.Value(layer.enter ? 0 : 1));
   useEffect(() => {
+    // A layer that neither enters nor leaves is already fully shown.
+    if (!layer.enter && !layer.leaving) return;
     const animation = Animated.timing(opacity, {
       toValue: layer.leaving ? 0 : 1,
       duration,
@@ -25,7 +27,7 @@ const FadeLayer = ({
       if (finished && layer.leaving) onGone(layer.id);
     });
     return () => animation.stop();
-  }, [layer.leaving, layer.id, duration, opacity, onGone]);
+  }, [layer.enter, layer.leaving, layer.id, duration, opacity, onGone]);
   return (
     <Animated.View
       style={[layer.leaving ? styles.leaving : null, { opacity }]}

@@ -58,10 +58,13 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
       ref={view}
       testID={props.testID}
       accessibilityLabel={props.title}
-      source={{ uri: props.url }}
+      source={props.html === undefined ? { uri: props.url } : { html: props.html, baseUrl: props.url }}
       userAgent={props.userAgent}
       javaScriptEnabled
-      incognito
+      incognito={!props.sharedCookies}
+      sharedCookiesEnabled={props.sharedCookies === true}
+      allowsInlineMediaPlayback={props.autoplayMedia === true}
+      mediaPlaybackRequiresUserAction={props.autoplayMedia !== true}
       setBuiltInZoomControls={false}
       scalesPageToFit={false}
       style={styles.page}

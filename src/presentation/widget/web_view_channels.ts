@@ -13,6 +13,15 @@ export type ChannelWebViewProps = Readonly<{
   trustedPath?: string;
   /** Script calls into the page, once it is shown. */
   controllerRef?: React.RefObject<WebViewController | null>;
+  /**
+   * Phone: this page text is shown, with `url` as the base of its relative links, instead of
+   * loading `url`. The browser's frame always loads `url` with the browser's own session.
+   */
+  html?: string;
+  /** Phone: the web view uses the shared cookie store the cookie manager fills (not incognito). */
+  sharedCookies?: boolean;
+  /** Phone: media may play inline and without a tap. */
+  autoplayMedia?: boolean;
   /** Web: the frame loads without the browser's credentials (cookies, storage). */
   credentialless?: boolean;
   /** Phone: a link to anything but the trusted page leaves the web view for this handler. */

@@ -15,6 +15,7 @@ import { noData, UnknownFailure, type Failure, type NoData } from '../../../doma
 import { failure, success, type Result } from '../../../domain/result';
 import type { Subscription } from '../../../domain/use_case';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { socketEventStream } from '../../socket/remote/socket_event_stream';
 import type { SocketRemoteDataSource } from '../../socket/remote/socket_remote_data_source';
 import { assessmentSettingsEntityMapper, mapToAssessmentId } from '../mapper/assessment_mappers';
 import type { AssessmentRemoteDataSource } from '../remote/assessment_remote_data_source';
@@ -61,17 +62,7 @@ export class AssessmentDataRepository implements AssessmentRepository {
   }
 
   subscribeStopAssessment(listener: (result: Result<number>) => void): Subscription {
-    this.socket.subscribe(stopAssessmentEvent);
-    return this.socket.event.listen((data) => {
-      if (data.event !== stopAssessmentEvent) return;
-      let result: Result<number>;
-      try {
-        result = success(mapToAssessmentId(data.data));
-      } catch (error) {
-        result = failure(new UnknownFailure(error));
-      }
-      listener(result);
-    });
+    return socketEventStream(this.socket, stopAssessmentEvent, mapToAssessmentId, listener);
   }
 
   unsubscribeStopAssessment(): Result<NoData> {

@@ -21,6 +21,7 @@ import type { CourseRepository } from '../../../domain/course/repository/course_
 import { failure, success, type Result } from '../../../domain/result';
 import type { Subscription } from '../../../domain/use_case';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { socketEventStream } from '../../socket/remote/socket_event_stream';
 import type { SocketRemoteDataSource } from '../../socket/remote/socket_remote_data_source';
 import type { CourseLocalDataSource } from '../local/course_local_data_source';
 import {
@@ -99,7 +100,8 @@ export class CourseDataRepository implements CourseRepository {
   subscribeAttendanceActivitiesChanged(
     listener: (result: Result<AttendanceActivityChangedEntity>) => void,
   ): Subscription {
-    return this.stream(
+    return socketEventStream(
+      this.socket,
       attendanceActivityChangedEvent,
       mapJsonToAttendanceActivityChangedEntity,
       listener,
@@ -112,7 +114,8 @@ export class CourseDataRepository implements CourseRepository {
   }
 
   subscribeAssessmentActivitiesChanged(listener: (result: Result<number>) => void): Subscription {
-    return this.stream(
+    return socketEventStream(
+      this.socket,
       assessmentActivitiesChangedEvent,
       mapAssessmentsActivitiesJsonToCourseId,
       listener,
@@ -124,22 +127,4 @@ export class CourseDataRepository implements CourseRepository {
     return success(noData);
   }
 
-  /** One event's payloads, read one by one: an unreadable one is a failure item, never the end. */
-  private stream<T>(
-    event: string,
-    read: (json: unknown) => T,
-    listener: (result: Result<T>) => void,
-  ): Subscription {
-    this.socket.subscribe(event);
-    return this.socket.event.listen((data) => {
-      if (data.event !== event) return;
-      let result: Result<T>;
-      try {
-        result = success(read(data.data));
-      } catch (error) {
-        result = failure(new UnknownFailure(error));
-      }
-      listener(result);
-    });
-  }
 }

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { token } from '../../../core/service_locator';
 import { Broadcast, type Stream } from '../../broadcast';
@@ -16,6 +17,11 @@ export const DynLinkClientKey = token<DynLinkClient>('DynLinkClient');
 export const createExpoDynLinkClient = (): DynLinkClient => {
   const links = new Broadcast<string>();
   Linking.addEventListener('url', ({ url }) => links.add(url));
+  // In the browser the address soon follows the app's pages: keep the one the page opened with.
+  if (Platform.OS === 'web') {
+    const opened = Linking.getLinkingURL();
+    return { getInitialLink: () => Promise.resolve(opened === '' ? null : opened), onLink: links };
+  }
   return { getInitialLink: () => Linking.getInitialURL(), onLink: links };
 };
 

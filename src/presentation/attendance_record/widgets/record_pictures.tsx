@@ -15,6 +15,8 @@ export const RecordPictures = {
   adjusted: ImagePaths.icons('adjusted.png'),
   voided: ImagePaths.icons('voided.png'),
   empty: ImagePaths.graphics('empty.png'),
+  note: ImagePaths.icons('note.png'),
+  openAttendancesNote: ImagePaths.icons('open_attendances_note.png'),
 } as const;
 
 const pencil = (
@@ -97,6 +99,31 @@ addPictures({
         <Circle cx={12} cy={12} r={11} fill="#959ba6" />
         <Path d="M6.5 17.5 L17.5 6.5" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" />
         <Circle cx={12} cy={12} r={6} fill="none" stroke="#ffffff" strokeWidth={2} />
+      </>
+    ),
+  },
+  [RecordPictures.note]: {
+    viewBox: '0 0 24 24',
+    body: (
+      <>
+        <Path d="M5 3 H15 L19 7 V21 H5 Z" fill="#ffffff" stroke="#3573d0" strokeWidth={1.8} />
+        <Path d="M15 3 V7 H19" fill="none" stroke="#3573d0" strokeWidth={1.8} />
+        <Path d="M8 11 H16 M8 14.5 H16 M8 18 H13" stroke="#3573d0" strokeWidth={1.6} />
+      </>
+    ),
+  },
+  [RecordPictures.openAttendancesNote]: {
+    viewBox: '0 0 20 25',
+    body: (
+      <>
+        <Rect x={1} y={3} width={18} height={21} rx={2} fill="#ebf1fa" stroke="#3573d0" />
+        <Rect x={6} y={1} width={8} height={4} rx={1.5} fill="#3573d0" />
+        <Path
+          d="M5 10 H15 M5 14 H15 M5 18 H11"
+          stroke="#3573d0"
+          strokeWidth={1.5}
+          strokeLinecap="round"
+        />
       </>
     ),
   },

@@ -16,9 +16,9 @@ const util = new DateTimeUtil({ timeZone: zone });
 describe('tiles', () => {
   it.each([
     [0, undefined],
-    [5400, { text: '+1:30:00', color: '#01aa5a' }],
-    [-300, { text: '-0:05:00', color: '#d44f67' }],
-    [-5400, { text: '-1:30:00', color: '#d44f67' }],
+    [5400, { text: '+1:30:00', color: '#007f43' }],
+    [-300, { text: '-0:05:00', color: '#b8374e' }],
+    [-5400, { text: '-1:30:00', color: '#b8374e' }],
   ])('a transaction time of %d s reads %j', (seconds, expected) => {
     expect(signedTime(seconds)).toEqual(expected);
   });

@@ -21,8 +21,9 @@ import type {
   User,
 } from '../model/breakdown_model';
 
-const GREEN = argb(0xff01aa5a);
-const RED = argb(0xffd44f67);
+// A shade darker than the brand green and red, so that the small bold times stay readable.
+const GREEN = argb(0xff007f43);
+const RED = argb(0xffb8374e);
 const VOIDED_TINT = argb(0xfff8edef);
 
 /** "+1:30:00" in green, "-0:05:00" in red, nothing for zero. */
@@ -142,10 +143,18 @@ export const TransactionTile = ({
       <Text style={theme.textTheme.bodySmall} testID="transaction-user">
         {nameOf(who)}
       </Text>
-      {transaction.notes ? (
-        <Text style={[theme.primaryTextTheme.bodyMedium, styles.notes]} testID="transaction-notes">
-          {transaction.notes}
-        </Text>
+      {transaction.notes && !longForm ? (
+        <View style={[styles.noteRow, styles.notes]} testID="transaction-notes">
+          <AppPicture path={RecordPictures.note} width={15} height={15} />
+          <Text style={[theme.primaryTextTheme.bodyMedium, styles.grow]}>{transaction.notes}</Text>
+        </View>
+      ) : null}
+      {/* Open attendance keeps its notes in a section of their own. */}
+      {transaction.notes && longForm ? (
+        <View style={styles.openNotes} testID="transaction-notes">
+          <AppPicture path={RecordPictures.openAttendancesNote} width={20} height={25} />
+          <Text style={[theme.primaryTextTheme.bodyMedium, styles.grow]}>{transaction.notes}</Text>
+        </View>
       ) : null}
     </View>
   );
@@ -321,6 +330,17 @@ export const TitledRecordTile = ({
   </RecordTile>
 );
 
+type KindlessTileProps = Readonly<{
+  record: TitledRecord;
+  user: User;
+  util: DateTimeUtil;
+  storageKey: string;
+}>;
+export const NotedRecordTile = (p: KindlessTileProps) => <TitledRecordTile {...p} kind="noted" />;
+export const LdaActivityRecordTile = (p: KindlessTileProps) => (
+  <TitledRecordTile {...p} kind="lda" />
+);
+
 export const OpenAttendancesRecordTile = ({
   record,
   user,
@@ -371,4 +391,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   mark: { marginLeft: 0 },
   notes: { marginTop: 12 },
+  noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  openNotes: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: argb(0xfff0f1f4),
+  },
 });

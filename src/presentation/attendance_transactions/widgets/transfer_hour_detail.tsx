@@ -24,7 +24,8 @@ import {
 export const transferStatusColor: Readonly<Record<TransferHourStatus, string>> = {
   created: argb(0xff233359),
   adjusted: argb(0xff3573d0),
-  voided: argb(0xffd44f67),
+  // Darker than the brand red, so that the status text stays readable.
+  voided: argb(0xffb8374e),
 };
 
 /** A transfer's facts; a voided current transfer hides every value behind "--". */

@@ -8,6 +8,7 @@ import {
 } from '../../../core/plugin/method_channel';
 import type { LaunchArgs } from '../../../domain/assessment/entity/assessment_entity';
 import type { Subscription } from '../../../domain/use_case';
+import { isWebTestBuild } from '../../../util/web_test_build';
 
 export type { LaunchArgs };
 
@@ -152,13 +153,6 @@ export const createTestScreen = (): {
   return { plugin: new AssessmentPlugin(channel, answers, screenshots), screen };
 };
 
-const flag = (value: unknown): boolean =>
-  typeof value === 'string' && ['1', 'true', 'yes'].includes(value.toLowerCase());
-
-// Only the browser tests' build carries the seam (the gallery's flag); Expo inlines
-// EXPO_PUBLIC_* at build time only when read by their literal names.
-const seamBuild: boolean = Platform.OS === 'web' && flag(process.env.EXPO_PUBLIC_GALLERY);
-
 /**
  * The plugin of this platform: the native module on the phone; in the browser none (the
  * assessment screen is native only), unless a test build's test has asked for the in-memory
@@ -173,7 +167,7 @@ export const createAssessmentPlugin = (): AssessmentPlugin => {
     );
   }
   const holder = globalThis as { __assessmentTestScreen?: unknown };
-  if (seamBuild && holder.__assessmentTestScreen === true) {
+  if (isWebTestBuild && holder.__assessmentTestScreen === true) {
     const { plugin, screen } = createTestScreen();
     holder.__assessmentTestScreen = screen;
     return plugin;

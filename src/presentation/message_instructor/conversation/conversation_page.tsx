@@ -16,6 +16,7 @@ import type { AppDispatch } from '../../redux/middleware_slot';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
 import { DateTimeUtil } from '../../util/date_time';
+import { openImageView } from '../../image_view/image_view_page';
 import { formatBytes } from '../../util/file_size';
 import { NavigatorKey } from '../../util/tm_navigator';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../../widget/error_banners';
@@ -190,11 +191,7 @@ export const MessageInstructorConversationPage = ({
       attachmentName={item.attachmentName}
       attachmentUrl={item.attachmentUrl}
       httpHeaders={headers}
-      onTapImage={() =>
-        void navigator()
-          .push('/imageViewPage', { url: item.attachmentUrl ?? '', headers, heroTag: '' })
-          .catch(() => undefined)
-      }
+      onTapImage={() => openImageView(item.attachmentUrl ?? undefined, headers)}
       onTapFile={() =>
         dispatch(
           OnCanDownload({ filename: item.attachmentName ?? '', fileUrl: item.attachmentUrl ?? '' }),

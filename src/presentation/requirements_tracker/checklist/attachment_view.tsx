@@ -11,6 +11,8 @@ import { networkImageSource } from '../../widget/network_image_source';
 import type { ContainedDialog } from '../../widget/dialog_controller';
 import { SecondaryButton } from '../../widget/secondary_button';
 
+import { TrackerIcon } from '../widget/tracker_pictures';
+
 import type { SubmissionAsset } from './checklist_items_model';
 
 /** The attachments of one entry: a thumbnail and name per file, then "Close". */
@@ -55,6 +57,7 @@ export const SkillTrackerAttachmentView = ({
               <Text numberOfLines={1} style={[theme.primaryTextTheme.bodyLarge, styles.name]}>
                 {asset.fileName}
               </Text>
+              <TrackerIcon name="download" size={20} color={AppColors.secondary} />
             </View>
           </HapticFeedback>
         ))}

@@ -179,6 +179,7 @@ export const ReqTrackerChecklistPage = ({
           <View style={styles.addButton}>
             <PrimaryButton
               text={checklistTypeName(args.checklistType, l10n)}
+              iconData="add"
               onPressed={openAdd}
               width={140}
               height={40}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkFailure, type NoParams } from '../../../domain/failure';
 import {
@@ -13,6 +13,7 @@ import { ChecklistType, type Checklist } from '../programs/programs_model';
 import { OnGetProgramChecklistsSuccess } from '../programs/requirements_tracker_actions';
 
 import { createReqTrackerChecklistItemsMiddleware } from './checklist_items_middleware';
+import { SubmissionStatus, type Submission } from './checklist_items_model';
 
 const checklist: Checklist = {
   checklistId: 4,
@@ -157,5 +158,67 @@ describe('the item page', () => {
     });
     expect(screen.getByTestId('item-caption')).toBeTruthy();
     expect(screen.queryByTestId('item-add')).toBeNull();
+  });
+});
+
+describe('the graded group page', () => {
+  // The icons are hidden from screen readers: the texts beside them say it.
+  const hidden = { includeHiddenElements: true };
+  const entry = (status: SubmissionStatus, over: Partial<Submission> = {}): Submission => ({
+    kind: 'submission',
+    dateCompleted: undefined,
+    status,
+    score: 1,
+    notes: '',
+    reviewer: undefined,
+    assets: [],
+    grade: 4,
+    reviewResponseConnection: undefined,
+    ...over,
+  });
+  const openGroup = (submissions: Submission[], hasNotes: boolean) =>
+    open('/reqTrackerItemTransactions/grades', {
+      title: 'IV',
+      headers: {},
+      gradeSubmission: {
+        kind: 'grade',
+        dateCompleted: undefined,
+        score: submissions.length,
+        statusCounts: {},
+        hasNotes,
+        graders: 'Ann',
+        submissions,
+      },
+    });
+
+  it('a pending entry shows the badge instead of its grade; notes and files show behind icons', async () => {
+    await openGroup(
+      [
+        entry(SubmissionStatus.pending),
+        entry(SubmissionStatus.approved, {
+          notes: 'Well done',
+          assets: [{ fileName: 'sheet.png', url: 'https://portal.test/f/1' }],
+        }),
+      ],
+      true,
+    );
+    const [pending, graded] = screen.getAllByTestId('grade-entry');
+    expect(within(pending).getByTestId('grade-badge', hidden)).toBeTruthy();
+    expect(within(pending).queryByTestId('grade-value')).toBeNull();
+    expect(within(graded).queryByTestId('grade-badge', hidden)).toBeNull();
+    expect(within(graded).getByTestId('grade-value')).toHaveTextContent('4');
+    expect(within(graded).getByTestId('entry-notes')).toHaveTextContent('Well done');
+    expect(screen.getByTestId('grades-notes', hidden)).toBeTruthy();
+
+    fireEvent.press(within(graded).getByTestId('entry-attachments'));
+    await settle();
+    expect(screen.getByTestId('attachment-dialog')).toBeTruthy();
+    expect(screen.getByTestId('attachment-sheet.png')).toBeTruthy();
+  });
+
+  it('a group without notes shows no note icon', async () => {
+    await openGroup([entry(SubmissionStatus.approved)], false);
+    expect(screen.queryByTestId('grades-notes', hidden)).toBeNull();
+    expect(screen.queryByTestId('entry-attachments')).toBeNull();
   });
 });

@@ -4,20 +4,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../core/service_locator';
 import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
-import { FormApprovalStatus } from '../../form/form_model';
-import type { FormDetailPageParams } from '../../form/form_page_params';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
-import { HapticFeedback } from '../../widget/haptic_feedback';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
 import { useContainedDialog } from '../../widget/use_dialog';
-import { openRoute } from '../open_route';
 import { formatDecimalPlaces } from '../util/number_format';
+import { TrackerIcon } from '../widget/tracker_pictures';
 
 import { showAttachmentDialog } from './attachment_view';
+import { EntryDetailLines } from './entry_lines';
 import {
   GradeSubmissionExt,
   SubmissionStatus,
@@ -76,7 +74,6 @@ export const SkillTrackerItemGradeView = ({
   const theme = useAppTheme();
   const l10n = useLocalizations();
   const look = gradeStatusLook(submission.status);
-  const link = submission.reviewResponseConnection;
   return (
     <View style={[styles.card, { borderColor: look.border }]} testID="grade-entry">
       <View style={styles.top}>
@@ -86,40 +83,15 @@ export const SkillTrackerItemGradeView = ({
         <Text style={theme.textTheme.bodySmall}>{l10n.count}</Text>
         <TmChip label={l10n.skillTrackerItemGradeStatus(submission.status)} color={look.color} />
         <View style={styles.fill} />
-        {submission.status === SubmissionStatus.pending || submission.grade === undefined ? null : (
+        {submission.status === SubmissionStatus.pending ? (
+          <TrackerIcon name="badge" size={22} color={AppColors.slate} testID="grade-badge" />
+        ) : submission.grade === undefined ? null : (
           <Text style={[theme.primaryTextTheme.titleMedium, styles.bold]} testID="grade-value">
             {submission.grade}
           </Text>
         )}
       </View>
-      {link !== undefined && link.responseStatus === FormApprovalStatus.approved ? (
-        <HapticFeedback
-          onTap={() => {
-            const params: FormDetailPageParams = { responseId: link.responseId };
-            void openRoute('/forms/formDetail', params);
-          }}
-          role="link"
-          accessibilityLabel={l10n.clickToViewSubmissionForm}
-        >
-          <Text style={[theme.textTheme.bodySmall, styles.link]}>
-            {l10n.clickToViewSubmissionForm}
-          </Text>
-        </HapticFeedback>
-      ) : null}
-      {submission.notes === '' ? null : (
-        <Text style={theme.textTheme.bodySmall}>{submission.notes}</Text>
-      )}
-      {onAttachments === undefined ? null : (
-        <HapticFeedback
-          onTap={onAttachments}
-          role="button"
-          accessibilityLabel={l10n.attachmentCount(submission.assets.length)}
-        >
-          <Text style={[theme.textTheme.bodySmall, styles.link]}>
-            {l10n.attachmentCount(submission.assets.length)}
-          </Text>
-        </HapticFeedback>
-      )}
+      <EntryDetailLines submission={submission} onAttachments={onAttachments} />
     </View>
   );
 };
@@ -172,6 +144,9 @@ export const SkillTrackerItemGradesPage = ({
             side={graded ? { width: 1, color: AppColors.navy } : undefined}
             testID="grades-chip"
           />
+          {group.hasNotes ? (
+            <TrackerIcon name="note" size={18} color={AppColors.slate} testID="grades-notes" />
+          ) : null}
         </View>
         <Text style={theme.textTheme.bodySmall}>
           {l10n.attemptedAt(
@@ -200,8 +175,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 10 },
   card: { borderWidth: 1, borderRadius: 10, padding: 14, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chips: { flexDirection: 'row' },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
-  link: { color: AppColors.secondary, textDecorationLine: 'underline' },
 });

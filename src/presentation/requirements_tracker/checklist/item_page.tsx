@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../core/service_locator';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
-import type { FormDetailPageParams } from '../../form/form_page_params';
-import { FormApprovalStatus } from '../../form/form_model';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
@@ -21,8 +19,10 @@ import { openRoute } from '../open_route';
 import { ChecklistType } from '../programs/programs_model';
 import { formatDecimalPlaces, getTimeLocalized } from '../util/number_format';
 import { ProgressBar } from '../widget/progress_controls';
+import { TrackerIcon } from '../widget/tracker_pictures';
 
 import { showAttachmentDialog } from './attachment_view';
+import { EntryDetailLines } from './entry_lines';
 import {
   ClearReqTrackerItemState,
   OnChecklistItemsClear,
@@ -84,7 +84,6 @@ export const SkillTrackerItemSubmissionView = ({
 }>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const link = submission.reviewResponseConnection;
   return (
     <View style={styles.row} testID="entry-row">
       <View style={styles.rowText}>
@@ -95,38 +94,7 @@ export const SkillTrackerItemSubmissionView = ({
         <Text style={theme.textTheme.bodySmall}>
           {SubmissionStatusExt.description(submission.status, submission.reviewer ?? '', l10n)}
         </Text>
-        {link !== undefined && link.responseStatus === FormApprovalStatus.approved ? (
-          <HapticFeedback
-            onTap={() => {
-              const params: FormDetailPageParams = { responseId: link.responseId };
-              void openRoute('/forms/formDetail', params);
-            }}
-            role="link"
-            accessibilityLabel={l10n.clickToViewSubmissionForm}
-            testID="entry-form-link"
-          >
-            <Text style={[theme.textTheme.bodySmall, styles.link]}>
-              {l10n.clickToViewSubmissionForm}
-            </Text>
-          </HapticFeedback>
-        ) : null}
-        {submission.notes === '' ? null : (
-          <Text style={theme.textTheme.bodySmall} testID="entry-notes">
-            {submission.notes}
-          </Text>
-        )}
-        {submission.assets.length === 0 ? null : (
-          <HapticFeedback
-            onTap={() => onAttachments(submission)}
-            role="button"
-            accessibilityLabel={l10n.attachmentCount(submission.assets.length)}
-            testID="entry-attachments"
-          >
-            <Text style={[theme.textTheme.bodySmall, styles.link]}>
-              {l10n.attachmentCount(submission.assets.length)}
-            </Text>
-          </HapticFeedback>
-        )}
+        <EntryDetailLines submission={submission} onAttachments={() => onAttachments(submission)} />
       </View>
       <TmChip
         label={entryScoreText(submission.score, isTime, l10n)}
@@ -164,6 +132,12 @@ export const SkillTrackerItemGradeSubmissionView = ({
               side={graded ? { width: 1, color: AppColors.navy } : undefined}
               testID="group-chip"
             />
+            {graded && GradeSubmissionExt.hasNoPending(grade) ? (
+              <TrackerIcon name="check" size={18} color={AppColors.primary} testID="group-check" />
+            ) : null}
+            {grade.hasNotes ? (
+              <TrackerIcon name="note" size={18} color={AppColors.slate} testID="group-notes" />
+            ) : null}
           </View>
           <Text style={theme.textTheme.bodySmall}>
             {l10n.attemptedAt(dayText(grade.dateCompleted))}
@@ -263,6 +237,7 @@ export const ReqTrackerItemPage = ({
           <View style={styles.addButton}>
             <PrimaryButton
               text={checklistTypeName(vm.checklistType, l10n)}
+              iconData="add"
               onPressed={openAdd}
               width={140}
               height={40}
@@ -324,8 +299,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   rowText: { flex: 1, gap: 4 },
-  chips: { flexDirection: 'row' },
-  link: { color: AppColors.secondary, textDecorationLine: 'underline' },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   graders: { color: AppColors.primaryFill },
   addButton: { paddingHorizontal: 20, paddingBottom: 8, alignItems: 'flex-start' },
   caption: {
