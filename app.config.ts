@@ -11,6 +11,9 @@ const env = (name: string, fallback: string): string => {
 
 const androidPackage = 'com.zephlorin.student';
 
+// The accent of every notification (0xFF01AA5A), the same as the app's notification channel's.
+export const notificationColor = '#01AA5A';
+
 const config: ExpoConfig = {
   name: 'Zephlorin Student',
   slug: 'zephlorin-student',
@@ -34,7 +37,13 @@ const config: ExpoConfig = {
     ),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    // The app's own small icon. Listed first so that its changes to the native project are
+    // applied last, after expo-notifications (which names an icon of its own) has had its say.
+    './plugins/notification_icon',
+    // The colour that tints the small icon.
+    ['expo-notifications', { color: notificationColor }],
+  ],
   extra: {
     // Empty means: the page's own origin in the browser, the local dev server on a phone.
     portalHost: env('EXPO_PUBLIC_PORTAL_HOST', ''),

@@ -15,3 +15,13 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The platform's test double reports React Native 1000.0.0, so the stack navigator takes it for an
+// old release and reaches for the deprecated InteractionManager, warning once in every test file.
+// Report the installed release instead.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = Platform.constants;
+  Platform.__constants = { ...constants, reactNativeVersion: { major, minor, patch } };
+}

@@ -9,5 +9,6 @@ const statuses = [
   run(['tsx', 'bench/cold_start.ts']),
   run(['tsx', 'bench/android_bundle.ts']),
   run(['tsx', 'bench/chat_list.ts']),
+  run(['tsx', 'bench/records_list.ts']),
 ];
 process.exit(statuses.find((s) => s !== 0) ?? 0);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /**
  * The demo data a server starts from. Fixtures live in files; every start reads them anew, so
@@ -9,7 +9,12 @@ export type Seed = {
   students: DemoStudent[];
   /** The questions offered at sign-up and at the temporary password. */
   securityQuestions?: SeedSecurityQuestion[];
+  /** Courses whose attendance records are generated, in place of the demo records. */
+  recordsCourses?: SeedRecordsCourse[];
 };
+
+/** A synchronous check-in/out course with `sessions` generated sessions (benchmarks). */
+export type SeedRecordsCourse = { courseId: number; name: string; sessions: number };
 
 export type SeedSecurityQuestion = { id: number; question: string; enable: boolean };
 
@@ -45,5 +50,12 @@ export type DemoStudent = {
   [extra: string]: unknown;
 };
 
-export const loadSeed = (name = 'demo'): Seed =>
-  JSON.parse(readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8')) as Seed;
+/**
+ * A fixture by name ("demo"), or a seed file by its path ("bench/records_seed.json"). A file that
+ * names a `base` seed adds its own fields to that one's.
+ */
+export const loadSeed = (name = 'demo'): Seed => {
+  const file = name.endsWith('.json') ? resolve(name) : join(__dirname, 'fixtures', `${name}.json`);
+  const { base, ...own } = JSON.parse(readFileSync(file, 'utf8')) as Seed & { base?: string };
+  return base === undefined ? own : { ...loadSeed(base), ...own };
+};

@@ -278,3 +278,42 @@ test('the grades page, and a hidden record’s dialog', async ({ page }) => {
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.getByText('Assessment is hidden')).toHaveCount(0);
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the points ring stands beside its details, and its arc fills to the percentage', async ({
+    page,
+  }) => {
+    await openRecords(page, ids.lectures);
+    const summary = page.getByTestId('summary-master-detail');
+    await expect(summary).toBeVisible();
+    await expect(page.getByTestId('summary-stacked')).toHaveCount(0);
+    const ring = await page.getByTestId('progress-ring').boundingBox();
+    const details = await summary.boundingBox();
+    if (!ring || !details) throw new Error('no ring or details');
+    expect(details.x).toBeGreaterThanOrEqual(ring.x + ring.width);
+    // 68 %: the arc's dash offset ends at 32 % of its length.
+    const arc = page.getByTestId('progress-ring').locator('circle').nth(1);
+    await expect
+      .poll(async () => {
+        const [dash, offset] = await Promise.all([
+          arc.getAttribute('stroke-dasharray'),
+          arc.getAttribute('stroke-dashoffset'),
+        ]);
+        return Number(offset) / Number(String(dash).split(/[ ,]+/)[0]);
+      })
+      .toBeCloseTo(0.32, 2);
+    await waitForStillness(page);
+    await shot(page, 'wide-points');
+    await expectAxeClean(page);
+  });
+});
+
+test('on a phone the points ring stands above its details', async ({ page }) => {
+  await openRecords(page, ids.lectures);
+  await expect(page.getByTestId('summary-stacked')).toBeVisible();
+  await expect(page.getByTestId('summary-master-detail')).toHaveCount(0);
+  await waitForStillness(page);
+  await shot(page, 'narrow-points');
+});

@@ -86,7 +86,7 @@ export const recordsRequest = (
     sendError(reply, 403, recordsCodes.notYourRecords, 'Records of another student');
     return undefined;
   }
-  const course = demoRecordsCourse(Number(params.courseId));
+  const course = demoRecordsCourse(Number(params.courseId), context.seed.recordsCourses);
   if (!course) {
     sendError(reply, 404, recordsCodes.courseNotFound, 'Course not found');
     return undefined;

@@ -71,8 +71,9 @@ export const routeNames = [
   '/sso',
   '/programCheckpointForm',
   '/gallery',
-  // Development only: the bare list the discussion's benchmark compares with.
+  // Development only: the bare lists the discussion's and the records' benchmarks compare with.
   '/benchChatList',
+  '/benchRecordList',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

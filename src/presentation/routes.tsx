@@ -28,6 +28,7 @@ import { studentFeedbackRoutes } from './student_feedback/student_feedback_route
 import { temporaryPasswordRoutes } from './temporary_password/temporary_password_routes';
 import { termsOfServiceRoutes } from './terms_of_service/terms_of_service_routes';
 import { galleryRoutes } from './widget/gallery/gallery_routes';
+import { benchRecordListRoutes } from './attendance_record/bench_record_list_routes';
 import { benchChatListRoutes } from './chat/bench_chat_list_routes';
 import { chatRoutes } from './chat/chat_routes';
 import { assessmentRoutes } from './course/assessment/assessment_routes';
@@ -91,6 +92,7 @@ rows.push(...requirementsTrackerRoutes);
 rows.push(...surveyFormRoutes);
 rows.push(...galleryRoutes);
 rows.push(...benchChatListRoutes);
+rows.push(...benchRecordListRoutes);
 
 const order = new Map<string, number>(routeNames.map((name, i) => [name, i]));
 

@@ -18,6 +18,7 @@ import {
   type RoutePageProps,
 } from './route_entry';
 import { routeTable } from './routes';
+import { settle as settleFor, withFakeTime } from './testing/render_with_providers';
 import { preloadAppFonts, TmApp } from './tm_app';
 import { appFonts } from './constants/theme';
 import {
@@ -51,7 +52,8 @@ const fixture = [
   route('/notifMessage', Shows('notif'), noArgs, fadeTransition({ duration: 0 })),
 ];
 
-const settle = () => act(async () => undefined);
+// Long enough for a page's slide in or out to finish.
+const settle = () => settleFor(600);
 
 const mount = async (routes = fixture) => {
   const key = new NavigatorKey();
@@ -68,6 +70,8 @@ const push = async (navigator: TmNavigatorImpl, name: string, args?: unknown) =>
 };
 
 describe('TmApp', () => {
+  withFakeTime();
+
   it('starts at "/" with the page of that row', async () => {
     const { key } = await mount();
     expect(key.stack().map((r) => r.name)).toEqual(['/']);

@@ -216,7 +216,9 @@ const AppNavigator = ({
         screenOptions={{
           headerShown: false,
           title,
-          cardStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+          // In the browser the stack would let a tall page grow past the window (the document
+          // was to scroll instead); each page fills the card, so its own lists scroll.
+          cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
         }}
       >
         {routes.map((entry) => (

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type {
+  AndroidNotificationDetails,
   InitializationSettings,
   LocalNotificationRequest,
   LocalNotificationScheduler,
@@ -8,6 +9,22 @@ import type {
 
 // The payload travels in the notification's data under this key.
 const payloadKey = 'payload';
+
+const priorities: Record<
+  AndroidNotificationDetails['priority'],
+  Notifications.AndroidNotificationPriority
+> = { max: Notifications.AndroidNotificationPriority.MAX };
+
+// The small icon is the manifest's default, set by the app's notification-icon config plugin.
+const androidContent = (android: AndroidNotificationDetails | undefined) =>
+  android === undefined
+    ? {}
+    : {
+        priority: priorities[android.priority],
+        color: android.color,
+        autoDismiss: android.autoCancel,
+        sticky: android.ongoing,
+      };
 
 const isPush = (notification: Notifications.Notification): boolean =>
   (notification.request.trigger as { type?: unknown } | null)?.type === 'push';
@@ -19,7 +36,7 @@ const payloadOf = (response: Notifications.NotificationResponse): string | undef
 
 /**
  * The scheduler over expo-notifications. Permission is not asked here (the notification
- * permission flow does that); the Android small icon comes from the notifications config plugin.
+ * permission flow does that).
  */
 export class ExpoLocalNotificationScheduler implements LocalNotificationScheduler {
   async initialize(
@@ -53,22 +70,24 @@ export class ExpoLocalNotificationScheduler implements LocalNotificationSchedule
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
+    const channelId = request.android?.channelId;
     await Notifications.scheduleNotificationAsync({
       identifier: request.id,
       content: {
         title: request.title,
         body: request.body,
         data: request.payload === undefined ? {} : { [payloadKey]: request.payload },
+        ...androidContent(request.android),
       },
       trigger:
         request.date === undefined
-          ? request.channelId === undefined
+          ? channelId === undefined
             ? null
-            : { channelId: request.channelId }
+            : { channelId }
           : {
               type: Notifications.SchedulableTriggerInputTypes.DATE,
               date: request.date,
-              channelId: request.channelId,
+              channelId,
             },
     });
   }

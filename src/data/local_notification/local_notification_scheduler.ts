@@ -1,13 +1,24 @@
 import { token } from '../../core/service_locator';
 
+/** How Android shows one notification; its channel holds the sound, vibration and importance. */
+export type AndroidNotificationDetails = Readonly<{
+  /** The channel the notification feature created. */
+  channelId: string;
+  priority: 'max';
+  /** #RRGGBB that tints the small icon; the notification itself is not colorized. */
+  color: string;
+  autoCancel: boolean;
+  ongoing: boolean;
+}>;
+
 /** One local notification; the payload comes back on a tap. */
 export type LocalNotificationRequest = Readonly<{
   id: string;
   title: string;
   body: string;
   payload?: string;
-  /** The Android channel the notification feature created. */
-  channelId?: string;
+  /** On Android only. */
+  android?: AndroidNotificationDetails;
   /** Shown at this time; at once when absent. */
   date?: Date;
 }>;

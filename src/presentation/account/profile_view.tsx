@@ -192,10 +192,10 @@ export const ProfileView = ({ dialog }: Readonly<{ dialog: ContainedDialog }>) =
           </HapticFeedback>
         </View>
       </View>
-      <Text style={[theme.primaryTextTheme.headlineSmall, styles.centred]} testID="account-name">
+      <Text style={[theme.primaryTextTheme.headlineSmall, styles.line]} testID="account-name">
         {fullName}
       </Text>
-      <Text style={[theme.textTheme.titleMedium, styles.centred]} testID="account-email">
+      <Text style={[theme.textTheme.titleMedium, styles.line]} testID="account-email">
         {email}
       </Text>
       <UploadImageSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
@@ -208,6 +208,8 @@ const styles = StyleSheet.create({
   titleLine: { alignSelf: 'stretch', justifyContent: 'center', minHeight: 48 },
   bellSlot: { position: 'absolute', right: 22, top: 0, bottom: 0, justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  // As wide as the column, so a long name or address breaks inside the screen.
+  line: { textAlign: 'center', alignSelf: 'stretch' },
   avatarBox: { width: 160, height: 160, marginVertical: 16 },
   cameraSlot: { position: 'absolute', right: 2, bottom: 2 },
   camera: {

@@ -87,7 +87,8 @@ describe('the attendance records page', () => {
     await settle();
     expect(screen.getByTestId('records-count').props.children).toBe('RECORDS (2)');
     fireEvent.press(screen.getByText('Asynchronous'));
-    await settle();
+    // The chosen segment fills over 2 s.
+    await settle(2100);
     expect(world.store.getState().attendanceRecordState.recordFilter).toBeUndefined();
     expect(screen.getByText('Quiz: Mitosis')).toBeTruthy();
     // Activities still get the course's check-in/out caption.
@@ -98,12 +99,12 @@ describe('the attendance records page', () => {
   it('opens the legend with three entries for a check-in/out course', async () => {
     await open(ids.chemistry);
     fireEvent.press(screen.getByTestId('records-count-legend'));
-    await settle();
+    await settle(300);
     expect(
       within(screen.getByTestId('attendance-legend')).getAllByTestId('legend-entry'),
     ).toHaveLength(3);
     fireEvent.press(screen.getByText('Close'));
-    await settle();
+    await settle(300);
     expect(screen.queryByTestId('attendance-legend')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
+import { messagePageStyles } from '../shared/message_page_parts';
 import { NavigatorKey } from '../util/tm_navigator';
 import { AppPicture } from '../widget/app_pictures';
 import { DateFilter } from '../widget/date_filter';
@@ -30,6 +31,7 @@ import {
   pageDecision,
   recordFiltersOf,
   syncTransferTimeOf,
+  viewingRecordsOf,
   type AttendanceRecordViewModel,
 } from './attendance_record_view_model';
 import { RecordToggleType, type ItemRecord, type RecordFilter } from './model/item_record';
@@ -152,10 +154,24 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
   const slice = useAppSelector((s) => s.attendanceRecordState);
-  const vm = useMemo(
-    () => attendanceRecordViewModel(slice, { l10n, util }, dispatch),
-    [slice, l10n, util, dispatch],
+  // Thousands of rows are rebuilt only when what they show changes, not on a tap or an error.
+  const { records, attendanceSettings, recordToggleType, recordFilter, filterDate } = slice;
+  const rows = useMemo(
+    () =>
+      viewingRecordsOf(
+        { records, attendanceSettings, recordToggleType, recordFilter, filterDate },
+        { l10n, util },
+      ),
+    [records, attendanceSettings, recordToggleType, recordFilter, filterDate, l10n, util],
   );
+  const vm = useMemo(
+    () => attendanceRecordViewModel(slice, { l10n, util }, dispatch, rows),
+    [slice, l10n, util, dispatch, rows],
+  );
+  const latest = useRef(vm);
+  useEffect(() => {
+    latest.current = vm;
+  }, [vm]);
   const [toggleIndex, setToggleIndex] = useState(0);
 
   useEffect(() => {
@@ -166,8 +182,22 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   }, [dispatch, courseId]);
 
   const onRefresh = useCallback(() => vm.onRefresh(courseId), [vm, courseId]);
-  const onTap = useCallback((row: ItemRecord) => vm.onTap(row, courseId), [vm, courseId]);
+  // Stable across store changes, so the drawn rows keep their memoised views.
+  const onTap = useCallback((row: ItemRecord) => latest.current.onTap(row, courseId), [courseId]);
   const settings = vm.attendanceSettings;
+  const renderItem = useCallback(
+    ({ item }: { item: ItemRecord }) => (
+      <View>
+        {item.transferHour ? (
+          <TransferRow row={item} onTap={onTap} util={util} />
+        ) : settings ? (
+          <RecordRow row={item} settings={settings} util={util} onTap={onTap} />
+        ) : null}
+        <View style={styles.line} />
+      </View>
+    ),
+    [onTap, settings, util],
+  );
   const shows = pageDecision(vm);
 
   const openLegend = () =>
@@ -243,7 +273,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const data = shows === 'content' ? vm.viewingRecords : [];
 
   return (
-    <SafeAreaView style={styles.page} testID="attendance-record-page">
+    <SafeAreaView style={messagePageStyles.screen} testID="attendance-record-page">
       <TmAppBar
         title={l10n.attendanceRecords}
         isPinned
@@ -260,31 +290,24 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
           testID="records-pull"
           data={data}
           alwaysBounceVertical
-          keyExtractor={(row, i) => `${row.type}-${row.id ?? i}-${row.start.getTime()}`}
+          keyExtractor={rowKey}
           ListHeaderComponent={header}
           initialNumToRender={12}
           windowSize={7}
-          renderItem={({ item }) => (
-            <View>
-              {item.transferHour ? (
-                <TransferRow row={item} onTap={onTap} util={util} />
-              ) : settings ? (
-                <RecordRow row={item} settings={settings} util={util} onTap={onTap} />
-              ) : null}
-              <View style={styles.line} />
-            </View>
-          )}
+          renderItem={renderItem}
         />
       </View>
     </SafeAreaView>
   );
 };
 
-const TransferRow = ({
+const rowKey = (row: ItemRecord, i: number) => `${row.type}-${row.id ?? i}-${row.start.getTime()}`;
+
+const TransferRow = React.memo(function TransferRow({
   row,
   onTap,
   util,
-}: Readonly<{ row: ItemRecord; onTap: (row: ItemRecord) => void; util: DateTimeUtil }>) => {
+}: Readonly<{ row: ItemRecord; onTap: (row: ItemRecord) => void; util: DateTimeUtil }>) {
   const transfer = row.transferHour && latestTransferOrExcluded(row.transferHour);
   if (!row.transferHour || !transfer) return null;
   return (
@@ -296,7 +319,7 @@ const TransferRow = ({
       onTap={() => onTap(row)}
     />
   );
-};
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1,4 +1,6 @@
-import type { RunningServer } from '../../../dev-server/server';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from '../../../dev-server/server';
 import { http } from '../../../dev-server/test_client';
 import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import { NotAuthorized } from '../../domain/gradebook/gradebook_failures';
@@ -233,5 +235,39 @@ describe('the records store against the dev back end', () => {
         expect(world.store.getState().attendanceRecordState.selectedRecord).toBeUndefined();
       },
     );
+  });
+});
+
+describe('the records benchmark seed', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      webRoot: false,
+      seed: join(__dirname, '..', '..', '..', 'bench', 'records_seed.json'),
+      testMode: true,
+    });
+  });
+  afterAll(() => server.close());
+
+  it('adds a course of 5,000 sessions the app reads whole, on top of the demo courses', async () => {
+    const world = await recordsWorld(server);
+    const action = OnGetAttendanceRecords({ courseId: 3950, isInitialLoad: true });
+    await world.store.dispatch(action);
+    await action.payload.completer.promise;
+    const state = world.store.getState().attendanceRecordState;
+    expect(state.failure).toBeUndefined();
+    const vm = attendanceRecordViewModel(state, { l10n, util: world.util }, () => undefined);
+    expect(vm.viewingRecords).toHaveLength(5000);
+    // Awarded and missed time add up to what was possible.
+    const records = state.records?.kind === 'cico' ? state.records : undefined;
+    expect(records && records.syncTimeAwarded + records.missedTime).toBe(5000 * 5400);
+    expect(new Set(vm.viewingRecords.map((r) => r.chipColor)).size).toBeGreaterThan(1);
+    expect(vm.viewingRecords.some((r) => r.icons.length > 0)).toBe(true);
+
+    const demo = OnGetAttendanceRecords({ courseId: 3102, isInitialLoad: true });
+    await world.store.dispatch(demo);
+    await demo.payload.completer.promise;
+    expect(world.store.getState().attendanceRecordState.records?.kind).toBe('cico');
   });
 });

@@ -51,8 +51,14 @@ export type AttendanceRecordViewModel = Readonly<{
   onSelectRecordFilter: (filter: RecordFilter | undefined) => void;
 }>;
 
+/** What the visible rows are built from. */
+export type RowsSource = Pick<
+  AttendanceRecordState,
+  'records' | 'attendanceSettings' | 'recordToggleType' | 'recordFilter' | 'filterDate'
+>;
+
 /** Rows of the held records, by course kind and toggle, before any filter. */
-const rowsOf = (state: AttendanceRecordState, ctx: RowContext): ItemRecord[] => {
+const rowsOf = (state: RowsSource, ctx: RowContext): ItemRecord[] => {
   const { records, attendanceSettings: settings } = state;
   if (records === undefined || settings === undefined) return [];
   if (records.kind === 'nonCico') return nonCicoRows(records, ctx);
@@ -71,7 +77,7 @@ const rowsOf = (state: AttendanceRecordState, ctx: RowContext): ItemRecord[] => 
 };
 
 /** The visible list: the rows that the chosen filter keeps (not for asynchronous courses). */
-export const viewingRecordsOf = (state: AttendanceRecordState, ctx: RowContext): ItemRecord[] => {
+export const viewingRecordsOf = (state: RowsSource, ctx: RowContext): ItemRecord[] => {
   const rows = rowsOf(state, ctx);
   const filter = state.recordFilter;
   if (filter === undefined || state.attendanceSettings?.courseType === 'asynchronous') return rows;
@@ -120,17 +126,22 @@ export const recordFiltersOf = (
   return ['all', 'nonCicoAbsent', 'nonCicoLate', 'nonCicoOnTime', 'modified'];
 };
 
+/**
+ * The view model of the store's sub-state. `viewingRecords`, when given, are the rows the caller
+ * already built from the same state (the page keeps them while their sources stay the same).
+ */
 export const attendanceRecordViewModel = (
   state: AttendanceRecordState,
   ctx: RowContext,
   dispatch: AppDispatch,
+  viewingRecords: readonly ItemRecord[] = viewingRecordsOf(state, ctx),
 ): AttendanceRecordViewModel => {
   const { records, attendanceSettings: settings, failure } = state;
   const kind = settings?.courseType;
   return {
     records,
     attendanceSettings: settings,
-    viewingRecords: viewingRecordsOf(state, ctx),
+    viewingRecords,
     recordToggleType: state.recordToggleType,
     isLoading: state.loadingStatus === LoadingStatus.load,
     failure,

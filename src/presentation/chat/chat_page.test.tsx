@@ -13,12 +13,19 @@ import {
 } from '../../domain/failure';
 import { failure, success, type Result } from '../../domain/result';
 import { Broadcast } from '../../data/broadcast';
-import { fakeUseCase, renderWithProviders, settle } from '../testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle as settleFor,
+} from '../testing/render_with_providers';
 
 import { OnGetMoreMessages } from './chat_action';
 import { createChatMiddleware, type ChatMiddlewareDeps } from './chat_middleware';
 import { wantsOlderPage } from './chat_page';
 import { ChatStateSlots } from './chat_state';
+
+// The list draws new rows in batches 50 ms apart.
+const settle = () => settleFor(100);
 
 const entity = (id: string, minute: number, extra: Partial<MessageEntity> = {}): MessageEntity => ({
   id,

@@ -52,6 +52,10 @@ describe('initializeReducer', () => {
 });
 
 describe('InitializePage', () => {
+  // The loading wave runs without end: it moves only when the test moves the clock.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('dispatches OnInit once, and shows the wave with "Loading..." while loading', async () => {
     const { seen } = setUp();
     await act(async () => undefined);

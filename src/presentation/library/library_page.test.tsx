@@ -9,6 +9,10 @@ import type { PackageLicense } from './licenses';
 const one: PackageLicense = { name: 'left-pad', version: '1.3.0', license: 'WTFPL' };
 
 describe('LibraryPage', () => {
+  // A long list draws its rows in timed batches: they run only when the test moves the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('loads the licence list on first show', async () => {
     // Jest runs without dynamic import; the generated list itself stands in for the lazy load.
     const generated = require('./licenses.generated.json') as PackageLicense[];

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import { failure, success } from '../../domain/result';
 import { ThemeProvider } from '../constants/theme_context';
 import { LocalizationsProvider } from '../i18n/app_localizations';
+import { settle as settleFor, withFakeTime } from '../testing/render_with_providers';
 import { DialogHost } from '../widget/dialog_host';
 
 import { LoginPage } from './login_page';
@@ -38,16 +39,12 @@ const open = async (over: Parameters<typeof loginWorld>[0] = {}) => {
       </Provider>
     </SafeAreaProvider>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  await settle();
   return w;
 };
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+// Long enough for a switch that moved to finish its 200 ms slide.
+const settle = () => settleFor(250);
 
 const logIn = async (email: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('loginEmail'), email);
@@ -59,6 +56,8 @@ const logIn = async (email: string, password: string) => {
 const alerts = () => screen.queryAllByRole('alert').map((a) => a.props.children as string);
 
 describe('LoginPage', () => {
+  withFakeTime();
+
   it('names both missing fields, trimming blanks, and sends nothing', async () => {
     const w = await open();
     await logIn('   ', '');

@@ -11,6 +11,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { RoutePageProps } from '../route_entry';
 import { NavigatorKey } from '../util/tm_navigator';
+import { FitOneLineText } from '../widget/fit_one_line_text';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
 import { TmAppBar } from '../widget/tm_app_bar';
@@ -64,14 +65,12 @@ const Details = ({ details }: Readonly<{ details: PermissionPageDetails }>): Rea
         <PermissionPicture type={details.type} size={(width - 4 * margin) * 0.25} />
       </View>
       <View style={styles.gap20} />
-      <Text
+      <FitOneLineText
         role="heading"
-        numberOfLines={1}
-        adjustsFontSizeToFit
         style={[theme.primaryTextTheme.displayMedium, styles.centered]}
       >
         {details.title ?? l10n.setUpForSuccess}
-      </Text>
+      </FitOneLineText>
       <View style={styles.gap20} />
       <Text style={[theme.textTheme.bodyLarge, styles.centered]}>{details.message}</Text>
       <View style={{ flex: 3 }} />

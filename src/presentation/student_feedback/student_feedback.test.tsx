@@ -117,6 +117,10 @@ describe('StudentFeedbackPage', () => {
     const types = () => seen.map((a) => (a as { type: string }).type);
     return { nav, events, types };
   };
+  // Each step slides in over 300 ms.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const slide = () => act(() => jest.advanceTimersByTime(300));
 
   it('records "Feedback Dismissed" and closes at the cross', () => {
     const t = render();
@@ -129,6 +133,7 @@ describe('StudentFeedbackPage', () => {
   it('records "Feedback Satisfied", then "OK, Sure!" asks for the review and closes', () => {
     const t = render();
     fireEvent.press(screen.getByTestId('feedback-positive'));
+    slide();
     expect(t.events()).toEqual(['Feedback Satisfied']);
     expect(screen.getByText('Leave a Review')).toBeTruthy();
     fireEvent.press(screen.getByTestId('feedback-positive-ok-sure'));
@@ -139,6 +144,7 @@ describe('StudentFeedbackPage', () => {
   it('records "Feedback Unsatisfied", opens the feedback ticket and closes after it', async () => {
     const t = render();
     fireEvent.press(screen.getByTestId('feedback-negative'));
+    slide();
     expect(t.events()).toEqual(['Feedback Unsatisfied']);
     expect(screen.getByText('We value your feedback')).toBeTruthy();
     await act(async () => {
@@ -152,6 +158,7 @@ describe('StudentFeedbackPage', () => {
   it('"No Thanks" closes without an event', () => {
     const t = render();
     fireEvent.press(screen.getByTestId('feedback-negative'));
+    slide();
     fireEvent.press(screen.getByTestId('feedback-negative-no-thanks'));
     expect(t.events()).toEqual(['Feedback Unsatisfied']);
     expect(t.nav.names).toEqual(['/', '/home']);

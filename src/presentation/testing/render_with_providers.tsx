@@ -78,6 +78,22 @@ export const fakeUseCase = <P, T>(
   };
 };
 
+/** The navigator with every call made inside act(), as a tap that moves between pages would be. */
+const navigatorInAct = (navigator: TmNavigatorImpl): TmNavigatorImpl =>
+  new Proxy(navigator, {
+    get(target, property, receiver) {
+      const value: unknown = Reflect.get(target, property, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        let answer: unknown;
+        act(() => {
+          answer = value.apply(target, args);
+        });
+        return answer;
+      };
+    },
+  });
+
 export type PageWorld = Readonly<{
   store: AppStore;
   key: NavigatorKey;
@@ -125,10 +141,8 @@ export const renderWithProviders = async (options: RenderOptions): Promise<PageW
   options.register?.();
   render(<TmApp store={store} navigatorKey={key} routes={routes} />);
   await settle();
-  const navigator = new TmNavigatorImpl(key);
-  act(() => {
-    void navigator.pushNamed(options.route, options.args).catch(() => undefined);
-  });
+  const navigator = navigatorInAct(new TmNavigatorImpl(key));
+  void navigator.pushNamed(options.route, options.args).catch(() => undefined);
   await settle(400);
   return {
     store,

@@ -5,6 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { settle as settleFor, withFakeTime } from '../testing/render_with_providers';
+
 import {
   NavigatorKey,
   RouteArgumentError,
@@ -58,9 +60,11 @@ const mount = (key: NavigatorKey) => {
 
 const names$ = (key: NavigatorKey) => key.stack().map((r: StackRoute) => r.name);
 
-const settle = () => act(async () => undefined);
+// The stack starts a card's first animation two frames after it mounts.
+const settle = () => settleFor(100);
 
 describe('TmNavigator', () => {
+  withFakeTime();
   let key: NavigatorKey;
   let navigator: TmNavigatorImpl;
 

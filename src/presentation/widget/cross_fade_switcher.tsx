@@ -12,10 +12,13 @@ const sameView = (a: React.ReactNode, b: React.ReactNode): boolean => {
 const FadeLayer = ({
   layer,
   duration,
+  fill,
   onGone,
-}: Readonly<{ layer: Layer; duration: number; onGone: (id: number) => void }>) => {
+}: Readonly<{ layer: Layer; duration: number; fill: boolean; onGone: (id: number) => void }>) => {
   const [opacity] = useState(() => new Animated.Value(layer.enter ? 0 : 1));
   useEffect(() => {
+    // A layer that neither enters nor leaves is already fully shown.
+    if (!layer.enter && !layer.leaving) return;
     const animation = Animated.timing(opacity, {
       toValue: layer.leaving ? 0 : 1,
       duration,
@@ -25,10 +28,14 @@ const FadeLayer = ({
       if (finished && layer.leaving) onGone(layer.id);
     });
     return () => animation.stop();
-  }, [layer.leaving, layer.id, duration, opacity, onGone]);
+  }, [layer.enter, layer.leaving, layer.id, duration, opacity, onGone]);
   return (
     <Animated.View
-      style={[layer.leaving ? styles.leaving : null, { opacity }]}
+      style={[
+        fill ? styles.fill : null,
+        layer.leaving ? (fill ? StyleSheet.absoluteFill : styles.leaving) : null,
+        { opacity },
+      ]}
       pointerEvents={layer.leaving ? 'none' : 'auto'}
       importantForAccessibility={layer.leaving ? 'no-hide-descendants' : 'auto'}
       aria-hidden={layer.leaving || undefined}
@@ -40,13 +47,20 @@ const FadeLayer = ({
 
 /**
  * Shows its child; a child of another kind fades in over the old one, which fades out and is then
- * dropped. The first child appears without a fade.
+ * dropped. The first child appears without a fade. With `fill` each child takes the switcher's
+ * whole height (a full-screen page) instead of its own.
  */
 export const CrossFadeSwitcher = ({
   children,
   duration,
   style,
-}: Readonly<{ children: React.ReactNode; duration: number; style?: StyleProp<ViewStyle> }>) => {
+  fill = false,
+}: Readonly<{
+  children: React.ReactNode;
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+  fill?: boolean;
+}>) => {
   const [layers, setLayers] = useState<readonly Layer[]>(() => [
     { id: 0, element: children, leaving: false, enter: false },
   ]);
@@ -73,7 +87,7 @@ export const CrossFadeSwitcher = ({
   return (
     <Animated.View style={style}>
       {layers.map((layer) => (
-        <FadeLayer key={layer.id} layer={layer} duration={duration} onGone={onGone} />
+        <FadeLayer key={layer.id} layer={layer} duration={duration} fill={fill} onGone={onGone} />
       ))}
     </Animated.View>
   );
@@ -81,4 +95,5 @@ export const CrossFadeSwitcher = ({
 
 const styles = StyleSheet.create({
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fill: { flex: 1 },
 });

@@ -25,8 +25,10 @@ describe.each([
   it('opens once, swaps content with a cross-fade and dismisses with a result', async () => {
     render(<DialogHost />);
     const dialog = create();
-    const first = dialog.show<string>(<Loading key="a" />);
-    await act(async () => {});
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      first = dialog.show<string>(<Loading key="a" />);
+    });
     expect(screen.getByText('loading')).toBeTruthy();
     expect(dialog.isOpen).toBe(true);
 
@@ -111,6 +113,15 @@ describe('a dialog owned by a screen', () => {
   };
   const Pushed = () => <Text>pushed page</Text>;
 
+  // A card's first animation starts two frames after it mounts: let the frames run.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const step = (move: () => unknown) =>
+    act(async () => {
+      move();
+      jest.advanceTimersByTime(100);
+    });
+
   const App = ({
     navigation,
   }: {
@@ -130,12 +141,13 @@ describe('a dialog owned by a screen', () => {
   it('keeps a page pushed over it when dismissed', async () => {
     const navigation = createNavigationContainerRef<Routes>();
     render(<App navigation={navigation} />);
+    await step(() => undefined);
     await act(async () => {
       void owned!.show(<Loading />);
     });
     expect(screen.getByText('loading')).toBeTruthy();
 
-    await act(async () => navigation.navigate('/pushed'));
+    await step(() => navigation.navigate('/pushed'));
     expect(navigation.getCurrentRoute()?.name).toBe('/pushed');
     // The pushed page covers the dialog's screen, so the dialog is out of the way.
     expect(screen.queryByText('loading')).toBeNull();
@@ -149,15 +161,16 @@ describe('a dialog owned by a screen', () => {
   it('comes back when the pushed page is popped, and goes when its screen is removed', async () => {
     const navigation = createNavigationContainerRef<Routes>();
     render(<App navigation={navigation} />);
+    await step(() => undefined);
     await act(async () => {
       void owned!.show(<Loading />);
     });
-    await act(async () => navigation.navigate('/pushed'));
-    await act(async () => navigation.goBack());
+    await step(() => navigation.navigate('/pushed'));
+    await step(() => navigation.goBack());
     expect(screen.getByText('loading')).toBeTruthy();
 
     const dialog = owned!;
-    await act(async () => navigation.reset({ index: 0, routes: [{ name: '/pushed' }] }));
+    await step(() => navigation.reset({ index: 0, routes: [{ name: '/pushed' }] }));
     expect(dialog.isOpen).toBe(false);
     expect(screen.queryByText('loading')).toBeNull();
   });

@@ -60,7 +60,7 @@ const ContainedDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => {
 const FullScreenDialogBody = ({ entry }: Readonly<{ entry: DialogEntry }>) => {
   const Bloc = entry.bloc;
   const content = (
-    <CrossFadeSwitcher duration={entry.switchDuration} style={styles.fill}>
+    <CrossFadeSwitcher duration={entry.switchDuration} style={styles.fill} fill>
       {entry.content}
     </CrossFadeSwitcher>
   );

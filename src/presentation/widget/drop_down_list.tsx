@@ -1,11 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { InputIcon } from './input_icons';
+import { useAnimatedTarget } from './use_animated_target';
 
 export const DROP_DOWN_LIST_FADE_MS = 300;
+const fade = Easing.out(Easing.circle);
 
 export type DropDownListProps = Readonly<{
   title: string;
@@ -32,18 +34,9 @@ export const DropDownList = ({
   const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(false);
 
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: isExpanded ? 1 : 0,
-      duration: DROP_DOWN_LIST_FADE_MS,
-      easing: Easing.out(Easing.circle),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !isExpanded) setShown(false);
-    });
-    return () => animation.stop();
-  }, [isExpanded, opacity]);
+  useAnimatedTarget(opacity, isExpanded ? 1 : 0, DROP_DOWN_LIST_FADE_MS, fade, () => {
+    if (!isExpanded) setShown(false);
+  });
 
   const shownTitle = isExpanded && expandedTitle ? expandedTitle : title;
   const titleRow = (

@@ -3,13 +3,18 @@ import React from 'react';
 
 import { LocalizationsProvider } from '../i18n/app_localizations';
 import { DropDown } from './drop_down';
-import { DropDownList } from './drop_down_list';
+import { DROP_DOWN_LIST_FADE_MS, DropDownList } from './drop_down_list';
 import { MessageBubble } from './message_bubble';
 import { MessageSender } from './message_sender';
 import { TextEditingController } from './text_editing_controller';
 
 const wrap = (ui: React.ReactElement) =>
   render(<LocalizationsProvider>{ui}</LocalizationsProvider>);
+
+// Fades and the picture's loading pulse move only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const fade = () => act(() => jest.advanceTimersByTime(DROP_DOWN_LIST_FADE_MS));
 
 describe('MessageSender', () => {
   const renderSender = (controller: TextEditingController, isEnabled = true) => {
@@ -150,8 +155,10 @@ describe('DropDownList', () => {
       </DropDownList>,
     );
     fireEvent.press(screen.getByText('Show Details'));
+    fade();
     expect(screen.getByText('Hide Details')).toBeTruthy();
     fireEvent.press(screen.getByText('Hide Details'));
+    fade();
     expect(screen.getByText('Show Details')).toBeTruthy();
   });
 
@@ -162,6 +169,7 @@ describe('DropDownList', () => {
       </DropDownList>,
     );
     fireEvent.press(screen.getByText('Attempts'));
+    fade();
     expect(screen.getByText('Attempts')).toBeTruthy();
     const column = screen.getByTestId('d');
     const order = column.children.map((child) =>

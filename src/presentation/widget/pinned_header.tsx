@@ -1,8 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
+
+import { useAnimatedTarget } from './use_animated_target';
 
 /** The header's height; the content scrolls under it by up to this much. */
 export const PINNED_HEADER_HEIGHT = 56;
@@ -29,9 +31,7 @@ export type PinnedHeaderProps = Readonly<{
 
 const useAnimatedTo = (to: number, duration: number): Animated.Value => {
   const [value] = useState(() => new Animated.Value(to));
-  useEffect(() => {
-    Animated.timing(value, { toValue: to, duration, useNativeDriver: false }).start();
-  }, [value, to, duration]);
+  useAnimatedTarget(value, to, duration);
   return value;
 };
 

@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
+
+import { useAnimatedTarget } from './use_animated_target';
 
 export type SegmentedControlItem = Readonly<{ title: string }>;
 
@@ -39,14 +41,7 @@ const SegmentedControlTile = ({
   unselectedStyle: TextStyle;
 }>) => {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: 2000,
-      easing: easeOutCirc,
-      useNativeDriver: false,
-    }).start();
-  }, [fill, selected]);
+  useAnimatedTarget(fill, selected ? 1 : 0, 2000, easeOutCirc);
   const corners = {
     borderTopLeftRadius: first ? RADIUS : 0,
     borderBottomLeftRadius: first ? RADIUS : 0,

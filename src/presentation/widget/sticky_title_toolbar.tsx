@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { useAppTheme } from '../constants/theme_context';
 
 import { HapticFeedback } from './haptic_feedback';
 import { TOOLBAR_HEIGHT } from './tm_app_bar';
+import { useAnimatedTarget } from './use_animated_target';
 
 export const TITLE_FADE_MS = 300;
 
@@ -60,16 +61,7 @@ export const StickyTitleToolbar = ({
   const theme = useAppTheme();
   const shown = isToolbarTitleShown(shrinkOffset);
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: TITLE_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, shown]);
+  useAnimatedTarget(opacity, shown ? 1 : 0, TITLE_FADE_MS, Easing.linear);
   const elevation = toolbarElevation(shrinkOffset);
   return (
     <View

@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
+
+import { useAnimatedTarget } from './use_animated_target';
 
 export type TmCupertinoSwitchProps = Readonly<{
   value: boolean;
@@ -16,6 +18,7 @@ const WIDTH = 50;
 const HEIGHT = 30;
 const THUMB = HEIGHT - 4;
 const trackColor = argb(0xffe2e4e9);
+const slide = Easing.out(Easing.ease);
 
 /** An iOS-style switch, drawn the same on every platform, with an optional label. */
 export const TmCupertinoSwitch = ({
@@ -26,14 +29,7 @@ export const TmCupertinoSwitch = ({
   testID,
 }: TmCupertinoSwitchProps): React.JSX.Element => {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: value ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [position, value]);
+  useAnimatedTarget(position, value ? 1 : 0, 200, slide);
 
   return (
     <View style={styles.row}>

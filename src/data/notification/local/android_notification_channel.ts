@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type { AndroidNotificationDetails } from '../../local_notification/local_notification_scheduler';
+
 /** The app's one Android channel, used for shown and scheduled notifications alike. */
 export const androidChannel = Object.freeze({
   id: 'default_zeph_lorin',
@@ -13,6 +15,15 @@ export const androidChannel = Object.freeze({
   // 0xFF01AA5A, not colorized.
   color: '#01AA5A',
   audioUsage: 'notification',
+});
+
+/** What every shown or scheduled notification asks of Android besides its channel. */
+export const androidNotificationDetails = (channelId: string): AndroidNotificationDetails => ({
+  channelId,
+  priority: 'max',
+  color: androidChannel.color,
+  autoCancel: true,
+  ongoing: false,
 });
 
 export type EnsureChannel = () => Promise<string | undefined>;

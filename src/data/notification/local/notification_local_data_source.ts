@@ -8,7 +8,7 @@ import { parseIsoDateTime, writeLocalIsoDateTime } from '../model/iso_date_time'
 import { pushMessagePayload } from '../model/push_message_payload';
 import type { LocalNotificationLaunch, PushMessagingClient } from '../push/push_messaging_client';
 
-import type { EnsureChannel } from './android_notification_channel';
+import { androidNotificationDetails, type EnsureChannel } from './android_notification_channel';
 
 type Prefs = Pick<
   TmSharedPreferences,
@@ -104,27 +104,33 @@ export class NotificationLocalDataSourceImpl implements NotificationLocalDataSou
   }
 
   async showLocalNotification(message: PushMessage): Promise<void> {
-    const channelId = await this.ensureChannel();
+    const android = await this.androidDetails();
     await this.scheduler.show({
       id: String(notificationIdOf(message.messageId)),
       title: message.notification?.title ?? '',
       body: message.notification?.body ?? '',
       payload: pushMessagePayload(message),
-      channelId,
+      android,
     });
   }
 
   async scheduleNotif(params: ScheduleNotifParams): Promise<void> {
     if (params.scheduledDate.getTime() <= this.clock()) throw new PastScheduleDateError();
-    const channelId = await this.ensureChannel();
+    const android = await this.androidDetails();
     await this.scheduler.show({
       id: String(reminderId),
       title: params.title,
       body: breakReminderBody,
       payload: params.payload,
-      channelId,
+      android,
       date: params.scheduledDate,
     });
+  }
+
+  // Shown and scheduled notifications look alike; elsewhere than Android nothing is passed.
+  private async androidDetails() {
+    const channelId = await this.ensureChannel();
+    return channelId === undefined ? undefined : androidNotificationDetails(channelId);
   }
 
   subscribeLocalForegroundMessage(onPayload: (payload: string | undefined) => void): Subscription {

@@ -235,7 +235,13 @@ describe('notification device side', () => {
     expect(f.scheduler.shown[0]).toMatchObject({
       title: 'Hi',
       body: 'There',
-      channelId: 'default_zeph_lorin',
+      android: {
+        channelId: 'default_zeph_lorin',
+        priority: 'max',
+        color: '#01AA5A',
+        autoCancel: true,
+        ongoing: false,
+      },
     });
     // Without a visible part: no title, no body.
     expect(f.scheduler.shown[1]).toMatchObject({ title: '', body: '' });
@@ -254,6 +260,7 @@ describe('notification device side', () => {
     expect(f.scheduler.shown.at(-1)).toMatchObject({
       title: 'Biology',
       body: "Your break is ending soon, it's time to check in!",
+      android: { channelId: 'default_zeph_lorin', priority: 'max', color: '#01AA5A' },
     });
   });
 

@@ -1,5 +1,13 @@
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, argb } from '../../constants/theme';
@@ -7,8 +15,9 @@ import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { DateTimeUtil } from '../../util/date_time';
-import { CircularChart } from '../../widget/circular_chart';
-import { getScreenType, ScreenType } from '../../widget/screen_type';
+import { CircularChart, type CircleItem } from '../../widget/circular_chart';
+import { MasterDetailChart } from '../../widget/outlined_container';
+import { getScreenType, ScreenType, TABLET_MIN_WIDTH } from '../../widget/screen_type';
 import {
   blendedProgressFigures,
   openActivitiesFigures,
@@ -19,11 +28,12 @@ import {
   weeklyFigures,
   type BarSegment,
   type ChartLabels,
+  type LegendRow,
 } from '../model/chart_math';
 import { percentOf, recordDuration } from '../model/record_rows';
 import type { AttendanceSettings, CourseRecords } from '../model/records_model';
 
-import { RecordRowDetail } from './record_views';
+import { InfoButton, RecordRowDetail } from './record_views';
 
 const TRACK = argb(0xfff0f1f4);
 const GREEN = argb(0xff01aa5a);
@@ -33,6 +43,35 @@ const CARD_LINE = argb(0xffeff0f2);
 
 /** The ring is green only for exactly 100 %, blue otherwise. */
 export const ringColorOf = (percent: number): string => (percent === 100 ? GREEN : BLUE);
+
+export const RING_ANIMATION_MS = 500;
+
+/** The share of a full ring a percentage fills: 100 and more is a full ring, below 0 none. */
+export const ringFraction = (percent: number): number => Math.min(Math.max(percent, 0), 100) / 100;
+
+/**
+ * A value that runs from 0 to `target` over 500 ms once the ring is on screen (laid out), and
+ * from where it stands to a new target when that changes; stopped when the view goes.
+ */
+export const useRingProgress = (target: number, shown: boolean): Animated.Value => {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!shown) return undefined;
+    const run = Animated.timing(value, {
+      toValue: target,
+      duration: RING_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+      // Not an interaction: nothing waits for a ring to finish.
+      isInteraction: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [value, target, shown]);
+  return value;
+};
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /** The percentage ring; 100 and more is a full ring. */
 export const ProgressRing = ({
@@ -53,20 +92,27 @@ export const ProgressRing = ({
   const side = width * (sideRatio ?? (getScreenType(width) === ScreenType.mobile ? 0.35 : 0.25));
   const r = side / 2 - 9;
   const c = 2 * Math.PI * r;
-  const shown = Math.min(Math.max(percent, 0), 100) / 100;
+  const [laidOut, setLaidOut] = useState(false);
+  const progress = useRingProgress(ringFraction(percent), laidOut);
   const text = label ?? (isMakeup ? '--' : `${percent}%`);
   return (
-    <View style={{ width: side, height: side }} testID="progress-ring" aria-label={text}>
+    <View
+      style={{ width: side, height: side }}
+      onLayout={laidOut ? undefined : () => setLaidOut(true)}
+      testID="progress-ring"
+      aria-label={text}
+    >
       <Svg width={side} height={side}>
         <Circle cx={side / 2} cy={side / 2} r={r} stroke={TRACK} strokeWidth={9} fill="none" />
-        <Circle
+        <AnimatedCircle
           cx={side / 2}
           cy={side / 2}
           r={r}
           stroke={color ?? ringColorOf(percent)}
           strokeWidth={9}
           fill="none"
-          strokeDasharray={`${c * shown} ${c}`}
+          strokeDasharray={`${c} ${c}`}
+          strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [c, 0] })}
           transform={`rotate(-90 ${side / 2} ${side / 2})`}
           testID="progress-ring-arc"
         />
@@ -108,17 +154,74 @@ export const breakSettingsText = (
         l10n.breakSettingsLength(breakLength),
       );
 
-/** The ring above (narrow) or beside (wide) its detail lines. */
-const RingAndDetails = ({
-  ring,
-  details,
-}: Readonly<{ ring: React.ReactNode; details: React.ReactNode }>) => {
-  const { width } = useWindowDimensions();
-  const wide = width >= 767;
+export type SummaryLayout = 'stacked' | 'masterDetail';
+
+/** Below 767 of available width the ring stands above its details, else beside them (1 : 2). */
+export const summaryLayoutOf = (width: number): SummaryLayout =>
+  width < TABLET_MIN_WIDTH ? 'stacked' : 'masterDetail';
+
+/** "1:20:00 / 1:30:00": awarded against possible time. */
+const timeAgainst = (awarded: number, possible: number): string =>
+  `${signedStopwatch(awarded)} / ${signedStopwatch(possible)}`;
+
+type DetailLinesProps = Readonly<{
+  /** The session's start and end, shown as "9:05am - 10:30am". */
+  session?: Readonly<{ start: Date; end: Date }>;
+  awarded: string;
+  /** A line under the awarded one (a break rule, a date). */
+  note?: string;
+  util: DateTimeUtil;
+}>;
+
+/** The detail lines: the session time, the awarded line, a note, the update line. */
+const DetailLines = ({ session, awarded, note, util }: DetailLinesProps) => {
+  const theme = useAppTheme();
+  const time = (d: Date) => util.formatDateTime('h:mma', d).toLowerCase();
   return (
-    <View style={[styles.summary, wide ? styles.wide : null]} testID="summary">
-      <View style={wide ? styles.master : styles.centre}>{ring}</View>
-      <View style={[styles.details, wide ? styles.detailColumn : null]}>{details}</View>
+    <>
+      {session ? (
+        <Text style={theme.textTheme.bodyMedium}>
+          {`${time(session.start)} - ${time(session.end)}`}
+        </Text>
+      ) : null}
+      <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
+        {awarded}
+      </Text>
+      {note ? <Text style={theme.textTheme.bodyMedium}>{note}</Text> : null}
+      <UpdateLine util={util} />
+    </>
+  );
+};
+
+const sessionOf = (start: Date | undefined, end: Date | undefined) =>
+  start && end ? { start, end } : undefined;
+
+/**
+ * The ring above or beside its detail lines, by the width the summary is given; the window's
+ * width stands in until the summary is laid out.
+ */
+const RingAndDetails = ({ ring, ...lines }: DetailLinesProps & { ring: React.ReactNode }) => {
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const layout = summaryLayoutOf(width ?? windowWidth);
+  const details = <DetailLines {...lines} />;
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="summary">
+      {layout === 'stacked' ? (
+        <View style={styles.summary} testID="summary-stacked">
+          <View style={styles.centre}>{ring}</View>
+          <View style={styles.details}>{details}</View>
+        </View>
+      ) : (
+        <MasterDetailChart
+          master={ring}
+          detail={
+            <View style={styles.wideDetails} testID="summary-master-detail">
+              {details}
+            </View>
+          }
+        />
+      )}
     </View>
   );
 };
@@ -155,25 +258,14 @@ export const CicoSummaryWidget = ({
       </View>
     );
   }
-  const percent = percentOf(totalAwarded, totalPossible);
   const breaks = breakSettingsText(l10n, breakSettings?.breakLength, breakSettings?.numberOfBreaks);
   return (
     <RingAndDetails
-      ring={<ProgressRing percent={percent} />}
-      details={
-        <>
-          {start && end ? (
-            <Text style={theme.textTheme.bodyMedium}>
-              {`${util.formatDateTime('h:mma', start).toLowerCase()} - ${util.formatDateTime('h:mma', end).toLowerCase()}`}
-            </Text>
-          ) : null}
-          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
-            {`${signedStopwatch(totalAwarded)} / ${signedStopwatch(totalPossible)}`}
-          </Text>
-          {breaks ? <Text style={theme.textTheme.bodyMedium}>{breaks}</Text> : null}
-          <UpdateLine util={util} />
-        </>
-      }
+      ring={<ProgressRing percent={percentOf(totalAwarded, totalPossible)} />}
+      session={sessionOf(start, end)}
+      awarded={timeAgainst(totalAwarded, totalPossible)}
+      note={breaks}
+      util={util}
     />
   );
 };
@@ -194,24 +286,13 @@ export const NonCicoSummaryWidget = ({
   isCourseTotal: boolean;
   util: DateTimeUtil;
 }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   return (
     <RingAndDetails
       ring={<ProgressRing percent={percentOf(points, pointsPossible)} />}
-      details={
-        <>
-          {!isCourseTotal && start && end ? (
-            <Text style={theme.textTheme.bodyMedium}>
-              {`${util.formatDateTime('h:mma', start).toLowerCase()} - ${util.formatDateTime('h:mma', end).toLowerCase()}`}
-            </Text>
-          ) : null}
-          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
-            {`${l10n.points(points)} / ${l10n.points(pointsPossible)}`}
-          </Text>
-          <UpdateLine util={util} />
-        </>
-      }
+      session={isCourseTotal ? undefined : sessionOf(start, end)}
+      awarded={`${l10n.points(points)} / ${l10n.points(pointsPossible)}`}
+      util={util}
     />
   );
 };
@@ -316,7 +397,6 @@ export const StatusSummaryWidget = ({
   dateLine?: string;
   util: DateTimeUtil;
 }>) => {
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
     <RingAndDetails
@@ -328,15 +408,9 @@ export const StatusSummaryWidget = ({
           sideRatio={getScreenType(width) === ScreenType.mobile ? 0.35 : 0.2}
         />
       }
-      details={
-        <>
-          <Text style={theme.primaryTextTheme.titleLarge} testID="summary-awarded">
-            {`${signedStopwatch(timeAwarded)} / ${signedStopwatch(timePossible)}`}
-          </Text>
-          {dateLine ? <Text style={theme.textTheme.bodyMedium}>{dateLine}</Text> : null}
-          <UpdateLine util={util} />
-        </>
-      }
+      awarded={timeAgainst(timeAwarded, timePossible)}
+      note={dateLine}
+      util={util}
     />
   );
 };
@@ -420,30 +494,101 @@ const Footnote = () => {
   return <Text style={theme.textTheme.bodySmall}>{l10n.asyncUpdateFootnote}</Text>;
 };
 
+/** Legend rows: a dot in the series colour, the label and the time. */
+const LegendRows = ({ rows }: Readonly<{ rows: readonly LegendRow[] }>) => (
+  <>
+    {rows.map((row) => (
+      <RecordRowDetail key={row.label} color={row.color} label={row.label} seconds={row.seconds} />
+    ))}
+  </>
+);
+
+/** A progress bar, its figures and the caption under it, its legend, then the card's foot. */
+const BarChart = ({
+  segments,
+  detail,
+  caption,
+  legend,
+  foot,
+  testID,
+}: Readonly<{
+  segments: readonly BarSegment[];
+  detail: string;
+  caption: string;
+  legend: readonly LegendRow[];
+  foot: React.ReactNode;
+  testID?: string;
+}>) => {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.chart} testID={testID}>
+      <ProgressBar segments={segments} />
+      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
+        {detail}
+      </Text>
+      <Text style={theme.textTheme.bodySmall}>{caption}</Text>
+      <LegendRows rows={legend} />
+      {foot}
+    </View>
+  );
+};
+
+/** A ring of the items' shares with its centre text, then the legend and the card's foot. */
+const RingChart = ({
+  items,
+  screenShare,
+  total,
+  centre,
+  label,
+  subtitle,
+  legend,
+  foot,
+}: Readonly<{
+  items: readonly CircleItem[];
+  /** The ring's radius is a fifth of this share of the screen width on wider screens. */
+  screenShare: number;
+  total?: number;
+  centre: React.ReactNode;
+  label?: string;
+  /** A line under the ring (the week shown). */
+  subtitle?: string;
+  legend: readonly LegendRow[];
+  foot: React.ReactNode;
+}>) => {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : screenShare)) / 5;
+  return (
+    <View style={styles.chart}>
+      <View style={styles.centre}>
+        <CircularChart items={items} radius={radius} total={total} accessibilityLabel={label}>
+          {centre}
+        </CircularChart>
+      </View>
+      {subtitle ? (
+        <Text style={[theme.textTheme.bodySmall, styles.centreText]}>{subtitle}</Text>
+      ) : null}
+      <LegendRows rows={legend} />
+      {foot}
+    </View>
+  );
+};
+
 export const SyncNonFlexProgressChart = ({
   records,
   settings,
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const f = syncNonFlexProgressFigures(records);
   return (
-    <View style={styles.chart} testID="sync-progress-chart">
-      <ProgressBar segments={f.segments} />
-      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
-        {f.detail}
-      </Text>
-      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverCourseTime}</Text>
-      {f.legend(chartLabels(l10n)).map((row) => (
-        <RecordRowDetail
-          key={row.label}
-          color={row.color}
-          label={row.label}
-          seconds={row.seconds}
-        />
-      ))}
-      <BreakLine settings={settings} />
-    </View>
+    <BarChart
+      segments={f.segments}
+      detail={f.detail}
+      caption={l10n.awardedOverCourseTime}
+      legend={f.legend(chartLabels(l10n))}
+      foot={<BreakLine settings={settings} />}
+      testID="sync-progress-chart"
+    />
   );
 };
 
@@ -453,41 +598,25 @@ const TotalCourseChart = ({
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const { width } = useWindowDimensions();
   const f = totalCourseFigures(records);
-  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : 0.38)) / 5;
+  const percent = `${f.percent}%`;
   return (
-    <View style={styles.chart}>
-      <View style={styles.centre}>
-        <CircularChart
-          items={[
-            { color: SeriesColor.syncAwarded, value: f.awarded },
-            { color: SeriesColor.syncTransferred, value: f.transferred },
-          ]}
-          radius={radius}
-          total={f.courseTime}
-          accessibilityLabel={`${f.percent}%`}
-        >
-          <Text style={theme.primaryTextTheme.titleLarge}>{`${f.percent}%`}</Text>
-        </CircularChart>
-      </View>
-      <RecordRowDetail
-        color={SeriesColor.syncAwarded}
-        label={l10n.totalTimeAwarded}
-        seconds={f.awarded}
-      />
-      <RecordRowDetail
-        color={SeriesColor.remaining}
-        label={l10n.totalCourseTime}
-        seconds={f.courseTime}
-      />
-      <RecordRowDetail
-        color={SeriesColor.syncTransferred}
-        label={l10n.transferredTime}
-        seconds={f.transferred}
-      />
-      <BreakLine settings={settings} />
-    </View>
+    <RingChart
+      items={[
+        { color: SeriesColor.syncAwarded, value: f.awarded },
+        { color: SeriesColor.syncTransferred, value: f.transferred },
+      ]}
+      screenShare={0.38}
+      total={f.courseTime}
+      label={percent}
+      centre={<Text style={theme.primaryTextTheme.titleLarge}>{percent}</Text>}
+      legend={[
+        { color: SeriesColor.syncAwarded, label: l10n.totalTimeAwarded, seconds: f.awarded },
+        { color: SeriesColor.remaining, label: l10n.totalCourseTime, seconds: f.courseTime },
+        { color: SeriesColor.syncTransferred, label: l10n.transferredTime, seconds: f.transferred },
+      ]}
+      foot={<BreakLine settings={settings} />}
+    />
   );
 };
 
@@ -498,36 +627,29 @@ const AwardedWeeklyChart = ({
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings; util: DateTimeUtil }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const { width } = useWindowDimensions();
   const f = weeklyFigures(records, util);
-  const radius = (width * (getScreenType(width) === ScreenType.mobile ? 0.95 : 0.4)) / 5;
   return (
-    <View style={styles.chart}>
-      <View style={styles.centre}>
-        <CircularChart
-          items={[
-            { color: SeriesColor.syncAwarded, value: f.syncAwarded },
-            { color: SeriesColor.asyncAwarded, value: f.asyncAwarded },
-          ]}
-          radius={radius}
-        >
-          <Text style={theme.primaryTextTheme.titleMedium}>{signedStopwatch(f.totalAwarded)}</Text>
-        </CircularChart>
-      </View>
-      <Text style={[theme.textTheme.bodySmall, styles.centreText]}>{f.weekTitle}</Text>
-      <RecordRowDetail
-        color={SeriesColor.syncAwarded}
-        label={l10n.syncAwarded}
-        seconds={f.syncAwarded}
-      />
-      <RecordRowDetail
-        color={SeriesColor.asyncAwarded}
-        label={l10n.asyncAwarded}
-        seconds={f.asyncAwarded}
-      />
-      <BreakLine settings={settings} />
-      <Footnote />
-    </View>
+    <RingChart
+      items={[
+        { color: SeriesColor.syncAwarded, value: f.syncAwarded },
+        { color: SeriesColor.asyncAwarded, value: f.asyncAwarded },
+      ]}
+      screenShare={0.4}
+      subtitle={f.weekTitle}
+      centre={
+        <Text style={theme.primaryTextTheme.titleMedium}>{signedStopwatch(f.totalAwarded)}</Text>
+      }
+      legend={[
+        { color: SeriesColor.syncAwarded, label: l10n.syncAwarded, seconds: f.syncAwarded },
+        { color: SeriesColor.asyncAwarded, label: l10n.asyncAwarded, seconds: f.asyncAwarded },
+      ]}
+      foot={
+        <>
+          <BreakLine settings={settings} />
+          <Footnote />
+        </>
+      }
+    />
   );
 };
 
@@ -536,56 +658,47 @@ const BlendedProgressChart = ({
   settings,
   onInfo,
 }: Readonly<{ records: CourseRecords; settings: AttendanceSettings; onInfo: () => void }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const f = blendedProgressFigures(records);
   return (
-    <View style={styles.chart} testID="blended-progress-chart">
-      <ProgressBar segments={f.segments} />
-      <Text style={theme.primaryTextTheme.labelLarge} testID="progress-detail">
-        {f.detail}
-      </Text>
-      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverCourseTime}</Text>
-      {f.legend(chartLabels(l10n)).map((row) => (
-        <RecordRowDetail
-          key={row.label}
-          color={row.color}
-          label={row.label}
-          seconds={row.seconds}
-        />
-      ))}
-      <View style={styles.footRow}>
-        <View style={styles.grow}>
-          <BreakLine settings={settings} />
-          <Footnote />
+    <BarChart
+      segments={f.segments}
+      detail={f.detail}
+      caption={l10n.awardedOverCourseTime}
+      legend={f.legend(chartLabels(l10n))}
+      foot={
+        <View style={styles.footRow}>
+          <View style={styles.grow}>
+            <BreakLine settings={settings} />
+            <Footnote />
+          </View>
+          <InfoButton
+            label={l10n.showLegend}
+            onPress={onInfo}
+            color={GREY}
+            testID="chart-legend-button"
+          />
         </View>
-        <Pressable
-          role="button"
-          accessibilityLabel={l10n.showLegend}
-          onPress={onInfo}
-          style={styles.info}
-          testID="chart-legend-button"
-        >
-          <Text style={styles.infoText}>i</Text>
-        </Pressable>
-      </View>
-    </View>
+      }
+      testID="blended-progress-chart"
+    />
   );
 };
 
 const OpenActivitiesProgressChart = ({ records }: Readonly<{ records: CourseRecords }>) => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const f = openActivitiesFigures(records);
   return (
-    <View style={styles.chart}>
-      <ProgressBar segments={f.segments} />
-      <Text style={theme.primaryTextTheme.labelLarge}>{f.detail}</Text>
-      <Text style={theme.textTheme.bodySmall}>{l10n.awardedOverOpenActivities}</Text>
-      <RecordRowDetail color={SeriesColor.asyncAwarded} label={l10n.awarded} seconds={f.awarded} />
-      <RecordRowDetail color={SeriesColor.remaining} label={l10n.remaining} seconds={f.remaining} />
-      <Footnote />
-    </View>
+    <BarChart
+      segments={f.segments}
+      detail={f.detail}
+      caption={l10n.awardedOverOpenActivities}
+      legend={[
+        { color: SeriesColor.asyncAwarded, label: l10n.awarded, seconds: f.awarded },
+        { color: SeriesColor.remaining, label: l10n.remaining, seconds: f.remaining },
+      ]}
+      foot={<Footnote />}
+    />
   );
 };
 
@@ -671,9 +784,7 @@ const FlatListPager = ({
 
 const styles = StyleSheet.create({
   summary: { padding: 24, gap: 12, alignItems: 'stretch', backgroundColor: AppColors.white },
-  wide: { flexDirection: 'row', borderWidth: 1, borderColor: CARD_LINE, borderRadius: 12 },
-  master: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  detailColumn: { flex: 2, justifyContent: 'center' },
+  wideDetails: { gap: 8, alignItems: 'flex-start' },
   details: { gap: 6, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   centreText: { textAlign: 'center' },
@@ -702,16 +813,6 @@ const styles = StyleSheet.create({
   gap: { width: 2 },
   footRow: { flexDirection: 'row', alignItems: 'flex-end' },
   grow: { flex: 1 },
-  info: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoText: { color: GREY, fontWeight: '700', fontSize: 14 },
   dots: {
     height: 30,
     flexDirection: 'row',

@@ -21,6 +21,7 @@ import { signedStopwatch } from '../model/chart_math';
 import { RecordPictures } from './record_pictures';
 
 const GREY = argb(0xffafb4bc);
+const INFO_TEXT = argb(0xff68748c);
 
 /** The shared date utility, or a fresh one where none is registered (tests). */
 export const sharedDateTimeUtil = (): DateTimeUtil =>
@@ -39,18 +40,28 @@ export const RecordsHeader = ({
       <Text style={[theme.textTheme.labelSmall, styles.grow]} role="heading" testID={testID}>
         {text}
       </Text>
-      <Pressable
-        role="button"
-        accessibilityLabel={l10n.legend}
-        onPress={onInfo}
-        style={styles.info}
-        testID={`${testID}-legend`}
-      >
-        <Text style={styles.infoText}>i</Text>
-      </Pressable>
+      <InfoButton label={l10n.legend} onPress={onInfo} testID={`${testID}-legend`} />
     </View>
   );
 };
+
+/** The round "i" button that opens a legend. */
+export const InfoButton = ({
+  label,
+  onPress,
+  color = INFO_TEXT,
+  testID,
+}: Readonly<{ label: string; onPress: () => void; color?: string; testID: string }>) => (
+  <Pressable
+    role="button"
+    accessibilityLabel={label}
+    onPress={onPress}
+    style={styles.info}
+    testID={testID}
+  >
+    <Text style={[styles.infoText, { color }]}>i</Text>
+  </Pressable>
+);
 
 const iconPath: Readonly<Record<IconType, string>> = {
   modified: RecordPictures.modified,
@@ -368,7 +379,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { color: argb(0xff68748c), fontWeight: '700' },
+  infoText: { fontWeight: '700' },
   row: { paddingHorizontal: 24, paddingVertical: 14, gap: 4, backgroundColor: AppColors.white },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

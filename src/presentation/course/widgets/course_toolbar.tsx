@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argb } from '../../constants/theme';
@@ -7,6 +7,7 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import { useAppSelector } from '../../redux/hooks';
 import { NotificationBellButton } from '../../shared/widget/notification_bell_button';
 import { useTmDrawer } from '../../widget/tm_drawer';
+import { useAnimatedTarget } from '../../widget/use_animated_target';
 
 import { CoursePicture } from './course_pictures';
 
@@ -33,16 +34,7 @@ export const CourseToolbar = ({
   const elevation = toolbarElevation(shrinkOffset);
   const visible = toolbarTitleVisible(shrinkOffset);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 300,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, visible]);
+  useAnimatedTarget(opacity, visible ? 1 : 0, 300, Easing.linear);
 
   return (
     <View

@@ -98,6 +98,38 @@ describe('NotificationHistoryPage', () => {
     expect(history.calls).toEqual([{ timestamp: undefined }, { timestamp: undefined }]);
   });
 
+  it('the scroll end and the end-reached call of one turn ask for one further page', async () => {
+    const firstPage = [1, 2, 3].map(entity);
+    const fourth = entity(4);
+    const { history } = await open([success(firstPage), success([fourth]), success([])]);
+    await settle(50);
+    const list = screen.getByTestId('notif-history-list');
+    const atEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        layoutMeasurement: { width: 390, height: 600 },
+        contentSize: { width: 390, height: 1000 },
+      },
+    };
+    history.hold();
+    act(() => {
+      fireEvent.scroll(list, atEnd);
+      fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+      fireEvent.scroll(list, atEnd);
+    });
+    history.release();
+    await settle(50);
+    expect(history.calls).toEqual([
+      { timestamp: undefined },
+      { timestamp: firstPage[2].timestamp },
+    ]);
+    // Once the page is in, the next end asks for the page after it.
+    act(() => fireEvent.scroll(screen.getByTestId('notif-history-list'), atEnd));
+    await settle(50);
+    expect(history.calls.at(-1)).toEqual({ timestamp: fourth.timestamp });
+    expect(history.calls).toHaveLength(3);
+  });
+
   it('leaving turns socket updates back on, fetches the counts and clears the slice, in that order', async () => {
     const { key, seen, store, stack } = await open([success([entity(1)])]);
     seen.length = 0;

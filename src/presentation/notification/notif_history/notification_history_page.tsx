@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   PanResponder,
@@ -91,8 +91,16 @@ const PagedHistoryList = <T,>(props: PagedListProps<T>) => {
     init();
   }, [init]);
   const last = items.at(-1);
+  // The scroll and the end-reached callbacks can both fire before the store's answer re-renders
+  // the list: the first of them takes the page, the other asks nothing.
+  const mayLoadMore = useRef(canLoadMore);
+  useEffect(() => {
+    mayLoadMore.current = canLoadMore;
+  }, [canLoadMore, items, props.isError, props.failure]);
   const getMore = () => {
-    if (canLoadMore && last !== undefined) request(timestampOf(last));
+    if (!mayLoadMore.current || last === undefined) return;
+    mayLoadMore.current = false;
+    request(timestampOf(last));
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isAtScrollEnd(event.nativeEvent)) getMore();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
 import {
@@ -174,7 +174,9 @@ describe('the programs page', () => {
     fireEvent.press(screen.getByTestId('assignment-type-filter-item-2'));
     await settle();
     const dental = store.getState().requirementsTrackerState.programs!.programs[1];
-    await selectProgram(store, dental);
+    await act(async () => {
+      await selectProgram(store, dental);
+    });
     await settle(50);
     expect(screen.getByTestId('assignments-heading')).toHaveTextContent('ASSIGNMENTS (0)');
     expect(screen.queryByTestId('assignment-3')).toBeNull();

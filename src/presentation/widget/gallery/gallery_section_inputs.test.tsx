@@ -5,6 +5,10 @@ import { LocalizationsProvider } from '../../i18n/app_localizations';
 import { InputsGallerySection } from './gallery_section_inputs';
 
 describe('InputsGallerySection', () => {
+  // The upload's pulse runs without end: it moves only when the test moves the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('renders the controls and runs the attachment list up to its limit', async () => {
     render(
       <LocalizationsProvider>
