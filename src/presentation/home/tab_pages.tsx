@@ -1,39 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountPage } from '../account/account_page';
 import { CoursePage } from '../course/course_page';
 import { CourseDrawerPage } from '../course/drawer/course_drawer_page';
 import { ProgramsDrawer } from '../requirements_tracker/programs/programs_drawer';
 import { ProgramsPage } from '../requirements_tracker/programs/programs_page';
-import { useAppTheme } from '../constants/theme_context';
-import { useLocalizations } from '../i18n/app_localizations';
 import { SupportPage } from '../support/support_page';
 
-import { AppTab, AppTabExtension } from './app_tab';
+import { AppTab } from './app_tab';
 
-/** A tab whose page has not come with this version yet: its name and a line saying so. */
-export const PendingTabPage = ({ tab }: Readonly<{ tab: AppTab }>): React.JSX.Element => {
-  const theme = useAppTheme();
-  const l10n = useLocalizations();
-  return (
-    <View style={styles.page} testID={`tab-page-${tab}`}>
-      <Text role="heading" style={[theme.primaryTextTheme.headlineMedium, styles.text]}>
-        {AppTabExtension.label(tab, l10n)}
-      </Text>
-      <View style={styles.gap} />
-      <Text style={[theme.textTheme.bodyLarge, styles.text]}>{l10n.pageNotAvailableYet}</Text>
-    </View>
-  );
-};
-
-const pending = (tab: AppTab): React.ComponentType => {
-  const Page = () => <PendingTabPage tab={tab} />;
-  Page.displayName = `PendingTabPage(${tab})`;
-  return Page;
-};
-
-/** The page of each tab; a feature puts its page in its tab's entry when it lands. */
+/** The page of each tab. */
 export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.course]: CoursePage,
   [AppTab.programs]: ProgramsPage,
@@ -41,7 +17,7 @@ export const featureWidget: Readonly<Record<AppTab, React.ComponentType>> = {
   [AppTab.account]: AccountPage,
 };
 
-/** The drawer of each tab that has one (course and programs, when their drawers land). */
+/** The drawer of each tab that has one. */
 export const tabDrawer: Readonly<Partial<Record<AppTab, React.ComponentType>>> = {
   [AppTab.course]: CourseDrawerPage,
   [AppTab.programs]: ProgramsDrawer,
@@ -52,9 +28,3 @@ export const ActiveTab = ({ tab }: Readonly<{ tab: AppTab }>): React.JSX.Element
   const Page = featureWidget[tab];
   return <Page />;
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  text: { textAlign: 'center' },
-  gap: { height: 12 },
-});

@@ -398,7 +398,6 @@ export const plainEntriesEn = {
     'You went over the max per day and were not awarded time. Your time stamps have been recorded. Please contact an administrator to resolve your time.',
   overMaxPerDayWithBreakDescription:
     'You went over the max per day and were awarded some time. Your time stamps have been recorded. Please contact an administrator to resolve your time.',
-  pageNotAvailableYet: 'This page is not available yet.',
   password: 'Password',
   passwordMustHave: 'Password must have:',
   passwordRequired: 'Password Required.',
