@@ -1,14 +1,9 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppTab } from './app_tab';
+import { outline as line } from '../widget/icon_frame';
 
-const line = {
-  fill: 'none',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { AppTab } from './app_tab';
 
 // The tab icons, drawn here on a 24-unit grid and tinted with the item's colour.
 const shapes = (tab: AppTab, color: string): React.ReactNode => {

@@ -20,6 +20,14 @@ export const IconFrame = ({
   </Svg>
 );
 
+/** The stroke of outline pictures drawn with 2-unit rounded lines. */
+export const outline = {
+  fill: 'none',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
 /** A set of named line pictures: one component drawing each name's shapes in a colour. */
 export const linePictureSet = <N extends string>(
   shapes: (name: N, color: string) => React.ReactNode,

@@ -14,6 +14,7 @@ import { OnGetProgramChecklistsSuccess } from '../programs/requirements_tracker_
 
 import { createReqTrackerChecklistItemsMiddleware } from './checklist_items_middleware';
 import { SubmissionStatus, type Submission } from './checklist_items_model';
+import { entryFixture } from './checklist_test_fixtures';
 
 const checklist: Checklist = {
   checklistId: 4,
@@ -164,18 +165,8 @@ describe('the item page', () => {
 describe('the graded group page', () => {
   // The icons are hidden from screen readers: the texts beside them say it.
   const hidden = { includeHiddenElements: true };
-  const entry = (status: SubmissionStatus, over: Partial<Submission> = {}): Submission => ({
-    kind: 'submission',
-    dateCompleted: undefined,
-    status,
-    score: 1,
-    notes: '',
-    reviewer: undefined,
-    assets: [],
-    grade: 4,
-    reviewResponseConnection: undefined,
-    ...over,
-  });
+  const entry = (status: SubmissionStatus, over: Partial<Submission> = {}) =>
+    entryFixture(status, { grade: 4, ...over });
   const openGroup = (submissions: Submission[], hasNotes: boolean) =>
     open('/reqTrackerItemTransactions/grades', {
       title: 'IV',

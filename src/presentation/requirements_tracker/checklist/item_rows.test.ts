@@ -1,21 +1,12 @@
 import { GenLocalizationsEn } from '../../i18n/gen_localizations';
 
 import { SubmissionStatus, type GradeSubmission, type Submission } from './checklist_items_model';
+import { entryFixture } from './checklist_test_fixtures';
 import { gradeStatusLook } from './grades_page';
 import { entryScoreText, groupChipText } from './item_page';
 
 const l10n = new GenLocalizationsEn();
-const entry = (status: SubmissionStatus): Submission => ({
-  kind: 'submission',
-  dateCompleted: undefined,
-  status,
-  score: 1,
-  notes: '',
-  reviewer: undefined,
-  assets: [],
-  grade: undefined,
-  reviewResponseConnection: undefined,
-});
+const entry = (status: SubmissionStatus): Submission => entryFixture(status);
 const group = (...statuses: SubmissionStatus[]): GradeSubmission => {
   const statusCounts: Partial<Record<SubmissionStatus, number>> = {};
   for (const s of statuses) statusCounts[s] = (statusCounts[s] ?? 0) + 1;

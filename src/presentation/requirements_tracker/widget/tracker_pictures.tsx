@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors, argb } from '../../constants/theme';
-import { linePictureSet, paperclip } from '../../widget/icon_frame';
+import { linePictureSet, outline as line, paperclip } from '../../widget/icon_frame';
 
 const mint = argb(0xffd9f2e6);
 const paper = argb(0xfff0f1f4);
@@ -46,13 +46,6 @@ export const ClipboardCheckIcon = ({ size = 16 }: Readonly<{ size?: number }>) =
 
 export type TrackerIconName =
   'formConnection' | 'note' | 'paperClip' | 'download' | 'badge' | 'check';
-
-const line = {
-  fill: 'none',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
 
 const trackerShapes = (name: TrackerIconName, color: string): React.ReactNode => {
   switch (name) {
