@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   bellSlot: { position: 'absolute', right: 22, top: 0, bottom: 0, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   // As wide as the column, so a long name or address breaks inside the screen.
-  line: { textAlign: 'center', alignSelf: 'stretch' },
+  line: { textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 20 },
   avatarBox: { width: 160, height: 160, marginVertical: 16 },
   cameraSlot: { position: 'absolute', right: 2, bottom: 2 },
   camera: {
