@@ -1,11 +1,10 @@
 import { TZDate } from '@date-fns/tz';
 import React, { useState } from 'react';
 
-import { AppColors, argb } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
 import { getAppTimeZone } from '../util/date_time';
 import type { CalendarDay, DatePickerProps } from './date_picker_types';
-import { PickerDialog, webPickerSheet } from './picker_dialog';
+import { PickerDialog, webPickerInput, webPickerSheet } from './picker_dialog';
 
 export type { CalendarDay, DatePickerProps } from './date_picker_types';
 
@@ -52,13 +51,7 @@ export const PlatformDatePicker = ({
         'aria-label': l10n.selectDate,
         'data-testid': 'date-picker-input',
         onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-        style: {
-          fontSize: 16,
-          padding: 12,
-          borderRadius: 6,
-          border: `2px solid ${argb(0xffe1e3e6)}`,
-          color: AppColors.navy,
-        },
+        style: webPickerInput,
       })}
     </PickerDialog>
   );

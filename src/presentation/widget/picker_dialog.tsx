@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../constants/theme';
+import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 
@@ -76,3 +76,12 @@ const styles = StyleSheet.create({
 
 /** The browser pickers' sheet: its input above the two buttons. */
 export const webPickerSheet: ViewStyle = { padding: 16, gap: 12, minWidth: 280, width: undefined };
+
+/** The style of the browser's own date or time field inside that sheet. */
+export const webPickerInput = {
+  fontSize: 16,
+  padding: 12,
+  borderRadius: 6,
+  border: `2px solid ${argb(0xffe1e3e6)}`,
+  color: AppColors.navy,
+} as const;

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 
-import { AppColors, argb } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
-import { PickerDialog, webPickerSheet } from './picker_dialog';
+import { PickerDialog, webPickerInput, webPickerSheet } from './picker_dialog';
 import type { TimeOfDay, TimePickerProps } from './time_picker_types';
 
 export type { TimeOfDay, TimePickerProps } from './time_picker_types';
@@ -43,13 +42,7 @@ export const PlatformTimePicker = ({
         'aria-label': l10n.selectTime,
         'data-testid': 'time-picker-input',
         onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-        style: {
-          fontSize: 16,
-          padding: 12,
-          borderRadius: 6,
-          border: `2px solid ${argb(0xffe1e3e6)}`,
-          color: AppColors.navy,
-        },
+        style: webPickerInput,
       })}
     </PickerDialog>
   );

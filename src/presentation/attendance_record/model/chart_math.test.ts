@@ -10,35 +10,14 @@ import {
   totalCourseFigures,
   weeklyFigures,
 } from './chart_math';
+import { courseRecordsFixture } from '../testing/course_records_fixture';
+
 import { percentOf } from './record_rows';
-import type { CourseRecords } from './records_model';
 
 const l10n = new GenLocalizationsEn();
 const labels = chartLabels(l10n);
 
-const records = (over: Partial<CourseRecords>): CourseRecords => ({
-  kind: 'cico',
-  email: '',
-  firstName: '',
-  lastName: '',
-  makeUpTime: 0,
-  missedTime: 0,
-  syncTimeAwarded: 0,
-  syncTimePossible: 0,
-  asyncTimeAwarded: 0,
-  asyncTimePossible: 0,
-  openActivitiesTimeAwarded: 0,
-  openActivitiesTimePossible: 0,
-  lastActivityRecorded: undefined,
-  activities: [],
-  noted: [],
-  attendances: [],
-  makeUps: [],
-  ldaActivities: [],
-  openAttendances: [],
-  attendanceTransfer: undefined,
-  ...over,
-});
+const records = courseRecordsFixture;
 
 describe('summary figures', () => {
   it.each([

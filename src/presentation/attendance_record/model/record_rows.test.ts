@@ -7,6 +7,8 @@ import {
 } from '../attendance_record_state';
 import { recordFiltersOf, viewingRecordsOf } from '../attendance_record_view_model';
 
+import { courseRecordsFixture } from '../testing/course_records_fixture';
+
 import { RecordToggleType, type ItemRecord } from './item_record';
 import {
   asyncLdaRows,
@@ -20,7 +22,6 @@ import {
 import type {
   AttendanceSettings,
   CicoAttendances,
-  CourseRecords,
   CourseRecordsNonCico,
   TransferHour,
 } from './records_model';
@@ -57,29 +58,7 @@ const transfer: TransferHour = {
   excluded: [],
 };
 
-const records = (over: Partial<CourseRecords> = {}): CourseRecords => ({
-  kind: 'cico',
-  email: '',
-  firstName: '',
-  lastName: '',
-  makeUpTime: 0,
-  missedTime: 0,
-  syncTimeAwarded: 0,
-  syncTimePossible: 0,
-  asyncTimeAwarded: 0,
-  asyncTimePossible: 0,
-  openActivitiesTimeAwarded: 0,
-  openActivitiesTimePossible: 0,
-  lastActivityRecorded: undefined,
-  activities: [],
-  noted: [],
-  attendances: [],
-  makeUps: [],
-  ldaActivities: [],
-  openAttendances: [],
-  attendanceTransfer: undefined,
-  ...over,
-});
+const records = courseRecordsFixture;
 
 const pick = (r: ItemRecord) => ({
   title: r.title,

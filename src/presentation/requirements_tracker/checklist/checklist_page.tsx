@@ -67,6 +67,37 @@ export type TrackerListFrameProps = Readonly<{
   children: React.ReactNode;
 }>;
 
+/** The small "Count" or "Hours" button with its plus that opens the add-entry page. */
+export const TrackerAddButton = ({
+  type,
+  onPressed,
+  testID,
+}: Readonly<{ type: ChecklistType; onPressed: () => void; testID: string }>) => {
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.addButton}>
+      <PrimaryButton
+        text={checklistTypeName(type, l10n)}
+        iconData="add"
+        onPressed={onPressed}
+        width={140}
+        height={40}
+        testID={testID}
+      />
+    </View>
+  );
+};
+
+/** The grey caption over a list: "ITEMS (5)", "SUBMISSION (4)". */
+export const TrackerCaption = ({ text, testID }: Readonly<{ text: string; testID: string }>) => {
+  const theme = useAppTheme();
+  return (
+    <Text style={[theme.textTheme.labelLarge, styles.caption]} testID={testID}>
+      {text.toUpperCase()}
+    </Text>
+  );
+};
+
 /**
  * The frame of the checklist and item pages: the placeholder while loading, else the app bar,
  * the error banner with "REFRESH" and the no-data text or the page's own content.
@@ -176,20 +207,9 @@ export const ReqTrackerChecklistPage = ({
           testID="checklist-progress"
         />
         {vm.allowStudentSubmit ? (
-          <View style={styles.addButton}>
-            <PrimaryButton
-              text={checklistTypeName(args.checklistType, l10n)}
-              iconData="add"
-              onPressed={openAdd}
-              width={140}
-              height={40}
-              testID="checklist-add"
-            />
-          </View>
+          <TrackerAddButton type={args.checklistType} onPressed={openAdd} testID="checklist-add" />
         ) : null}
-        <Text style={[theme.textTheme.labelLarge, styles.caption]} testID="checklist-caption">
-          {l10n.items(vm.items.length).toUpperCase()}
-        </Text>
+        <TrackerCaption text={l10n.items(vm.items.length)} testID="checklist-caption" />
         <TmDivider />
         {vm.items.map((item, i) => {
           const params: ReqTrackerItemPageParams = {

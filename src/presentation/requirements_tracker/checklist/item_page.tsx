@@ -11,7 +11,6 @@ import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { DropDown } from '../../widget/drop_down';
 import { HapticFeedback } from '../../widget/haptic_feedback';
-import { PrimaryButton } from '../../widget/primary_button';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
 import { TmDivider } from '../../widget/tm_divider';
 import { useContainedDialog } from '../../widget/use_dialog';
@@ -31,7 +30,6 @@ import {
   TrackChecklistItemPageView,
 } from './checklist_items_actions';
 import {
-  checklistTypeName,
   GradeSubmissionExt,
   SubmissionStatus,
   SubmissionStatusExt,
@@ -39,7 +37,7 @@ import {
   type Submission,
   type SubmissionAsset,
 } from './checklist_items_model';
-import { TrackerListFrame } from './checklist_page';
+import { TrackerAddButton, TrackerCaption, TrackerListFrame } from './checklist_page';
 import type { SkillTrackerItemGradesPageParams } from './grades_page';
 import { canAddToItem, itemViewModel } from './item_view_model';
 import type { ReqTrackerAddPageParams, ReqTrackerItemPageParams } from './req_tracker_page_params';
@@ -162,7 +160,6 @@ export const SkillTrackerItemGradeSubmissionView = ({
 export const ReqTrackerItemPage = ({
   args,
 }: RoutePageProps<ReqTrackerItemPageParams | undefined>): React.JSX.Element => {
-  const theme = useAppTheme();
   const l10n = useLocalizations();
   const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
@@ -234,20 +231,9 @@ export const ReqTrackerItemPage = ({
           testID="item-progress"
         />
         {canAddToItem(vm, args.isArchived) ? (
-          <View style={styles.addButton}>
-            <PrimaryButton
-              text={checklistTypeName(vm.checklistType, l10n)}
-              iconData="add"
-              onPressed={openAdd}
-              width={140}
-              height={40}
-              testID="item-add"
-            />
-          </View>
+          <TrackerAddButton type={vm.checklistType} onPressed={openAdd} testID="item-add" />
         ) : null}
-        <Text style={[theme.textTheme.labelLarge, styles.caption]} testID="item-caption">
-          {l10n.submission(vm.submissions.length).toUpperCase()}
-        </Text>
+        <TrackerCaption text={l10n.submission(vm.submissions.length)} testID="item-caption" />
         <View style={styles.filter}>
           <DropDown<SubmissionStatus>
             hintText={label(SubmissionStatus.all, counts.get(SubmissionStatus.all) ?? 0)}
@@ -301,12 +287,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 4 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   graders: { color: AppColors.primaryFill },
-  addButton: { paddingHorizontal: 20, paddingBottom: 8, alignItems: 'flex-start' },
-  caption: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    backgroundColor: AppColors.background,
-    color: AppColors.slateText,
-  },
   filter: { paddingHorizontal: 20, paddingVertical: 12 },
 });
