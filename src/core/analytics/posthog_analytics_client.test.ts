@@ -33,17 +33,21 @@ describe('analytics client', () => {
   it('takes calls before the client is ready and delivers them in order once it is', async () => {
     const fake = fakePostHog();
     const keys: string[] = [];
-    const client = initAnalyticsClient('0123456789abcdef0123456789abcdef', async (key) => {
-      keys.push(key);
-      return fake.client;
-    });
+    const client = initAnalyticsClient(
+      '0123456789abcdef0123456789abcdef',
+      async (key, host) => {
+        keys.push(`${key} at ${host}`);
+        return fake.client;
+      },
+      'https://analytics.example.edu',
+    );
     expect(client.enabled).toBe(true);
     client.optOut();
     client.optIn();
     client.identify('88');
     expect(fake.log).toEqual([]);
     await settle();
-    expect(keys).toEqual(['0123456789abcdef0123456789abcdef']);
+    expect(keys).toEqual(['0123456789abcdef0123456789abcdef at https://analytics.example.edu']);
     expect(fake.isReady()).toBe(true);
     client.register({ campus: ['13'] });
     client.track('Checklist Page View', {});

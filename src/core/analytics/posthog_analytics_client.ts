@@ -14,7 +14,7 @@ export type PostHogLike = Pick<
   'optIn' | 'optOut' | 'identify' | 'register' | 'capture' | 'reset' | 'debug' | 'ready'
 >;
 
-export type PostHogFactory = (key: string) => PostHogLike | Promise<PostHogLike>;
+export type PostHogFactory = (key: string, host: string) => PostHogLike | Promise<PostHogLike>;
 
 // Opted in by default, no super properties or extra configuration. The library's automatic
 // lifecycle events stay off: "Application Opened" carries the full launching URL (a link's
@@ -22,9 +22,10 @@ export type PostHogFactory = (key: string) => PostHogLike | Promise<PostHogLike>
 // web) loads in a chunk of its own, off the start-up path.
 export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
 
-const createPostHog: PostHogFactory = async (key) => {
+// An empty host keeps the client's own default service address.
+const createPostHog: PostHogFactory = async (key, host) => {
   const { default: PostHogClient } = await import('posthog-react-native');
-  return new PostHogClient(key, postHogOptions);
+  return new PostHogClient(key, host === '' ? postHogOptions : { ...postHogOptions, host });
 };
 
 // The client's promises settle inside it; a failure there never reaches the app.
@@ -126,10 +127,11 @@ class DeferredAnalyticsClient implements AnalyticsClient {
 export const initAnalyticsClient = (
   key: string,
   factory: PostHogFactory = createPostHog,
+  host = '',
 ): AnalyticsClient => {
   if (key === '') return disabledAnalyticsClient;
   const load = (async () => {
-    const client = await factory(key);
+    const client = await factory(key, host);
     await client.ready();
     client.debug(false);
     return new PostHogAnalyticsClient(client);
