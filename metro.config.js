@@ -1,9 +1,13 @@
-// Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles.
+// Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles and the
+// browser build's faces converted to WOFF2 before each build.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The browser build loads the faces as WOFF2 (src/presentation/constants/app_font_files.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // zod's entries re-export every locale (about 270 KB), and a namespace re-export cannot be
 // tree-shaken. The app never switches zod's locale, so those imports resolve to English only.
@@ -26,4 +30,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+module.exports = async () => {
+  const { ensureWebFonts } = await import('./scripts/web_fonts.mjs');
+  await ensureWebFonts();
+  return config;
+};

@@ -18,7 +18,7 @@ import { AppStoreKey } from './core/service_locator_keys';
 import { init } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
 import { settings } from './presentation/redux/app_config';
-import { preloadAppFonts, TmApp } from './presentation/tm_app';
+import { TmApp } from './presentation/tm_app';
 import { afterFirstPage, whenIdle } from './presentation/util/after_first_page';
 import { NavigatorKey } from './presentation/util/tm_navigator';
 import type { AppStore } from './presentation/redux/store';
@@ -173,7 +173,6 @@ export const main = (): React.ComponentType => {
   } catch {
     // Crash reports only add: the app starts with the reporter that sends nothing.
   }
-  preloadAppFonts();
   const Root = createRoot({
     init: () => init(),
     store: () => locator.get(AppStoreKey),
