@@ -78,11 +78,15 @@ const bundled = (outDir: string): Count =>
 // The start path, evaluated under Jest's Android preset with inline requires.
 const evaluated = (work: string): Count => {
   const out = join(work, 'evaluated.json');
-  const result = spawnSync('npx', ['jest', '--config', 'bench/phone_start/jest.config.js', '--forceExit'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PHONE_START_OUT: out },
-  });
+  const result = spawnSync(
+    'npx',
+    ['jest', '--config', 'bench/phone_start/jest.config.js', '--forceExit'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PHONE_START_OUT: out },
+    },
+  );
   if (result.status !== 0 || !existsSync(out)) throw new Error('the start-path count failed');
   return count(
     (JSON.parse(readFileSync(out, 'utf8')) as string[]).filter(
