@@ -6,6 +6,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// On the phone every import is required where it is first used, so start-up evaluates only the
+// modules its path reaches. The browser build keeps ES modules for tree shaking and chunks.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // The browser build loads the faces as WOFF2 (src/presentation/constants/app_font_files.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
