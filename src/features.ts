@@ -45,6 +45,7 @@ import { FormsPage } from './presentation/form/forms_page';
 import { HealthCheckCardPage } from './presentation/health_check/health_check_card_page';
 import { HealthCheckPage } from './presentation/health_check/health_check_page';
 import { HomePage } from './presentation/home/home_page';
+import { InitializePage } from './presentation/initialize/initialize_page';
 import { ImageViewPage } from './presentation/image_view/image_view_page';
 import { LibraryPage } from './presentation/library/library_page';
 import { MessageInstructorConversationPage } from './presentation/message_instructor/conversation/conversation_page';
@@ -126,6 +127,7 @@ export const userSessionRemoteDataSource = (locator: ServiceLocator) =>
 
 /** Every page past the login; each route's row draws its page from here. */
 export const pages = {
+  InitializePage,
   AboutPage,
   AddCoursePage,
   AddPhoneNumberPageView,
