@@ -3,7 +3,12 @@ import { configureStore, createAction, Tuple, type Action } from '@reduxjs/toolk
 
 import { locator } from '../../src/core/service_locator';
 import { AppStoreKey } from '../../src/core/service_locator_keys';
-import { init } from '../../src/injector';
+import {
+  loadFeatures,
+  onFeaturesLoaded,
+  setFeaturesImporter,
+} from '../../src/core/deferred_features';
+import { init, initSteps } from '../../src/injector';
 import { createLoggingMiddleware } from '../../src/presentation/redux/logging_middleware';
 import { middlewareOrder } from '../../src/presentation/redux/middleware_order';
 import type { AppMiddleware } from '../../src/presentation/redux/middleware_slot';
@@ -48,6 +53,10 @@ const spread = (s: number[]) => `(${s[0].toFixed(0)} to ${s[s.length - 1].toFixe
 
 const main = async () => {
   await init();
+  // The store as the app has it once the features past the login are wired in.
+  onFeaturesLoaded((features) => features.wireFeatures(locator, initSteps));
+  setFeaturesImporter(() => import('../../src/features'));
+  await loadFeatures();
   const chain = fullChain();
   const stores: Record<string, Dispatcher> = {
     'store from init()': locator.get(AppStoreKey),
