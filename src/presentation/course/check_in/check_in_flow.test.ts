@@ -218,6 +218,7 @@ describe('the check-in walk through a real store against the dev back end', () =
     ['none then gps asks for no location', ids.noneThenGps, [], '', null],
     ['an empty method list posts at once', ids.noMethods, [], '', null],
     ['an open-attendance course posts to its process path', ids.openStudio, [], '/process', null],
+    ['a student marked absent checks in', ids.markedAbsent, [], '', null],
   ];
   it.each(direct)('%s', async (_, id, device, suffix, validation) => {
     const open = id === ids.openStudio;
