@@ -306,6 +306,70 @@ describe('the check-in walk through a real store against the dev back end', () =
   });
 });
 
+describe('a post whose answer is lost, then Try Again', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  const postedStatuses = (w: World) =>
+    w.posts
+      .filter((p) => p.path.startsWith('/api/'))
+      .map((p) => (p.body as { status: string }).status);
+
+  const serverStatus = async (courseId: number) =>
+    (
+      (await server.client.get({ path: `/api/v4/attendance/student/${courseId}` })) as {
+        status: string;
+      }
+    ).status;
+
+  it.each([
+    ['a check-in', 0, 'cicoIn', 'successfully'],
+    ['a check-out', 1, 'cicoOut', 'checkOutSuccessfully'],
+  ] as const)('%s is reported done, not posted the other way', async (_, before, status, code) => {
+    const w = buildWorld(server, courseView(ids.biology));
+    for (let i = 0; i < before; i += 1) {
+      await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+      w.store.dispatch(a.OnClearState());
+    }
+    await server.client.post({
+      path: '/__test/dropNextAnswer',
+      json: { method: 'POST', path: `/api/v4/attendance/student/${ids.biology}` },
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState).toMatchObject({ step: 'checkInError' });
+    expect(w.store.getState().checkInState.failure?.constructor.name).toBe('NetworkFailure');
+    // The server did take it.
+    expect(await serverStatus(ids.biology)).toBe(status);
+
+    // Try Again: the stored workflow once more, without closing the flow.
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState).toMatchObject({
+      step: 'checkInSuccess',
+      checkInResponse: { code },
+    });
+    expect(postedStatuses(w)).toEqual([...(before === 1 ? ['cicoIn'] : []), status]);
+    expect(await serverStatus(ids.biology)).toBe(status);
+  });
+
+  it('a retry after a refusal posts the same direction again', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    await server.nextError({
+      status: 400,
+      code: 12,
+      path: `/api/v4/attendance/student/${ids.biology}`,
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInSuccess');
+    expect(postedStatuses(w)).toEqual(['cicoIn']);
+    expect(await serverStatus(ids.biology)).toBe('cicoIn');
+  });
+});
+
 describe('breaks and the reminder', () => {
   let server: DevServerWorld;
   beforeEach(async () => {

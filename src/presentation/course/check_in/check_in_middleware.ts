@@ -58,7 +58,13 @@ import {
   mapMethodsToEntities,
   mapValidationToEntity,
 } from './check_in_mapper';
-import { CheckInErrorAnalytics, nextCheckInStatus, type ActiveAttendance } from './check_in_models';
+import {
+  CheckInErrorAnalytics,
+  nextCheckInStatus,
+  type ActiveAttendance,
+  type CheckInCode,
+  type Status,
+} from './check_in_models';
 import {
   CheckInCodeAnalytics,
   CheckInMethodsAnalytics,
@@ -108,6 +114,10 @@ const locationIdOf = (attendance: ActiveAttendance, state: AppState): number | u
   if (attendance.locations.length === 0) return undefined;
   return state.checkInState.selectedLocation;
 };
+
+/** The answer a post of that direction gets. */
+const doneCode = (direction: Status): CheckInCode =>
+  direction === 'cicoOut' ? 'checkOutSuccessfully' : 'successfully';
 
 const noCourse = (): UnknownFailure => new UnknownFailure('No course is selected');
 
@@ -304,9 +314,9 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
   const onTrackError = typedMiddleware(OnTrackAttendanceCheckInError, (store, action) => {
     const errorMessage = CheckInErrorAnalytics.analyticsName(action.payload.failure);
     if (errorMessage === undefined) return;
-    const direction =
-      StatusAnalytics.analyticsName(nextCheckInStatus(action.payload.activeAttendance)) ??
-      'Check In';
+    const asked =
+      store.getState().checkInState.direction ?? nextCheckInStatus(action.payload.activeAttendance);
+    const direction = StatusAnalytics.analyticsName(asked) ?? 'Check In';
     store.dispatch(
       TrackAttendanceCheckInError({ methods: action.payload.methods, direction, errorMessage }),
     );
@@ -333,8 +343,13 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
 
   const checkIn = typedMiddleware(CheckIn, async (store, action) => {
     const { activeAttendance, courseId, isOpenAttendance } = action.payload;
-    const validation = store.getState().checkInState.validation;
-    const status = nextCheckInStatus(activeAttendance);
+    const { validation, direction } = store.getState().checkInState;
+    if (direction !== undefined && activeAttendance.status === direction) {
+      // An earlier post of this flow went through though its answer was lost: done already.
+      store.dispatch(OnCheckInSuccess({ response: { code: doneCode(direction) } }));
+      return;
+    }
+    const status = direction ?? nextCheckInStatus(activeAttendance);
     const locationId = locationIdOf(activeAttendance, store.getState());
     const params: CheckInParams = {
       courseId,
