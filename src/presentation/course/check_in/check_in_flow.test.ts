@@ -46,6 +46,8 @@ type World = Readonly<{
   store: ReturnType<typeof configureStore<AppState>>;
   device: string[];
   posts: { path: string; body: unknown }[];
+  /** Every request the flow sent, as method and path. */
+  requests: string[];
   seen: Action[];
   reminders: ScheduleNotifParams[];
 }>;
@@ -65,9 +67,11 @@ const buildWorld = (
 ): World => {
   const device: string[] = [];
   const posts: { path: string; body: unknown }[] = [];
+  const requests: string[] = [];
   const seen: Action[] = [];
   const reminders: ScheduleNotifParams[] = [];
   server.client.http.interceptors.request.use((config) => {
+    requests.push(`${String(config.method)} ${String(config.url)}`);
     if (config.method === 'post')
       posts.push({ path: String(config.url), body: JSON.parse(String(config.data)) });
     return config;
@@ -139,7 +143,7 @@ const buildWorld = (
     middleware: (() => new Tuple(...middleware, recorder, terminal)) as never,
     devTools: false,
   });
-  return { store, device, posts, seen, reminders };
+  return { store, device, posts, requests, seen, reminders };
 };
 
 const courseView = (id: number, name = 'Course', open = false): CourseState => {
@@ -466,11 +470,16 @@ describe('locks and faults', () => {
     expect(w.posts).toEqual([]);
   });
 
-  it('a fetch without a selected course ends in the error step', async () => {
-    const w = buildWorld(server, initialCourseState);
+  it.each([
+    ['a selected course', initialCourseState],
+    ['the course’s activity', { ...courseView(ids.biology), activity: undefined }],
+  ])('a fetch without %s ends in the error step before any request', async (_, course) => {
+    const w = buildWorld(server, course);
     await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    await w.store.dispatch(a.OnCheckIn());
     expect(w.store.getState().checkInState.step).toBe('checkInError');
     expect(w.store.getState().checkInState.failure).toBeInstanceOf(UnknownFailure);
+    expect(w.requests).toEqual([]);
   });
 
   it('an attempt without a workflow fails with the invalid-workflow failure', async () => {

@@ -91,18 +91,24 @@ export type CheckInMiddlewareDeps = Readonly<{
   localTimeZone: () => Promise<string>;
 }>;
 
-/** The selected course and whether today it runs open attendance; absent without a course. */
-const courseOf = (
+/** The selected course; absent without one. */
+const courseOf = (state: AppState): { courseId: number; name: string } | undefined => {
+  const course = courseStateOf(state)?.selectedCourse;
+  return course === undefined ? undefined : { courseId: course.id, name: course.name };
+};
+
+/**
+ * What a fetch of the active attendance asks for: the selected course and whether its activity
+ * of today runs open attendance. Without either the endpoint cannot be told, so nothing is sent.
+ */
+const fetchTargetOf = (
   state: AppState,
-): { courseId: number; name: string; isOpenAttendance: boolean } | undefined => {
-  const courseState = courseStateOf(state);
-  const course = courseState?.selectedCourse;
-  if (course === undefined) return undefined;
-  return {
-    courseId: course.id,
-    name: course.name,
-    isOpenAttendance: courseState?.activity?.openAttendance !== undefined,
-  };
+): { courseId: number; isOpenAttendance: boolean } | UnknownFailure => {
+  const course = courseOf(state);
+  if (course === undefined) return noCourse();
+  const activity = courseStateOf(state)?.activity;
+  if (activity === undefined) return new UnknownFailure('No activity is loaded');
+  return { courseId: course.courseId, isOpenAttendance: activity.openAttendance !== undefined };
 };
 
 const allGranted = (statuses: PermissionStatusMap): boolean =>
@@ -158,15 +164,12 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
 
   /** The selected course's active attendance; a failure ends the attempt on its step. */
   const fetchActiveAttendance = async (store: StoreApi) => {
-    const course = courseOf(store.getState());
-    if (course === undefined) {
-      failWith(store, noCourse());
+    const course = fetchTargetOf(store.getState());
+    if (course instanceof UnknownFailure) {
+      failWith(store, course);
       return undefined;
     }
-    const result = await deps.getActiveAttendance.call({
-      courseId: course.courseId,
-      isOpenAttendance: course.isOpenAttendance,
-    });
+    const result = await deps.getActiveAttendance.call(course);
     if (result.isFailure) {
       failWith(store, result.asFailure.failure);
       return undefined;
