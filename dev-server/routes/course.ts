@@ -481,6 +481,9 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     }
     if (checkingIn) {
       if (status === 'cicoIn') return reply.send({ code: 3 });
+      // Back before the planned end: the break taken ends now.
+      const onBreak = session?.breaks.at(-1);
+      if (onBreak !== undefined && onBreak.start <= now && now < onBreak.end) onBreak.end = now;
       setStatus(course, now, 'cicoIn');
       entry.checkedInAt.set(course.courseID, now);
       announce(context, studentId, course.courseID);

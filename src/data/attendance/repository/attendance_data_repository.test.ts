@@ -189,6 +189,30 @@ describe('attendance repository against the dev server', () => {
     expect(breakFailure.constructor).toBe(UnknownFailure);
   });
 
+  it('a check-in before the break is over ends the break there, and the check-out stands', async () => {
+    await attempt(ids.biology);
+    const attendanceId = (await active(ids.biology)).attendanceID!;
+    const started = await repository.startBreak({
+      courseId: ids.biology,
+      attendanceId,
+      methods: ['none'],
+    });
+    const plannedEnd = started.asSuccess.value.checkInStart.getTime();
+    expect((await attempt(ids.biology)).asSuccess.value.code).not.toBe('checkOutSuccessfully');
+    const backAt = Date.now();
+    expect((await attempt(ids.biology)).asSuccess.value.code).toBe('checkOutSuccessfully');
+    const activity = (await world.client.get({
+      path: `/api/v3/activities/${ids.biology}`,
+      query: { timezone: 'UTC' },
+    })) as { attendances: { attendanceID: number; breaks: { end: string }[] }[] };
+    const breaks = activity.attendances.find((s) => s.attendanceID === attendanceId)!.breaks;
+    expect(breaks).toHaveLength(1);
+    const end = Date.parse(breaks[0].end);
+    expect(end).toBeLessThan(plannedEnd);
+    expect(end).toBeLessThanOrEqual(backAt);
+    expect((await active(ids.biology)).status).toBe('cicoOut');
+  });
+
   it('asks for attestation on check-out, then certifies the session', async () => {
     await attempt(ids.clinicalHours);
     const required = failureOf(await attempt(ids.clinicalHours)) as AttestationRequired;
