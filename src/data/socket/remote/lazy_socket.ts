@@ -1,6 +1,7 @@
 import { log } from '../../../core/logger';
 
 import type {
+  EmitOptions,
   SessionCookieSource,
   SocketClientOptions,
   SocketHandler,
@@ -68,8 +69,13 @@ export class LazyTmSocket implements TmSocket {
     this.send((s) => s.off(event));
   }
 
-  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void {
-    this.send((s) => s.emitWithAck(event, data, ack));
+  emitWithAck(
+    event: string,
+    data: unknown,
+    ack: (answer: unknown) => void,
+    options?: EmitOptions,
+  ): void {
+    this.send((s) => s.emitWithAck(event, data, ack, options));
   }
 
   joinRoom(room: string): void {
