@@ -3,6 +3,7 @@ import { log } from '../../../core/logger';
 import type {
   EmitOptions,
   SessionCookieSource,
+  SocketAnswer,
   SocketClientOptions,
   SocketHandler,
   SocketRetry,
@@ -69,12 +70,7 @@ export class LazyTmSocket implements TmSocket {
     this.send((s) => s.off(event));
   }
 
-  emitWithAck(
-    event: string,
-    data: unknown,
-    ack: (answer: unknown) => void,
-    options?: EmitOptions,
-  ): void {
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void {
     this.send((s) => s.emitWithAck(event, data, ack, options));
   }
 

@@ -5,6 +5,9 @@ import { appConfig } from '../../../presentation/redux/app_config';
 
 export type SocketAck = (...args: unknown[]) => void;
 
+/** What the server answered an emit with. */
+export type SocketAnswer = (answer: unknown) => void;
+
 /** A handler gets the payload and, when the server asked for one, the acknowledgement. */
 export type SocketHandler = (payload: unknown, ack?: SocketAck) => void;
 
@@ -18,12 +21,7 @@ export interface TmSocket {
   /** Removes every handler of the event. */
   off(event: string): void;
   /** With `options`, `lost` runs in place of `ack` when no answer comes (see `EmitOptions`). */
-  emitWithAck(
-    event: string,
-    data: unknown,
-    ack: (answer: unknown) => void,
-    options?: EmitOptions,
-  ): void;
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void;
   joinRoom(room: string): void;
   leaveRoom(room: string): void;
   /** The session cookie sent with the next connection. */
@@ -33,17 +31,13 @@ export interface TmSocket {
 /**
  * An emit that gives up: `lost` runs once the connection closes after the packet went out, or
  * `timeoutMs` passes; a packet still waiting for the connection is withdrawn then, so it is never
- * sent after `lost`. Either way the server may or may not have it.
+ * sent after `lost`. One that went out may have reached the server all the same.
  */
 export type EmitOptions = Readonly<{ timeoutMs: number; lost: (error: Error) => void }>;
 
 // In socket.io-client 4 these belong to the manager, not to the namespace socket. "reconnect" is
 // the socket's own: see `onConnected`.
-const managerEvents = new Set([
-  'reconnect_attempt',
-  'reconnect_error',
-  'reconnect_failed',
-]);
+const managerEvents = new Set(['reconnect_attempt', 'reconnect_error', 'reconnect_failed']);
 
 const textOf = (value: unknown): string => {
   try {
@@ -196,12 +190,7 @@ export class TmSocketImpl implements TmSocket {
     }
   }
 
-  emitWithAck(
-    event: string,
-    data: unknown,
-    ack: (answer: unknown) => void,
-    options?: EmitOptions,
-  ): void {
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void {
     if (options === undefined) {
       this.socket.emit(event, data, ack);
       return;
