@@ -129,7 +129,7 @@ describe('health check card', () => {
   ])('status %s shows %s', async (status, title, contact) => {
     await renderWithProviders({
       route: '/covidQuestionnaireResponseCard',
-      args: { status, date: new Date('2021-03-05T12:00:00Z') },
+      args: { status, date: '2021-03-05T12:00:00.000Z' },
     });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('March 05, 2021')).toBeTruthy();
