@@ -11,4 +11,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@date-fns/.*|date-fns|lottie-react-native))',
   ],
   testTimeout: 20000,
+  // A fake clock starts on a Monday afternoon in UTC, whatever the hour the tests run at.
+  fakeTimers: { now: Date.parse('2026-12-28T15:00:00.000Z') },
 };
