@@ -98,7 +98,10 @@ test('a 2002 answer counts down and enables Try Again after the wait', async ({ 
   await expect(success(page)).toBeVisible();
 });
 
-test('a 2119 answer names the other course and Go To Course switches to it', async ({ page }) => {
+test('a 2119 answer names the other course and Go To Course switches to it', async ({
+  page,
+  server,
+}) => {
   await openCourse(page, ids.biology);
   await nextError(page, {
     status: 400,
@@ -107,8 +110,8 @@ test('a 2119 answer names the other course and Go To Course switches to it', asy
       courseID: ids.writing,
       courseName: 'Writing Workshop',
       courseTitle: 'ENG 150',
-      start: new Date(Date.now() - 20 * 60_000).toISOString(),
-      end: new Date(Date.now() + 120 * 60_000).toISOString(),
+      start: new Date(server.context.now() - 20 * 60_000).toISOString(),
+      end: new Date(server.context.now() + 120 * 60_000).toISOString(),
     },
     path: `/api/v4/attendance/student/${ids.biology}`,
   });
@@ -227,34 +230,46 @@ test.describe('location', () => {
 });
 
 test.describe('attestation', () => {
-  test.use({ timezoneId: 'UTC' });
-
   const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
   const pick = async (page: Page, field: string, time: string) => {
     await page.getByTestId(field).click();
     await page.getByTestId('time-picker-input').fill(time);
     await page.getByTestId('time-picker-ok').click();
   };
-
-  test('a code-5 check-out: add a lunch break, choose accurate, submit', async ({ page }) => {
+  /** Checks in and out of the seven-hour day; the day's check-in and check-out as the server sent them. */
+  const checkOutOfDay = async (page: Page) => {
     await openCourse(page, ids.attestDay);
     await cardButton(page, ids.attestDay).click();
     await expect(success(page)).toBeVisible();
     await expect(cardButton(page, ids.attestDay)).toHaveText('Check Out');
-    const checkOut = Date.now();
+    const answer = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' &&
+        new URL(r.url()).pathname === `/api/v4/attendance/student/${ids.attestDay}`,
+    );
     await cardButton(page, ids.attestDay).click();
+    const { attestationData } = (await (await answer).json()) as {
+      attestationData: { checkIn: string; checkOut: string };
+    };
     await expect(page.getByText('Confirm Timestamps')).toBeVisible();
+    return {
+      checkIn: Date.parse(attestationData.checkIn),
+      checkOut: Date.parse(attestationData.checkOut),
+    };
+  };
+
+  test('a code-5 check-out: add a lunch break, choose accurate, submit', async ({ page }) => {
+    const { checkIn } = await checkOutOfDay(page);
     await expect(page.getByTestId('attest-submit')).toHaveAttribute('aria-disabled', 'true');
     await expectAxeClean(page);
     await page.getByTestId('attest-break-row').click();
     await expect(page.getByText('Add Lunch Break')).toBeVisible();
-    const dayStart = checkOut - 7 * 60 * 60_000;
     // A start at the check-in's own minute is refused; the other field is not looked at.
-    await pick(page, 'break-start', hhmm(dayStart));
+    await pick(page, 'break-start', hhmm(checkIn));
     await expect(page.getByText('Break must be within session')).toBeVisible();
-    await pick(page, 'break-start', hhmm(dayStart + 2 * 60 * 60_000));
+    await pick(page, 'break-start', hhmm(checkIn + 2 * 60 * 60_000));
     await expect(page.getByText('Break must be within session')).toHaveCount(0);
-    await pick(page, 'break-end', hhmm(dayStart + 150 * 60_000));
+    await pick(page, 'break-end', hhmm(checkIn + 150 * 60_000));
     await expectAxeClean(page);
     await page.getByTestId('break-save').click();
     await expect(page.getByText('Confirm Timestamps')).toBeVisible();
@@ -265,6 +280,27 @@ test.describe('attestation', () => {
     await page.screenshot({ path: '.tmp/check_in_attestation.png' });
     await page.getByTestId('attest-submit').click();
     await expect(page.getByText('Session Submitted')).toBeVisible();
+  });
+
+  test.describe('a day that crosses midnight', () => {
+    // Checked out before six in the morning: the day began at 10:54pm the evening before.
+    test.use({ clockStart: '2026-12-28T05:54:20Z' });
+
+    test('takes a lunch break after midnight', async ({ page }) => {
+      const { checkIn, checkOut } = await checkOutOfDay(page);
+      expect([hhmm(checkIn), hhmm(checkOut)]).toEqual(['22:54', '05:54']);
+      await page.getByTestId('attest-break-row').click();
+      await pick(page, 'break-start', '01:00');
+      await pick(page, 'break-end', '01:30');
+      await expect(page.getByText('Break must be within session')).toHaveCount(0);
+      await page.getByTestId('break-save').click();
+      await expect(page.getByTestId('attest-session-0')).toContainText('10:54pm - 1:00am');
+      await expect(page.getByTestId('attest-session-1')).toContainText('1:30am - 5:54am');
+      await page.screenshot({ path: '.tmp/check_in_attestation_overnight.png' });
+      await page.getByTestId('attest-accurate').click();
+      await page.getByTestId('attest-submit').click();
+      await expect(page.getByText('Session Submitted')).toBeVisible();
+    });
   });
 });
 
@@ -285,7 +321,6 @@ test('an over-maximum day shows "Over Max Per Day!" with only Dismiss', async ({
 test('take a break, see it count down with Check In locked, and check in again', async ({
   page,
 }) => {
-  await page.clock.install();
   await openCourse(page, ids.biology);
   await cardButton(page, ids.biology).click();
   await page.clock.runFor(2000);

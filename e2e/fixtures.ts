@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { startServer, type RunningServer } from '../dev-server/server';
+import { clockFrom, startServer, type RunningServer } from '../dev-server/server';
 
 /** The browser tests' own web build, made by `npm run web:build`; `npm start` serves dist/. */
 export const e2eWebRoot = join(__dirname, '..', 'dist-e2e');
@@ -24,20 +24,44 @@ export const chromiumPath = (): string => {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 };
 
+/**
+ * Where every test's clocks start unless it picks its own: a Monday afternoon in UTC, so that no
+ * test depends on the hour it runs at. The dev back end and the browser run from there on.
+ */
+export const defaultClockStart = '2026-12-28T15:00:00Z';
+
 type Fixtures = {
   /** A dev server of this test's own, on a free port, with the named seed. */
   server: RunningServer;
   seedName: string;
+  /** The instant the test's clocks (the dev back end's and the browser's) start at. */
+  clockStart: string;
+};
+
+/** Installs the browser's clock at the server's time, so that both read the same. */
+export const syncClock = async (context: BrowserContext, server: RunningServer): Promise<void> => {
+  await context.clock.install({ time: server.context.now() });
 };
 
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
-  server: async ({ seedName }, use) => {
+  clockStart: [defaultClockStart, { option: true }],
+  server: async ({ seedName, clockStart }, use) => {
     // The browser tests' own build (`npm run web:build`), or the folder E2E_WEB_ROOT names.
     const webRoot = process.env.E2E_WEB_ROOT || e2eWebRoot;
-    const server = await startServer({ port: 0, seed: seedName, testMode: true, webRoot });
+    const server = await startServer({
+      port: 0,
+      seed: seedName,
+      testMode: true,
+      webRoot,
+      now: clockFrom(clockStart),
+    });
     await use(server);
     await server.close();
+  },
+  context: async ({ context, server }, use) => {
+    await syncClock(context, server);
+    await use(context);
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
