@@ -6,10 +6,14 @@ import { noData } from '../domain/failure';
 import { success, type Result } from '../domain/result';
 import { Broadcast } from '../data/broadcast';
 
+import { locator } from '../core/service_locator';
+
 import { createChatMiddleware } from './chat/chat_middleware';
+import { createAddCourseMiddleware } from './course/add/add_course_middleware';
 import { ChatStateSlots } from './chat/chat_state';
 import { createCreateTicketMiddleware } from './support/create_ticket/create_ticket_middleware';
 import { fakeUseCase, settle } from './testing/render_with_providers';
+import { NavigatorKey } from './util/tm_navigator';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
 
 jest.mock('expo-file-system', () => ({ File: class {} }));
@@ -100,6 +104,36 @@ const ticket = (): OwnershipCase => ({
   },
 });
 
+const typeJoinCode = async () => {
+  fireEvent.changeText(screen.getByTestId('join-code-field'), 'AB12');
+  await settle(300);
+};
+
+const addCourse = (): OwnershipCase => ({
+  route: '/addCourse',
+  loadsOnOpen: false,
+  first: ['Course successfully added!'],
+  ask: async () => {
+    await typeJoinCode();
+    fireEvent.press(screen.getByTestId('add-course-button'));
+    await settle(50);
+  },
+  keep: {
+    act: typeJoinCode,
+    check: () => expect(screen.getByTestId('add-course-button')).toBeEnabled(),
+  },
+  world: () => {
+    const gate = gatedUseCase<unknown, typeof noData>(success(noData));
+    return {
+      gate,
+      middleware: createAddCourseMiddleware(gate, (result) => {
+        const key = locator.get(NavigatorKey);
+        if (key.isMounted) key.pop(result);
+      }),
+    };
+  },
+});
+
 afterEach(() => ChatStateSlots.cancelSubscriptions());
 
-describeOwnership([chat(), ticket()]);
+describeOwnership([addCourse(), chat(), ticket()]);

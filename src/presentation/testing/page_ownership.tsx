@@ -151,6 +151,7 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
         await settle(2000);
         await back(world, c, SLIDE_DONE);
         await reopen(world, c);
+        hides(c.first);
         await settle(2000);
         hides(c.first);
         expect(gate.calls).toHaveLength(sent + (c.loadsOnOpen ? 1 : 0));
