@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { loggedOutState, type AppState } from '../redux/app_state';
@@ -67,18 +67,26 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   const phase = useRef<'claiming' | 'owner' | 'covered' | 'gone'>('claiming');
   const start = useRef<() => void>(() => undefined);
 
-  useEffect(() => {
+  // Before any effect of the page's parts (they run child first), so what they send on opening
+  // is already the owner's.
+  useLayoutEffect(() => {
     start.current = () => {
       plain(ClaimPageState({ visit: page.visit, reset: !page.keep }));
       latest.current.open?.(page.dispatch);
     };
+    start.current();
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After the clean-up of the page's parts.
+  useEffect(() => {
     const close = () => {
       if (phase.current === 'gone') return;
       phase.current = 'gone';
       if (owns(store.getState().pageOwners, page.visit)) latest.current.close?.(page.dispatch);
       plain(ReleasePageState({ visit: page.visit }));
     };
-    start.current();
     const stopListening = latest.current.closeOnLeave
       ? navigation?.addListener('beforeRemove', close)
       : undefined;
@@ -103,6 +111,16 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   return page;
 };
 
+/** The visit of the page around a part of it, for parts that send or read its slices. */
+export const PageVisitContext = createContext<PageVisit | undefined>(undefined);
+
+/** A part's dispatch: its page's visit's, or the store's outside a page that owns slices. */
+export const usePageDispatch = (): AppDispatch => {
+  const page = useContext(PageVisitContext);
+  const plain = useAppDispatch();
+  return page?.dispatch ?? plain;
+};
+
 /** The root state as a visit saw it before it claimed its slices: those at their initial values. */
 const beforeClaim = (state: AppState, page: PageVisit): AppState => {
   if (page.keep) return state;
@@ -118,9 +136,13 @@ const beforeClaim = (state: AppState, page: PageVisit): AppState => {
  * start (never an earlier visit's outcome); once it no longer owns them (it is leaving, or the
  * same page was opened over it) it keeps what it last saw.
  */
-export const useVisitSelector = <T>(page: PageVisit, select: (state: AppState) => T): T => {
+export const useVisitSelector = <T>(
+  page: PageVisit | undefined,
+  select: (state: AppState) => T,
+): T => {
   const last = useRef<{ value: T } | undefined>(undefined);
   return useAppSelector((state) => {
+    if (page === undefined) return select(state);
     if (owns(state.pageOwners, page.visit)) {
       const value = select(state);
       last.current = { value };
@@ -129,3 +151,7 @@ export const useVisitSelector = <T>(page: PageVisit, select: (state: AppState) =
     return last.current !== undefined ? last.current.value : select(beforeClaim(state, page));
   });
 };
+
+/** A part's selector: as its page's visit sees the store (see `useVisitSelector`). */
+export const usePageSelector = <T>(select: (state: AppState) => T): T =>
+  useVisitSelector(useContext(PageVisitContext), select);
