@@ -77,6 +77,8 @@ export type OwnershipCase = Readonly<{
     act: (world: PageWorld) => Promise<void> | void;
     check: (world: PageWorld) => void;
   }>;
+  /** What the student does before each new opening (taps the row again). */
+  again?: (world: PageWorld) => void;
   /** A live update to the open page and what it shows. */
   live?: Readonly<{ send: (world: PageWorld) => void; shows: readonly string[] }>;
 }>;
@@ -110,6 +112,7 @@ const back = async (world: PageWorld, c: OwnershipCase, slide: number) => {
   await settle(slide);
 };
 const reopen = async (world: PageWorld, c: OwnershipCase) => {
+  c.again?.(world);
   void world.navigator.pushNamed(c.route, c.args).catch(() => undefined);
   await settle(400);
 };

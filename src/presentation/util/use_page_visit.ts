@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -49,6 +49,7 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   const store = useStore<AppState>();
   const plain = useAppDispatch();
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   const [page] = useState<PageVisit>(() => {
     const visit = newVisit(options.owns);
     return {
@@ -87,8 +88,13 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
       if (owns(store.getState().pageOwners, page.visit)) latest.current.close?.(page.dispatch);
       plain(ReleasePageState({ visit: page.visit }));
     };
+    // Once the removal has gone through: another listener may refuse it (a dialog is open).
+    const onLeave = () =>
+      queueMicrotask(() => {
+        if (!navigation?.getState()?.routes.some((r) => r.key === route?.key)) close();
+      });
     const stopListening = latest.current.closeOnLeave
-      ? navigation?.addListener('beforeRemove', close)
+      ? navigation?.addListener('beforeRemove', onLeave)
       : undefined;
     return () => {
       stopListening?.();
