@@ -37,7 +37,7 @@ export const CoursePage = (): React.JSX.Element => {
   const viewModel = useAppSelector((state) => courseViewModelFrom(state, l10n));
   const dialog = useContainedDialog();
   const [offset, setOffset] = useState(0);
-  const onAddCourse = useCallback(() => openAddCourse(dispatch), [dispatch]);
+  const onAddCourse = useCallback(() => openAddCourse(), []);
 
   // Loads once per session, listens to the socket while the page is up.
   useEffect(() => {
