@@ -310,7 +310,8 @@ test.describe('location', () => {
       const real = geolocation.getCurrentPosition.bind(geolocation);
       const kept = { coords: { ...old, accuracy: 10 }, timestamp: Date.now() - 3_600_000 };
       geolocation.getCurrentPosition = (success, error, options) => {
-        if (Date.now() - kept.timestamp <= (options?.maximumAge ?? 0)) {
+        const maximumAge = options?.maximumAge ?? 0;
+        if (maximumAge > 0 && Date.now() - kept.timestamp <= maximumAge) {
           success(kept as unknown as GeolocationPosition);
           return;
         }
