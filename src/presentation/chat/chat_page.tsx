@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   View,
@@ -30,6 +29,7 @@ import { TmIcon } from '../widget/tm_icons';
 import { useContainedDialog } from '../widget/use_dialog';
 
 import { messagePageStyles, useDownloadDialog } from '../shared/message_page_parts';
+import { FlatList } from '../widget/scroll_views';
 import {
   OnCanDownload,
   OnClearError,

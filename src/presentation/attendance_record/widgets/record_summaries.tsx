@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, argb } from '../../constants/theme';
@@ -18,6 +10,7 @@ import type { DateTimeUtil } from '../../util/date_time';
 import { CircularChart, type CircleItem } from '../../widget/circular_chart';
 import { MasterDetailChart } from '../../widget/outlined_container';
 import { getScreenType, ScreenType, TABLET_MIN_WIDTH } from '../../widget/screen_type';
+import { FlatList } from '../../widget/scroll_views';
 import {
   blendedProgressFigures,
   openActivitiesFigures,

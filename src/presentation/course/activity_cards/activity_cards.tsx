@@ -1,9 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type FlatList as RNFlatList,
+} from 'react-native';
 
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { PageViewIndicator, pagePosition } from '../../widget/page_view_indicator';
+import { FlatList } from '../../widget/scroll_views';
 import { activityCount, type Activity, type ActivityAssessment } from '../activity/activity';
 import { CheckInHost } from '../check_in/views/check_in_host';
 
@@ -69,7 +76,7 @@ export const ActivityCards = ({
   const l10n = useLocalizations();
   const { width, height } = useWindowDimensions();
   const [position, setPosition] = useState(0);
-  const list = useRef<FlatList<Page>>(null);
+  const list = useRef<RNFlatList<Page>>(null);
   const pageWidth = width * 0.85;
   const pages = pagesOf(activity, hasActivity, onOpenAssessment);
   return (

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
@@ -10,6 +10,7 @@ import { showSuccessToast } from '../../shared/widget/toast';
 import { appNavigator } from '../../util/app_navigator';
 import { EditTextField } from '../../widget/edit_text_field';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { useFilledField } from '../../widget/use_debounced_field';
 import { useContainedDialog } from '../../widget/use_dialog';

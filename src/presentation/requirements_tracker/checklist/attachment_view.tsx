@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/theme';
 import { DownloadView } from '../../downloader/download_view';
@@ -9,6 +9,7 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { networkImageSource } from '../../widget/network_image_source';
 import type { ContainedDialog } from '../../widget/dialog_controller';
+import { ScrollView } from '../../widget/scroll_views';
 import { SecondaryButton } from '../../widget/secondary_button';
 
 import { TrackerIcon } from '../widget/tracker_pictures';

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
@@ -16,6 +16,7 @@ import { ErrorView } from '../../widget/error_view';
 import { ExpireSuccessView } from '../../widget/expire_success_view';
 import { ImagePaths } from '../../widget/image_paths';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { useFullScreenDialog } from '../../widget/use_dialog';
