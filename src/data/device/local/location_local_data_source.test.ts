@@ -88,7 +88,9 @@ class BrowserGeolocation {
   ): void {
     this.options.push(options);
     const cached = this.cached;
-    if (cached !== undefined && Date.now() - cached.timestamp <= (options.maximumAge ?? 0)) {
+    const maximumAge = options.maximumAge ?? 0;
+    // A maximumAge of 0 allows no kept fix at all, even one taken in this very millisecond.
+    if (cached !== undefined && maximumAge > 0 && Date.now() - cached.timestamp <= maximumAge) {
       success(cached);
       return;
     }
