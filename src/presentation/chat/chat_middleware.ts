@@ -41,6 +41,7 @@ import {
   OnInitFinish,
   OnMessageDeleted,
   OnMessageDeletedSubscribed,
+  OnMessagesRefetched,
   OnNewMessage,
   OnNewMessageSubscribed,
   OnNoMoreMessages,
@@ -87,6 +88,10 @@ export type ChatMiddlewareDeps = Readonly<{
   unsubscribeNewMessage: SyncCall;
   subscribeMessageDeleted: StreamCall<string>;
   unsubscribeMessageDeleted: SyncCall;
+  /** Each time the socket has reconnected (`SubscribeSingleConnectionStateUseCase`). */
+  subscribeReconnect?: Readonly<{
+    call(state: 'reconnect', listener: (result: Result<NoData>) => void): Subscription;
+  }>;
   /** The system the app runs on; the browser picks pictures without a permission. */
   os?: string;
 }>;
@@ -247,11 +252,26 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         if (result.isFailure) return;
         const entity = result.asSuccess.value;
         if (entity.courseId !== courseId) return;
+        // The student's own message is shown from the send's answer: its copy here is dropped.
+        if (store.getState().chatState.messages.some((m) => m.id === entity.id)) return;
         store.dispatch(
           answerTo(action, OnNewMessage({ message: mapFromEntity(courseId, entity) })),
         );
       });
       ChatStateSlots.newMessageSubscription = subscription;
+      // What was posted while the socket was down arrives with the first page, read again.
+      ChatStateSlots.reconnectSubscription?.cancel();
+      ChatStateSlots.reconnectSubscription = deps.subscribeReconnect?.call('reconnect', () => {
+        void deps.getMessages.call(courseId).then((page) => {
+          if (page.isFailure) return;
+          store.dispatch(
+            answerTo(
+              action,
+              OnMessagesRefetched({ messages: mapFromEntities(courseId, page.asSuccess.value) }),
+            ),
+          );
+        });
+      });
       return next(OnNewMessageSubscribed({ subscription }));
     }),
 
