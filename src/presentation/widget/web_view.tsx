@@ -8,7 +8,7 @@ import {
   deliverChannelMessage,
   functionCallScript,
   isTrustedPage,
-  isWebPageAddress,
+  loadDecision,
   type ChannelWebViewProps,
 } from './web_view_channels';
 
@@ -38,27 +38,27 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
     [props],
   );
 
+  // iOS reports the posting frame's address, Android only its origin: the top page's address
+  // comes from the navigation events.
   const onMessage = (event: WebViewMessageEvent) => {
-    deliverChannelMessage(event.nativeEvent.url, event.nativeEvent.data, props);
+    deliverChannelMessage(event.nativeEvent.url, shownUrl.current, event.nativeEvent.data, props);
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
     shownUrl.current = state.url;
   };
-  // With a trusted path, the web view stays on that page; other links open outside.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    // Web pages only: "intent:", "market:", "tel:" or an app's scheme would leave for another app.
-    if (!isWebPageAddress(request.url)) return false;
-    if (props.trustedPath === undefined || !request.isTopFrame) return true;
-    if (isTrustedPage(request.url, props)) return true;
-    if (/^https?:/i.test(request.url)) props.onExternalLink?.(request.url);
-    return false;
+    const decision = loadDecision(request, props);
+    if (decision === 'openOutside') props.onExternalLink?.(request.url);
+    return decision === 'load';
   };
   return (
     <WebView
       ref={view}
       testID={props.testID}
       accessibilityLabel={props.title}
-      source={props.html === undefined ? { uri: props.url } : { html: props.html, baseUrl: props.url }}
+      source={
+        props.html === undefined ? { uri: props.url } : { html: props.html, baseUrl: props.url }
+      }
       userAgent={props.userAgent}
       javaScriptEnabled
       incognito={!props.sharedCookies}
