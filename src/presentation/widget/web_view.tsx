@@ -11,14 +11,15 @@ import {
   loadDecision,
   type ChannelWebViewProps,
 } from './web_view_channels';
+import { createWebViewCookieManager } from './web_view_cookies';
 
 export type { ChannelWebViewProps, WebViewController } from './web_view_channels';
 
 /**
- * The phone's web view. It runs incognito, so it starts without the cookies of an earlier
- * sign-in and keeps none afterwards.
+ * Clears the web views' cookie store. A view without shared cookies also runs incognito, so it
+ * keeps none of its own afterwards.
  */
-export const clearWebViewCookies = async (): Promise<void> => undefined;
+export const clearWebViewCookies = (): Promise<void> => createWebViewCookieManager().clearCookies();
 
 /** A page with script channels; only pages on the trusted origin reach them. */
 export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element => {
