@@ -39,6 +39,11 @@ export class ExpoTransport implements Transport<File> {
     }
   }
 
+  async deleteAll(): Promise<void> {
+    const folder = new Directory(Paths.document, 'downloads');
+    if (folder.exists) folder.delete();
+  }
+
   async open(file: File): Promise<boolean> {
     if (Platform.OS === 'android') {
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
