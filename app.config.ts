@@ -52,6 +52,7 @@ const config: ExpoConfig = {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
     socketUrl: env('EXPO_PUBLIC_SOCKET_URL', ''),
     analyticsKey: env('EXPO_PUBLIC_ANALYTICS_KEY', ''),
+    analyticsHost: env('EXPO_PUBLIC_ANALYTICS_HOST', ''),
     crashReportDsn: env('EXPO_PUBLIC_CRASH_REPORT_DSN', ''),
     headerNimbus: env('EXPO_PUBLIC_HEADER_NIMBUS', ''),
     headerPowerLevel: env('EXPO_PUBLIC_HEADER_POWER_LEVEL', ''),

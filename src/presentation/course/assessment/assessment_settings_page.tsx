@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
@@ -100,9 +100,6 @@ export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React
   }, []);
   useBackRefusedWhile(vm.loading);
 
-  // The count is taken once, when the page is first built.
-  const countdown = useMemo(() => vm.countdownSeconds, [vm.shouldShowCloses]); // eslint-disable-line react-hooks/exhaustive-deps
-
   const open = () => {
     if (assessmentId !== undefined) dispatch(OnOpenAssessment({ assessmentId }));
   };
@@ -141,8 +138,8 @@ export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React
               onAction={retry}
             />
           ) : null}
-          {countdown !== undefined ? (
-            <AssessmentClosesCountdown seconds={countdown} onDone={() => setCanStart(false)} />
+          {vm.closes !== undefined ? (
+            <AssessmentClosesCountdown closesAt={vm.closes} onDone={() => setCanStart(false)} />
           ) : null}
           <ResponsiveLayout
             mobile={
