@@ -128,10 +128,13 @@ class FakeWindow extends EventTarget {
   }
 }
 
-const fakeKey = (stack: () => string[]): NavigatorKey =>
+const fakeKey = (stack: () => string[], changing: () => boolean = () => false): NavigatorKey =>
   ({
     stack: (): StackRoute[] => stack().map((key) => ({ key, name: key })),
     container: { isReady: () => true, getRootState: () => ({ routes: [] }) },
+    get isChangingStack() {
+      return changing();
+    },
   }) as unknown as NavigatorKey;
 
 const removal = (history: BrowserHistory, target: string, action: NavigationAction) => {
@@ -158,6 +161,7 @@ describe('createBrowserHistory', () => {
   let win: FakeWindow;
   let stack: string[];
   let dialog: boolean;
+  let appChanging: boolean;
   let history: BrowserHistory;
   // Stands for the container's own popstate handler, between ours.
   let handled: (() => void) | undefined;
@@ -166,8 +170,12 @@ describe('createBrowserHistory', () => {
     win = new FakeWindow();
     stack = ['home', 'school'];
     dialog = false;
+    appChanging = false;
     history = createBrowserHistory({
-      navigatorKey: fakeKey(() => stack),
+      navigatorKey: fakeKey(
+        () => stack,
+        () => appChanging,
+      ),
       routes: [{ name: '/home' }],
       win: win as unknown as Window,
       dialogShown: () => dialog,
@@ -224,6 +232,23 @@ describe('createBrowserHistory', () => {
     };
     win.move(1);
     expect(refused).toBe(true);
+  });
+
+  it('lets the app open its next page while a Back is still being handled', () => {
+    // A page opened by a link closes by Back; the start-up it held up resumes at once and
+    // replaces what is left with home.
+    win.history.pushState({ id: 'survey' }, '', '/surveyForm');
+    stack = ['initialize', 'survey'];
+    let home: boolean | undefined;
+    handled = () => {
+      removal(history, 'survey', goBack);
+      stack = ['initialize'];
+      appChanging = true;
+      home = removal(history, 'initialize', resetTo('home'));
+      appChanging = false;
+    };
+    win.move(-1);
+    expect(home).toBe(false);
   });
 
   it('leaves removals the app asks for alone, dialog or not', () => {
