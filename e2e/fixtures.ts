@@ -1,8 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, truncateSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../dev-server/server';
 
@@ -94,4 +94,12 @@ export const expectPictureOpensFullScreen = async (page: Page, name: string): Pr
     .toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('image-view-page')).toHaveCount(0);
+};
+
+/** A file of `size` bytes in the test's output folder, sparse: the size is there, the disk stays empty. */
+export const sparseFile = (testInfo: TestInfo, name: string, size: number): string => {
+  const path = testInfo.outputPath(name);
+  writeFileSync(path, '');
+  truncateSync(path, size);
+  return path;
 };

@@ -16,6 +16,7 @@ import {
 import type { RequirementsTrackerRepository } from '../../../domain/requirements_tracker/repository/requirements_tracker_repository';
 import type { Result } from '../../../domain/result';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import {
   checklistItemsEntityMapper,
   programChecklistsEntityMapper,
@@ -33,6 +34,11 @@ export const requirementsTrackerFailure = (): FailureTable =>
     [3216, new SubmissionNotCheckedInFailure()],
     [3217, new SubmitOutOfOrderFailure()],
   ]));
+
+let uploadTable: FailureTable | undefined;
+
+const entryUploadFailure = (): FailureTable =>
+  (uploadTable ??= uploadFailures(requirementsTrackerFailure()));
 
 export class RequirementsTrackerDataRepository implements RequirementsTrackerRepository {
   constructor(
@@ -67,6 +73,6 @@ export class RequirementsTrackerDataRepository implements RequirementsTrackerRep
       // The copies made for the upload go only once the server has the entry.
       await this.files.deleteAppDocumentDir(FILE_UPLOAD_FOLDER);
       return noData;
-    }, requirementsTrackerFailure());
+    }, entryUploadFailure());
   }
 }
