@@ -41,7 +41,7 @@ import type { ReqTrackerAddPageParams } from '../checklist/req_tracker_page_para
 import { ChecklistType } from '../programs/programs_model';
 
 import { ClearFile, OnClearState, OnSubmitItem, SelectFile } from './add_actions';
-import { entryRule, entryScore, filterEntryText, passesCheck } from './entry_input';
+import { entryFormatter, entryRule, entryScore, passesCheck } from './entry_input';
 
 export enum ViewType {
   search = 'search',
@@ -107,6 +107,7 @@ export const ReqTrackerAddPage = ({
     () => entryRule(args?.checklistType ?? ChecklistType.amount, args?.allowDecimals ?? false),
     [args?.checklistType, args?.allowDecimals],
   );
+  const formatters = useMemo(() => [entryFormatter(rule)], [rule]);
 
   useEffect(() => {
     if (args === undefined) closeTopPage();
@@ -219,7 +220,7 @@ export const ReqTrackerAddPage = ({
           <EditTextField
             hintText={isTime ? l10n.enterHours : l10n.enterCount}
             keyboardType={isTime ? 'decimal-pad' : 'number-pad'}
-            inputFormatters={[(previous, next) => filterEntryText(rule, previous, next)]}
+            inputFormatters={formatters}
             onChanged={setText}
             errorText={
               add.failure instanceof SubmissionOverMaxFailure
