@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { fetchFollowingRedirects, type ManualFetch } from '../../../util/session_fetch';
 
 const timeoutMs = 15_000;
