@@ -10,6 +10,8 @@ import type { z } from 'zod';
 
 import { appConfig } from '../presentation/redux/app_config';
 
+import type { ManualFetch } from '../util/session_fetch';
+
 import type { TmCookieJar } from './cookie_jar';
 import { dataError, TimeoutError } from './error';
 import { decodeBody, parseHttp200Error, readBody } from './remote_service_converter';
@@ -25,6 +27,7 @@ import {
   tmHeadersRequest,
   type ResetToRoute,
 } from './remote_service_interceptors';
+import { sessionFetchAdapter } from './session_fetch_adapter';
 import { tmHeaders as defaultTmHeaders, type TmHeaders } from './tm_headers';
 import type { UserAgent } from './user_agent';
 
@@ -249,10 +252,22 @@ export class RestClient {
   }
 }
 
+type ExpoFileSystem = typeof import('expo-file-system');
+
+/** The phone's transport: expo/fetch, whose redirects the client follows itself. */
+const phoneSessionAdapter = (): AxiosAdapter => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { fetch } = require('expo/fetch') as { fetch: ManualFetch };
+  const readFile = async (uri: string) =>
+    new (require('expo-file-system') as ExpoFileSystem).File(uri).bytes();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return sessionFetchAdapter(fetch, readFile);
+};
+
 export type RestClientOptions = Readonly<{
   baseUrl?: string;
   headers?: TmHeaders;
-  /** Axios's own choice by default (XHR on the phone and web); tests on Node pass 'http'. */
+  /** The session adapter on the phone and XHR in the browser by default; tests on Node pass 'http'. */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   timeoutMs?: number;
   stallMs?: number;
@@ -274,7 +289,7 @@ export const createRestClient = (
   const isWeb = options.isWeb ?? Platform.OS === 'web';
   const http = axios.create({
     baseURL: options.baseUrl ?? appConfig.baseUrl,
-    adapter: options.adapter,
+    adapter: options.adapter ?? (isWeb ? undefined : phoneSessionAdapter()),
     // On the phone the app's jar is the only cookie source; on web the browser keeps them.
     withCredentials: isWeb,
     // Every status reaches the response interceptors, which decide what fails.

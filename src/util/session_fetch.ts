@@ -2,7 +2,10 @@
 export type FetchAnswer = Readonly<{
   status: number;
   ok: boolean;
-  headers: Readonly<{ get(name: string): string | null }>;
+  headers: Readonly<{
+    get(name: string): string | null;
+    forEach(each: (value: string, name: string) => void): void;
+  }>;
   body: ReadableStream<Uint8Array> | null;
 }>;
 
