@@ -7,8 +7,11 @@ import {
 } from 'axios';
 
 import {
+  AnswerTooLarge,
+  concatBytes,
   fetchFollowingRedirects,
   ForeignRedirectRefused,
+  readText,
   type FetchAnswer,
   type ManualFetch,
 } from '../util/session_fetch';
@@ -59,16 +62,6 @@ const isFormData = (data: unknown): data is FormData =>
 
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
-const concat = (chunks: readonly Uint8Array[]): Uint8Array => {
-  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, at);
-    at += chunk.length;
-  }
-  return all;
-};
-
 /**
  * A multipart body from React Native's FormData: text parts as they are, file parts (given as
  * `{uri, name, type}`) read from the file. The fetch underneath takes bytes, not file parts.
@@ -90,7 +83,7 @@ export const multipartBody = async (
     chunks.push(utf8('\r\n'));
   }
   chunks.push(utf8(`--${boundary}--\r\n`));
-  return { body: concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+  return { body: concatBytes(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 };
 
 const responseHeaders = (answer: FetchAnswer): AxiosHeaders => {
@@ -100,36 +93,6 @@ const responseHeaders = (answer: FetchAnswer): AxiosHeaders => {
     headers.set(name, typeof existing === 'string' ? `${existing}, ${value}` : value);
   });
   return headers;
-};
-
-class AnswerTooLarge extends Error {
-  constructor() {
-    super('maxContentLength size exceeded');
-    this.name = 'AnswerTooLarge';
-  }
-}
-
-const readText = async (
-  answer: FetchAnswer,
-  maxBytes: number,
-  onProgress: ((bytes: number) => void) | undefined,
-): Promise<string> => {
-  if (answer.body === null) return '';
-  const decoder = new TextDecoder();
-  const reader = answer.body.getReader();
-  let text = '';
-  let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    bytes += value.length;
-    if (maxBytes >= 0 && bytes > maxBytes) {
-      await reader.cancel().catch(() => undefined);
-      throw new AnswerTooLarge();
-    }
-    onProgress?.(bytes);
-    text += decoder.decode(value, { stream: true });
-  }
 };
 
 /** How often a body on its way counts as progress: the fetch reports none while it sends. */
@@ -186,7 +149,7 @@ export const sessionFetchAdapter =
       ).finally(() => clearInterval(beat));
       const progress = config.onDownloadProgress;
       const data = await readText(
-        answer,
+        answer.body,
         config.maxContentLength ?? -1,
         progress === undefined
           ? undefined

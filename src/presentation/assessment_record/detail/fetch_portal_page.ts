@@ -1,4 +1,4 @@
-import { fetchFollowingRedirects, type ManualFetch } from '../../../util/session_fetch';
+import { fetchFollowingRedirects, readText, type ManualFetch } from '../../../util/session_fetch';
 
 const timeoutMs = 15_000;
 
@@ -6,18 +6,6 @@ const timeoutMs = 15_000;
 const platformFetch = (): ManualFetch =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('expo/fetch') as { fetch: ManualFetch }).fetch;
-
-const readText = async (body: ReadableStream<Uint8Array> | null): Promise<string> => {
-  if (body === null) return '';
-  const decoder = new TextDecoder();
-  const reader = body.getReader();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
-  }
-};
 
 /**
  * One GET of the portal page with exactly these headers, outside the app's REST client (which
