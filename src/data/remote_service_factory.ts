@@ -10,7 +10,7 @@ import type { z } from 'zod';
 
 import { appConfig } from '../presentation/redux/app_config';
 
-import type { ManualFetch } from '../util/session_fetch';
+import { phoneFetch, readPhoneFile } from '../util/phone_fetch';
 
 import type { TmCookieJar } from './cookie_jar';
 import { dataError, TimeoutError } from './error';
@@ -252,17 +252,8 @@ export class RestClient {
   }
 }
 
-type ExpoFileSystem = typeof import('expo-file-system');
-
 /** The phone's transport: expo/fetch, whose redirects the client follows itself. */
-const phoneSessionAdapter = (): AxiosAdapter => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { fetch } = require('expo/fetch') as { fetch: ManualFetch };
-  const readFile = async (uri: string) =>
-    new (require('expo-file-system') as ExpoFileSystem).File(uri).bytes();
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return sessionFetchAdapter(fetch, readFile);
-};
+const phoneSessionAdapter = (): AxiosAdapter => sessionFetchAdapter(phoneFetch(), readPhoneFile);
 
 export type RestClientOptions = Readonly<{
   baseUrl?: string;

@@ -1,3 +1,4 @@
+import { phoneFetch } from './phone_fetch';
 import { fetchFollowingRedirects, readBytes, type ManualFetch } from './session_fetch';
 
 /** Where fetched pictures are kept: one file per address. */
@@ -126,8 +127,6 @@ let shared: SessionPictures | undefined;
 
 /** The app's one store of session pictures (phone only; expo/fetch and the file system). */
 export const sessionPictures = (): SessionPictures => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { fetch } = require('expo/fetch') as { fetch: unknown };
-  shared ??= new SessionPictures(fetch as ManualFetch, expoPictureFiles());
+  shared ??= new SessionPictures(phoneFetch(), expoPictureFiles());
   return shared;
 };
