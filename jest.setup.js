@@ -31,3 +31,11 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   const constants = Platform.constants;
   Platform.__constants = { ...constants, reactNativeVersion: { major, minor, patch } };
 }
+
+// jest-expo registers a stand-in for Expo Go's native module, so libraries take every test for an
+// Expo Go session (expo-notifications then warns that push messages are unavailable there). The app
+// runs as a development or store build.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -278,7 +279,7 @@ export const createRestClient = (
   options: RestClientOptions = {},
 ): RestClient => {
   const isWeb = options.isWeb ?? Platform.OS === 'web';
-  const http = axios.create({
+  const http = createAxios({
     baseURL: options.baseUrl ?? appConfig.baseUrl,
     adapter: options.adapter ?? (isWeb ? undefined : phoneSessionAdapter()),
     // On the phone the app's jar is the only cookie source; on web the browser keeps them.

@@ -119,7 +119,7 @@ export const CourseDrawerPage = (): React.JSX.Element => {
     }
   }, [dropping, dropped, dropFailed, dropErrorText, dialog, l10n, resetDrop]);
 
-  const addCourse = () => openAddCourse(dispatch);
+  const addCourse = () => openAddCourse();
 
   const selectCourse = (course: Course) => {
     void dispatch(OnSelectCourse({ course }));
