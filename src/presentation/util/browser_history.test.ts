@@ -161,6 +161,8 @@ describe('createBrowserHistory', () => {
   let win: FakeWindow;
   let stack: string[];
   let dialog: boolean;
+  // An open drawer takes one Back and closes.
+  let drawerOpen: boolean;
   let appChanging: boolean;
   let history: BrowserHistory;
   // Stands for the container's own popstate handler, between ours.
@@ -170,6 +172,7 @@ describe('createBrowserHistory', () => {
     win = new FakeWindow();
     stack = ['home', 'school'];
     dialog = false;
+    drawerOpen = false;
     appChanging = false;
     history = createBrowserHistory({
       navigatorKey: fakeKey(
@@ -179,6 +182,11 @@ describe('createBrowserHistory', () => {
       routes: [{ name: '/home' }],
       win: win as unknown as Window,
       dialogShown: () => dialog,
+      takeBack: () => {
+        const took = drawerOpen;
+        drawerOpen = false;
+        return took;
+      },
     });
     handled = undefined;
     win.addEventListener('popstate', () => handled?.());
@@ -232,6 +240,23 @@ describe('createBrowserHistory', () => {
     };
     win.move(1);
     expect(refused).toBe(true);
+  });
+
+  it("closes an open drawer on the browser's Back instead of the page, at the first page too", async () => {
+    win.history.pushState({ id: 'school' }, '', '/school');
+    drawerOpen = true;
+    let refused = false;
+    handled = () => {
+      refused = removal(history, 'school', goBack);
+    };
+    win.move(-1);
+    expect([refused, drawerOpen]).toEqual([true, false]);
+
+    // Back at the app's first page stays in the app, and closes the drawer all the same.
+    drawerOpen = true;
+    expect(win.move(-1)).toBe(false);
+    await Promise.resolve();
+    expect([win.at, drawerOpen]).toEqual([1, false]);
   });
 
   it('lets the app open its next page while a Back is still being handled', () => {

@@ -1,6 +1,6 @@
 import { refusedFileText } from '../../util/refused_file';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
@@ -29,6 +29,7 @@ import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
 import { Topic, topicToWire } from '../summary/summary_model';
 
 import { messagePageStyles } from '../../shared/message_page_parts';
+import { ScrollView } from '../../widget/scroll_views';
 import {
   OnClearAttachment,
   OnClearState,
