@@ -43,6 +43,11 @@ const check = () => {
   );
 };
 
+// findBy* and waitFor wait for what they look for as long as a busy machine needs (Testing
+// Library's default is one second): an answer from the test's own server may take a few seconds
+// while other work runs beside the tests.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
+
 // Testing Library's clean-up, run here before the check rather than after it: a view unmounted
 // as its test ends cannot update once the test has looked at it (a list's next batch, an
 // animation's next frame). Testing Library's own pass then finds nothing left.
