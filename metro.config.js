@@ -1,5 +1,8 @@
 // Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+
+const { FileStore } = require('metro-cache');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,5 +28,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Metro's transform cache does not know the EXPO_PUBLIC_* settings Babel inlines into the bundles,
+// so the cache is keyed on them: an export reuses the modules an earlier one transformed with the
+// same settings, and never one built with others. It lives in the project, apart from other
+// checkouts' caches in the machine's temporary folder.
+const inlined = Object.keys(process.env)
+  .filter((name) => /^EXPO_(PUBLIC|UNSTABLE)_/.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion, inlined]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;
