@@ -64,4 +64,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Scrolling views come from the shared module, which turns off the overscroll glow.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/widget/scroll_views.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList', 'SectionList'],
+              allowTypeImports: true,
+              message: 'Use the no-glow views of src/presentation/widget/scroll_views.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['ScrollView', 'FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'Animate the no-glow view of src/presentation/widget/scroll_views.',
+        })),
+      ],
+    },
+  },
 ]);

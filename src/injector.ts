@@ -105,7 +105,7 @@ export async function _createLocalCache(): Promise<void> {
  * does not wait for it to load: calls made meanwhile are delivered once it is ready.
  */
 export function _initAnalytics(): void {
-  const client = initAnalyticsClient(settings.analyticsKey);
+  const client = initAnalyticsClient(settings.analyticsKey, undefined, settings.analyticsHost);
   _injector.registerLazySingleton(AnalyticsClientKey, () => client);
 }
 
@@ -156,9 +156,9 @@ export function _createDevice(): void {
 }
 export function _createUrlLauncher(): void {
   createUrlLauncher(_injector);
-  // Links in shared texts open through the same use case as everything else.
+  // Links in shared texts open through the same use case as everything else, outside the app.
   const launch = _injector.get(LaunchUrlUseCase);
-  setHyperlinkLauncher((url) => launch.call(url));
+  setHyperlinkLauncher((url) => launch.call(url, true));
 }
 export function _createCourse(): void {
   createCourse(_injector);

@@ -213,6 +213,14 @@ const currentSession = (c: DemoCourse, now: number): DemoSession | undefined =>
 const currentStatus = (c: DemoCourse, now: number): Status | undefined =>
   c.openAttendance?.status ?? currentSession(c, now)?.userStatus;
 
+/** The status an attempt declares: on a check-in/out course cicoOut or absent checks in. */
+const nextStatus = (c: DemoCourse, status: Status | undefined): Status | null => {
+  if (c.isCico === false) return null;
+  if (status === 'cicoIn') return 'cicoOut';
+  if (status === 'cicoOut' || status === 'absent' || status === undefined) return 'cicoIn';
+  return null;
+};
+
 const setStatus = (c: DemoCourse, now: number, status: Status): void => {
   if (c.openAttendance) c.openAttendance.status = status;
   const session = currentSession(c, now);
@@ -432,6 +440,13 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     if (!courseState(context).timestamps.has(attempt.timestamp)) {
       return sendError(reply, 400, invalidInformation, 'Unknown timestamp');
     }
+    // The status declared must be the one that comes next; only a repeated check-in is told
+    // that it is one (code 3, below).
+    const status = currentStatus(course, now);
+    const expected = nextStatus(course, status);
+    if (attempt.status !== expected && !(attempt.status === 'cicoIn' && status === 'cicoIn')) {
+      return sendError(reply, 400, invalidInformation, 'Invalid status');
+    }
     const checkingIn = attempt.status !== 'cicoOut';
     if (checkingIn) {
       const other = allCourses(entry).find(
@@ -457,7 +472,6 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     const refusal = checkEvidence(course, attempt.methods, attempt.locationID, attempt.validation);
     if (refusal) return send(reply, refusal);
 
-    const status = currentStatus(course, now);
     const late = session?.lateThreshold !== undefined && now > session.lateThreshold;
     if (attempt.status === null) {
       if (status === 'present' || status === 'late') return reply.send({ code: 3 });
@@ -467,13 +481,13 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     }
     if (checkingIn) {
       if (status === 'cicoIn') return reply.send({ code: 3 });
+      // Back before the planned end: the break taken ends now.
+      const onBreak = session?.breaks.at(-1);
+      if (onBreak !== undefined && onBreak.start <= now && now < onBreak.end) onBreak.end = now;
       setStatus(course, now, 'cicoIn');
       entry.checkedInAt.set(course.courseID, now);
       announce(context, studentId, course.courseID);
       return reply.send({ code: late ? 2 : 1 });
-    }
-    if (status !== 'cicoIn') {
-      return sendError(reply, 400, invalidInformation, 'Not checked in');
     }
     if (course.attestOnCheckOut) {
       const pending: Pending = {

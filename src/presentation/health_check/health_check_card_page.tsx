@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -9,6 +9,7 @@ import type { RoutePageProps } from '../route_entry';
 import { closeTopPage } from '../util/app_navigator';
 import { DateTimeUtil } from '../util/date_time';
 import { PrimaryButton } from '../widget/primary_button';
+import { ScrollView } from '../widget/scroll_views';
 import { SecondaryButton } from '../widget/secondary_button';
 import { TmAppBar } from '../widget/tm_app_bar';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
@@ -9,6 +9,7 @@ import { locator } from '../../../core/service_locator';
 import { DateTimeUtil } from '../../util/date_time';
 import { AppPicture } from '../../widget/app_pictures';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmChip } from '../../widget/tm_chip';
 import type {
   AttendanceSettings,
