@@ -76,19 +76,18 @@ const hasScript = () => {
 
 const stripAnsi = (text) => text.replace(/\u001b\[[0-9;?]*[A-Za-z]/g, '');
 
-/** What an export is doing, from Metro's progress bar ("45.3% (1200/2843)") in its output. */
+/** What an export is doing, from Metro's last progress bar ("45.3% (1200/2843)") in its output. */
 const progressOf = (output) => {
-  const bars = [...stripAnsi(output.slice(-4000)).matchAll(/(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/g)];
+  const bars = [...stripAnsi(output).matchAll(/(\d+(?:\.\d)?)% \(\s*(\d+)\/(\d+)\)/g)];
   const bar = bars[bars.length - 1];
   if (!bar) return { percent: -1, text: 'starting' };
-  const percent = Math.floor(Number(bar[1]));
-  return {
-    percent,
-    text:
-      percent >= 100
-        ? `all ${bar[3]} modules read, writing the bundles`
-        : `${percent}% of ${bar[3]} modules read`,
-  };
+  const [, percent, read, total] = bar;
+  return read === total
+    ? { percent: 100, text: `all ${total} modules read, writing the bundles` }
+    : {
+        percent: Math.floor(Number(percent)),
+        text: `${Math.floor(Number(percent))}% of ${total} modules read`,
+      };
 };
 
 /**
@@ -150,8 +149,13 @@ export const exportWeb = (flavour, { label = `Web export (${flavour})`, onProgre
     child.stderr.on('data', (chunk) => (output += chunk));
 
     const printer = onProgress ? undefined : progressPrinter(label);
+    // Read only what came since the last look (and a little before it, for a bar cut in two).
+    let readUpTo = 0;
+    let progress = { percent: -1, text: 'starting' };
     const poll = setInterval(() => {
-      const progress = progressOf(output);
+      const fresh = progressOf(output.slice(Math.max(0, readUpTo - 200)));
+      readUpTo = output.length;
+      if (fresh.percent >= progress.percent) progress = fresh;
       if (onProgress) onProgress(progress);
       else printer.show(progress, Date.now() - started);
     }, 1000);
