@@ -31,8 +31,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Metro's transform cache does not know the EXPO_PUBLIC_* settings Babel inlines into the bundles,
 // so the cache is keyed on them: an export reuses the modules an earlier one transformed with the
-// same settings, and never one built with others. It lives in the project, apart from other
-// checkouts' caches in the machine's temporary folder.
+// same settings, and never one built with others (the tests' gallery build, or another checkout's).
+// It lives in this checkout, not in the machine's shared temporary folder.
 const inlined = Object.keys(process.env)
   .filter((name) => /^EXPO_(PUBLIC|UNSTABLE)_/.test(name))
   .sort()
