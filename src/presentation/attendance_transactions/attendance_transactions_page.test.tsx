@@ -42,9 +42,7 @@ describe('the transactions page', () => {
       args: { title: row.title, courseId },
       store: world.store,
     });
-    await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull());
     await settle(100);
     return world;
   };
