@@ -211,6 +211,10 @@ const pickToday = async (page: Page) => {
 test('from a checklist: hours with a day and a file are sent and show as pending', async ({
   page,
 }) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (/file-system/i.test(message.text())) complaints.push(message.text());
+  });
   await openProgramsTab(page);
   await page.getByTestId('checklist-402').click();
   await page.getByTestId('checklist-add').click();
@@ -234,6 +238,9 @@ test('from a checklist: hours with a day and a file are sent and show as pending
     buffer: Buffer.from('%PDF-1.4 log'),
   });
   await expect(add.getByText('shift_log.pdf')).toBeVisible();
+  // The row's size is the picked file's own; the browser has no file system to ask.
+  await expect(add.getByTestId('attachment-row-0-size')).toHaveText('12 B');
+  expect(complaints).toEqual([]);
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/add.png' });
   await expectAxeClean(page);

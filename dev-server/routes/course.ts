@@ -42,7 +42,7 @@ export const courseState = (context: ServerContext): CourseState => {
   const existing = context.state.course as CourseState | undefined;
   if (existing) return existing;
   const created: CourseState = {
-    startedAt: Date.now(),
+    startedAt: context.now(),
     students: new Map(),
     timestamps: new Set(),
   };
@@ -399,7 +399,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
       const found = courseOf(request, reply);
       if (!found) return reply;
       const { course } = found;
-      const now = Date.now();
+      const now = context.now();
       const session = currentSession(course, now);
       if (open !== (course.openAttendance !== undefined) || (!open && !session)) {
         const ended = course.sessions.filter((s) => s.windowEnd < now).map((s) => s.end);
@@ -432,7 +432,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     const found = courseOf(request, reply);
     if (!found) return reply;
     const { studentId, entry, course } = found;
-    const now = Date.now();
+    const now = context.now();
     const session = currentSession(course, now);
     if (open !== (course.openAttendance !== undefined) || (!open && !session)) {
       return sendError(reply, 400, 2111, 'No active attendance', { end: iso(now) });
@@ -533,7 +533,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     const found = courseOf(request, reply);
     if (!found) return reply;
     const { studentId, course } = found;
-    const now = Date.now();
+    const now = context.now();
     const session = currentSession(course, now);
     if (!session || session.attendanceID !== idParam(request, 'attendanceId')) {
       return sendError(reply, 400, 2111, 'No active attendance', { end: iso(now) });
@@ -600,7 +600,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     if (sessions.length === 0 || sessions.some((s) => !s.isCertified)) {
       return reply.send({ errorCode: 2118 });
     }
-    const now = Date.now();
+    const now = context.now();
     entry.pendingAttestation.delete(course.courseID);
     setStatus(course, now, 'cicoOut');
     entry.checkedOutAt.set(course.courseID, now);

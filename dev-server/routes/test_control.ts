@@ -43,7 +43,8 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
   });
 
   // The next request of that method whose path starts with `path` is carried out, but its
-  // answer is lost: the connection closes before a byte of it is sent.
+  // answer is lost: the connection breaks after the first bytes. (Cut before any byte, a
+  // browser sends the request again by itself on a new connection.)
   let dropping: { method: string; path: string } | undefined;
   app.post('/__test/dropNextAnswer', async (request, reply) => {
     const { method, path } = (request.body ?? {}) as Record<string, unknown>;
@@ -58,7 +59,11 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
     if (drop === undefined || request.method !== drop.method) return payload;
     if (!request.url.split('?')[0].startsWith(drop.path)) return payload;
     dropping = undefined;
-    request.raw.socket.destroy();
+    const socket = request.raw.socket;
+    socket.write(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{',
+    );
+    socket.destroy();
     return payload;
   });
 

@@ -10,7 +10,9 @@ import {
   SubscribeAllConnectionStatesUseCase,
   SubscribeSingleConnectionStateUseCase,
 } from '../../domain/socket/use_case/socket_use_cases';
+import { waitUntil } from '../course/testing/dev_server_world';
 import { prefKeys, TmSharedPreferences } from '../local_storage_factory';
+import { sessionCookieOf } from '../testing/dev_server_fixture';
 
 import type { SocketData } from './model/socket_data';
 import { SocketDataRepository } from './repository/socket_data_repository';
@@ -18,19 +20,8 @@ import { LazyTmSocket } from './remote/lazy_socket';
 import { createSocket, type TmSocketImpl } from './remote/socket';
 import { SocketRemoteDataSourceImpl } from './remote/socket_remote_data_source';
 
-const waitUntil = async (check: () => boolean, timeoutMs = 8000): Promise<void> => {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
-
-const sessionCookie = async (server: RunningServer, studentId: number): Promise<string> => {
-  const res = await http.post(`${server.url}/__test/session`, { studentId });
-  const header = (res.headers['set-cookie'] ?? [])[0] ?? '';
-  return header.split(';')[0];
-};
+const sessionCookie = (server: RunningServer, studentId: number): Promise<string> =>
+  sessionCookieOf(server.url, studentId);
 
 const roomSize = (server: RunningServer, room: string): number =>
   server.io.of('/portal').adapter.rooms.get(room)?.size ?? 0;
@@ -266,7 +257,7 @@ describe('a reconnection after a refused handshake', () => {
     await server.close();
   });
 
-  it('is told once the socket hears again, rejoins the saved room and gets a classmate\'s post', async () => {
+  it("is told once the socket hears again, rejoins the saved room and gets a classmate's post", async () => {
     const biology = '3101';
     const prefs = await TmSharedPreferences.load(AsyncStorage);
     await prefs.setInt(prefKeys.courseId, Number(biology));

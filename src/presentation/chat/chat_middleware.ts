@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../domain/device/upload_limits';
 import { ChatDisabled } from '../../domain/chat/chat_failures';
 import type { MessageEntity } from '../../domain/chat/entity/message_entity';
 import type {
@@ -41,6 +42,7 @@ import {
   OnInitFinish,
   OnMessageDeleted,
   OnMessageDeletedSubscribed,
+  OnMessagesRefetched,
   OnNewMessage,
   OnNewMessageSubscribed,
   OnNoMoreMessages,
@@ -68,7 +70,6 @@ type ChatNavigator = Readonly<{
 }>;
 
 /** Pictures for the discussion: up to 100 MiB. */
-export const CHAT_PICTURE_LIMIT = 104857600;
 
 const isBlocking = (failure: Failure): boolean =>
   failure instanceof ChatDisabled || failure instanceof NotAMember;
@@ -87,6 +88,10 @@ export type ChatMiddlewareDeps = Readonly<{
   unsubscribeNewMessage: SyncCall;
   subscribeMessageDeleted: StreamCall<string>;
   unsubscribeMessageDeleted: SyncCall;
+  /** Each time the socket has reconnected (`SubscribeSingleConnectionStateUseCase`). */
+  subscribeReconnect?: Readonly<{
+    call(state: 'reconnect', listener: (result: Result<NoData>) => void): Subscription;
+  }>;
   /** The system the app runs on; the browser picks pictures without a permission. */
   os?: string;
 }>;
@@ -188,7 +193,7 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         await openStoragePermissionPage(deps.navigator);
         return;
       }
-      const picked = await deps.getDevicePhotos.call(CHAT_PICTURE_LIMIT);
+      const picked = await deps.getDevicePhotos.call(uploadLimits.chatPicture);
       if (picked.isFailure) {
         store.dispatch(answerTo(action, OnImagePickedError({ failure: picked.asFailure.failure })));
         return;
@@ -247,11 +252,26 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         if (result.isFailure) return;
         const entity = result.asSuccess.value;
         if (entity.courseId !== courseId) return;
+        // The student's own message is shown from the send's answer: its copy here is dropped.
+        if (store.getState().chatState.messages.some((m) => m.id === entity.id)) return;
         store.dispatch(
           answerTo(action, OnNewMessage({ message: mapFromEntity(courseId, entity) })),
         );
       });
       ChatStateSlots.newMessageSubscription = subscription;
+      // What was posted while the socket was down arrives with the first page, read again.
+      ChatStateSlots.reconnectSubscription?.cancel();
+      ChatStateSlots.reconnectSubscription = deps.subscribeReconnect?.call('reconnect', () => {
+        void deps.getMessages.call(courseId).then((page) => {
+          if (page.isFailure) return;
+          store.dispatch(
+            answerTo(
+              action,
+              OnMessagesRefetched({ messages: mapFromEntities(courseId, page.asSuccess.value) }),
+            ),
+          );
+        });
+      });
       return next(OnNewMessageSubscribed({ subscription }));
     }),
 

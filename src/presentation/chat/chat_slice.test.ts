@@ -29,6 +29,7 @@ import {
   OnImagePicked,
   OnInit,
   OnMessageDeleted,
+  OnMessagesRefetched,
   OnNewMessage,
   OnNoMoreMessages,
   OnSubmitMessage,
@@ -113,6 +114,40 @@ describe('the discussion reducer', () => {
         OnNewMessage({ message: msg('n', 9) }),
       ],
       { messages: [msg('n', 9), msg('b', 2)], lastMessageTimestamp: at(2) },
+    ],
+    [
+      "the send's answer and the socket's copy of it stay one, the send's, however they differ",
+      [
+        OnGetMessagesSuccess({ messages: [msg('b', 2)] }),
+        OnNewMessage({ message: msg('n', 9, { name: 'J. Lee' }) }),
+        OnNewMessage({ message: msg('n', 9) }),
+      ],
+      { messages: [msg('n', 9), msg('b', 2)], lastMessageTimestamp: at(2) },
+    ],
+    [
+      'the first page read again puts what came meanwhile on top, without what it shows withdrawn',
+      [
+        OnGetMessagesSuccess({ messages: [msg('d', 4), msg('c', 3), msg('b', 2)] }),
+        OnMessagesRefetched({
+          messages: [msg('e', 5), msg('d', 4, { isArchived: true }), msg('c', 3)],
+        }),
+      ],
+      { messages: [msg('e', 5), msg('c', 3), msg('b', 2)], lastMessageTimestamp: at(2) },
+    ],
+    [
+      'a page read again that shares nothing starts the list again, under what came after it',
+      [
+        OnGetMessagesSuccess({ messages: [msg('c', 3), msg('b', 2)] }),
+        OnNoMoreMessages(),
+        OnNewMessage({ message: msg('mine', 30) }),
+        OnMessagesRefetched({ messages: [msg('g', 20), msg('f', 19)] }),
+      ],
+      {
+        messages: [msg('mine', 30), msg('g', 20), msg('f', 19)],
+        lastMessageTimestamp: at(19),
+        noMoreMessages: false,
+        moreMessagesLoadingStatus: LoadingStatus.success,
+      },
     ],
     [
       'a withdrawn message goes; an unknown id changes nothing',

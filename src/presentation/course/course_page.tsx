@@ -35,7 +35,8 @@ export const CoursePage = (): React.JSX.Element => {
   const store = useStore<AppState>();
   const homeParams = useHomeParams();
   const viewModel = useAppSelector((state) => courseViewModelFrom(state, l10n));
-  const dialog = useContainedDialog();
+  // The assessment is opened from its settings page, pushed over this one: the dialog shows there.
+  const dialog = useContainedDialog({ abovePagesOnTop: true });
   const [offset, setOffset] = useState(0);
   const onAddCourse = useCallback(() => openAddCourse(), []);
 

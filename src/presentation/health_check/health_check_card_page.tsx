@@ -16,7 +16,7 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { OnHealthCheckContactAdmins, OnHealthCheckInit } from './health_check_actions';
 import { HealthCheckCardIcon } from './health_check_pictures';
 
-import type { HealthCheckCardPageParams } from './health_check_card_params';
+import { healthCheckCardDate, type HealthCheckCardPageParams } from './health_check_card_params';
 export {
   isHealthCheckCardPageParams,
   type HealthCheckCardPageParams,
@@ -36,8 +36,9 @@ export const HealthCheckCardPage = ({
   const [look] = useState(() => {
     const util = dateTimeUtil ?? new DateTimeUtil();
     const isGreenPass = args.status === 'green';
+    const date = healthCheckCardDate(args);
     return {
-      date: args.date ? util.formatDateTime('MMMM dd, yyyy', args.date) : '',
+      date: date ? util.formatDateTime('MMMM dd, yyyy', date) : '',
       isGreenPass,
       passTitle: isGreenPass ? l10n.greenPass : l10n.actionRequired,
     };

@@ -258,7 +258,7 @@ export const HealthCheckResponsePage = ({ vm }: StepProps) => {
   return (
     <HealthCheckCardPage
       args={{
-        date: Number.isNaN(parsed.getTime()) ? undefined : parsed,
+        date: Number.isNaN(parsed.getTime()) ? undefined : parsed.toISOString(),
         status: vm.response.status,
       }}
     />

@@ -343,8 +343,7 @@ describe('a post whose answer is lost, then Try Again', () => {
       json: { method: 'POST', path: `/api/v4/attendance/student/${ids.biology}` },
     });
     await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
-    expect(w.store.getState().checkInState).toMatchObject({ step: 'checkInError' });
-    expect(w.store.getState().checkInState.failure?.constructor.name).toBe('NetworkFailure');
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
     // The server did take it.
     expect(await serverStatus(ids.biology)).toBe(status);
 

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import type {
   Permission,
@@ -31,7 +32,6 @@ import { conversationFromEntity } from './conversation_model';
 type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
 
 /** Pictures for the inbox: up to 100 MiB. */
-export const INBOX_PICTURE_LIMIT = 104857600;
 
 export type PictureDeps = Readonly<{
   requestPermissions: Call<readonly Permission[], PermissionStatusMap>;
@@ -56,7 +56,7 @@ export const pickInboxPicture = async (
     await openStoragePermissionPage(deps.navigator);
     return undefined;
   }
-  return deps.getDevicePhotos.call(INBOX_PICTURE_LIMIT);
+  return deps.getDevicePhotos.call(uploadLimits.inboxPicture);
 };
 
 export type ConversationMiddlewareDeps = PictureDeps &

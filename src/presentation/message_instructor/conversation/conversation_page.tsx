@@ -1,11 +1,11 @@
+import { isRefusedFile, refusedFileText } from '../../util/refused_file';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { locator } from '../../../core/service_locator';
-import { FileTooLarge } from '../../../domain/device/device_failures';
-import { NetworkFailure, UnknownFailure } from '../../../domain/failure';
+import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
@@ -16,7 +16,6 @@ import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
 import { DateTimeUtil } from '../../util/date_time';
 import { openImageView } from '../../image_view/image_view_page';
-import { formatBytes } from '../../util/file_size';
 import { NavigatorKey } from '../../util/tm_navigator';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../../widget/error_banners';
 import { MessageBubble } from '../../widget/message_bubble';
@@ -43,7 +42,6 @@ import {
   OnResetReply,
   OnTapUpload,
 } from './conversation_action';
-import { INBOX_PICTURE_LIMIT } from './conversation_middleware';
 import { senderFullName, type InstructorMessage } from './conversation_model';
 
 import type { MessageInstructorConversationPageParams } from './conversation_params';
@@ -65,7 +63,8 @@ export type ConversationViewModel = Readonly<{
   isReplySent: boolean;
   isNetworkError: boolean;
   isDismissableError: boolean;
-  isFileTooLarge: boolean;
+  /** A picture the reply could not take. */
+  refusedFile?: Failure;
   topic: Topic;
   isSenderEnabled: boolean;
   userId?: number;
@@ -86,8 +85,8 @@ export const conversationViewModelFrom = (state: AppState): ConversationViewMode
     isReplyLoading: s.replyLoadingStatus === LoadingStatus.load,
     isReplySent: s.replyLoadingStatus === LoadingStatus.success,
     isNetworkError: s.failure instanceof NetworkFailure,
-    isDismissableError: s.failure instanceof UnknownFailure || s.failure instanceof FileTooLarge,
-    isFileTooLarge: s.failure instanceof FileTooLarge,
+    isDismissableError: s.failure instanceof UnknownFailure || isRefusedFile(s.failure),
+    refusedFile: isRefusedFile(s.failure) ? (s.failure ?? undefined) : undefined,
     topic: selected?.topic ?? Topic.other,
     isSenderEnabled: !isConversationLoading && s.replyLoadingStatus === LoadingStatus.idle,
     userId: state.user?.userId,
@@ -103,11 +102,8 @@ export const conversationErrorMessage = (
   vm: ConversationViewModel,
   l10n: GenLocalizations,
 ): string =>
-  vm.isFileTooLarge
-    ? l10n.fileExceedsMaximumSize(formatBytes(INBOX_PICTURE_LIMIT))
-    : vm.isDismissableError
-      ? l10n.unknownErrorTryAgain
-      : '';
+  refusedFileText(vm.refusedFile, 'inboxPicture', l10n) ??
+  (vm.isDismissableError ? l10n.unknownErrorTryAgain : '');
 
 /** A reply in the selected conversation: its topic (all and other as "Other"), its anonymity. */
 export const replyParams = (row: InboxMessage, courseId: number, message: string): InboxParams => ({

@@ -1,9 +1,9 @@
+import { refusedFileText } from '../../util/refused_file';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
-import { FileTooLarge } from '../../../domain/device/device_failures';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
@@ -13,7 +13,6 @@ import type { AppState } from '../../redux/app_state';
 import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
-import { formatBytes } from '../../util/file_size';
 import { NavigatorKey } from '../../util/tm_navigator';
 import { DropDown } from '../../widget/drop_down';
 import { EditTextField } from '../../widget/edit_text_field';
@@ -24,10 +23,9 @@ import { PrimaryButton } from '../../widget/primary_button';
 import { ScreenType, useScreenType } from '../../widget/screen_type';
 import { useOwnController } from '../../widget/text_editing_controller';
 import { TmAppBar } from '../../widget/tm_app_bar';
-import { UploadAttachmentView } from '../../widget/upload_attachment_view';
+import { pickedFileOf, UploadAttachmentView } from '../../widget/upload_attachment_view';
 import { useContainedDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
-import { INBOX_PICTURE_LIMIT } from '../conversation/conversation_middleware';
 import { Topic, topicToWire } from '../summary/summary_model';
 
 import { messagePageStyles } from '../../shared/message_page_parts';
@@ -75,11 +73,8 @@ export const submitMessageError = (
 ): string | undefined =>
   failure instanceof NetworkFailure
     ? l10n.networkErrorTryAgain
-    : failure instanceof FileTooLarge
-      ? l10n.fileExceedsMaximumSize(formatBytes(INBOX_PICTURE_LIMIT))
-      : failure instanceof UnknownFailure
-        ? l10n.unknownErrorTryAgain
-        : undefined;
+    : (refusedFileText(failure, 'inboxPicture', l10n) ??
+      (failure instanceof UnknownFailure ? l10n.unknownErrorTryAgain : undefined));
 
 /** Never anonymous, never in a conversation: a new message opens one. */
 export const newMessageParams = (
@@ -148,9 +143,7 @@ export const NewInboxMessagePage = ({
   const attachmentView = (
     <View style={wide ? styles.half : null}>
       <UploadAttachmentView
-        file={
-          vm.attachment === null ? undefined : { uri: vm.attachment.path, name: vm.attachment.name }
-        }
+        file={vm.attachment === null ? undefined : pickedFileOf(vm.attachment)}
         onUpload={() => dispatch(OnTapUpload())}
         onDelete={() => dispatch(OnClearAttachment())}
         testID="new-message-attachment"

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import { Platform } from 'react-native';
 
 import { log } from '../../../core/logger';
@@ -34,9 +35,6 @@ import {
 } from './add_actions';
 
 type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
-
-/** 15 MiB, which the catalogue's byte format names 15 MB. */
-export const ATTACHMENT_SIZE_LIMIT = 15728640;
 
 /**
  * What each picker needs: the gallery its photos, the video picker its videos, the document
@@ -98,9 +96,9 @@ export const createReqTrackerAddMiddleware = (
     }
     const picked =
       fileType === 'image'
-        ? await getDevicePhotos.call(ATTACHMENT_SIZE_LIMIT)
+        ? await getDevicePhotos.call(uploadLimits.entryAttachment)
         : await getDeviceFile.call(
-            getDeviceFileParams({ sizeLimit: ATTACHMENT_SIZE_LIMIT, fileType }),
+            getDeviceFileParams({ sizeLimit: uploadLimits.entryAttachment, fileType }),
           );
     if (picked.isSuccess) {
       store.dispatch(answerTo(action, OnFileSelected({ file: picked.asSuccess.value })));
