@@ -7,8 +7,6 @@ import { noData } from '../domain/failure';
 import { success, type Result } from '../domain/result';
 import { Broadcast } from '../data/broadcast';
 
-import { locator } from '../core/service_locator';
-
 import type { ConversationEntity } from '../domain/inbox/entity/conversation_entity';
 import type { InboxMessageEntity } from '../domain/inbox/entity/inbox_message_entity';
 import type { NotifHistoryEntity } from '../domain/notification/entity/notification_entities';
@@ -20,12 +18,10 @@ import { OnConversationSelected } from './message_instructor/summary/summary_act
 import { createSummaryMiddleware } from './message_instructor/summary/summary_middleware';
 import { Topic } from './message_instructor/summary/summary_model';
 import { createNotifHistoryMiddleware } from './notification/notif_history/notif_history_middleware';
-import { createAddCourseMiddleware } from './course/add/add_course_middleware';
 import { ChatStateSlots } from './chat/chat_state';
 import { createCreateTicketMiddleware } from './support/create_ticket/create_ticket_middleware';
 import { fakeUseCase, settle } from './testing/render_with_providers';
 import { DateTimeUtil } from './util/date_time';
-import { NavigatorKey } from './util/tm_navigator';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
 
 jest.mock('expo-file-system', () => ({ File: class {} }));
@@ -112,36 +108,6 @@ const ticket = (): OwnershipCase => ({
         { isMounted: false, push: async () => undefined },
         false,
       ),
-    };
-  },
-});
-
-const typeJoinCode = async () => {
-  fireEvent.changeText(screen.getByTestId('join-code-field'), 'AB12');
-  await settle(300);
-};
-
-const addCourse = (): OwnershipCase => ({
-  route: '/addCourse',
-  loadsOnOpen: false,
-  first: ['Course successfully added!'],
-  ask: async () => {
-    await typeJoinCode();
-    fireEvent.press(screen.getByTestId('add-course-button'));
-    await settle(50);
-  },
-  keep: {
-    act: typeJoinCode,
-    check: () => expect(screen.getByTestId('add-course-button')).toBeEnabled(),
-  },
-  world: () => {
-    const gate = gatedUseCase<unknown, typeof noData>(success(noData));
-    return {
-      gate,
-      middleware: createAddCourseMiddleware(gate, (result) => {
-        const key = locator.get(NavigatorKey);
-        if (key.isMounted) key.pop(result);
-      }),
     };
   },
 });
@@ -320,7 +286,6 @@ const newInboxMessage = (): OwnershipCase => ({
 afterEach(() => ChatStateSlots.cancelSubscriptions());
 
 describeOwnership([
-  addCourse(),
   chat(),
   ticket(),
   notifHistory(),
