@@ -4,7 +4,7 @@ import { lazyPage } from '../lazy_page';
 import { isHealthCheckCardPageParams } from './health_check_card_params';
 
 const HealthCheckCardPage = lazyPage(() =>
-  import('./health_check_card_page').then((m) => m.HealthCheckCardPage),
+  import('./health_check_card_page').then((m) => m.HealthCheckCardRoutePage),
 );
 const HealthCheckPage = lazyPage(() =>
   import('./health_check_page').then((m) => m.HealthCheckPage),
