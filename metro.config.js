@@ -26,4 +26,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The transform cache lives in this checkout, not in the machine's shared temp folder: another
+// checkout building at the same time with other EXPO_PUBLIC_* values (the tests' gallery build)
+// would otherwise hand its inlined flags to this one.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 module.exports = config;

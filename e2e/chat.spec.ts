@@ -1,4 +1,4 @@
-import type { Browser, Page, WebSocketRoute } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
@@ -84,20 +84,10 @@ test('with the socket down a sent message shows at once, and once it is back wha
   browser,
   baseURL,
 }) => {
-  // The app's socket goes through the test: passed on, or cut and refused while "down".
-  let down = false;
-  const open: WebSocketRoute[] = [];
-  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (down) {
-      void ws.close();
-      return;
-    }
-    ws.connectToServer();
-    open.push(ws);
-  });
   await openDiscussion(page);
-  down = true;
-  for (const ws of open.splice(0)) await ws.close();
+  // The connection drops and the service refuses the socket until told otherwise.
+  const refuse = (on: boolean) => page.request.post('/__test/socket', { data: { refuse: on } });
+  expect((await refuse(true)).ok()).toBe(true);
 
   await page.getByTestId('chat-sender-input').fill('Sent with the socket down');
   await page.getByRole('button', { name: 'Send message' }).click();
@@ -106,8 +96,11 @@ test('with the socket down a sent message shows at once, and once it is back wha
   await page.waitForTimeout(500);
   await expect(page.getByText('Posted while you were away')).toHaveCount(0);
 
-  down = false;
+  expect((await refuse(false)).ok()).toBe(true);
   await expect(page.getByText('Posted while you were away')).toBeVisible({ timeout: 15000 });
+  // Live again: a post comes over the socket.
+  await classmatePosts(browser, baseURL ?? '', 'And live again');
+  await expect(page.getByText('And live again')).toBeVisible();
   await expect(page.getByText('Sent with the socket down')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('chat-after-reconnect.png') });
 });
