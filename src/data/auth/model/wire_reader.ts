@@ -1,6 +1,6 @@
-import { TZDate } from '@date-fns/tz';
-import { parseISO } from 'date-fns';
 import { z } from 'zod';
+
+import { parseIsoInstant, utcMarked } from '../../../core/zoned_time';
 
 import { readBody } from '../../remote_service_converter';
 
@@ -15,12 +15,12 @@ const utcMark = /(Z|[+-]00(:?00)?)$/i;
  * UTC stays marked UTC.
  */
 export const isoDate = z.string().transform((text, ctx): Date => {
-  const date = parseISO(text);
+  const date = parseIsoInstant(text);
   if (Number.isNaN(date.getTime())) {
     ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
     return z.NEVER;
   }
-  return utcMark.test(text.trim()) ? new TZDate(date.getTime(), 'UTC') : date;
+  return utcMark.test(text.trim()) ? utcMarked(date.getTime()) : date;
 });
 
 /** A JSON integer; JSON cannot tell 3.0 from 3, so both read as 3. */
