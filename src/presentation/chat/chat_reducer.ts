@@ -96,7 +96,10 @@ export const chatReducer = createReducer<ChatState>(initialChatState, (b) =>
       set(s, {
         messages: [
           a.payload.message,
-          ...s.messages.filter((m) => !valueEqual(m, a.payload.message)),
+          // Equal values share their id: only those are compared in full.
+          ...s.messages.filter(
+            (m) => m.id !== a.payload.message.id || !valueEqual(m, a.payload.message),
+          ),
         ],
       }),
     )

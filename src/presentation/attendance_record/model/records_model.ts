@@ -1,3 +1,5 @@
+import { freeze } from '@reduxjs/toolkit';
+
 import type { AttendanceSettingsEntity } from '../../../domain/gradebook/entity/attendance_settings_entity';
 import { courseTypeEntityMembers } from '../../../domain/gradebook/entity/attendance_settings_entity';
 import {
@@ -86,32 +88,34 @@ export const attendanceSettingsEntityMapper = (
   numberOfBreaks: entity.numberOfBreaks,
 });
 
-/** The presentation records of the form that `isCico` names (the flag the body was read with). */
+/**
+ * The presentation records of the form that `isCico` names (the flag the body was read with),
+ * frozen through: the store takes a frozen value as it is, while it walks an unfrozen one to
+ * freeze it, which for thousands of records costs more than freezing them here.
+ */
 export const mapCourseRecordEntityToModel = (
   isCico: boolean,
   entity: RecordsEntity,
-): CourseRecordsHolder => {
+): CourseRecordsHolder => ({ records: freeze(recordsOf(isCico, entity), true) });
+
+const recordsOf = (isCico: boolean, entity: RecordsEntity): Records => {
   if (isCico !== (entity.kind === 'cico'))
     throw new TypeError('The records are not of the form the settings name');
   if (entity.kind === 'cico') {
     return {
-      records: {
-        ...mapCourseRecordsShape(
-          entity,
-          (s) => byPosition(activitiesStatusEntityMembers, activitiesStatusMembers, s),
-          (s) => byPosition(transferHourStatusEntityMembers, transferHourStatusMembers, s),
-        ),
-        kind: 'cico',
-      },
+      ...mapCourseRecordsShape(
+        entity,
+        (s) => byPosition(activitiesStatusEntityMembers, activitiesStatusMembers, s),
+        (s) => byPosition(transferHourStatusEntityMembers, transferHourStatusMembers, s),
+      ),
+      kind: 'cico',
     };
   }
   return {
-    records: {
-      ...mapCourseRecordsNonCicoShape(entity, (s) =>
-        byPosition(nonCicoAttendanceStatusEntityMembers, nonCicoAttendanceStatusMembers, s),
-      ),
-      kind: 'nonCico',
-    },
+    ...mapCourseRecordsNonCicoShape(entity, (s) =>
+      byPosition(nonCicoAttendanceStatusEntityMembers, nonCicoAttendanceStatusMembers, s),
+    ),
+    kind: 'nonCico',
   };
 };
 
