@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     './plugins/notification_icon',
     // The colour that tints the small icon.
     ['expo-notifications', { color: notificationColor }],
+    // The web views' cookie store (a native module: the phone app runs as a development build).
+    '@preeternal/react-native-cookie-manager',
   ],
   extra: {
     // Empty means: the page's own origin in the browser, the local dev server on a phone.
@@ -50,6 +52,7 @@ const config: ExpoConfig = {
     apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', ''),
     socketUrl: env('EXPO_PUBLIC_SOCKET_URL', ''),
     analyticsKey: env('EXPO_PUBLIC_ANALYTICS_KEY', ''),
+    analyticsHost: env('EXPO_PUBLIC_ANALYTICS_HOST', ''),
     crashReportDsn: env('EXPO_PUBLIC_CRASH_REPORT_DSN', ''),
     headerNimbus: env('EXPO_PUBLIC_HEADER_NIMBUS', ''),
     headerPowerLevel: env('EXPO_PUBLIC_HEADER_POWER_LEVEL', ''),

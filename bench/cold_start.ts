@@ -1,5 +1,7 @@
 // Cold start of the web build: navigation to an interactive login screen in headless Chromium,
 // against the skeleton of this app's stack and a bare Expo app, built the same way, in one run.
+// The app is built as a deployment is: with a crash-report endpoint and an analytics key, both
+// pointing at a local stand-in, so that its clients start and send during the runs.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -20,6 +22,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../dev-server/server';
 import { chromiumPath } from '../e2e/fixtures';
 
+import { startReportStandIn } from './report_stand_in';
+
 const root = join(__dirname, '..');
 const bareRoot = join(__dirname, 'bare-app');
 const skeletonRoot = join(__dirname, 'skeleton-app');
@@ -29,7 +33,12 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error(`COLD_START_RUNS=${runs
 // Each build gets a Metro cache of its own: Metro keys its cache by file, not by the EXPO_PUBLIC_*
 // values inlined into it, so a cache shared with a gallery build would leak the gallery in.
 // Both apps are tree-shaken, as the production web build is.
-const exportWeb = (cwd: string, outDir: string, cache: string): void => {
+const exportWeb = (
+  cwd: string,
+  outDir: string,
+  cache: string,
+  settings: Record<string, string>,
+): void => {
   mkdirSync(cache, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
@@ -41,6 +50,7 @@ const exportWeb = (cwd: string, outDir: string, cache: string): void => {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       CI: '1',
       TMPDIR: cache,
+      ...settings,
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
@@ -79,7 +89,16 @@ const median = (values: number[]): number => {
 // The app is ready when its e-mail field is drawn and can take input; the bare app sets
 // window.__firstRender itself once it has rendered. Kept as source text: tsx wraps named
 // functions in a helper that does not exist in the page, so a serialised function would throw.
+// Long tasks are kept too, to tell when the main thread goes quiet after the field is drawn.
 const readyProbe = `(() => {
+  window.__longTaskEnd = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) {
+        window.__longTaskEnd = Math.max(window.__longTaskEnd, t.startTime + t.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   const check = () => {
     if (window.__ready !== undefined) return;
     const marked = document.querySelector('[data-testid="loginEmail"]');
@@ -94,8 +113,36 @@ const readyProbe = `(() => {
 
 type ReadyMark = '__ready' | '__firstRender';
 
-// Milliseconds from the start of navigation to the page's ready mark.
-const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promise<number> => {
+type Run = Readonly<{
+  /** Milliseconds from the start of navigation to the page's ready mark. */
+  ready: number;
+  /** When the main thread's last long task ended, once it has been quiet for a while. */
+  quiet: number;
+  /** Bytes of script and of fonts the page began to fetch before it was ready. */
+  js: number;
+  fonts: number;
+}>;
+
+// Quiet means: no long task has ended in the last half second (looked at for 5 s at most).
+const quietProbe = `new Promise((resolve) => {
+  const started = performance.now();
+  const look = () => {
+    const now = performance.now();
+    const last = Math.max(window.__longTaskEnd, window.__ready ?? window.__firstRender ?? 0);
+    if (now - last >= 500 || now - started > 5000) resolve(last);
+    else setTimeout(look, 50);
+  };
+  look();
+})`;
+
+const fetchedBefore = (ready: number) => `(() => {
+  const sum = (test) => performance.getEntriesByType('resource')
+    .filter((e) => e.startTime < ${ready} && test(new URL(e.name).pathname))
+    .reduce((n, e) => n + (e.decodedBodySize || e.encodedBodySize || 0), 0);
+  return { js: sum((p) => p.endsWith('.js')), fonts: sum((p) => /\\.(ttf|otf|woff2?)$/.test(p)) };
+})()`;
+
+const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promise<Run> => {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -108,11 +155,16 @@ const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promis
       mark,
       { timeout: 60000, polling: 10 },
     );
-    const value: unknown = await handle.jsonValue();
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new Error(`${url}: ${mark} is not a time (${String(value)})`);
+    const ready: unknown = await handle.jsonValue();
+    if (typeof ready !== 'number' || !Number.isFinite(ready)) {
+      throw new Error(`${url}: ${mark} is not a time (${String(ready)})`);
     }
-    return value;
+    const quiet = (await page.evaluate(quietProbe)) as number;
+    const { js, fonts } = (await page.evaluate(fetchedBefore(ready))) as {
+      js: number;
+      fonts: number;
+    };
+    return { ready, quiet: Math.max(ready, quiet), js, fonts };
   } finally {
     await context.close();
   }
@@ -137,12 +189,22 @@ const main = async () => {
   const work = mkdtempSync(join(tmpdir(), 'cold-start-'));
   const links = apps.filter((a) => a.linked).map((a) => join(a.root, 'node_modules'));
   const dists = apps.map((_, i) => join(work, `dist-${i}`));
+  const standIn = await startReportStandIn();
+  // Only the app has crash reports and analytics; the skeleton and the bare app are the floor.
+  const deployed = {
+    EXPO_PUBLIC_CRASH_REPORT_DSN: standIn.dsn,
+    EXPO_PUBLIC_ANALYTICS_KEY: standIn.analyticsKey,
+    EXPO_PUBLIC_ANALYTICS_HOST: standIn.analyticsHost,
+  };
+  const settingsOf = (app: App) => (app.linked ? {} : deployed);
   try {
     spawnSync('node', [join(root, 'scripts/gen_licenses.mjs')], { stdio: 'ignore' });
     for (const link of links) {
       if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
     }
-    apps.forEach((app, i) => exportWeb(app.root, dists[i], join(work, `cache-${i}`)));
+    apps.forEach((app, i) =>
+      exportWeb(app.root, dists[i], join(work, `cache-${i}`), settingsOf(app)),
+    );
 
     const servers = await Promise.all(
       dists.map((webRoot) => startServer({ port: 0, seed: 'demo', webRoot })),
@@ -152,13 +214,13 @@ const main = async () => {
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    const times: number[][] = apps.map(() => []);
+    const runsOf: Run[][] = apps.map(() => []);
     try {
       // One warm-up each, then interleaved runs so every app sees the same machine.
       for (const [i, app] of apps.entries()) await coldStart(browser, servers[i].url, app.mark);
       for (let r = 0; r < runs; r++) {
         for (const [i, app] of apps.entries()) {
-          times[i].push(await coldStart(browser, servers[i].url, app.mark));
+          runsOf[i].push(await coldStart(browser, servers[i].url, app.mark));
         }
       }
     } finally {
@@ -167,27 +229,43 @@ const main = async () => {
     }
 
     const sizes = dists.map(bundleSize);
-    const medians = times.map(median);
+    const of = (i: number, field: keyof Run) => runsOf[i].map((run) => run[field]);
+    const med = (i: number, field: keyof Run) => median(of(i, field));
     const [bare, skeleton, app] = [0, 1, 2];
+    const received = standIn.received();
     const lines = [`cold start of the web build (median of ${runs} runs, headless Chromium)`];
-    apps.forEach((a, i) => lines.push(`  ${a.name}: ${ms(medians[i])} ${spread(times[i])}`));
+    apps.forEach((a, i) =>
+      lines.push(`  ${a.name}: ${ms(med(i, 'ready'))} ${spread(of(i, 'ready'))}`),
+    );
     lines.push(
-      `  app / skeleton: ${goal(medians[app] / medians[skeleton], 1.5)}`,
-      `  skeleton / bare: ${(medians[skeleton] / medians[bare]).toFixed(2)}x`,
-      `  app / bare: ${(medians[app] / medians[bare]).toFixed(2)}x`,
-      'JS loaded at start',
+      `  app / skeleton: ${goal(med(app, 'ready') / med(skeleton, 'ready'), 1.5)}`,
+      `  skeleton / bare: ${(med(skeleton, 'ready') / med(bare, 'ready')).toFixed(2)}x`,
+      `  app / bare: ${(med(app, 'ready') / med(bare, 'ready')).toFixed(2)}x`,
+      'main thread quiet (no long task for 500 ms)',
+    );
+    apps.forEach((a, i) => lines.push(`  ${a.name}: ${ms(med(i, 'quiet'))}`));
+    lines.push(
+      `  app / skeleton: ${(med(app, 'quiet') / med(skeleton, 'quiet')).toFixed(2)}x`,
+      'JS loaded at start (fetched before the page is ready)',
+    );
+    apps.forEach((a, i) => lines.push(`  ${a.name}: ${kb(med(i, 'js'))}`));
+    lines.push(
+      `  app / skeleton: ${goal(med(app, 'js') / med(skeleton, 'js'), 1.8)} (raw)`,
+      `  app / bare: ${(med(app, 'js') / med(bare, 'js')).toFixed(2)}x (raw)`,
+      'scripts index.html names',
     );
     apps.forEach((a, i) =>
       lines.push(`  ${a.name}: ${kb(sizes[i].start.raw)} (${kb(sizes[i].start.gzip)} gzip)`),
     );
     lines.push(
-      `  app / skeleton: ${goal(sizes[app].start.raw / sizes[skeleton].start.raw, 1.8)} (raw)`,
-      `  app / bare: ${(sizes[app].start.raw / sizes[bare].start.raw).toFixed(2)}x (raw)`,
+      `fonts fetched before the login is ready: app ${kb(med(app, 'fonts'))}`,
       `JS of every chunk: app ${kb(sizes[app].all.raw)}, skeleton ${kb(sizes[skeleton].all.raw)}, bare ${kb(sizes[bare].all.raw)}`,
+      `the app's reports reached the stand-in: ${received.crash} crash-report and ${received.analytics} analytics requests`,
       '',
     );
     process.stdout.write(lines.join('\n'));
   } finally {
+    await standIn.close();
     for (const link of links) rmSync(link, { force: true });
     rmSync(work, { recursive: true, force: true });
   }

@@ -24,6 +24,8 @@ export type StartOptions = {
   log?: boolean;
   /** Enables the test-only control endpoints. */
   testMode?: boolean;
+  /** The clock every route reads (default: the wall clock); tests set it with `clockFrom`. */
+  now?: () => number;
 };
 
 export type RunningServer = {
@@ -33,6 +35,12 @@ export type RunningServer = {
   io: SocketServer;
   context: ServerContext;
   close: () => Promise<void>;
+};
+
+/** A clock that starts at `start` and then runs with real time. */
+export const clockFrom = (start: Date | number | string): (() => number) => {
+  const offset = new Date(start).getTime() - performance.now();
+  return () => Math.round(offset + performance.now());
 };
 
 /** An Origin header names this server itself (same scheme-less host and port), or is absent. */
@@ -59,7 +67,13 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
     allowRequest: (request, done) =>
       done(null, sameOrigin(request.headers.origin, request.headers.host)),
   });
-  const context: ServerContext = { seed, io, state: {}, testMode: options.testMode ?? false };
+  const context: ServerContext = {
+    seed,
+    io,
+    state: {},
+    testMode: options.testMode ?? false,
+    now: options.now ?? Date.now,
+  };
   attachPortal(io);
 
   enforceWireFormats(app);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, WebSocketRoute } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
@@ -77,6 +77,39 @@ test('a classmate posts and the message arrives live; a withdrawn message disapp
   });
   expect(withdrawn.ok()).toBe(true);
   await expect(page.getByText('Anyone up for a study group?')).toHaveCount(0);
+});
+
+test('with the socket down a sent message shows at once, and once it is back what came meanwhile', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  // The app's socket goes through the test: passed on, or cut and refused while "down".
+  let down = false;
+  const open: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (down) {
+      void ws.close();
+      return;
+    }
+    ws.connectToServer();
+    open.push(ws);
+  });
+  await openDiscussion(page);
+  down = true;
+  for (const ws of open.splice(0)) await ws.close();
+
+  await page.getByTestId('chat-sender-input').fill('Sent with the socket down');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByText('Sent with the socket down')).toHaveCount(1);
+  await classmatePosts(browser, baseURL ?? '', 'Posted while you were away');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Posted while you were away')).toHaveCount(0);
+
+  down = false;
+  await expect(page.getByText('Posted while you were away')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByText('Sent with the socket down')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('chat-after-reconnect.png') });
 });
 
 test('a picture chosen through the file chooser shows inline', async ({ page }) => {

@@ -105,7 +105,7 @@ export async function _createLocalCache(): Promise<void> {
  * does not wait for it to load: calls made meanwhile are delivered once it is ready.
  */
 export function _initAnalytics(): void {
-  const client = initAnalyticsClient(settings.analyticsKey);
+  const client = initAnalyticsClient(settings.analyticsKey, undefined, settings.analyticsHost);
   _injector.registerLazySingleton(AnalyticsClientKey, () => client);
 }
 

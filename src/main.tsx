@@ -11,7 +11,9 @@ import {
   DeferredCrashReporter,
   startCrashReporter,
 } from './core/crash_report/deferred_crash_reporter';
-import { locator } from './core/service_locator';
+import { AnalyticsClientKey } from './core/analytics/analytics_client';
+import { DeferredAnalyticsClient } from './core/analytics/posthog_analytics_client';
+import { locator, type ServiceLocator } from './core/service_locator';
 import { AppStoreKey } from './core/service_locator_keys';
 import { init } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
@@ -132,6 +134,33 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
 };
 
 /**
+ * Loads the clients that only add once start-up has ended: the crash client and the analytics
+ * client when idle after the first page past the splash; after a failed start the crash client
+ * alone, when idle. Calls made meanwhile were kept, in order, and are handed over then.
+ */
+export const loadAfterStart = (
+  outcome: 'ready' | 'failed',
+  services: ServiceLocator = locator,
+  reporter: () => CrashReporter = crashReporter,
+): void => {
+  const loadCrashClient = () => {
+    const current = reporter();
+    if (current instanceof DeferredCrashReporter) void current.load();
+  };
+  if (outcome !== 'ready' || !services.isRegistered(NavigatorKey)) {
+    whenIdle(loadCrashClient);
+    return;
+  }
+  afterFirstPage(services.get(NavigatorKey), () => {
+    loadCrashClient();
+    const analytics = services.isRegistered(AnalyticsClientKey)
+      ? services.get(AnalyticsClientKey)
+      : undefined;
+    if (analytics instanceof DeferredAnalyticsClient) void analytics.load();
+  });
+};
+
+/**
  * The process entry: sets up the crash reporter, which takes calls at once and loads its client
  * once the first page is shown, then hands back the root component that runs `init` and the root
  * view inside our own guard.
@@ -145,23 +174,13 @@ export const main = (): React.ComponentType => {
     // Crash reports only add: the app starts with the reporter that sends nothing.
   }
   preloadAppFonts();
-  const loadCrashClient = () => {
-    const reporter = crashReporter();
-    if (reporter instanceof DeferredCrashReporter) void reporter.load();
-  };
   const Root = createRoot({
     init: () => init(),
     store: () => locator.get(AppStoreKey),
     App: TmApp,
     reporter: crashReporter,
     reset: () => locator.reset(),
-    started: (outcome) => {
-      if (outcome === 'ready' && locator.isRegistered(NavigatorKey)) {
-        afterFirstPage(locator.get(NavigatorKey), loadCrashClient);
-      } else {
-        whenIdle(loadCrashClient);
-      }
-    },
+    started: (outcome) => loadAfterStart(outcome),
   });
   const GuardedRoot = () => (
     <FatalBoundary reporter={crashReporter}>

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import type { FastifyReply } from 'fastify';
 import type { Socket } from 'socket.io';
 
@@ -94,7 +96,12 @@ export const registerAssessmentRoutes: RouteModule = (app, context) => {
         (ack as (v: unknown) => void)({ status: 'error', message: 'The answer must be an object' });
         return;
       }
-      stateOf(context).answers.push({ studentId: socket.data.studentId as number, answer });
+      const studentId = socket.data.studentId as number;
+      const { answers } = stateOf(context);
+      // An answer carries no id: the app sends one at a time and sends one again only when its
+      // acknowledgement was lost, so a repeat of the student's last answer is that answer.
+      const last = answers.findLast((a) => a.studentId === studentId);
+      if (!last || !isDeepStrictEqual(last.answer, answer)) answers.push({ studentId, answer });
       (ack as (v: unknown) => void)({ status: 'ok' });
     });
   });

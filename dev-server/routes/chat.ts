@@ -99,7 +99,7 @@ const demoFile = (name: string, seed: number): StoredFile => ({
   type: contentTypeOf(name),
 });
 
-const build = (): ChatState => {
+const build = (now: number): ChatState => {
   const fixture = loadFixture();
   const people = new Map(Object.entries(fixture.people).map(([id, name]) => [Number(id), name]));
   const state: ChatState = {
@@ -108,7 +108,6 @@ const build = (): ChatState => {
     nextId: 1,
     pageSize: fixture.pageSize,
   };
-  const now = Date.now();
   for (const course of fixture.courses) {
     const discussion: Discussion = {
       courseId: course.courseId,
@@ -170,7 +169,7 @@ const message = (
 export const chatState = (context: ServerContext): ChatState => {
   const existing = context.state.chat as ChatState | undefined;
   if (existing) return existing;
-  const created = build();
+  const created = build(context.now());
   context.state.chat = created;
   return created;
 };
@@ -250,7 +249,13 @@ const post = (
 ): ChatMessageJson => {
   const state = chatState(context);
   state.people.set(opened.studentId, opened.name);
-  const stored = message(state, opened.discussion.courseId, opened.studentId, text, new Date());
+  const stored = message(
+    state,
+    opened.discussion.courseId,
+    opened.studentId,
+    text,
+    new Date(context.now()),
+  );
   stored.isAttachment = isAttachment;
   opened.discussion.messages.unshift(stored);
   context.io.of(portalNamespace).to(String(opened.discussion.courseId)).emit('chatMessage', stored);
@@ -368,7 +373,7 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
       return bad(reply);
     const state = chatState(context);
     const discussion = discussionOf(context, courseId);
-    const now = Date.now();
+    const now = context.now();
     const authors = [2001, 1007, 1001, 2002];
     discussion.messages = Array.from({ length: count }, (_, i) =>
       message(

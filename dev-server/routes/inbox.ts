@@ -78,7 +78,7 @@ const build = (context: ServerContext): InboxState => {
     nextConversation: 900,
     nextInbox: 1,
   };
-  const now = Date.now();
+  const now = context.now();
   for (const c of fixture.conversations) {
     const student = context.seed.students.find((s) => s.id === c.studentID);
     const studentPerson: Person = {
@@ -264,7 +264,7 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
     conversation.messages.push({
       inboxID,
       attachmentName: name,
-      timestamp: new Date().toISOString(),
+      timestamp: new Date(context.now()).toISOString(),
       message,
       sender: me,
       recipientID: state.instructor.userID,
@@ -301,7 +301,7 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
     found.messages.push({
       inboxID: state.nextInbox++,
       attachmentName: null,
-      timestamp: new Date().toISOString(),
+      timestamp: new Date(context.now()).toISOString(),
       message,
       sender: state.instructor,
       recipientID: found.studentID,

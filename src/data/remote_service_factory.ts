@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -272,7 +273,7 @@ export const createRestClient = (
   options: RestClientOptions = {},
 ): RestClient => {
   const isWeb = options.isWeb ?? Platform.OS === 'web';
-  const http = axios.create({
+  const http = createAxios({
     baseURL: options.baseUrl ?? appConfig.baseUrl,
     adapter: options.adapter,
     // On the phone the app's jar is the only cookie source; on web the browser keeps them.

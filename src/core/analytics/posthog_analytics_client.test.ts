@@ -1,5 +1,10 @@
 import { disabledAnalyticsClient } from './analytics_client';
-import { initAnalyticsClient, postHogOptions, type PostHogLike } from './posthog_analytics_client';
+import {
+  DeferredAnalyticsClient,
+  initAnalyticsClient,
+  postHogOptions,
+  type PostHogLike,
+} from './posthog_analytics_client';
 
 const fakePostHog = () => {
   const log: string[] = [];
@@ -30,22 +35,31 @@ describe('analytics client', () => {
     expect(factory).not.toHaveBeenCalled();
   });
 
-  it('takes calls before the client is ready and delivers them in order once it is', async () => {
+  it('loads nothing until asked, and delivers every call made until it is ready, in order', async () => {
     const fake = fakePostHog();
     const keys: string[] = [];
-    const client = initAnalyticsClient('0123456789abcdef0123456789abcdef', async (key) => {
-      keys.push(key);
-      return fake.client;
-    });
+    const client = initAnalyticsClient(
+      '0123456789abcdef0123456789abcdef',
+      async (key, host) => {
+        keys.push(`${key} at ${host}`);
+        return fake.client;
+      },
+      'https://analytics.example.edu',
+    ) as DeferredAnalyticsClient;
     expect(client.enabled).toBe(true);
     client.optOut();
     client.optIn();
     client.identify('88');
-    expect(fake.log).toEqual([]);
     await settle();
-    expect(keys).toEqual(['0123456789abcdef0123456789abcdef']);
-    expect(fake.isReady()).toBe(true);
+    // Start-up goes on without the client: nothing is fetched or sent yet.
+    expect(keys).toEqual([]);
+    expect(fake.log).toEqual([]);
+    const loaded = client.load();
     client.register({ campus: ['13'] });
+    expect(client.load()).toBe(loaded);
+    await loaded;
+    expect(keys).toEqual(['0123456789abcdef0123456789abcdef at https://analytics.example.edu']);
+    expect(fake.isReady()).toBe(true);
     client.track('Checklist Page View', {});
     client.reset();
     expect(fake.log).toEqual([
@@ -67,8 +81,9 @@ describe('analytics client', () => {
   it('drops its calls, and never throws, when the client cannot load', async () => {
     const client = initAnalyticsClient('0123456789abcdef0123456789abcdef', async () => {
       throw new Error('chunk failed');
-    });
+    }) as DeferredAnalyticsClient;
     client.track('Login', {});
+    await client.load();
     await settle();
     expect(() => client.track('Login', {})).not.toThrow();
   });

@@ -14,17 +14,18 @@ export type PostHogLike = Pick<
   'optIn' | 'optOut' | 'identify' | 'register' | 'capture' | 'reset' | 'debug' | 'ready'
 >;
 
-export type PostHogFactory = (key: string) => PostHogLike | Promise<PostHogLike>;
+export type PostHogFactory = (key: string, host: string) => PostHogLike | Promise<PostHogLike>;
 
 // Opted in by default, no super properties or extra configuration. The library's automatic
 // lifecycle events stay off: "Application Opened" carries the full launching URL (a link's
-// query, a reset token), which must not leave the phone. The client's code (about 450 KB on the
-// web) loads in a chunk of its own, off the start-up path.
+// query, a reset token), which must not leave the phone. The client's code (about 500 KB on the
+// web) loads in a chunk of its own once the first page is shown.
 export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
 
-const createPostHog: PostHogFactory = async (key) => {
+// An empty host keeps the client's own default service address.
+const createPostHog: PostHogFactory = async (key, host) => {
   const { default: PostHogClient } = await import('posthog-react-native');
-  return new PostHogClient(key, postHogOptions);
+  return new PostHogClient(key, host === '' ? postHogOptions : { ...postHogOptions, host });
 };
 
 // The client's promises settle inside it; a failure there never reaches the app.
@@ -65,16 +66,21 @@ class PostHogAnalyticsClient implements AnalyticsClient {
 type Call = (client: AnalyticsClient) => void;
 
 /**
- * Takes calls at once while the service's client loads: they are kept in order and handed over
- * when it is ready; if it never loads they are dropped, since analytics are best effort.
+ * Takes calls at once and keeps them, in order, until `load` has brought the service's client in
+ * and it is ready; then hands them over. If it never loads they are dropped, since analytics are
+ * best effort. Nothing is loaded before `load`, so the client stays off the start-up path.
  */
-class DeferredAnalyticsClient implements AnalyticsClient {
+export class DeferredAnalyticsClient implements AnalyticsClient {
   readonly enabled = true;
   private target: AnalyticsClient | undefined;
   private pending: Call[] | undefined = [];
+  private loading: Promise<void> | undefined;
 
-  constructor(load: Promise<AnalyticsClient>) {
-    load.then(
+  constructor(private readonly loadClient: () => Promise<AnalyticsClient>) {}
+
+  /** Starts loading the client (once); resolves when the kept calls have been handed over. */
+  load(): Promise<void> {
+    this.loading ??= this.loadClient().then(
       (client) => {
         const calls = this.pending ?? [];
         this.pending = undefined;
@@ -87,6 +93,7 @@ class DeferredAnalyticsClient implements AnalyticsClient {
         this.target = disabledAnalyticsClient;
       },
     );
+    return this.loading;
   }
 
   private send(call: Call): void {
@@ -120,19 +127,19 @@ class DeferredAnalyticsClient implements AnalyticsClient {
 }
 
 /**
- * Starts the service's client with the project key without waiting for it: calls made while it
- * loads and becomes ready are delivered afterwards, in order. Its own log is off.
+ * The client for the project key, to be loaded with `load` once the first page is shown: calls
+ * made until it is ready are delivered afterwards, in order. Its own log is off.
  */
 export const initAnalyticsClient = (
   key: string,
   factory: PostHogFactory = createPostHog,
+  host = '',
 ): AnalyticsClient => {
   if (key === '') return disabledAnalyticsClient;
-  const load = (async () => {
-    const client = await factory(key);
+  return new DeferredAnalyticsClient(async () => {
+    const client = await factory(key, host);
     await client.ready();
     client.debug(false);
     return new PostHogAnalyticsClient(client);
-  })();
-  return new DeferredAnalyticsClient(load);
+  });
 };

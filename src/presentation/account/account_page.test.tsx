@@ -132,6 +132,15 @@ describe('account tab', () => {
     expect(dots).toEqual(dot === null ? [] : [dot]);
   });
 
+  it('opens the result card of an answered check with plain values the navigation state can keep', async () => {
+    const date = new Date('2026-03-05T14:30:00Z');
+    const { pushes } = setUp(user({ healthCheck: { required: true, status: 'green', date } }));
+    fireEvent.press(await screen.findByTestId('account-row-/covidQuestionnaireResponseCard'));
+    expect(pushes.map((p) => [p.name, p.args])).toEqual([
+      ['/covidQuestionnaireResponseCard', { date: '2026-03-05T14:30:00.000Z', status: 'green' }],
+    ]);
+  });
+
   it('opens the questionnaire for a required check that has no status, and the forms on their new tab', async () => {
     const { pushes } = setUp(
       user({ healthCheck: { required: true }, accounts: [{ schoolId: 'a', hasForms: true }] }),

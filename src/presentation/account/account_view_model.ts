@@ -48,7 +48,8 @@ export const AccountReaders = {
 export type HealthCheckRow = Readonly<{
   route: '/healthCheck' | '/covidQuestionnaireResponseCard';
   dot: 'none' | 'green' | 'red' | 'plain';
-  args: Readonly<{ date: Date | undefined; status: string | undefined }>;
+  /** Plain values only, as the navigation state keeps them: the date as an ISO 8601 instant. */
+  args: Readonly<{ date: string | undefined; status: string | undefined }>;
 }>;
 
 /**
@@ -57,7 +58,7 @@ export type HealthCheckRow = Readonly<{
  */
 export const healthCheckRow = (check: HealthCheck | undefined): HealthCheckRow | undefined => {
   if (!check?.required) return undefined;
-  const args = { date: check.date, status: check.status };
+  const args = { date: check.date?.toISOString(), status: check.status };
   if (check.status === undefined || check.status === '') {
     return { route: '/healthCheck', dot: 'none', args };
   }

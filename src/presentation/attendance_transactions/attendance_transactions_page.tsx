@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,10 +22,11 @@ import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
 import { PullToRefreshWidget } from '../widget/pull_to_refresh';
@@ -239,47 +239,31 @@ const Skeleton = () => (
   </FadeTransitionWidget>
 );
 
-/** The open page that the breakdown store belongs to. */
-let storeOwner: symbol | undefined;
-
 /** "/attendanceTransactions": the breakdown of the tapped record. */
 export const AttendanceTransactionsPage = ({
   args,
 }: RoutePageProps<AttendanceTransactionsParams>) => {
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
+  // Closed as it leaves the stack, before its slide ends: a row tapped meanwhile keeps its
+  // selection. A page opened over it (or during its slide) keeps its own breakdown.
+  const page = usePageVisit({
+    owns: ['attendanceTransactionsState'],
+    open: (dispatch) => onInitTransactions(dispatch, args.courseId),
+    close: (dispatch) => dispatch(OnClose()),
+    closeOnLeave: true,
+  });
+  const { dispatch } = page;
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
   const records = useAppSelector((s) => s.attendanceRecordState);
-  const transactions = useAppSelector((s) => s.attendanceTransactionsState);
+  const transactions = useVisitSelector(page, (s) => s.attendanceTransactionsState);
   const vm = useMemo(
     () => transactionsViewModelOf(records, transactions, dispatch),
     [records, transactions, dispatch],
   );
   const [selected] = useState<ItemRecord | undefined>(records.selectedRecord);
 
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const mine = Symbol('transactions page');
-    storeOwner = mine;
-    let closed = false;
-    const close = () => {
-      // A page still sliding away must not clear the store of the one opened over it.
-      if (closed || storeOwner !== mine) return;
-      closed = true;
-      storeOwner = undefined;
-      dispatch(OnClose());
-    };
-    // Closed as it leaves the stack, before its slide ends: a row tapped meanwhile keeps its
-    // selection.
-    const unsubscribe = navigation?.addListener('beforeRemove', close);
-    onInitTransactions(dispatch, args.courseId);
-    return () => {
-      unsubscribe?.();
-      close();
-    };
-  }, [dispatch, args.courseId, navigation]);
   const onRefresh = useCallback(
     () => vm?.onRefresh(args.courseId) ?? Promise.resolve(),
     [vm, args.courseId],

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
@@ -9,14 +9,18 @@ import type { RoutePageProps } from '../route_entry';
 import { closeTopPage } from '../util/app_navigator';
 import { DateTimeUtil } from '../util/date_time';
 import { PrimaryButton } from '../widget/primary_button';
+import { ScrollView } from '../widget/scroll_views';
 import { SecondaryButton } from '../widget/secondary_button';
 import { TmAppBar } from '../widget/tm_app_bar';
 
 import { OnHealthCheckContactAdmins, OnHealthCheckInit } from './health_check_actions';
 import { HealthCheckCardIcon } from './health_check_pictures';
 
-import type { HealthCheckCardPageParams } from './health_check_card_params';
-export { isHealthCheckCardPageParams, type HealthCheckCardPageParams } from './health_check_card_params';
+import { healthCheckCardDate, type HealthCheckCardPageParams } from './health_check_card_params';
+export {
+  isHealthCheckCardPageParams,
+  type HealthCheckCardPageParams,
+} from './health_check_card_params';
 
 const deepGreen = argb(0xff017a40);
 const red = argb(0xffab2b42);
@@ -33,8 +37,9 @@ export const HealthCheckCardPage = ({
   const [look] = useState(() => {
     const util = dateTimeUtil ?? new DateTimeUtil();
     const isGreenPass = args.status === 'green';
+    const date = healthCheckCardDate(args);
     return {
-      date: args.date ? util.formatDateTime('MMMM dd, yyyy', args.date) : '',
+      date: date ? util.formatDateTime('MMMM dd, yyyy', date) : '',
       isGreenPass,
       passTitle: isGreenPass ? l10n.greenPass : l10n.actionRequired,
     };

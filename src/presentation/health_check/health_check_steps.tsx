@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { valueEqual } from '../../domain/equality';
 import { AppColors, argb } from '../constants/theme';
@@ -10,6 +10,7 @@ import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
 import { RichTextRadio } from '../widget/rich_text_radio';
+import { ScrollView } from '../widget/scroll_views';
 import { SecondaryButton } from '../widget/secondary_button';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { TmIcon } from '../widget/tm_icons';
@@ -257,7 +258,7 @@ export const HealthCheckResponsePage = ({ vm }: StepProps) => {
   return (
     <HealthCheckCardPage
       args={{
-        date: Number.isNaN(parsed.getTime()) ? undefined : parsed,
+        date: Number.isNaN(parsed.getTime()) ? undefined : parsed.toISOString(),
         status: vm.response.status,
       }}
     />

@@ -3,12 +3,15 @@ import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 import { z } from 'zod';
 
+import { lazySchema } from '../../util/lazy_schema';
 import { noStoreVersionLookup, type StoreVersionLookup } from './store_version';
 
-const itunesAnswer = z.object({
-  resultCount: z.number(),
-  results: z.array(z.object({ version: z.string(), trackViewUrl: z.string() })),
-});
+const itunesAnswer = lazySchema(() =>
+  z.object({
+    resultCount: z.number(),
+    results: z.array(z.object({ version: z.string(), trackViewUrl: z.string() })),
+  }),
+);
 
 const isHttps = (url: string): boolean => {
   try {

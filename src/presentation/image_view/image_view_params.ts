@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../util/lazy_schema';
+
 /** The argument of "/imageViewPage". */
 export type ImageViewPageParams = Readonly<{
   imageUrl?: string;
@@ -7,13 +9,15 @@ export type ImageViewPageParams = Readonly<{
   heroTag: string;
 }>;
 
-const imageViewPageParamsSchema = z
-  .object({
-    imageUrl: z.string().optional(),
-    httpHeaders: z.record(z.string(), z.string()).optional(),
-    heroTag: z.string(),
-  })
-  .strict();
+const imageViewPageParamsSchema = lazySchema(() =>
+  z
+    .object({
+      imageUrl: z.string().optional(),
+      httpHeaders: z.record(z.string(), z.string()).optional(),
+      heroTag: z.string(),
+    })
+    .strict(),
+);
 
 export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
   imageViewPageParamsSchema.safeParse(value).success;

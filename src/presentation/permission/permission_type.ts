@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../util/lazy_schema';
+
 /** The kind of refused permission; only camera, location and storage have a page. */
 export enum Type {
   camera = 'camera',
@@ -14,7 +16,7 @@ export const describeType = (type: Type): string => `Type.${type}`;
 /** The argument of "/permissionPage". */
 export type PermissionPageArguments = Readonly<{ type: Type }>;
 
-const argumentsSchema = z.object({ type: z.enum(Type) }).strict();
+const argumentsSchema = lazySchema(() => z.object({ type: z.enum(Type) }).strict());
 
 export const isPermissionPageArguments = (value: unknown): value is PermissionPageArguments =>
   argumentsSchema.safeParse(value).success;

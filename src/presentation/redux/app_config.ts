@@ -7,6 +7,8 @@ export type Settings = Readonly<{
   apiBaseUrl: string;
   socketUrl: string;
   analyticsKey: string;
+  /** The analytics service's address; empty means the client's own default. */
+  analyticsHost: string;
   crashReportDsn: string;
   headerNimbus: string;
   headerPowerLevel: string;
@@ -56,6 +58,7 @@ export const settings: Settings = Object.freeze({
     `http://${devHost}`,
   ),
   analyticsKey: text(process.env.EXPO_PUBLIC_ANALYTICS_KEY ?? extra.analyticsKey, ''),
+  analyticsHost: text(process.env.EXPO_PUBLIC_ANALYTICS_HOST ?? extra.analyticsHost, ''),
   crashReportDsn: text(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? extra.crashReportDsn, ''),
   headerNimbus: text(process.env.EXPO_PUBLIC_HEADER_NIMBUS ?? extra.headerNimbus, ''),
   headerPowerLevel: text(process.env.EXPO_PUBLIC_HEADER_POWER_LEVEL ?? extra.headerPowerLevel, ''),

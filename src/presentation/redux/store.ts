@@ -64,6 +64,7 @@ import { appReducer } from './app_reducer';
 import { loggedOutState, type AppState } from './app_state';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
+import { visitGuard } from './page_visit';
 import { indexTypedRuns } from './typed_middleware';
 
 export type { AppDispatch, AppMiddleware, MiddlewareSlot } from './middleware_slot';
@@ -157,7 +158,11 @@ export const buildStore = (
     reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
     middleware: () =>
-      new Tuple(...(indexTyped ? indexTypedRuns(middleware) : middleware), terminal),
+      new Tuple(
+        visitGuard as AppMiddleware,
+        ...(indexTyped ? indexTypedRuns(middleware) : middleware),
+        terminal,
+      ),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
     devTools: false,

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -25,6 +24,7 @@ import { ExpireSuccessView } from '../widget/expire_success_view';
 import { PinnedHeader } from '../widget/pinned_header';
 import { PrimaryButton } from '../widget/primary_button';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
+import { ScrollView } from '../widget/scroll_views';
 import { TmIcon } from '../widget/tm_icons';
 import { submitPhase } from '../widget/submit_phase';
 import { useContainedDialog } from '../widget/use_dialog';

@@ -158,6 +158,8 @@ describe('createBrowserHistory', () => {
   let win: FakeWindow;
   let stack: string[];
   let dialog: boolean;
+  // An open drawer takes one Back and closes.
+  let drawerOpen: boolean;
   let history: BrowserHistory;
   // Stands for the container's own popstate handler, between ours.
   let handled: (() => void) | undefined;
@@ -166,11 +168,17 @@ describe('createBrowserHistory', () => {
     win = new FakeWindow();
     stack = ['home', 'school'];
     dialog = false;
+    drawerOpen = false;
     history = createBrowserHistory({
       navigatorKey: fakeKey(() => stack),
       routes: [{ name: '/home' }],
       win: win as unknown as Window,
       dialogShown: () => dialog,
+      takeBack: () => {
+        const took = drawerOpen;
+        drawerOpen = false;
+        return took;
+      },
     });
     handled = undefined;
     win.addEventListener('popstate', () => handled?.());
@@ -224,6 +232,23 @@ describe('createBrowserHistory', () => {
     };
     win.move(1);
     expect(refused).toBe(true);
+  });
+
+  it("closes an open drawer on the browser's Back instead of the page, at the first page too", async () => {
+    win.history.pushState({ id: 'school' }, '', '/school');
+    drawerOpen = true;
+    let refused = false;
+    handled = () => {
+      refused = removal(history, 'school', goBack);
+    };
+    win.move(-1);
+    expect([refused, drawerOpen]).toEqual([true, false]);
+
+    // Back at the app's first page stays in the app, and closes the drawer all the same.
+    drawerOpen = true;
+    expect(win.move(-1)).toBe(false);
+    await Promise.resolve();
+    expect([win.at, drawerOpen]).toEqual([1, false]);
   });
 
   it('leaves removals the app asks for alone, dialog or not', () => {

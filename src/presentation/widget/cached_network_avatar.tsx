@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
-import { networkImageSource } from './network_image_source';
+import { useNetworkImageSource } from './network_image_source';
 
 export const INITIALS_GREY = argb(0xffafb4bc);
 
@@ -67,6 +67,7 @@ export const CachedNetworkAvatar = ({
   const [outcome, setOutcome] = useState<Readonly<{ url: string; state: LoadState }> | null>(null);
   const state: LoadState = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
   const setState = (next: LoadState) => setOutcome({ url, state: next });
+  const source = useNetworkImageSource(url, httpHeaders);
   const box = { width, height };
   const label = accessibilityLabel
     ? { role: 'img' as const, accessibilityLabel }
@@ -83,7 +84,7 @@ export const CachedNetworkAvatar = ({
       ) : (
         <>
           <Image
-            source={networkImageSource(url, httpHeaders)}
+            source={source}
             cachePolicy="memory-disk"
             contentFit={fit}
             onLoad={() => setState('loaded')}

@@ -1,6 +1,7 @@
 import { withoutUndefined } from '../../../domain/defined';
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, isoDate } from '../../auth/model/wire_reader';
 import { isoText, nullable } from '../../attendance/model/attendance_models';
 import { statusModelSchema, type StatusModel } from '../../attendance/model/status_model';
@@ -44,51 +45,60 @@ export type ActivityModel = Readonly<{
   openAttendance?: OpenAttendanceModel;
 }>;
 
+export const breakModelSchema: z.ZodType<BreakModel> = lazySchema(() =>
+  z.object({ start: isoDate, end: isoDate }),
+);
 
-export const breakModelSchema: z.ZodType<BreakModel> = z.object({ start: isoDate, end: isoDate });
+export const attendanceModelSchema: z.ZodType<AttendanceModel> = lazySchema(() =>
+  z
+    .object({
+      attendanceID: int,
+      breaks: z.array(breakModelSchema),
+      start: isoDate,
+      end: isoDate,
+      userStatus: z.string(),
+      lateThreshold: nullable(isoDate),
+      windowStart: isoDate,
+      windowEnd: isoDate,
+      breakThreshold: nullable(int),
+      breakLength: nullable(int),
+      numberOfBreaks: nullable(int),
+      nextBreakWaitTime: nullable(int),
+    })
+    .transform((m) => withoutUndefined(m) as AttendanceModel),
+);
 
-export const attendanceModelSchema: z.ZodType<AttendanceModel> = z
-  .object({
-    attendanceID: int,
-    breaks: z.array(breakModelSchema),
-    start: isoDate,
-    end: isoDate,
-    userStatus: z.string(),
-    lateThreshold: nullable(isoDate),
-    windowStart: isoDate,
-    windowEnd: isoDate,
-    breakThreshold: nullable(int),
-    breakLength: nullable(int),
-    numberOfBreaks: nullable(int),
-    nextBreakWaitTime: nullable(int),
-  })
-  .transform((m) => withoutUndefined(m) as AttendanceModel);
+export const activityAssessmentModelSchema: z.ZodType<ActivityAssessmentModel> = lazySchema(() =>
+  z
+    .object({
+      isActive: z.boolean(),
+      assessmentID: int,
+      reference: z.string(),
+      start: isoDate,
+      end: nullable(isoDate),
+      name: z.string(),
+    })
+    .transform((m) => withoutUndefined(m) as ActivityAssessmentModel),
+);
 
-export const activityAssessmentModelSchema: z.ZodType<ActivityAssessmentModel> = z
-  .object({
-    isActive: z.boolean(),
-    assessmentID: int,
-    reference: z.string(),
-    start: isoDate,
-    end: nullable(isoDate),
-    name: z.string(),
-  })
-  .transform((m) => withoutUndefined(m) as ActivityAssessmentModel);
+export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = lazySchema(() =>
+  z.object({
+    status: statusModelSchema,
+  }),
+);
 
-export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = z.object({
-  status: statusModelSchema,
-});
-
-export const activityModelSchema: z.ZodType<ActivityModel> = z
-  .object({
-    autoCheckout: nullable(z.boolean()),
-    isCico: nullable(z.boolean()),
-    isFlex: nullable(z.boolean()),
-    attendances: z.array(attendanceModelSchema),
-    assessments: z.array(activityAssessmentModelSchema),
-    openAttendance: nullable(openAttendanceModelSchema),
-  })
-  .transform((m) => withoutUndefined(m) as ActivityModel);
+export const activityModelSchema: z.ZodType<ActivityModel> = lazySchema(() =>
+  z
+    .object({
+      autoCheckout: nullable(z.boolean()),
+      isCico: nullable(z.boolean()),
+      isFlex: nullable(z.boolean()),
+      attendances: z.array(attendanceModelSchema),
+      assessments: z.array(activityAssessmentModelSchema),
+      openAttendance: nullable(openAttendanceModelSchema),
+    })
+    .transform((m) => withoutUndefined(m) as ActivityModel),
+);
 
 const iso = (date: Date | undefined): string | null => (date === undefined ? null : isoText(date));
 

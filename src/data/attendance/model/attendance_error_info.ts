@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, isoDate } from '../../auth/model/wire_reader';
 
 import { checkInMethodModelSchema, isoText, type CheckInMethodModel } from './attendance_models';
@@ -7,25 +8,31 @@ import { checkInMethodModelSchema, isoText, type CheckInMethodModel } from './at
 // The "info" of the five refusals that explain themselves; every key required.
 
 export type CodeMismatchInfo = Readonly<{ method: CheckInMethodModel }>;
-export const codeMismatchInfoSchema: z.ZodType<CodeMismatchInfo> = z.object({
-  method: checkInMethodModelSchema,
-});
+export const codeMismatchInfoSchema: z.ZodType<CodeMismatchInfo> = lazySchema(() =>
+  z.object({
+    method: checkInMethodModelSchema,
+  }),
+);
 
 export type NotWithinTheCourseLatLngInfo = Readonly<{ latitude: number; longitude: number }>;
 export type NotWithinTheCourseInfo = Readonly<{ expected: NotWithinTheCourseLatLngInfo }>;
-export const notWithinTheCourseInfoSchema: z.ZodType<NotWithinTheCourseInfo> = z.object({
-  expected: z.object({ latitude: z.number(), longitude: z.number() }),
-});
+export const notWithinTheCourseInfoSchema: z.ZodType<NotWithinTheCourseInfo> = lazySchema(() =>
+  z.object({
+    expected: z.object({ latitude: z.number(), longitude: z.number() }),
+  }),
+);
 
 export type CheckInWaitTimeInfo = Readonly<{ seconds: number }>;
-export const checkInWaitTimeInfoSchema: z.ZodType<CheckInWaitTimeInfo> = z
-  .object({ secondsRemaining: int })
-  .transform((m) => ({ seconds: m.secondsRemaining }));
+export const checkInWaitTimeInfoSchema: z.ZodType<CheckInWaitTimeInfo> = lazySchema(() =>
+  z.object({ secondsRemaining: int }).transform((m) => ({ seconds: m.secondsRemaining })),
+);
 
 export type CheckInNotActiveInfo = Readonly<{ end: Date }>;
-export const checkInNotActiveInfoSchema: z.ZodType<CheckInNotActiveInfo> = z.object({
-  end: isoDate,
-});
+export const checkInNotActiveInfoSchema: z.ZodType<CheckInNotActiveInfo> = lazySchema(() =>
+  z.object({
+    end: isoDate,
+  }),
+);
 
 export type CheckedInToAnotherAttendanceInfo = Readonly<{
   courseId: number;
@@ -34,21 +41,24 @@ export type CheckedInToAnotherAttendanceInfo = Readonly<{
   start: Date;
   end: Date;
 }>;
-export const checkedInToAnotherAttendanceInfoSchema: z.ZodType<CheckedInToAnotherAttendanceInfo> = z
-  .object({
-    courseID: int,
-    courseName: z.string(),
-    courseTitle: z.string(),
-    start: isoDate,
-    end: isoDate,
-  })
-  .transform((m) => ({
-    courseId: m.courseID,
-    courseName: m.courseName,
-    courseTitle: m.courseTitle,
-    start: m.start,
-    end: m.end,
-  }));
+export const checkedInToAnotherAttendanceInfoSchema: z.ZodType<CheckedInToAnotherAttendanceInfo> =
+  lazySchema(() =>
+    z
+      .object({
+        courseID: int,
+        courseName: z.string(),
+        courseTitle: z.string(),
+        start: isoDate,
+        end: isoDate,
+      })
+      .transform((m) => ({
+        courseId: m.courseID,
+        courseName: m.courseName,
+        courseTitle: m.courseTitle,
+        start: m.start,
+        end: m.end,
+      })),
+  );
 
 export const codeMismatchInfoToJson = (m: CodeMismatchInfo) => ({ method: m.method });
 export const notWithinTheCourseInfoToJson = (m: NotWithinTheCourseInfo) => ({

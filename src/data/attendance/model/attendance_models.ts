@@ -1,6 +1,7 @@
 import { withoutUndefined } from '../../../domain/defined';
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import {
   checkInMethodMembers,
   type CheckInMethodEntity,
@@ -12,7 +13,9 @@ import { statusModelSchema, type StatusModel } from './status_model';
 // Writers write every key, in order, with null for an absent value.
 
 export type CheckInMethodModel = CheckInMethodEntity;
-export const checkInMethodModelSchema: z.ZodType<CheckInMethodModel> = z.enum(checkInMethodMembers);
+export const checkInMethodModelSchema: z.ZodType<CheckInMethodModel> = lazySchema(() =>
+  z.enum(checkInMethodMembers),
+);
 export const describeCheckInMethodModel = (m: CheckInMethodModel): string =>
   `CheckInMethodModel.${m}`;
 
@@ -26,21 +29,25 @@ export const checkInCodeMembers = [
 ] as const;
 export type CheckInCode = (typeof checkInCodeMembers)[number];
 
-const checkInCodeSchema: z.ZodType<CheckInCode> = int
-  .min(1)
-  .max(checkInCodeMembers.length)
-  .transform((n) => checkInCodeMembers[n - 1]);
+const checkInCodeSchema: z.ZodType<CheckInCode> = lazySchema(() =>
+  int
+    .min(1)
+    .max(checkInCodeMembers.length)
+    .transform((n) => checkInCodeMembers[n - 1]),
+);
 
 // An optional key may be missing or null; either reads as absent.
 export const nullable = <T extends z.ZodType>(schema: T) =>
   schema.nullish().transform((v) => (v === null ? undefined : v));
 
 export type LocationModel = Readonly<{ locationID: number; address: string; name: string }>;
-export const locationModelSchema: z.ZodType<LocationModel> = z.object({
-  locationID: int,
-  address: z.string(),
-  name: z.string(),
-});
+export const locationModelSchema: z.ZodType<LocationModel> = lazySchema(() =>
+  z.object({
+    locationID: int,
+    address: z.string(),
+    name: z.string(),
+  }),
+);
 
 export type ActiveAttendanceModel = Readonly<{
   attendanceID?: number;
@@ -51,16 +58,18 @@ export type ActiveAttendanceModel = Readonly<{
   status: StatusModel;
 }>;
 
-export const activeAttendanceModelSchema: z.ZodType<ActiveAttendanceModel> = z
-  .object({
-    attendanceID: nullable(int),
-    isCico: nullable(z.boolean()),
-    timestamp: z.string(),
-    locations: z.array(locationModelSchema),
-    validCheckInMethods: z.array(checkInMethodModelSchema),
-    status: statusModelSchema,
-  })
-  .transform((m) => withoutUndefined(m) as ActiveAttendanceModel);
+export const activeAttendanceModelSchema: z.ZodType<ActiveAttendanceModel> = lazySchema(() =>
+  z
+    .object({
+      attendanceID: nullable(int),
+      isCico: nullable(z.boolean()),
+      timestamp: z.string(),
+      locations: z.array(locationModelSchema),
+      validCheckInMethods: z.array(checkInMethodModelSchema),
+      status: statusModelSchema,
+    })
+    .transform((m) => withoutUndefined(m) as ActiveAttendanceModel),
+);
 
 export const activeAttendanceModelToJson = (m: ActiveAttendanceModel) => ({
   attendanceID: m.attendanceID ?? null,
@@ -85,17 +94,19 @@ export type ValidationModel = Readonly<{
   success?: boolean;
 }>;
 
-export const validationModelSchema: z.ZodType<ValidationModel> = z
-  .object({
-    attendanceID: nullable(int),
-    longitude: nullable(z.number()),
-    latitude: nullable(z.number()),
-    accuracy: nullable(z.number()),
-    code: nullable(z.string()),
-    method: nullable(checkInMethodModelSchema),
-    success: nullable(z.boolean()),
-  })
-  .transform((m) => withoutUndefined(m) as ValidationModel);
+export const validationModelSchema: z.ZodType<ValidationModel> = lazySchema(() =>
+  z
+    .object({
+      attendanceID: nullable(int),
+      longitude: nullable(z.number()),
+      latitude: nullable(z.number()),
+      accuracy: nullable(z.number()),
+      code: nullable(z.string()),
+      method: nullable(checkInMethodModelSchema),
+      success: nullable(z.boolean()),
+    })
+    .transform((m) => withoutUndefined(m) as ValidationModel),
+);
 
 export const validationModelToJson = (m: ValidationModel) => ({
   attendanceID: m.attendanceID ?? null,
@@ -123,15 +134,17 @@ export const attemptModelToJson = (m: AttemptModel) => ({
   validation: m.validation === undefined ? null : validationModelToJson(m.validation),
 });
 
-export const attemptModelSchema: z.ZodType<AttemptModel> = z
-  .object({
-    locationID: nullable(int),
-    timestamp: z.string(),
-    methods: z.array(checkInMethodModelSchema),
-    status: nullable(statusModelSchema),
-    validation: nullable(validationModelSchema),
-  })
-  .transform((m) => withoutUndefined(m) as AttemptModel);
+export const attemptModelSchema: z.ZodType<AttemptModel> = lazySchema(() =>
+  z
+    .object({
+      locationID: nullable(int),
+      timestamp: z.string(),
+      methods: z.array(checkInMethodModelSchema),
+      status: nullable(statusModelSchema),
+      validation: nullable(validationModelSchema),
+    })
+    .transform((m) => withoutUndefined(m) as AttemptModel),
+);
 
 export type BreakAttemptModel = Readonly<{
   methods: readonly CheckInMethodModel[];
@@ -152,12 +165,14 @@ export type AttestInfoModel = Readonly<{
   checkOut: Date;
 }>;
 
-export const attestInfoModelSchema: z.ZodType<AttestInfoModel> = z.object({
-  allowStudentBreaks: z.boolean(),
-  timesheetID: int,
-  checkIn: isoDate,
-  checkOut: isoDate,
-});
+export const attestInfoModelSchema: z.ZodType<AttestInfoModel> = lazySchema(() =>
+  z.object({
+    allowStudentBreaks: z.boolean(),
+    timesheetID: int,
+    checkIn: isoDate,
+    checkOut: isoDate,
+  }),
+);
 
 /** ISO 8601 with milliseconds, "Z" for UTC. */
 export const isoText = (date: Date): string => new Date(date.getTime()).toISOString();
@@ -174,9 +189,11 @@ export type CheckInResponseModel = Readonly<{
   attestationData?: AttestInfoModel;
 }>;
 
-export const checkInResponseModelSchema: z.ZodType<CheckInResponseModel> = z
-  .object({ code: checkInCodeSchema, attestationData: nullable(attestInfoModelSchema) })
-  .transform((m) => withoutUndefined(m) as CheckInResponseModel);
+export const checkInResponseModelSchema: z.ZodType<CheckInResponseModel> = lazySchema(() =>
+  z
+    .object({ code: checkInCodeSchema, attestationData: nullable(attestInfoModelSchema) })
+    .transform((m) => withoutUndefined(m) as CheckInResponseModel),
+);
 
 export const checkInResponseModelToJson = (m: CheckInResponseModel) => ({
   code: checkInCodeMembers.indexOf(m.code) + 1,
@@ -204,9 +221,11 @@ export const attestRequestModelToJson = (m: AttestRequestModel) => ({
 
 export type StartBreakResponseModel = Readonly<{ checkInStart: Date }>;
 
-export const startBreakResponseModelSchema: z.ZodType<StartBreakResponseModel> = z.object({
-  checkInStart: isoDate,
-});
+export const startBreakResponseModelSchema: z.ZodType<StartBreakResponseModel> = lazySchema(() =>
+  z.object({
+    checkInStart: isoDate,
+  }),
+);
 
 export const startBreakResponseModelToJson = (m: StartBreakResponseModel) => ({
   checkInStart: isoText(m.checkInStart),
@@ -216,10 +235,12 @@ export const startBreakResponseModelToJson = (m: StartBreakResponseModel) => ({
 export type AttestResponseModel = Readonly<{ errorCode?: number }>;
 
 // The service's error envelope is no answer: read as {} it would pass for an acceptance.
-export const attestResponseModelSchema: z.ZodType<AttestResponseModel> = z
-  .object({ errorCode: nullable(int), error: z.unknown().optional() })
-  .refine((m) => m.error === undefined, 'the error envelope')
-  .transform((m) => withoutUndefined({ errorCode: m.errorCode }) as AttestResponseModel);
+export const attestResponseModelSchema: z.ZodType<AttestResponseModel> = lazySchema(() =>
+  z
+    .object({ errorCode: nullable(int), error: z.unknown().optional() })
+    .refine((m) => m.error === undefined, 'the error envelope')
+    .transform((m) => withoutUndefined({ errorCode: m.errorCode }) as AttestResponseModel),
+);
 
 export const attestResponseModelToJson = (m: AttestResponseModel) => ({
   errorCode: m.errorCode ?? null,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, readWith } from './wire_reader';
 
 export type SsoRouteModel = Readonly<{ route: string }>;
@@ -13,33 +14,40 @@ export type ResetPasswordModel = Readonly<{
 export type TokenModel = Readonly<{ token: string }>;
 export type UserRetrievedEmailModel = Readonly<{ email: string }>;
 
-export const ssoRouteModelSchema: z.ZodType<SsoRouteModel> = z
-  .object({ route: z.string() })
-  .transform((m) => ({ route: m.route }));
+export const ssoRouteModelSchema: z.ZodType<SsoRouteModel> = lazySchema(() =>
+  z.object({ route: z.string() }).transform((m) => ({ route: m.route })),
+);
 
-export const securityQuestionModelSchema: z.ZodType<SecurityQuestionModel> = z
-  .object({ id: int, question: z.string(), enable: z.boolean() })
-  .transform((m) => ({ id: m.id, question: m.question, enable: m.enable }));
+export const securityQuestionModelSchema: z.ZodType<SecurityQuestionModel> = lazySchema(() =>
+  z
+    .object({ id: int, question: z.string(), enable: z.boolean() })
+    .transform((m) => ({ id: m.id, question: m.question, enable: m.enable })),
+);
 
-export const questionModelSchema: z.ZodType<QuestionModel> = z
-  .object({ question: z.string() })
-  .transform((m) => ({ question: m.question }));
+export const questionModelSchema: z.ZodType<QuestionModel> = lazySchema(() =>
+  z.object({ question: z.string() }).transform((m) => ({ question: m.question })),
+);
 
-export const userSecurityQuestionModelSchema: z.ZodType<UserSecurityQuestionModel> = z
-  .object({ userID: int, question: questionModelSchema })
-  .transform((m) => ({ userId: m.userID, question: m.question }));
+export const userSecurityQuestionModelSchema: z.ZodType<UserSecurityQuestionModel> = lazySchema(
+  () =>
+    z
+      .object({ userID: int, question: questionModelSchema })
+      .transform((m) => ({ userId: m.userID, question: m.question })),
+);
 
-const resetPasswordModelSchema: z.ZodType<ResetPasswordModel> = z
-  .object({ userID: int.nullish(), question: questionModelSchema.nullish() })
-  .transform((m) => ({ userID: m.userID ?? null, question: m.question ?? null }));
+const resetPasswordModelSchema: z.ZodType<ResetPasswordModel> = lazySchema(() =>
+  z
+    .object({ userID: int.nullish(), question: questionModelSchema.nullish() })
+    .transform((m) => ({ userID: m.userID ?? null, question: m.question ?? null })),
+);
 
-export const tokenModelSchema: z.ZodType<TokenModel> = z
-  .object({ token: z.string() })
-  .transform((m) => ({ token: m.token }));
+export const tokenModelSchema: z.ZodType<TokenModel> = lazySchema(() =>
+  z.object({ token: z.string() }).transform((m) => ({ token: m.token })),
+);
 
-export const userRetrievedEmailModelSchema: z.ZodType<UserRetrievedEmailModel> = z
-  .object({ email: z.string() })
-  .transform((m) => ({ email: m.email }));
+export const userRetrievedEmailModelSchema: z.ZodType<UserRetrievedEmailModel> = lazySchema(() =>
+  z.object({ email: z.string() }).transform((m) => ({ email: m.email })),
+);
 
 export const readSsoRouteModel = (json: unknown): SsoRouteModel =>
   readWith('SsoRouteModel', ssoRouteModelSchema, json);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, isoDate, readWith } from './wire_reader';
 
 export type HealthCheckModel = Readonly<{
@@ -29,57 +30,63 @@ export type LoggedInUserModel = Readonly<{
   displayPhoneNumberPrompt: boolean;
 }>;
 
-export const healthCheckModelSchema: z.ZodType<HealthCheckModel> = z
-  .object({
-    required: z.boolean(),
-    status: z.string().nullish(),
-    date: isoDate.nullish(),
-    adminEmails: z.array(z.string()).nullish(),
-  })
-  .transform((h) => ({
-    required: h.required,
-    status: h.status ?? null,
-    date: h.date ?? null,
-    adminEmails: h.adminEmails ?? null,
-  }));
+export const healthCheckModelSchema: z.ZodType<HealthCheckModel> = lazySchema(() =>
+  z
+    .object({
+      required: z.boolean(),
+      status: z.string().nullish(),
+      date: isoDate.nullish(),
+      adminEmails: z.array(z.string()).nullish(),
+    })
+    .transform((h) => ({
+      required: h.required,
+      status: h.status ?? null,
+      date: h.date ?? null,
+      adminEmails: h.adminEmails ?? null,
+    })),
+);
 
-export const accountProfileModelSchema: z.ZodType<AccountProfileModel> = z
-  .object({ schoolID: z.string(), hasForms: z.boolean() })
-  .transform((a) => ({ schoolID: a.schoolID, hasForms: a.hasForms }));
+export const accountProfileModelSchema: z.ZodType<AccountProfileModel> = lazySchema(() =>
+  z
+    .object({ schoolID: z.string(), hasForms: z.boolean() })
+    .transform((a) => ({ schoolID: a.schoolID, hasForms: a.hasForms })),
+);
 
-export const loggedInUserModelSchema: z.ZodType<LoggedInUserModel> = z
-  .object({
-    userID: int,
-    firstName: z.string(),
-    lastName: z.string(),
-    email: z.string(),
-    mobileNumber: z.string().nullish(),
-    hasAgreedToTerms: z.boolean(),
-    privacyPolicy: z.string(),
-    termsOfService: z.string(),
-    healthCheck: healthCheckModelSchema,
-    hasPrograms: z.boolean(),
-    hasNotification: z.boolean(),
-    createdAt: isoDate,
-    accounts: z.array(accountProfileModelSchema),
-    displayPhoneNumberPrompt: z.boolean(),
-  })
-  .transform((m) => ({
-    userID: m.userID,
-    firstName: m.firstName,
-    lastName: m.lastName,
-    email: m.email,
-    mobileNumber: m.mobileNumber ?? null,
-    hasAgreedToTerms: m.hasAgreedToTerms,
-    privacyPolicy: m.privacyPolicy,
-    termsOfService: m.termsOfService,
-    healthCheck: m.healthCheck,
-    hasPrograms: m.hasPrograms,
-    hasNotification: m.hasNotification,
-    createdAt: m.createdAt,
-    accounts: m.accounts,
-    displayPhoneNumberPrompt: m.displayPhoneNumberPrompt,
-  }));
+export const loggedInUserModelSchema: z.ZodType<LoggedInUserModel> = lazySchema(() =>
+  z
+    .object({
+      userID: int,
+      firstName: z.string(),
+      lastName: z.string(),
+      email: z.string(),
+      mobileNumber: z.string().nullish(),
+      hasAgreedToTerms: z.boolean(),
+      privacyPolicy: z.string(),
+      termsOfService: z.string(),
+      healthCheck: healthCheckModelSchema,
+      hasPrograms: z.boolean(),
+      hasNotification: z.boolean(),
+      createdAt: isoDate,
+      accounts: z.array(accountProfileModelSchema),
+      displayPhoneNumberPrompt: z.boolean(),
+    })
+    .transform((m) => ({
+      userID: m.userID,
+      firstName: m.firstName,
+      lastName: m.lastName,
+      email: m.email,
+      mobileNumber: m.mobileNumber ?? null,
+      hasAgreedToTerms: m.hasAgreedToTerms,
+      privacyPolicy: m.privacyPolicy,
+      termsOfService: m.termsOfService,
+      healthCheck: m.healthCheck,
+      hasPrograms: m.hasPrograms,
+      hasNotification: m.hasNotification,
+      createdAt: m.createdAt,
+      accounts: m.accounts,
+      displayPhoneNumberPrompt: m.displayPhoneNumberPrompt,
+    })),
+);
 
 export const readHealthCheckModel = (json: unknown): HealthCheckModel =>
   readWith('HealthCheckModel', healthCheckModelSchema, json);

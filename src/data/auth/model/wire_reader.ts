@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { parseIsoInstant, utcMarked } from '../../../core/zoned_time';
-
+import { lazySchema } from '../../../util/lazy_schema';
 import { readBody } from '../../remote_service_converter';
 
 /** Reads a decoded body with its schema; a mismatch throws an UnknownError naming paths only. */
@@ -14,14 +14,16 @@ const utcMark = /(Z|[+-]00(:?00)?)$/i;
  * An ISO-8601 text read into an instant; a text that is no date fails the read. A time given in
  * UTC stays marked UTC.
  */
-export const isoDate = z.string().transform((text, ctx): Date => {
-  const date = parseIsoInstant(text);
-  if (Number.isNaN(date.getTime())) {
-    ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
-    return z.NEVER;
-  }
-  return utcMark.test(text.trim()) ? utcMarked(date.getTime()) : date;
-});
+export const isoDate = lazySchema(() =>
+  z.string().transform((text, ctx): Date => {
+    const date = parseIsoInstant(text);
+    if (Number.isNaN(date.getTime())) {
+      ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
+      return z.NEVER;
+    }
+    return utcMark.test(text.trim()) ? utcMarked(date.getTime()) : date;
+  }),
+);
 
 /** A JSON integer; JSON cannot tell 3.0 from 3, so both read as 3. */
 export const int = z.number().int();

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { isoDateTime, writeIsoDateTime } from '../../notification/model/iso_date_time';
 
 /** One discussion message as the server sends it. */
@@ -15,30 +16,34 @@ export type MessageModel = Readonly<{
 }>;
 
 // Every key but "courseID" must be there with exactly its type; a fractional id is no integer.
-export const messageModelSchema: z.ZodType<MessageModel> = z
-  .object({
-    _id: z.string(),
-    userID: z.number().int(),
-    name: z.string(),
-    message: z.string(),
-    isAttachment: z.boolean(),
-    isArchived: z.boolean(),
-    timestamp: isoDateTime,
-    courseID: z.number().int().nullish(),
-  })
-  .transform((j): MessageModel => ({
-    id: j._id,
-    userId: j.userID,
-    name: j.name,
-    message: j.message,
-    isAttachment: j.isAttachment,
-    isArchived: j.isArchived,
-    timestamp: j.timestamp,
-    ...(j.courseID === null || j.courseID === undefined ? {} : { courseId: j.courseID }),
-  }));
+export const messageModelSchema: z.ZodType<MessageModel> = lazySchema(() =>
+  z
+    .object({
+      _id: z.string(),
+      userID: z.number().int(),
+      name: z.string(),
+      message: z.string(),
+      isAttachment: z.boolean(),
+      isArchived: z.boolean(),
+      timestamp: isoDateTime,
+      courseID: z.number().int().nullish(),
+    })
+    .transform((j): MessageModel => ({
+      id: j._id,
+      userId: j.userID,
+      name: j.name,
+      message: j.message,
+      isAttachment: j.isAttachment,
+      isArchived: j.isArchived,
+      timestamp: j.timestamp,
+      ...(j.courseID === null || j.courseID === undefined ? {} : { courseId: j.courseID }),
+    })),
+);
 
 /** A page of messages: one element that does not read fails the whole page. */
-export const messageModelListSchema: z.ZodType<MessageModel[]> = z.array(messageModelSchema);
+export const messageModelListSchema: z.ZodType<MessageModel[]> = lazySchema(() =>
+  z.array(messageModelSchema),
+);
 
 export const messageModelToJson = (m: MessageModel) => ({
   _id: m.id,

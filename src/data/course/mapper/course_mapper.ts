@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import type {
   AttendanceActivityChangedEntity,
   CourseEntity,
@@ -36,8 +37,8 @@ export const mapToEntities = (models: readonly CourseModel[]): CourseEntity[] =>
     .filter((m) => !_isCourseValid(m))
     .flatMap((m) => [_mapCourse(m), ...(m.subCourses ?? []).map(_mapCourse)]);
 
-const activityChangedSchema = z.object({ userID: int, courseID: int });
-const assessmentChangedSchema = z.object({ courseID: int });
+const activityChangedSchema = lazySchema(() => z.object({ userID: int, courseID: int }));
+const assessmentChangedSchema = lazySchema(() => z.object({ courseID: int }));
 
 /** Throws when the payload is not {"userID": integer, "courseID": integer}. */
 export const mapJsonToAttendanceActivityChangedEntity = (

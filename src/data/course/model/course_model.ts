@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, isoDate } from '../../auth/model/wire_reader';
 import { isoText } from '../../attendance/model/attendance_models';
 import { listOf } from '../../remote_service_converter';
@@ -40,42 +41,45 @@ type CourseWire = {
 };
 
 // Every key but "subCourse" is required; inside "subCourse" a null element fails the read.
-export const courseModelSchema: z.ZodType<CourseModel> = z
-  .object({
-    courseID: int,
-    title: z.string(),
-    name: z.string(),
-    isActive: z.boolean(),
-    instructorName: z.string(),
-    schoolName: z.string(),
-    days: z.string(),
-    isAdmin: z.boolean(),
-    start: isoDate,
-    end: isoDate,
-    addCode: z.string(),
-    schoolID: z.string(),
-    isAllowedToDrop: z.boolean(),
-    subCourse: z.array(z.lazy(() => courseModelSchema)).nullish(),
-  })
-  .transform((m: CourseWire): CourseModel => ({
-    id: m.courseID,
-    title: m.title,
-    name: m.name,
-    isActive: m.isActive,
-    instructorName: m.instructorName,
-    schoolName: m.schoolName,
-    days: m.days,
-    isAdmin: m.isAdmin,
-    start: m.start,
-    end: m.end,
-    joinCode: m.addCode,
-    schoolId: m.schoolID,
-    isAllowedToDrop: m.isAllowedToDrop,
-    ...(m.subCourse == null ? {} : { subCourses: m.subCourse }),
-  })) as unknown as z.ZodType<CourseModel>;
+export const courseModelSchema: z.ZodType<CourseModel> = lazySchema(
+  () =>
+    z
+      .object({
+        courseID: int,
+        title: z.string(),
+        name: z.string(),
+        isActive: z.boolean(),
+        instructorName: z.string(),
+        schoolName: z.string(),
+        days: z.string(),
+        isAdmin: z.boolean(),
+        start: isoDate,
+        end: isoDate,
+        addCode: z.string(),
+        schoolID: z.string(),
+        isAllowedToDrop: z.boolean(),
+        subCourse: z.array(z.lazy(() => courseModelSchema)).nullish(),
+      })
+      .transform((m: CourseWire): CourseModel => ({
+        id: m.courseID,
+        title: m.title,
+        name: m.name,
+        isActive: m.isActive,
+        instructorName: m.instructorName,
+        schoolName: m.schoolName,
+        days: m.days,
+        isAdmin: m.isAdmin,
+        start: m.start,
+        end: m.end,
+        joinCode: m.addCode,
+        schoolId: m.schoolID,
+        isAllowedToDrop: m.isAllowedToDrop,
+        ...(m.subCourse == null ? {} : { subCourses: m.subCourse }),
+      })) as unknown as z.ZodType<CourseModel>,
+);
 
 /** The course list: a null course at the top level is left out. */
-export const courseListSchema = listOf(courseModelSchema);
+export const courseListSchema = lazySchema(() => listOf(courseModelSchema));
 
 export type CourseJson = {
   courseID: number;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { isoDate, readWith } from '../../auth/model/wire_reader';
 
 /** The approval status as the server writes it; two texts differ from the member names. */
@@ -22,19 +23,21 @@ const statusOfWire: ReadonlyMap<string, FormApprovalStatusModel> = new Map(
 );
 
 /** Reads the wire text; the member names "rejected" and "pending" are not wire texts. */
-export const formApprovalStatusSchema: z.ZodType<FormApprovalStatusModel> = z
-  .string()
-  .transform((text, ctx): FormApprovalStatusModel => {
+export const formApprovalStatusSchema: z.ZodType<FormApprovalStatusModel> = lazySchema(() =>
+  z.string().transform((text, ctx): FormApprovalStatusModel => {
     const member = statusOfWire.get(text);
     if (member === undefined) {
       ctx.addIssue({ code: 'custom', message: 'not an approval status' });
       return z.NEVER;
     }
     return member;
-  });
+  }),
+);
 
 /** Any JSON value but null: the elements of a schema or an answer. */
-const nonNull = z.unknown().refine((v) => v !== null && v !== undefined, 'null element');
+const nonNull = lazySchema(() =>
+  z.unknown().refine((v) => v !== null && v !== undefined, 'null element'),
+);
 
 export type FormResponseModel = Readonly<{
   id: string;
@@ -65,45 +68,53 @@ export type GetFormResponseModel = Readonly<{
 
 export type FormSubmissionModel = Readonly<{ answer: readonly unknown[] }>;
 
-export const formResponseModelSchema: z.ZodType<FormResponseModel> = z
-  .object({
-    _id: z.string(),
-    formID: z.string(),
-    approvalStatus: formApprovalStatusSchema,
-    submittedAt: isoDate.nullish(),
-    answer: z.array(nonNull).optional(),
-    connectorMetadata: z.unknown().optional(),
-  })
-  .transform((m) => ({
-    id: m._id,
-    formId: m.formID,
-    approvalStatus: m.approvalStatus,
-    submittedAt: m.submittedAt ?? null,
-    answer: m.answer ?? null,
-    connectorMetadata: m.connectorMetadata ?? null,
-  }));
+export const formResponseModelSchema: z.ZodType<FormResponseModel> = lazySchema(() =>
+  z
+    .object({
+      _id: z.string(),
+      formID: z.string(),
+      approvalStatus: formApprovalStatusSchema,
+      submittedAt: isoDate.nullish(),
+      answer: z.array(nonNull).optional(),
+      connectorMetadata: z.unknown().optional(),
+    })
+    .transform((m) => ({
+      id: m._id,
+      formId: m.formID,
+      approvalStatus: m.approvalStatus,
+      submittedAt: m.submittedAt ?? null,
+      answer: m.answer ?? null,
+      connectorMetadata: m.connectorMetadata ?? null,
+    })),
+);
 
-export const formModelSchema: z.ZodType<FormModel> = z
-  .object({
-    _id: z.string(),
-    title: z.string(),
-    schema: z.array(nonNull),
-    connector: z.unknown().optional(),
-  })
-  .transform((m) => ({
-    id: m._id,
-    title: m.title,
-    schema: m.schema,
-    connector: m.connector ?? null,
-  }));
+export const formModelSchema: z.ZodType<FormModel> = lazySchema(() =>
+  z
+    .object({
+      _id: z.string(),
+      title: z.string(),
+      schema: z.array(nonNull),
+      connector: z.unknown().optional(),
+    })
+    .transform((m) => ({
+      id: m._id,
+      title: m.title,
+      schema: m.schema,
+      connector: m.connector ?? null,
+    })),
+);
 
-export const getFormsResponseModelSchema: z.ZodType<GetFormsResponseModel> = z
-  .object({ responses: z.array(formResponseModelSchema), forms: z.array(formModelSchema) })
-  .transform((m) => ({ responses: m.responses, forms: m.forms }));
+export const getFormsResponseModelSchema: z.ZodType<GetFormsResponseModel> = lazySchema(() =>
+  z
+    .object({ responses: z.array(formResponseModelSchema), forms: z.array(formModelSchema) })
+    .transform((m) => ({ responses: m.responses, forms: m.forms })),
+);
 
-export const getFormResponseModelSchema: z.ZodType<GetFormResponseModel> = z
-  .object({ form: formModelSchema, response: formResponseModelSchema.nullish() })
-  .transform((m) => ({ form: m.form, response: m.response ?? null }));
+export const getFormResponseModelSchema: z.ZodType<GetFormResponseModel> = lazySchema(() =>
+  z
+    .object({ form: formModelSchema, response: formResponseModelSchema.nullish() })
+    .transform((m) => ({ form: m.form, response: m.response ?? null })),
+);
 
 export const readGetFormsResponseModel = (json: unknown): GetFormsResponseModel =>
   readWith('GetFormsResponseModel', getFormsResponseModelSchema, json);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int } from '../../auth/model/wire_reader';
 
 import { dateToJson, objectOf, strictList, wireDate } from './wire_enum';
@@ -16,24 +17,28 @@ export type AssessmentRecordsModel = AssessmentRecordsEntity;
 const absentIfNull = <T extends z.ZodTypeAny>(schema: T) =>
   schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
 
-export const assessmentModelSchema: z.ZodType<AssessmentModel> = objectOf({
-  assessmentID: int,
-  gradeID: absentIfNull(int),
-  sessionID: absentIfNull(z.string()),
-  end: wireDate,
-  hidden: z.boolean(),
-  name: z.string(),
-  maxScore: absentIfNull(z.number()),
-  score: z.number(),
-  reference: z.string(),
-});
+export const assessmentModelSchema: z.ZodType<AssessmentModel> = lazySchema(() =>
+  objectOf({
+    assessmentID: int,
+    gradeID: absentIfNull(int),
+    sessionID: absentIfNull(z.string()),
+    end: wireDate,
+    hidden: z.boolean(),
+    name: z.string(),
+    maxScore: absentIfNull(z.number()),
+    score: z.number(),
+    reference: z.string(),
+  }),
+);
 
-export const assessmentRecordsModelSchema: z.ZodType<AssessmentRecordsModel> = objectOf({
-  maxScore: z.number(),
-  score: z.number(),
-  isIntegrated: z.boolean(),
-  assessments: strictList(assessmentModelSchema),
-});
+export const assessmentRecordsModelSchema: z.ZodType<AssessmentRecordsModel> = lazySchema(() =>
+  objectOf({
+    maxScore: z.number(),
+    score: z.number(),
+    isIntegrated: z.boolean(),
+    assessments: strictList(assessmentModelSchema),
+  }),
+);
 
 export const assessmentRecordsModelToJson = (m: AssessmentRecordsModel) => ({
   maxScore: m.maxScore,

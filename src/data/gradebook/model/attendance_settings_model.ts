@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int } from '../../auth/model/wire_reader';
 
 import { objectOf, wireEnum } from './wire_enum';
@@ -27,15 +28,17 @@ export type AttendanceSettingsModel = Readonly<{
   numberOfBreaks: number;
 }>;
 
-export const attendanceSettingsModelSchema: z.ZodType<AttendanceSettingsModel> = objectOf({
-  courseType: courseTypeModel.schema,
-  isCico: z.boolean(),
-  isFlex: z.boolean(),
-  studentLedBreak: z.boolean(),
-  breakThreshold: int,
-  breakLength: int,
-  numberOfBreaks: int,
-}).transform((m) => ({ ...m }));
+export const attendanceSettingsModelSchema: z.ZodType<AttendanceSettingsModel> = lazySchema(() =>
+  objectOf({
+    courseType: courseTypeModel.schema,
+    isCico: z.boolean(),
+    isFlex: z.boolean(),
+    studentLedBreak: z.boolean(),
+    breakThreshold: int,
+    breakLength: int,
+    numberOfBreaks: int,
+  }).transform((m) => ({ ...m })),
+);
 
 export const attendanceSettingsModelToJson = (m: AttendanceSettingsModel) => ({
   courseType: courseTypeModel.toJson(m.courseType),

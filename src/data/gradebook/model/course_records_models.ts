@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import type {
   ActivitiesShape,
   CicoAttendancesShape,
@@ -75,81 +76,95 @@ export type CourseRecordsNonCicoModel = CourseRecordsNonCicoShape<NonCicoAttenda
 const optionalObject = <T>(schema: z.ZodType<T>) =>
   schema.nullish().transform((v): T | undefined => v ?? undefined);
 
-export const activitiesModelSchema: z.ZodType<ActivitiesModel> = objectOf({
-  activityID: int,
-  name: z.string(),
-  end: wireDate,
-  dateCompleted: optionalWireDate,
-  status: activitiesStatusModel.schema,
-  timeAwarded: int,
-  timePossible: int,
-}).transform(({ activityID, ...m }) => ({
-  activityId: activityID,
-  name: m.name,
-  end: m.end,
-  dateCompleted: m.dateCompleted,
-  status: m.status,
-  timeAwarded: m.timeAwarded,
-  timePossible: m.timePossible,
-}));
+export const activitiesModelSchema: z.ZodType<ActivitiesModel> = lazySchema(() =>
+  objectOf({
+    activityID: int,
+    name: z.string(),
+    end: wireDate,
+    dateCompleted: optionalWireDate,
+    status: activitiesStatusModel.schema,
+    timeAwarded: int,
+    timePossible: int,
+  }).transform(({ activityID, ...m }) => ({
+    activityId: activityID,
+    name: m.name,
+    end: m.end,
+    dateCompleted: m.dateCompleted,
+    status: m.status,
+    timeAwarded: m.timeAwarded,
+    timePossible: m.timePossible,
+  })),
+);
 
-export const notedModelSchema: z.ZodType<NotedModel> = objectOf({
-  name: z.string(),
-  dateCompleted: wireDate,
-  status: z.string(),
-});
+export const notedModelSchema: z.ZodType<NotedModel> = lazySchema(() =>
+  objectOf({
+    name: z.string(),
+    dateCompleted: wireDate,
+    status: z.string(),
+  }),
+);
 
-export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = objectOf({
-  attendanceID: int,
-  start: wireDate,
-  end: wireDate,
-  isModified: z.boolean(),
-  didNotCheckOut: z.boolean(),
-  isResolved: z.boolean(),
-  timeAwarded: int,
-  timePossible: int,
-}).transform((m) => ({
-  attendanceId: m.attendanceID,
-  start: m.start,
-  end: m.end,
-  isModified: m.isModified,
-  didNotCheckOut: m.didNotCheckOut,
-  isResolved: m.isResolved,
-  timeAwarded: m.timeAwarded,
-  timePossible: m.timePossible,
-}));
+export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = lazySchema(() =>
+  objectOf({
+    attendanceID: int,
+    start: wireDate,
+    end: wireDate,
+    isModified: z.boolean(),
+    didNotCheckOut: z.boolean(),
+    isResolved: z.boolean(),
+    timeAwarded: int,
+    timePossible: int,
+  }).transform((m) => ({
+    attendanceId: m.attendanceID,
+    start: m.start,
+    end: m.end,
+    isModified: m.isModified,
+    didNotCheckOut: m.didNotCheckOut,
+    isResolved: m.isResolved,
+    timeAwarded: m.timeAwarded,
+    timePossible: m.timePossible,
+  })),
+);
 
-export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = objectOf({
-  makeUpID: int,
-  dateCompleted: wireDate,
-  timeAwarded: int,
-  isModified: z.boolean(),
-  dateMissed: optionalWireDate,
-}).transform((m) => ({
-  makeUpId: m.makeUpID,
-  dateCompleted: m.dateCompleted,
-  timeAwarded: m.timeAwarded,
-  isModified: m.isModified,
-  dateMissed: m.dateMissed,
-}));
+export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = lazySchema(() =>
+  objectOf({
+    makeUpID: int,
+    dateCompleted: wireDate,
+    timeAwarded: int,
+    isModified: z.boolean(),
+    dateMissed: optionalWireDate,
+  }).transform((m) => ({
+    makeUpId: m.makeUpID,
+    dateCompleted: m.dateCompleted,
+    timeAwarded: m.timeAwarded,
+    isModified: m.isModified,
+    dateMissed: m.dateMissed,
+  })),
+);
 
-export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = objectOf({
-  date: wireDate,
-  totalSubmissions: int,
-});
+export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = lazySchema(() =>
+  objectOf({
+    date: wireDate,
+    totalSubmissions: int,
+  }),
+);
 
-export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = objectOf({
-  start: wireDate,
-  end: optionalWireDate,
-  sessionID: int,
-  isModified: z.boolean(),
-  timeAwarded: int,
-});
+export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = lazySchema(() =>
+  objectOf({
+    start: wireDate,
+    end: optionalWireDate,
+    sessionID: int,
+    isModified: z.boolean(),
+    timeAwarded: int,
+  }),
+);
 
-export const transferHourUserModelSchema: z.ZodType<TransferHourUserModel> = objectOf({
-  firstName: z.string(),
-  lastName: z.string(),
-});
+export const transferHourUserModelSchema: z.ZodType<TransferHourUserModel> = lazySchema(() =>
+  objectOf({
+    firstName: z.string(),
+    lastName: z.string(),
+  }),
+);
 
 const transferShape = {
   attendanceTransferID: int,
@@ -171,87 +186,101 @@ const pickTransfer = (m: TransferHourAttendanceModel): TransferHourAttendanceMod
   user: { firstName: m.user.firstName, lastName: m.user.lastName },
 });
 
-export const transferHourAttendanceModelSchema: z.ZodType<TransferHourAttendanceModel> =
-  objectOf(transferShape).transform(pickTransfer);
+export const transferHourAttendanceModelSchema: z.ZodType<TransferHourAttendanceModel> = lazySchema(
+  () => objectOf(transferShape).transform(pickTransfer),
+);
 
 export const transferHourModificationModelSchema: z.ZodType<TransferHourModificationModel> =
-  objectOf({
-    firstName: z.string(),
-    lastName: z.string(),
-    action: transferHourStatusModel.schema,
-    modificationDate: wireDate,
-  });
-
-export const excludedTransferHourAttendanceModelSchema: z.ZodType<ExcludedTransferHourAttendanceModel> =
-  objectOf({ ...transferShape, lastModification: transferHourModificationModelSchema }).transform(
-    (m) => ({ ...pickTransfer(m), lastModification: m.lastModification }),
+  lazySchema(() =>
+    objectOf({
+      firstName: z.string(),
+      lastName: z.string(),
+      action: transferHourStatusModel.schema,
+      modificationDate: wireDate,
+    }),
   );
 
-export const transferHourModelSchema: z.ZodType<TransferHourModel> = objectOf({
-  currentTransferStatus: transferHourStatusModel.schema,
-  currentTransfer: optionalObject(transferHourAttendanceModelSchema),
-  excluded: strictList(excludedTransferHourAttendanceModelSchema),
-});
+export const excludedTransferHourAttendanceModelSchema: z.ZodType<ExcludedTransferHourAttendanceModel> =
+  lazySchema(() =>
+    objectOf({ ...transferShape, lastModification: transferHourModificationModelSchema }).transform(
+      (m) => ({ ...pickTransfer(m), lastModification: m.lastModification }),
+    ),
+  );
 
-export const courseRecordsModelSchema: z.ZodType<CourseRecordsModel> = objectOf({
-  email: z.string(),
-  firstName: z.string(),
-  lastName: z.string(),
-  makeUpTime: int,
-  missedTime: int,
-  syncTimeAwarded: int,
-  syncTimePossible: int,
-  asyncTimeAwarded: int,
-  asyncTimePossible: int,
-  openActivitiesTimeAwarded: int,
-  openActivitiesTimePossible: int,
-  lastActivityRecorded: optionalWireDate,
-  activities: strictList(activitiesModelSchema),
-  noted: strictList(notedModelSchema),
-  attendances: strictList(cicoAttendancesModelSchema),
-  makeUps: strictList(makeUpsModelSchema),
-  ldaActivities: strictList(ldaActivityModelSchema),
-  openAttendances: strictList(openAttendanceModelSchema),
-  attendanceTransfer: optionalObject(transferHourModelSchema),
-}).transform((m) => ({ ...m }));
+export const transferHourModelSchema: z.ZodType<TransferHourModel> = lazySchema(() =>
+  objectOf({
+    currentTransferStatus: transferHourStatusModel.schema,
+    currentTransfer: optionalObject(transferHourAttendanceModelSchema),
+    excluded: strictList(excludedTransferHourAttendanceModelSchema),
+  }),
+);
 
-export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> = objectOf({
-  attendanceID: int,
-  start: wireDate,
-  end: wireDate,
-  isModified: z.boolean(),
-  points: z.number(),
-  pointsPossible: z.number(),
-  status: nonCicoAttendanceStatusModel.schema,
-}).transform((m) => ({
-  attendanceId: m.attendanceID,
-  start: m.start,
-  end: m.end,
-  isModified: m.isModified,
-  points: m.points,
-  pointsPossible: m.pointsPossible,
-  status: m.status,
-}));
+export const courseRecordsModelSchema: z.ZodType<CourseRecordsModel> = lazySchema(() =>
+  objectOf({
+    email: z.string(),
+    firstName: z.string(),
+    lastName: z.string(),
+    makeUpTime: int,
+    missedTime: int,
+    syncTimeAwarded: int,
+    syncTimePossible: int,
+    asyncTimeAwarded: int,
+    asyncTimePossible: int,
+    openActivitiesTimeAwarded: int,
+    openActivitiesTimePossible: int,
+    lastActivityRecorded: optionalWireDate,
+    activities: strictList(activitiesModelSchema),
+    noted: strictList(notedModelSchema),
+    attendances: strictList(cicoAttendancesModelSchema),
+    makeUps: strictList(makeUpsModelSchema),
+    ldaActivities: strictList(ldaActivityModelSchema),
+    openAttendances: strictList(openAttendanceModelSchema),
+    attendanceTransfer: optionalObject(transferHourModelSchema),
+  }).transform((m) => ({ ...m })),
+);
 
-export const courseRecordsNonCicoModelSchema: z.ZodType<CourseRecordsNonCicoModel> = objectOf({
-  onTimePoints: z.number(),
-  latePoints: z.number(),
-  missedPoints: z.number(),
-  pointsPossible: z.number(),
-  email: z.string(),
-  firstName: z.string(),
-  lastName: z.string(),
-  attendances: strictList(nonCicoAttendanceModelSchema),
-}).transform((m) => ({
-  onTimePoints: m.onTimePoints,
-  latePoints: m.latePoints,
-  missedPoints: m.missedPoints,
-  pointPossible: m.pointsPossible,
-  email: m.email,
-  firstName: m.firstName,
-  lastName: m.lastName,
-  attendances: m.attendances,
-}));
+export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> = lazySchema(() =>
+  objectOf({
+    attendanceID: int,
+    start: wireDate,
+    end: wireDate,
+    isModified: z.boolean(),
+    points: z.number(),
+    pointsPossible: z.number(),
+    status: nonCicoAttendanceStatusModel.schema,
+  }).transform((m) => ({
+    attendanceId: m.attendanceID,
+    start: m.start,
+    end: m.end,
+    isModified: m.isModified,
+    points: m.points,
+    pointsPossible: m.pointsPossible,
+    status: m.status,
+  })),
+);
+
+export const courseRecordsNonCicoModelSchema: z.ZodType<CourseRecordsNonCicoModel> = lazySchema(
+  () =>
+    objectOf({
+      onTimePoints: z.number(),
+      latePoints: z.number(),
+      missedPoints: z.number(),
+      pointsPossible: z.number(),
+      email: z.string(),
+      firstName: z.string(),
+      lastName: z.string(),
+      attendances: strictList(nonCicoAttendanceModelSchema),
+    }).transform((m) => ({
+      onTimePoints: m.onTimePoints,
+      latePoints: m.latePoints,
+      missedPoints: m.missedPoints,
+      pointPossible: m.pointsPossible,
+      email: m.email,
+      firstName: m.firstName,
+      lastName: m.lastName,
+      attendances: m.attendances,
+    })),
+);
 
 // ---- Writers (table order; an absent optional value is written as null) -------------------------
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { isoDate } from '../../auth/model/wire_reader';
 
 /**
@@ -25,10 +26,12 @@ export const wireEnum = <M extends string>(
 export { byPosition } from '../../../domain/gradebook/entity/course_records_shapes';
 
 /** A required ISO-8601 date. */
-export const wireDate = isoDate;
+export const wireDate = lazySchema(() => isoDate);
 
 /** An optional ISO-8601 date: missing or null reads as absent. */
-export const optionalWireDate = isoDate.nullish().transform((d) => d ?? undefined);
+export const optionalWireDate = lazySchema(() =>
+  isoDate.nullish().transform((d) => d ?? undefined),
+);
 
 /** ISO 8601 in UTC with its "Z". */
 export const dateToJson = (date: Date): string => new Date(date.getTime()).toISOString();

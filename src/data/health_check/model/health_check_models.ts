@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, readWith } from '../../auth/model/wire_reader';
 
 export type HealthCheckQuestionModel = Readonly<{
@@ -23,30 +24,36 @@ export type SubmitHealthCheckParams = Readonly<{
   responses: readonly SubmitHealthCheckResponse[] | null;
 }>;
 
-export const healthCheckQuestionModelSchema: z.ZodType<HealthCheckQuestionModel> = z
-  .object({
-    questionID: int,
-    question: z.string(),
-    listItems: z.array(z.string()).nullish(),
-    answer: z.boolean().nullish(),
-  })
-  .transform((q) => ({
-    questionID: q.questionID,
-    question: q.question,
-    listItems: q.listItems ?? null,
-    answer: q.answer ?? null,
-  }));
+export const healthCheckQuestionModelSchema: z.ZodType<HealthCheckQuestionModel> = lazySchema(() =>
+  z
+    .object({
+      questionID: int,
+      question: z.string(),
+      listItems: z.array(z.string()).nullish(),
+      answer: z.boolean().nullish(),
+    })
+    .transform((q) => ({
+      questionID: q.questionID,
+      question: q.question,
+      listItems: q.listItems ?? null,
+      answer: q.answer ?? null,
+    })),
+);
 
-export const healthCheckModelSchema: z.ZodType<HealthCheckModel> = z
-  .object({
-    adminEmails: z.array(z.string()),
-    questions: z.array(healthCheckQuestionModelSchema),
-  })
-  .transform((m) => ({ adminEmails: m.adminEmails, questions: m.questions }));
+export const healthCheckModelSchema: z.ZodType<HealthCheckModel> = lazySchema(() =>
+  z
+    .object({
+      adminEmails: z.array(z.string()),
+      questions: z.array(healthCheckQuestionModelSchema),
+    })
+    .transform((m) => ({ adminEmails: m.adminEmails, questions: m.questions })),
+);
 
-export const healthCheckResponseModelSchema: z.ZodType<HealthCheckResponseModel> = z
-  .object({ status: z.string(), date: z.string() })
-  .transform((m) => ({ status: m.status, date: m.date }));
+export const healthCheckResponseModelSchema: z.ZodType<HealthCheckResponseModel> = lazySchema(() =>
+  z
+    .object({ status: z.string(), date: z.string() })
+    .transform((m) => ({ status: m.status, date: m.date })),
+);
 
 export const readHealthCheckModel = (json: unknown): HealthCheckModel =>
   readWith('health_check::HealthCheckModel', healthCheckModelSchema, json);

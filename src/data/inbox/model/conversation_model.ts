@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import {
   inboxConversationMessageModelSchema,
   inboxConversationMessageModelToJson,
@@ -17,21 +18,23 @@ export type ConversationModel = Readonly<{
   messages: readonly InboxConversationMessageModel[];
 }>;
 
-export const conversationModelSchema: z.ZodType<ConversationModel> = z
-  .object({
-    conversationID: z.number().int(),
-    isUnread: z.boolean(),
-    isAnonymous: z.boolean(),
-    topic: z.string(),
-    messages: z.array(inboxConversationMessageModelSchema),
-  })
-  .transform((j) => ({
-    conversationId: j.conversationID,
-    isUnread: j.isUnread,
-    isAnonymous: j.isAnonymous,
-    topic: j.topic,
-    messages: j.messages,
-  }));
+export const conversationModelSchema: z.ZodType<ConversationModel> = lazySchema(() =>
+  z
+    .object({
+      conversationID: z.number().int(),
+      isUnread: z.boolean(),
+      isAnonymous: z.boolean(),
+      topic: z.string(),
+      messages: z.array(inboxConversationMessageModelSchema),
+    })
+    .transform((j) => ({
+      conversationId: j.conversationID,
+      isUnread: j.isUnread,
+      isAnonymous: j.isAnonymous,
+      topic: j.topic,
+      messages: j.messages,
+    })),
+);
 
 export const conversationModelToJson = (m: ConversationModel) => ({
   conversationID: m.conversationId,

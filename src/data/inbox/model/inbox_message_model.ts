@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { listOf } from '../../remote_service_converter';
 import { isoDateTime, writeIsoDateTime } from '../../notification/model/iso_date_time';
 
@@ -12,7 +13,7 @@ export const textForm = (name: string, fields: Readonly<Record<string, unknown>>
     )
     .join(', ')}}`;
 
-const int = z.number().int();
+const int = lazySchema(() => z.number().int());
 
 /** One row of a course's conversation list. */
 export type InboxMessageModel = Readonly<{
@@ -24,26 +25,28 @@ export type InboxMessageModel = Readonly<{
   isAnonymous: boolean;
 }>;
 
-export const inboxMessageModelSchema: z.ZodType<InboxMessageModel> = z
-  .object({
-    conversationID: int,
-    isUnread: z.boolean(),
-    timestamp: isoDateTime,
-    message: z.string(),
-    topic: z.string(),
-    isAnonymous: z.boolean(),
-  })
-  .transform((j) => ({
-    conversationId: j.conversationID,
-    isUnread: j.isUnread,
-    timestamp: j.timestamp,
-    message: j.message,
-    topic: j.topic,
-    isAnonymous: j.isAnonymous,
-  }));
+export const inboxMessageModelSchema: z.ZodType<InboxMessageModel> = lazySchema(() =>
+  z
+    .object({
+      conversationID: int,
+      isUnread: z.boolean(),
+      timestamp: isoDateTime,
+      message: z.string(),
+      topic: z.string(),
+      isAnonymous: z.boolean(),
+    })
+    .transform((j) => ({
+      conversationId: j.conversationID,
+      isUnread: j.isUnread,
+      timestamp: j.timestamp,
+      message: j.message,
+      topic: j.topic,
+      isAnonymous: j.isAnonymous,
+    })),
+);
 
 /** Null rows are dropped; one row that does not read fails the list. */
-export const inboxMessageModelListSchema = listOf(inboxMessageModelSchema);
+export const inboxMessageModelListSchema = lazySchema(() => listOf(inboxMessageModelSchema));
 
 export const inboxMessageModelToJson = (m: InboxMessageModel) => ({
   conversationID: m.conversationId,
@@ -59,9 +62,11 @@ export const inboxMessageModelToString = (m: InboxMessageModel): string =>
 
 export type SenderModel = Readonly<{ userId: number; firstName: string; lastName: string }>;
 
-export const senderModelSchema: z.ZodType<SenderModel> = z
-  .object({ userID: int, firstName: z.string(), lastName: z.string() })
-  .transform((j) => ({ userId: j.userID, firstName: j.firstName, lastName: j.lastName }));
+export const senderModelSchema: z.ZodType<SenderModel> = lazySchema(() =>
+  z
+    .object({ userID: int, firstName: z.string(), lastName: z.string() })
+    .transform((j) => ({ userId: j.userID, firstName: j.firstName, lastName: j.lastName })),
+);
 
 export const senderModelToJson = (m: SenderModel) => ({
   userID: m.userId,
@@ -79,23 +84,26 @@ export type InboxConversationMessageModel = Readonly<{
   recipientId: number | null;
 }>;
 
-export const inboxConversationMessageModelSchema: z.ZodType<InboxConversationMessageModel> = z
-  .object({
-    inboxID: int,
-    attachmentName: z.string().nullable(),
-    timestamp: isoDateTime,
-    message: z.string(),
-    sender: senderModelSchema,
-    recipientID: int.nullable(),
-  })
-  .transform((j) => ({
-    inboxId: j.inboxID,
-    attachmentName: j.attachmentName,
-    timestamp: j.timestamp,
-    message: j.message,
-    sender: j.sender,
-    recipientId: j.recipientID,
-  }));
+export const inboxConversationMessageModelSchema: z.ZodType<InboxConversationMessageModel> =
+  lazySchema(() =>
+    z
+      .object({
+        inboxID: int,
+        attachmentName: z.string().nullable(),
+        timestamp: isoDateTime,
+        message: z.string(),
+        sender: senderModelSchema,
+        recipientID: int.nullable(),
+      })
+      .transform((j) => ({
+        inboxId: j.inboxID,
+        attachmentName: j.attachmentName,
+        timestamp: j.timestamp,
+        message: j.message,
+        sender: j.sender,
+        recipientId: j.recipientID,
+      })),
+  );
 
 export const inboxConversationMessageModelToJson = (m: InboxConversationMessageModel) => ({
   inboxID: m.inboxId,

@@ -2,6 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { parseIsoDateTime as parseIsoDate } from '../../../domain/notification/iso_date_time';
 import { getAppTimeZone, UTC } from '../../../presentation/util/date_time';
 
@@ -10,14 +11,16 @@ export const parseIsoDateTime = (text: string, zone: string = getAppTimeZone()):
   parseIsoDate(text, zone);
 
 /** A wire date read as above; a text that is no date fails the read. */
-export const isoDateTime = z.string().transform((text, ctx): Date => {
-  const date = parseIsoDateTime(text);
-  if (date === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
-    return z.NEVER;
-  }
-  return date;
-});
+export const isoDateTime = lazySchema(() =>
+  z.string().transform((text, ctx): Date => {
+    const date = parseIsoDateTime(text);
+    if (date === undefined) {
+      ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
 
 const isLocal = (date: Date): date is TZDate =>
   date instanceof TZDate && date.timeZone !== undefined && date.timeZone !== UTC;

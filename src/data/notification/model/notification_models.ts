@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { listOf } from '../../remote_service_converter';
 
 import { isoDateTime, writeIsoDateTime } from './iso_date_time';
@@ -48,7 +49,7 @@ const topicsShape = {
   inbox: z.boolean(),
   form: z.boolean(),
 };
-export const notifTopicsModelSchema = z.object(topicsShape);
+export const notifTopicsModelSchema = lazySchema(() => z.object(topicsShape));
 export type NotifTopicsModel = z.infer<typeof notifTopicsModelSchema>;
 export const notifTopicsToJson = (m: NotifTopicsModel) => ({
   adjustment: m.adjustment,
@@ -61,7 +62,9 @@ export const notifTopicsToJson = (m: NotifTopicsModel) => ({
   form: m.form,
 });
 
-export const notifTopicsResponseModelSchema = z.object({ topics: notifTopicsModelSchema });
+export const notifTopicsResponseModelSchema = lazySchema(() =>
+  z.object({ topics: notifTopicsModelSchema }),
+);
 export type NotifTopicsResponseModel = z.infer<typeof notifTopicsResponseModelSchema>;
 
 export type UpdateNotifTopicsModel = Readonly<{ [K in keyof NotifTopicsModel]: boolean | null }>;
@@ -78,27 +81,31 @@ export const updateNotifTopicsToJson = (m: UpdateNotifTopicsModel) => ({
 });
 
 // Unknown, missing or null: no category, never a failed entry.
-const categorySchema = z
-  .unknown()
-  .transform((value): NotifHistoryCategoryModel | undefined =>
-    typeof value === 'string' && (notifHistoryCategoryModels as readonly string[]).includes(value)
-      ? (value as NotifHistoryCategoryModel)
-      : undefined,
-  );
+const categorySchema = lazySchema(() =>
+  z
+    .unknown()
+    .transform((value): NotifHistoryCategoryModel | undefined =>
+      typeof value === 'string' && (notifHistoryCategoryModels as readonly string[]).includes(value)
+        ? (value as NotifHistoryCategoryModel)
+        : undefined,
+    ),
+);
 
-export const notifHistoryModelSchema = z.object({
-  notificationLogID: z.number().int(),
-  title: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  uuid: z.string(),
-  message: z.string(),
-  timestamp: isoDateTime,
-  routing: z.record(z.string(), z.unknown()),
-  category: categorySchema,
-  isRead: z.boolean(),
-});
+export const notifHistoryModelSchema = lazySchema(() =>
+  z.object({
+    notificationLogID: z.number().int(),
+    title: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? undefined),
+    uuid: z.string(),
+    message: z.string(),
+    timestamp: isoDateTime,
+    routing: z.record(z.string(), z.unknown()),
+    category: categorySchema,
+    isRead: z.boolean(),
+  }),
+);
 export type NotifHistoryModel = z.infer<typeof notifHistoryModelSchema>;
 export const notifHistoryToJson = (m: NotifHistoryModel) => ({
   notificationLogID: m.notificationLogID,
@@ -111,24 +118,31 @@ export const notifHistoryToJson = (m: NotifHistoryModel) => ({
   isRead: m.isRead,
 });
 
-export const notifHistoryResponseModelSchema = z.object({
-  data: listOf(notifHistoryModelSchema),
-});
+export const notifHistoryResponseModelSchema = lazySchema(() =>
+  z.object({
+    data: listOf(notifHistoryModelSchema),
+  }),
+);
 export type NotifHistoryResponseModel = z.infer<typeof notifHistoryResponseModelSchema>;
 
-const statusSchema = z
-  .enum(['NONE', 'OPENED', 'CLICKED'])
-  .transform(
-    (wire): NotifHistoryMessageStatusModel => wire.toLowerCase() as NotifHistoryMessageStatusModel,
-  );
+const statusSchema = lazySchema(() =>
+  z
+    .enum(['NONE', 'OPENED', 'CLICKED'])
+    .transform(
+      (wire): NotifHistoryMessageStatusModel =>
+        wire.toLowerCase() as NotifHistoryMessageStatusModel,
+    ),
+);
 
-export const notifHistoryMessageModelSchema = z.object({
-  automationLogTag: z.string(),
-  title: z.string(),
-  body: z.string(),
-  timestamp: isoDateTime,
-  status: statusSchema,
-});
+export const notifHistoryMessageModelSchema = lazySchema(() =>
+  z.object({
+    automationLogTag: z.string(),
+    title: z.string(),
+    body: z.string(),
+    timestamp: isoDateTime,
+    status: statusSchema,
+  }),
+);
 export type NotifHistoryMessageModel = z.infer<typeof notifHistoryMessageModelSchema>;
 export const notifHistoryMessageToJson = (m: NotifHistoryMessageModel) => ({
   automationLogTag: m.automationLogTag,
@@ -138,17 +152,21 @@ export const notifHistoryMessageToJson = (m: NotifHistoryMessageModel) => ({
   status: statusWire[m.status],
 });
 
-export const notifHistoryMessageResponseModelSchema = z.object({
-  data: listOf(notifHistoryMessageModelSchema),
-});
+export const notifHistoryMessageResponseModelSchema = lazySchema(() =>
+  z.object({
+    data: listOf(notifHistoryMessageModelSchema),
+  }),
+);
 export type NotifHistoryMessageResponseModel = z.infer<
   typeof notifHistoryMessageResponseModelSchema
 >;
 
-export const notifUnreadCountModelSchema = z.object({
-  unreadNotifications: z.number().int(),
-  unreadMessages: z.number().int(),
-});
+export const notifUnreadCountModelSchema = lazySchema(() =>
+  z.object({
+    unreadNotifications: z.number().int(),
+    unreadMessages: z.number().int(),
+  }),
+);
 export type NotifUnreadCountModel = z.infer<typeof notifUnreadCountModelSchema>;
 export const notifUnreadCountToJson = (m: NotifUnreadCountModel) => ({
   unreadNotifications: m.unreadNotifications,

@@ -1,41 +1,50 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
 import { remoteMessageToJson } from '../../local_notification/remote_message_extension';
 import { readBody } from '../../remote_service_converter';
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalBool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
+const optionalBool = lazySchema(() =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
+const optionalInt = lazySchema(() =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
 /** The payload of one of the app's local notifications, read back into a push message. */
-export const pushMessagePayloadSchema = z.object({
-  senderId: optionalText,
-  category: optionalText,
-  collapseKey: optionalText,
-  contentAvailable: optionalBool,
-  data: z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((v) => v ?? {}),
-  from: optionalText,
-  messageId: optionalText,
-  messageType: optionalText,
-  mutableContent: optionalBool,
-  sentTime: optionalInt.transform((ms) => (ms === undefined ? undefined : new Date(ms))),
-  threadId: optionalText,
-  ttl: optionalInt,
-});
+export const pushMessagePayloadSchema = lazySchema(() =>
+  z.object({
+    senderId: optionalText,
+    category: optionalText,
+    collapseKey: optionalText,
+    contentAvailable: optionalBool,
+    data: z
+      .record(z.string(), z.unknown())
+      .nullish()
+      .transform((v) => v ?? {}),
+    from: optionalText,
+    messageId: optionalText,
+    messageType: optionalText,
+    mutableContent: optionalBool,
+    sentTime: optionalInt.transform((ms) => (ms === undefined ? undefined : new Date(ms))),
+    threadId: optionalText,
+    ttl: optionalInt,
+  }),
+);
 
 const dropUndefined = <T extends object>(value: T): T =>
   Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;

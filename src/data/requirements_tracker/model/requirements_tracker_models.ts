@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int } from '../../auth/model/wire_reader';
 import { isoDateTime, writeIsoDateTime } from '../../notification/model/iso_date_time';
 
@@ -87,33 +88,39 @@ export type ProgramsModel = Readonly<{
   schools: readonly RequirementsTrackerSchoolModel[];
 }>;
 
-const programModelSchema = z
-  .object({
-    schoolID: z.string(),
-    programID: int,
-    programName: z.string(),
-    status: programStatus.schema,
-    startDate: optional(isoDateTime),
-  })
-  .transform((m): ProgramModel => ({
-    schoolId: m.schoolID,
-    programId: m.programID,
-    programName: m.programName,
-    status: m.status,
-    startDate: m.startDate,
-  }));
+const programModelSchema = lazySchema(() =>
+  z
+    .object({
+      schoolID: z.string(),
+      programID: int,
+      programName: z.string(),
+      status: programStatus.schema,
+      startDate: optional(isoDateTime),
+    })
+    .transform((m): ProgramModel => ({
+      schoolId: m.schoolID,
+      programId: m.programID,
+      programName: m.programName,
+      status: m.status,
+      startDate: m.startDate,
+    })),
+);
 
-const schoolModelSchema = z
-  .object({ schoolID: z.string(), schoolName: z.string() })
-  .transform((m): RequirementsTrackerSchoolModel => ({
-    schoolId: m.schoolID,
-    schoolName: m.schoolName,
-  }));
+const schoolModelSchema = lazySchema(() =>
+  z
+    .object({ schoolID: z.string(), schoolName: z.string() })
+    .transform((m): RequirementsTrackerSchoolModel => ({
+      schoolId: m.schoolID,
+      schoolName: m.schoolName,
+    })),
+);
 
-export const programsModelSchema: z.ZodType<ProgramsModel> = z.object({
-  programs: z.array(programModelSchema),
-  schools: z.array(schoolModelSchema),
-});
+export const programsModelSchema: z.ZodType<ProgramsModel> = lazySchema(() =>
+  z.object({
+    programs: z.array(programModelSchema),
+    schools: z.array(schoolModelSchema),
+  }),
+);
 
 // ---- One program ------------------------------------------------------------------------------
 
@@ -158,75 +165,85 @@ export type ProgramChecklistsModel = Readonly<{
   formResponses: readonly ProgramFormResponseModel[];
 }>;
 
-const checklistModelSchema = z
-  .object({
-    checklistID: int,
-    checklistName: z.string(),
-    checklistType: checklistType.schema,
-    score: z.number(),
-    maxScore: z.number(),
-  })
-  .transform((m): ChecklistModel => ({
-    checklistId: m.checklistID,
-    checklistName: m.checklistName,
-    checklistType: m.checklistType,
-    score: m.score,
-    maxScore: m.maxScore,
-  }));
+const checklistModelSchema = lazySchema(() =>
+  z
+    .object({
+      checklistID: int,
+      checklistName: z.string(),
+      checklistType: checklistType.schema,
+      score: z.number(),
+      maxScore: z.number(),
+    })
+    .transform((m): ChecklistModel => ({
+      checklistId: m.checklistID,
+      checklistName: m.checklistName,
+      checklistType: m.checklistType,
+      score: m.score,
+      maxScore: m.maxScore,
+    })),
+);
 
-const gradeModelSchema = z
-  .object({ gradeID: int, score: z.number(), timestamp: isoDateTime })
-  .transform((m): GradeModel => ({ gradeId: m.gradeID, score: m.score, timestamp: m.timestamp }));
+const gradeModelSchema = lazySchema(() =>
+  z
+    .object({ gradeID: int, score: z.number(), timestamp: isoDateTime })
+    .transform((m): GradeModel => ({ gradeId: m.gradeID, score: m.score, timestamp: m.timestamp })),
+);
 
-const assignmentModelSchema = z
-  .object({
-    assignmentID: int,
-    assignmentName: z.string(),
-    assignmentType: z.string(),
-    groupName: z.string(),
-    score: optional(z.number()),
-    maxScore: optional(z.number()),
-    grades: z.array(gradeModelSchema),
-  })
-  .transform((m): AssignmentModel => ({
-    assignmentId: m.assignmentID,
-    name: m.assignmentName,
-    assignmentType: m.assignmentType,
-    groupName: m.groupName,
-    score: m.score,
-    maxScore: m.maxScore,
-    grades: m.grades,
-  }));
+const assignmentModelSchema = lazySchema(() =>
+  z
+    .object({
+      assignmentID: int,
+      assignmentName: z.string(),
+      assignmentType: z.string(),
+      groupName: z.string(),
+      score: optional(z.number()),
+      maxScore: optional(z.number()),
+      grades: z.array(gradeModelSchema),
+    })
+    .transform((m): AssignmentModel => ({
+      assignmentId: m.assignmentID,
+      name: m.assignmentName,
+      assignmentType: m.assignmentType,
+      groupName: m.groupName,
+      score: m.score,
+      maxScore: m.maxScore,
+      grades: m.grades,
+    })),
+);
 
-const programFormResponseModelSchema = z
-  .object({
-    responseID: z.string(),
-    eventName: z.string(),
-    formID: z.string(),
-    formTitle: z.string(),
-    responseStatus: formApprovalStatusModelSchema,
-    referenceDate: isoDateTime,
-  })
-  .transform((m): ProgramFormResponseModel => ({
-    responseId: m.responseID,
-    eventName: m.eventName,
-    formId: m.formID,
-    formTitle: m.formTitle,
-    responseStatus: m.responseStatus,
-    referenceDate: m.referenceDate,
-  }));
+const programFormResponseModelSchema = lazySchema(() =>
+  z
+    .object({
+      responseID: z.string(),
+      eventName: z.string(),
+      formID: z.string(),
+      formTitle: z.string(),
+      responseStatus: formApprovalStatusModelSchema,
+      referenceDate: isoDateTime,
+    })
+    .transform((m): ProgramFormResponseModel => ({
+      responseId: m.responseID,
+      eventName: m.eventName,
+      formId: m.formID,
+      formTitle: m.formTitle,
+      responseStatus: m.responseStatus,
+      referenceDate: m.referenceDate,
+    })),
+);
 
-export const programChecklistsModelSchema: z.ZodType<ProgramChecklistsModel> = z.object({
-  programName: z.string(),
-  schoolName: z.string(),
-  isArchived: z.boolean(),
-  totalProgramHours: optional(int),
-  attendedHours: optional(int),
-  showTotalStudentHours: z.boolean(),
-  checklists: z.array(checklistModelSchema),
-  assignments: z.array(assignmentModelSchema),
-  formResponses: z.array(programFormResponseModelSchema),
-});
+export const programChecklistsModelSchema: z.ZodType<ProgramChecklistsModel> = lazySchema(() =>
+  z.object({
+    programName: z.string(),
+    schoolName: z.string(),
+    isArchived: z.boolean(),
+    totalProgramHours: optional(int),
+    attendedHours: optional(int),
+    showTotalStudentHours: z.boolean(),
+    checklists: z.array(checklistModelSchema),
+    assignments: z.array(assignmentModelSchema),
+    formResponses: z.array(programFormResponseModelSchema),
+  }),
+);
 
 // ---- One checklist ----------------------------------------------------------------------------
 
@@ -275,85 +292,95 @@ export type ChecklistItemsModel = Readonly<{
   allowDecimals: boolean;
 }>;
 
-const assetModelSchema: z.ZodType<SubmissionAssetModel> = z.object({
-  fileName: z.string(),
-  url: z.string(),
-});
+const assetModelSchema: z.ZodType<SubmissionAssetModel> = lazySchema(() =>
+  z.object({
+    fileName: z.string(),
+    url: z.string(),
+  }),
+);
 
-const connectionModelSchema = z
-  .object({
-    formID: z.string(),
-    formSchoolID: z.string(),
-    formTitle: z.string(),
-    responseID: z.string(),
-    responseStatus: formApprovalStatusModelSchema,
-    shouldReviewSubmission: z.boolean(),
-  })
-  .transform((m): ReviewSubmissionConnectionModel => ({
-    formId: m.formID,
-    formSchoolId: m.formSchoolID,
-    formTitle: m.formTitle,
-    responseId: m.responseID,
-    responseStatus: m.responseStatus,
-    shouldReviewSubmission: m.shouldReviewSubmission,
-  }));
+const connectionModelSchema = lazySchema(() =>
+  z
+    .object({
+      formID: z.string(),
+      formSchoolID: z.string(),
+      formTitle: z.string(),
+      responseID: z.string(),
+      responseStatus: formApprovalStatusModelSchema,
+      shouldReviewSubmission: z.boolean(),
+    })
+    .transform((m): ReviewSubmissionConnectionModel => ({
+      formId: m.formID,
+      formSchoolId: m.formSchoolID,
+      formTitle: m.formTitle,
+      responseId: m.responseID,
+      responseStatus: m.responseStatus,
+      shouldReviewSubmission: m.shouldReviewSubmission,
+    })),
+);
 
-const submissionModelSchema = z
-  .object({
-    dateCompleted: optional(isoDateTime),
-    status: submissionStatus.schema,
-    score: z.number(),
-    notes: z.string(),
-    reviewer: optional(z.string()),
-    assets: z.array(assetModelSchema),
-    grade: optional(int),
-    reviewResponseConnection: optional(connectionModelSchema),
-    submissionGroupID: optional(z.string()),
-  })
-  .transform((m): SubmissionModel => ({
-    dateCompleted: m.dateCompleted,
-    status: m.status,
-    score: m.score,
-    notes: m.notes,
-    reviewer: m.reviewer,
-    assets: m.assets,
-    grade: m.grade,
-    reviewResponseConnection: m.reviewResponseConnection,
-    submissionGroupId: m.submissionGroupID,
-  }));
+const submissionModelSchema = lazySchema(() =>
+  z
+    .object({
+      dateCompleted: optional(isoDateTime),
+      status: submissionStatus.schema,
+      score: z.number(),
+      notes: z.string(),
+      reviewer: optional(z.string()),
+      assets: z.array(assetModelSchema),
+      grade: optional(int),
+      reviewResponseConnection: optional(connectionModelSchema),
+      submissionGroupID: optional(z.string()),
+    })
+    .transform((m): SubmissionModel => ({
+      dateCompleted: m.dateCompleted,
+      status: m.status,
+      score: m.score,
+      notes: m.notes,
+      reviewer: m.reviewer,
+      assets: m.assets,
+      grade: m.grade,
+      reviewResponseConnection: m.reviewResponseConnection,
+      submissionGroupId: m.submissionGroupID,
+    })),
+);
 
-const checklistItemModelSchema = z
-  .object({
-    itemID: int,
-    itemName: z.string(),
-    score: z.number(),
-    maxScore: optional(z.number()),
-    description: z.string(),
-    canSubmit: z.boolean(),
-    submissions: z.array(submissionModelSchema),
-    isRequired: z.boolean(),
-  })
-  .transform((m): ChecklistItemModel => ({
-    itemId: m.itemID,
-    itemName: m.itemName,
-    score: m.score,
-    maxScore: m.maxScore,
-    description: m.description,
-    canSubmit: m.canSubmit,
-    submissions: m.submissions,
-    isRequired: m.isRequired,
-  }));
+const checklistItemModelSchema = lazySchema(() =>
+  z
+    .object({
+      itemID: int,
+      itemName: z.string(),
+      score: z.number(),
+      maxScore: optional(z.number()),
+      description: z.string(),
+      canSubmit: z.boolean(),
+      submissions: z.array(submissionModelSchema),
+      isRequired: z.boolean(),
+    })
+    .transform((m): ChecklistItemModel => ({
+      itemId: m.itemID,
+      itemName: m.itemName,
+      score: m.score,
+      maxScore: m.maxScore,
+      description: m.description,
+      canSubmit: m.canSubmit,
+      submissions: m.submissions,
+      isRequired: m.isRequired,
+    })),
+);
 
-export const checklistItemsModelSchema: z.ZodType<ChecklistItemsModel> = z.object({
-  allowStudentSubmit: z.boolean(),
-  items: z.array(checklistItemModelSchema),
-  status: programStatus.schema,
-  requireAssets: z.boolean(),
-  checklistType: checklistType.schema,
-  additionalCount: int,
-  requireStaffToGradeSubmissions: z.boolean(),
-  allowDecimals: z.boolean(),
-});
+export const checklistItemsModelSchema: z.ZodType<ChecklistItemsModel> = lazySchema(() =>
+  z.object({
+    allowStudentSubmit: z.boolean(),
+    items: z.array(checklistItemModelSchema),
+    status: programStatus.schema,
+    requireAssets: z.boolean(),
+    checklistType: checklistType.schema,
+    additionalCount: int,
+    requireStaffToGradeSubmissions: z.boolean(),
+    allowDecimals: z.boolean(),
+  }),
+);
 
 // ---- Writers: the same keys in table order, none as null --------------------------------------
 

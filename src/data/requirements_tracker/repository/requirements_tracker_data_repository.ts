@@ -1,3 +1,4 @@
+import { log } from '../../../core/logger';
 import type { FileLocalDataSource } from '../../device/local/file_local_data_source';
 import { FILE_UPLOAD_FOLDER } from '../../device/local/file_local_data_source';
 import { noData, type NoData } from '../../../domain/failure';
@@ -61,12 +62,19 @@ export class RequirementsTrackerDataRepository implements RequirementsTrackerRep
     );
   }
 
-  addItem(params: AddItemParams): Promise<Result<NoData>> {
-    return resultOf(async () => {
+  async addItem(params: AddItemParams): Promise<Result<NoData>> {
+    const posted = await resultOf(async () => {
       await this.remote.addItem(params);
-      // The copies made for the upload go only once the server has the entry.
-      await this.files.deleteAppDocumentDir(FILE_UPLOAD_FOLDER);
       return noData;
     }, requirementsTrackerFailure());
+    if (posted.isFailure) return posted;
+    // The copies made for the upload go only once the server has the entry. The post decides
+    // the result: reported as failed, a retry would send the entry twice.
+    try {
+      await this.files.deleteAppDocumentDir(FILE_UPLOAD_FOLDER);
+    } catch (error) {
+      log.w('Upload folder not deleted', error);
+    }
+    return posted;
   }
 }

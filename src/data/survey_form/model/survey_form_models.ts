@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import { int, readWith } from '../../auth/model/wire_reader';
 
 export type FormQuestionTypeModel = 'text' | 'date';
@@ -25,36 +26,40 @@ export type SurveyFormSubmissionModel = Readonly<{
   answers: readonly SurveyFormFieldSubmissionModel[];
 }>;
 
-export const formQuestionModelSchema: z.ZodType<FormQuestionModel> = z
-  .object({
-    surveyFormFieldID: int,
-    question: z.string(),
-    dataPoint: z.string().nullish(),
-    // Any other type fails the whole form.
-    dataType: z.enum(['text', 'date']),
-    required: z.boolean(),
-  })
-  .transform((q) => ({
-    surveyFormFieldID: q.surveyFormFieldID,
-    question: q.question,
-    dataPoint: q.dataPoint ?? null,
-    dataType: q.dataType,
-    required: q.required,
-  }));
+export const formQuestionModelSchema: z.ZodType<FormQuestionModel> = lazySchema(() =>
+  z
+    .object({
+      surveyFormFieldID: int,
+      question: z.string(),
+      dataPoint: z.string().nullish(),
+      // Any other type fails the whole form.
+      dataType: z.enum(['text', 'date']),
+      required: z.boolean(),
+    })
+    .transform((q) => ({
+      surveyFormFieldID: q.surveyFormFieldID,
+      question: q.question,
+      dataPoint: q.dataPoint ?? null,
+      dataType: q.dataType,
+      required: q.required,
+    })),
+);
 
-export const surveyFormModelSchema: z.ZodType<SurveyFormModel> = z
-  .object({
-    formTitle: z.string(),
-    formDescription: z.string(),
-    formQuestions: z.array(formQuestionModelSchema),
-    userCanSubmit: z.boolean(),
-  })
-  .transform((f) => ({
-    formTitle: f.formTitle,
-    formDescription: f.formDescription,
-    formQuestions: f.formQuestions,
-    userCanSubmit: f.userCanSubmit,
-  }));
+export const surveyFormModelSchema: z.ZodType<SurveyFormModel> = lazySchema(() =>
+  z
+    .object({
+      formTitle: z.string(),
+      formDescription: z.string(),
+      formQuestions: z.array(formQuestionModelSchema),
+      userCanSubmit: z.boolean(),
+    })
+    .transform((f) => ({
+      formTitle: f.formTitle,
+      formDescription: f.formDescription,
+      formQuestions: f.formQuestions,
+      userCanSubmit: f.userCanSubmit,
+    })),
+);
 
 export const readSurveyFormModel = (json: unknown): SurveyFormModel =>
   readWith('survey_form::FormModel', surveyFormModelSchema, json);

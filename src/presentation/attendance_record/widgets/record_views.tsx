@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
@@ -10,6 +10,7 @@ import { DateTimeUtil } from '../../util/date_time';
 import { perItemMemo } from '../../util/per_item_memo';
 import { AppPicture } from '../../widget/app_pictures';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmChip } from '../../widget/tm_chip';
 import type {
   AttendanceSettings,

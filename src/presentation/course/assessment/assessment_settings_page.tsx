@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
 import { argb } from '../../constants/theme';
@@ -15,6 +15,7 @@ import { OutlinedContainer } from '../../widget/outlined_container';
 import { PrimaryButton } from '../../widget/primary_button';
 import { FadeTransitionWidget } from '../../widget/pulse_transitions';
 import { ResponsiveLayout } from '../../widget/responsive_layout';
+import { ScrollView } from '../../widget/scroll_views';
 import { SecondaryButton } from '../../widget/secondary_button';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
@@ -99,9 +100,6 @@ export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React
   }, []);
   useBackRefusedWhile(vm.loading);
 
-  // The count is taken once, when the page is first built.
-  const countdown = useMemo(() => vm.countdownSeconds, [vm.shouldShowCloses]); // eslint-disable-line react-hooks/exhaustive-deps
-
   const open = () => {
     if (assessmentId !== undefined) dispatch(OnOpenAssessment({ assessmentId }));
   };
@@ -140,8 +138,8 @@ export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React
               onAction={retry}
             />
           ) : null}
-          {countdown !== undefined ? (
-            <AssessmentClosesCountdown seconds={countdown} onDone={() => setCanStart(false)} />
+          {vm.closes !== undefined ? (
+            <AssessmentClosesCountdown closesAt={vm.closes} onDone={() => setCanStart(false)} />
           ) : null}
           <ResponsiveLayout
             mobile={

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -30,6 +30,7 @@ import { OnMarkAsRead } from '../summary/summary_action';
 import { Topic, topicToWire, type InboxMessage } from '../summary/summary_model';
 
 import { messagePageStyles, useDownloadDialog } from '../../shared/message_page_parts';
+import { FlatList } from '../../widget/scroll_views';
 import {
   OnCanDownload,
   OnClearError,

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
@@ -31,6 +31,7 @@ import { INBOX_PICTURE_LIMIT } from '../conversation/conversation_middleware';
 import { Topic, topicToWire } from '../summary/summary_model';
 
 import { messagePageStyles } from '../../shared/message_page_parts';
+import { ScrollView } from '../../widget/scroll_views';
 import {
   OnClearAttachment,
   OnClearState,

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -21,6 +20,7 @@ import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { NavigatorKey } from '../../util/tm_navigator';
 import { ActionableErrorBanner } from '../../widget/error_banners';
+import { FlatList } from '../../widget/scroll_views';
 import { TmAppBar, tmTabBarContainer } from '../../widget/tm_app_bar';
 import type { NotifHistoryMessageDetailPageParams } from '../notif_message/push_route_params';
 import {

@@ -1,17 +1,20 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import type { NotifHistoryMessageDetailPageParams } from '../notif_message/push_route_params';
 
-const paramsSchema = z.object({
-  message: z.object({
-    automationLogTag: z.string(),
-    title: z.string(),
-    body: z.string(),
-    timestamp: z.instanceof(Date).refine((d) => !Number.isNaN(d.getTime())),
-    status: z.enum(['none', 'opened', 'clicked']),
+const paramsSchema = lazySchema(() =>
+  z.object({
+    message: z.object({
+      automationLogTag: z.string(),
+      title: z.string(),
+      body: z.string(),
+      timestamp: z.instanceof(Date).refine((d) => !Number.isNaN(d.getTime())),
+      status: z.enum(['none', 'opened', 'clicked']),
+    }),
+    isFromPush: z.boolean(),
   }),
-  isFromPush: z.boolean(),
-});
+);
 
 export const isNotifHistoryMessageDetailPageParams = (
   value: unknown,

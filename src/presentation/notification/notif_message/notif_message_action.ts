@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../util/lazy_schema';
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
 
 export { ManageNotifications } from '../../initialize/start_up_actions';
@@ -8,9 +9,11 @@ export { CancelNotifMessageSubs, SaveNotifMessageSubs } from '../../redux/app_ac
 /** The argument of "/notifMessage": the tapped message. */
 export type NotifMessageParams = Readonly<{ message: PushMessage }>;
 
-const notifMessageParamsSchema = z.object({
-  message: z.object({ data: z.record(z.string(), z.unknown()) }).passthrough(),
-});
+const notifMessageParamsSchema = lazySchema(() =>
+  z.object({
+    message: z.object({ data: z.record(z.string(), z.unknown()) }).passthrough(),
+  }),
+);
 
 export const isNotifMessageParams = (value: unknown): value is NotifMessageParams =>
   notifMessageParamsSchema.safeParse(value).success;

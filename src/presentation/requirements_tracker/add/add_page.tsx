@@ -1,13 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActionSheetIOS,
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActionSheetIOS, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FileTooLarge } from '../../../domain/device/device_failures';
 import type { PickerFileType } from '../../../domain/device/entity/picker_file_type_entity';
@@ -32,6 +24,7 @@ import { ErrorView } from '../../widget/error_view';
 import { TextErrorBanner } from '../../widget/error_banners';
 import { ExpandedSearchView } from '../../widget/expanded_search_view';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { SuccessView } from '../../widget/success_view';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { UploadAttachmentsView } from '../../widget/upload_attachment_view';

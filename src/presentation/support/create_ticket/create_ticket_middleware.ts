@@ -11,6 +11,7 @@ import type { Result } from '../../../domain/result';
 import type { SupportParams } from '../../../domain/support/use_case/support_use_cases';
 import { Type as PermissionType } from '../../permission/permission_type';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import type { NavigatorKey } from '../../util/tm_navigator';
 
@@ -51,12 +52,15 @@ export const createCreateTicketMiddleware = (
       attachment,
     });
     store.dispatch(
-      result.isFailure
-        ? OnCreateTicketFailure({ failure: result.asFailure.failure })
-        : OnCreateTicketSuccess(),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnCreateTicketFailure({ failure: result.asFailure.failure })
+          : OnCreateTicketSuccess(),
+      ),
     );
   }),
-  typedMiddleware(OnImageSelection, async (store) => {
+  typedMiddleware(OnImageSelection, async (store, action) => {
     if (asksPhotoPermission && !allGranted(await requestPermissions.call(['photos']))) {
       if (!navigatorKey.isMounted) return;
       try {
@@ -68,9 +72,12 @@ export const createCreateTicketMiddleware = (
     }
     const picture = await getDevicePhotos.call(ticketPictureLimit);
     store.dispatch(
-      picture.isFailure
-        ? OnPickImageError({ failure: picture.asFailure.failure })
-        : OnImageSelected({ file: picture.asSuccess.value }),
+      answerTo(
+        action,
+        picture.isFailure
+          ? OnPickImageError({ failure: picture.asFailure.failure })
+          : OnImageSelected({ file: picture.asSuccess.value }),
+      ),
     );
   }),
 ];

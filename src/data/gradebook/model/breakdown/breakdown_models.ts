@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../../../../util/lazy_schema';
 import { statusMembers } from '../../../../domain/attendance/entity/status_entity';
 import type {
   ActivitiesBreakdown,
@@ -61,232 +62,270 @@ export const ldaStatusModel = wireEnum(['present', 'isLate'] as const, {
   present: 'Present',
   isLate: 'Late',
 });
-const openStatusSchema = z.enum(statusMembers);
+const openStatusSchema = lazySchema(() => z.enum(statusMembers));
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
-export const userModelSchema: z.ZodType<UserModel> = objectOf({
-  firstName: z.string(),
-  lastName: z.string(),
-});
-const optionalUser = userModelSchema.nullish().transform((v) => v ?? undefined);
-const optionalInt = int.nullish().transform((v) => v ?? undefined);
+export const userModelSchema: z.ZodType<UserModel> = lazySchema(() =>
+  objectOf({
+    firstName: z.string(),
+    lastName: z.string(),
+  }),
+);
+const optionalUser = lazySchema(() => userModelSchema.nullish().transform((v) => v ?? undefined));
+const optionalInt = lazySchema(() => int.nullish().transform((v) => v ?? undefined));
 
-const timeTransactionSchema: z.ZodType<TimeTransaction> = objectOf({
-  notes: optionalText,
-  timestamp: wireDate,
-  title: z.string(),
-  user: optionalUser,
-  isModified: z.boolean(),
-  timeAwarded: int,
-}).transform((t) => ({ ...t }));
+const timeTransactionSchema: z.ZodType<TimeTransaction> = lazySchema(() =>
+  objectOf({
+    notes: optionalText,
+    timestamp: wireDate,
+    title: z.string(),
+    user: optionalUser,
+    isModified: z.boolean(),
+    timeAwarded: int,
+  }).transform((t) => ({ ...t })),
+);
 
-const cicoRecordSchema: z.ZodType<CicoRecord> = objectOf({
-  title: z.string(),
-  timesheetID: int,
-  timeAwarded: int,
-  isModified: z.boolean(),
-  isResolved: z.boolean(),
-  didNotCheckOut: z.boolean(),
-  start: wireDate,
-  end: optionalWireDate,
-  transactions: strictList(timeTransactionSchema),
-}).transform((r) => ({
-  title: r.title,
-  timesheetId: r.timesheetID,
-  timeAwarded: r.timeAwarded,
-  isModified: r.isModified,
-  isResolved: r.isResolved,
-  didNotCheckOut: r.didNotCheckOut,
-  start: r.start,
-  end: r.end,
-  transactions: r.transactions,
-}));
+const cicoRecordSchema: z.ZodType<CicoRecord> = lazySchema(() =>
+  objectOf({
+    title: z.string(),
+    timesheetID: int,
+    timeAwarded: int,
+    isModified: z.boolean(),
+    isResolved: z.boolean(),
+    didNotCheckOut: z.boolean(),
+    start: wireDate,
+    end: optionalWireDate,
+    transactions: strictList(timeTransactionSchema),
+  }).transform((r) => ({
+    title: r.title,
+    timesheetId: r.timesheetID,
+    timeAwarded: r.timeAwarded,
+    isModified: r.isModified,
+    isResolved: r.isResolved,
+    didNotCheckOut: r.didNotCheckOut,
+    start: r.start,
+    end: r.end,
+    transactions: r.transactions,
+  })),
+);
 
-export const attendancesCicoModelSchema: z.ZodType<AttendancesCicoModel> = objectOf({
-  user: userModelSchema,
-  attendanceID: int,
-  start: wireDate,
-  end: wireDate,
-  windowStart: wireDate,
-  windowEnd: wireDate,
-  timeAwarded: int,
-  timePossible: int,
-  records: strictList(cicoRecordSchema),
-  excluded: strictList(cicoRecordSchema),
-  breakLength: optionalInt,
-  numberOfBreaks: optionalInt,
-}).transform((m) => ({
-  kind: 'attendancesCico' as const,
-  user: m.user,
-  attendanceId: m.attendanceID,
-  start: m.start,
-  end: m.end,
-  windowStart: m.windowStart,
-  windowEnd: m.windowEnd,
-  timeAwarded: m.timeAwarded,
-  timePossible: m.timePossible,
-  records: m.records,
-  excluded: m.excluded,
-  breakLength: m.breakLength,
-  numberOfBreaks: m.numberOfBreaks,
-}));
+export const attendancesCicoModelSchema: z.ZodType<AttendancesCicoModel> = lazySchema(() =>
+  objectOf({
+    user: userModelSchema,
+    attendanceID: int,
+    start: wireDate,
+    end: wireDate,
+    windowStart: wireDate,
+    windowEnd: wireDate,
+    timeAwarded: int,
+    timePossible: int,
+    records: strictList(cicoRecordSchema),
+    excluded: strictList(cicoRecordSchema),
+    breakLength: optionalInt,
+    numberOfBreaks: optionalInt,
+  }).transform((m) => ({
+    kind: 'attendancesCico' as const,
+    user: m.user,
+    attendanceId: m.attendanceID,
+    start: m.start,
+    end: m.end,
+    windowStart: m.windowStart,
+    windowEnd: m.windowEnd,
+    timeAwarded: m.timeAwarded,
+    timePossible: m.timePossible,
+    records: m.records,
+    excluded: m.excluded,
+    breakLength: m.breakLength,
+    numberOfBreaks: m.numberOfBreaks,
+  })),
+);
 
-const pointsTransactionSchema: z.ZodType<PointsTransaction> = objectOf({
-  notes: optionalText,
-  timestamp: wireDate,
-  title: z.string(),
-  user: optionalUser,
-  isModified: z.boolean(),
-  points: z.number(),
-}).transform((t) => ({ ...t }));
+const pointsTransactionSchema: z.ZodType<PointsTransaction> = lazySchema(() =>
+  objectOf({
+    notes: optionalText,
+    timestamp: wireDate,
+    title: z.string(),
+    user: optionalUser,
+    isModified: z.boolean(),
+    points: z.number(),
+  }).transform((t) => ({ ...t })),
+);
 
-const nonCicoRecordSchema: z.ZodType<NonCicoRecord> = objectOf({
-  title: z.string(),
-  isModified: z.boolean(),
-  points: z.number(),
-  transactions: strictList(pointsTransactionSchema),
-});
+const nonCicoRecordSchema: z.ZodType<NonCicoRecord> = lazySchema(() =>
+  objectOf({
+    title: z.string(),
+    isModified: z.boolean(),
+    points: z.number(),
+    transactions: strictList(pointsTransactionSchema),
+  }),
+);
 
-export const attendancesNonCicoModelSchema: z.ZodType<AttendancesNonCicoModel> = objectOf({
-  user: userModelSchema,
-  attendanceID: int,
-  status: nonCicoStatusModel.schema,
-  start: wireDate,
-  end: wireDate,
-  windowStart: wireDate,
-  windowEnd: wireDate,
-  points: z.number(),
-  pointsPossible: z.number(),
-  records: strictList(nonCicoRecordSchema),
-}).transform((m) => ({
-  kind: 'attendancesNonCico' as const,
-  user: m.user,
-  attendanceId: m.attendanceID,
-  status: m.status,
-  start: m.start,
-  end: m.end,
-  windowStart: m.windowStart,
-  windowEnd: m.windowEnd,
-  points: m.points,
-  pointsPossible: m.pointsPossible,
-  records: m.records,
-}));
+export const attendancesNonCicoModelSchema: z.ZodType<AttendancesNonCicoModel> = lazySchema(() =>
+  objectOf({
+    user: userModelSchema,
+    attendanceID: int,
+    status: nonCicoStatusModel.schema,
+    start: wireDate,
+    end: wireDate,
+    windowStart: wireDate,
+    windowEnd: wireDate,
+    points: z.number(),
+    pointsPossible: z.number(),
+    records: strictList(nonCicoRecordSchema),
+  }).transform((m) => ({
+    kind: 'attendancesNonCico' as const,
+    user: m.user,
+    attendanceId: m.attendanceID,
+    status: m.status,
+    start: m.start,
+    end: m.end,
+    windowStart: m.windowStart,
+    windowEnd: m.windowEnd,
+    points: m.points,
+    pointsPossible: m.pointsPossible,
+    records: m.records,
+  })),
+);
 
-const makeUpRecordSchema: z.ZodType<MakeUpRecord> = objectOf({
-  title: z.string(),
-  dateCompleted: wireDate,
-  timeAwarded: int,
-  transactions: strictList(timeTransactionSchema),
-});
+const makeUpRecordSchema: z.ZodType<MakeUpRecord> = lazySchema(() =>
+  objectOf({
+    title: z.string(),
+    dateCompleted: wireDate,
+    timeAwarded: int,
+    transactions: strictList(timeTransactionSchema),
+  }),
+);
 
-export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = objectOf({
-  dateCompleted: wireDate,
-  dateMissed: optionalWireDate,
-  timeAwarded: int,
-  timePossible: int,
-  records: strictList(makeUpRecordSchema),
-  excluded: strictList(makeUpRecordSchema),
-  user: userModelSchema,
-}).transform((m) => ({ kind: 'makeUps' as const, ...m }));
+export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = lazySchema(() =>
+  objectOf({
+    dateCompleted: wireDate,
+    dateMissed: optionalWireDate,
+    timeAwarded: int,
+    timePossible: int,
+    records: strictList(makeUpRecordSchema),
+    excluded: strictList(makeUpRecordSchema),
+    user: userModelSchema,
+  }).transform((m) => ({ kind: 'makeUps' as const, ...m })),
+);
 
-const activityTransactionSchema: z.ZodType<ActivityTransaction> = objectOf({
-  timeAwarded: int,
-  timestamp: wireDate,
-  title: z.string(),
-  user: optionalUser,
-}).transform((t) => ({ ...t }));
+const activityTransactionSchema: z.ZodType<ActivityTransaction> = lazySchema(() =>
+  objectOf({
+    timeAwarded: int,
+    timestamp: wireDate,
+    title: z.string(),
+    user: optionalUser,
+  }).transform((t) => ({ ...t })),
+);
 
-const activityRecordSchema: z.ZodType<ActivityRecord> = objectOf({
-  timeAwarded: int,
-  dateCompleted: wireDate,
-  title: z.string(),
-  transactions: strictList(activityTransactionSchema),
-});
+const activityRecordSchema: z.ZodType<ActivityRecord> = lazySchema(() =>
+  objectOf({
+    timeAwarded: int,
+    dateCompleted: wireDate,
+    title: z.string(),
+    transactions: strictList(activityTransactionSchema),
+  }),
+);
 
-export const activitiesModelSchema: z.ZodType<ActivitiesModel> = objectOf({
-  user: userModelSchema,
-  records: strictList(activityRecordSchema),
-  dateCompleted: optionalWireDate,
-  end: wireDate,
-  name: z.string(),
-  status: activitiesStatusModel.schema,
-  timeAwarded: int,
-  timePossible: int,
-}).transform((m) => ({
-  kind: 'activities' as const,
-  user: m.user,
-  records: m.records,
-  dateCompleted: m.dateCompleted,
-  dueDate: m.end,
-  name: m.name,
-  status: m.status,
-  timeAwarded: m.timeAwarded,
-  timePossible: m.timePossible,
-}));
+export const activitiesModelSchema: z.ZodType<ActivitiesModel> = lazySchema(() =>
+  objectOf({
+    user: userModelSchema,
+    records: strictList(activityRecordSchema),
+    dateCompleted: optionalWireDate,
+    end: wireDate,
+    name: z.string(),
+    status: activitiesStatusModel.schema,
+    timeAwarded: int,
+    timePossible: int,
+  }).transform((m) => ({
+    kind: 'activities' as const,
+    user: m.user,
+    records: m.records,
+    dateCompleted: m.dateCompleted,
+    dueDate: m.end,
+    name: m.name,
+    status: m.status,
+    timeAwarded: m.timeAwarded,
+    timePossible: m.timePossible,
+  })),
+);
 
-const titledRecordSchema: z.ZodType<TitledRecord> = objectOf({
-  title: z.string(),
-  transactions: strictList(objectOf({ title: z.string(), timestamp: wireDate })),
-});
+const titledRecordSchema: z.ZodType<TitledRecord> = lazySchema(() =>
+  objectOf({
+    title: z.string(),
+    transactions: strictList(objectOf({ title: z.string(), timestamp: wireDate })),
+  }),
+);
 
-export const notedModelSchema: z.ZodType<NotedModel> = objectOf({
-  user: userModelSchema,
-  dateCompleted: wireDate,
-  name: z.string(),
-  status: z.string(),
-  records: strictList(titledRecordSchema),
-}).transform((m) => ({ kind: 'noted' as const, ...m }));
+export const notedModelSchema: z.ZodType<NotedModel> = lazySchema(() =>
+  objectOf({
+    user: userModelSchema,
+    dateCompleted: wireDate,
+    name: z.string(),
+    status: z.string(),
+    records: strictList(titledRecordSchema),
+  }).transform((m) => ({ kind: 'noted' as const, ...m })),
+);
 
-export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = objectOf({
-  status: ldaStatusModel.schema,
-  user: userModelSchema,
-  totalSubmissions: int,
-  timeAwarded: int,
-  timePossible: int,
-  records: strictList(titledRecordSchema),
-}).transform((m) => ({ kind: 'ldaActivity' as const, ...m }));
+export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = lazySchema(() =>
+  objectOf({
+    status: ldaStatusModel.schema,
+    user: userModelSchema,
+    totalSubmissions: int,
+    timeAwarded: int,
+    timePossible: int,
+    records: strictList(titledRecordSchema),
+  }).transform((m) => ({ kind: 'ldaActivity' as const, ...m })),
+);
 
-const openTransactionSchema: z.ZodType<OpenAttendanceTransaction> = objectOf({
-  location: optionalText,
-  timestamp: wireDate,
-  title: z.string(),
-  user: optionalUser,
-  notes: z.string(),
-  isModified: z.boolean(),
-}).transform((t) => ({ ...t }));
+const openTransactionSchema: z.ZodType<OpenAttendanceTransaction> = lazySchema(() =>
+  objectOf({
+    location: optionalText,
+    timestamp: wireDate,
+    title: z.string(),
+    user: optionalUser,
+    notes: z.string(),
+    isModified: z.boolean(),
+  }).transform((t) => ({ ...t })),
+);
 
-const openRecordSchema: z.ZodType<OpenAttendanceRecord> = objectOf({
-  status: openStatusSchema,
-  sessionDetailID: int,
-  isModified: z.boolean(),
-  start: wireDate,
-  end: optionalWireDate,
-  title: z.string(),
-  timeAwarded: int,
-  transactions: strictList(openTransactionSchema),
-}).transform((r) => ({
-  status: r.status,
-  sessionDetailId: r.sessionDetailID,
-  isModified: r.isModified,
-  start: r.start,
-  end: r.end,
-  title: r.title,
-  timeAwarded: r.timeAwarded,
-  transactions: r.transactions,
-}));
+const openRecordSchema: z.ZodType<OpenAttendanceRecord> = lazySchema(() =>
+  objectOf({
+    status: openStatusSchema,
+    sessionDetailID: int,
+    isModified: z.boolean(),
+    start: wireDate,
+    end: optionalWireDate,
+    title: z.string(),
+    timeAwarded: int,
+    transactions: strictList(openTransactionSchema),
+  }).transform((r) => ({
+    status: r.status,
+    sessionDetailId: r.sessionDetailID,
+    isModified: r.isModified,
+    start: r.start,
+    end: r.end,
+    title: r.title,
+    timeAwarded: r.timeAwarded,
+    transactions: r.transactions,
+  })),
+);
 
-export const openAttendancesModelSchema: z.ZodType<OpenAttendancesModel> = objectOf({
-  start: wireDate,
-  end: optionalWireDate,
-  records: strictList(openRecordSchema),
-  excluded: strictList(openRecordSchema),
-  user: userModelSchema,
-  timeAwarded: int,
-}).transform((m) => ({ kind: 'openAttendances' as const, ...m }));
+export const openAttendancesModelSchema: z.ZodType<OpenAttendancesModel> = lazySchema(() =>
+  objectOf({
+    start: wireDate,
+    end: optionalWireDate,
+    records: strictList(openRecordSchema),
+    excluded: strictList(openRecordSchema),
+    user: userModelSchema,
+    timeAwarded: int,
+  }).transform((m) => ({ kind: 'openAttendances' as const, ...m })),
+);
 
 // ---- Writers: the same keys in table order; absent optional values as null --------------------
 
