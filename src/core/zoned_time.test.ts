@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { format, parseISO } from 'date-fns';
 import * as fc from 'fast-check';
 
-import { parseIsoInstant, utcMarked, wallClock, zonedFormatter } from './zoned_time';
+import { parseIsoInstant, readIsoDate, utcMarked, wallClock, zonedFormatter } from './zoned_time';
 
 // Zones with daylight saving, half-hour and 45-minute offsets, a half-hour shift (Lord Howe), and
 // local mean time with seconds before standard time (dates of the 1800s).
@@ -174,10 +174,42 @@ describe('parseIsoInstant', () => {
         r.zone,
     );
 
+  // The service's own form, toISOString's, with its fields now and then out of range.
+  const serviceText = fc
+    .tuple(
+      fc.integer({ min: Date.UTC(1000, 0, 1), max: Date.UTC(9999, 0, 1) }),
+      fc.boolean(),
+      fc.option(
+        fc.tuple(fc.integer({ min: 0, max: 23 }), fc.constantFrom('13', '32', '24', '60', '99')),
+      ),
+    )
+    .map(([t, withMs, broken]) => {
+      const iso = new Date(t).toISOString();
+      const text = withMs ? iso : `${iso.slice(0, 19)}Z`;
+      if (broken === null) return text;
+      const [at, bad] = broken;
+      return text.slice(0, at) + bad + text.slice(at + 2);
+    });
+  const anyText = fc.oneof(isoText, serviceText, fc.string());
+
   it('reads every text to the instant parseISO reads', () => {
     fc.assert(
-      fc.property(fc.oneof(isoText, fc.string()), (text) => {
+      fc.property(anyText, (text) => {
         expect(Object.is(parseIsoInstant(text).getTime(), parseISO(text).getTime())).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('marks UTC exactly the texts that give their time in UTC', () => {
+    const utcMark = /(Z|[+-]00(:?00)?)$/i;
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const date = readIsoDate(text);
+        const expected = parseISO(text);
+        expect(Object.is(date.getTime(), expected.getTime())).toBe(true);
+        const marked = utcMark.test(text.trim()) && !Number.isNaN(expected.getTime());
+        expect(date instanceof TZDate && date.timeZone === 'UTC').toBe(marked);
       }),
       { numRuns: 5000 },
     );

@@ -41,20 +41,16 @@ const commonIso =
 const daysIn = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const isLeap = (y: number) => y % 400 === 0 || (y % 4 === 0 && y % 100 !== 0);
 
-/**
- * `parseISO` of the text: the same instant for every text, computed the same way, with a short
- * path for a date, a time and a zone written in full.
- */
-export const parseIsoInstant = (text: string): Date => {
-  const m = commonIso.exec(text);
-  if (m === null) return parseISO(text);
-  const year = parseInt(m[1], 10);
-  const month = parseInt(m[2], 10) - 1;
-  const day = parseInt(m[3], 10);
-  const hours = parseFloat(m[4]);
-  const minutes = parseFloat(m[5]);
-  const seconds = (m[6] !== undefined && parseFloat(m[6])) || 0;
-  const zoneMinutes = m[7] === 'Z' ? 0 : parseInt(m[10], 10);
+/** The instant of calendar fields as parseISO computes it, or NaN when a field is out of range. */
+const instantOf = (
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  offset: number,
+): number => {
   const valid =
     month >= 0 &&
     month <= 11 &&
@@ -62,18 +58,96 @@ export const parseIsoInstant = (text: string): Date => {
     day <= (month === 1 && !isLeap(year) ? 28 : daysIn[month]) &&
     hours < 24 &&
     minutes < 60 &&
-    seconds < 60 &&
-    zoneMinutes <= 59;
-  if (!valid) return parseISO(text);
+    seconds < 60;
+  if (!valid) return NaN;
   // Each step as parseISO takes it, so rounding falls the same way.
   const date = new Date(0);
   date.setUTCFullYear(year, month, day);
-  const time = hours * 3600000 + minutes * 60000 + seconds * 1000;
+  return date.getTime() + (hours * 3600000 + minutes * 60000 + seconds * 1000) + offset;
+};
+
+const digits = (text: string, from: number, count: number): number => {
+  let n = 0;
+  for (let i = from; i < from + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return NaN;
+    n = n * 10 + d;
+  }
+  return n;
+};
+
+/** "2024-03-05T09:30:05Z" or "2024-03-05T09:30:05.123Z", read by position; NaN for any other. */
+const utcTextInstant = (text: string): number => {
+  const fraction = text.length === 24;
+  if (!(text.length === 20 || fraction) || text.charCodeAt(text.length - 1) !== 90 /* Z */)
+    return NaN;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  )
+    return NaN;
+  if (fraction && (text[19] !== '.' || Number.isNaN(digits(text, 20, 3)))) return NaN;
+  const whole = digits(text, 17, 2);
+  if (Number.isNaN(whole)) return NaN;
+  // parseISO reads the seconds with their fraction as one decimal number.
+  const seconds = fraction ? parseFloat(text.slice(17, 23)) : whole;
+  return instantOf(
+    digits(text, 0, 4),
+    digits(text, 5, 2) - 1,
+    digits(text, 8, 2),
+    digits(text, 11, 2),
+    digits(text, 14, 2),
+    seconds,
+    0,
+  );
+};
+
+/**
+ * `parseISO` of the text: the same instant for every text, computed the same way, with short
+ * paths for a date, a time and a zone written in full.
+ */
+export const parseIsoInstant = (text: string): Date => {
+  const utc = utcTextInstant(text);
+  if (!Number.isNaN(utc)) return new Date(utc);
+  const m = commonIso.exec(text);
+  if (m === null) return parseISO(text);
+  const zoneMinutes = m[7] === 'Z' ? 0 : parseInt(m[10], 10);
   const offset =
     m[7] === 'Z'
       ? 0
       : (m[8] === '+' ? -1 : 1) * (parseInt(m[9], 10) * 3600000 + zoneMinutes * 60000);
-  return new Date(date.getTime() + time + offset);
+  const time =
+    zoneMinutes > 59
+      ? NaN
+      : instantOf(
+          parseInt(m[1], 10),
+          parseInt(m[2], 10) - 1,
+          parseInt(m[3], 10),
+          parseFloat(m[4]),
+          parseFloat(m[5]),
+          (m[6] !== undefined && parseFloat(m[6])) || 0,
+          offset,
+        );
+  return Number.isNaN(time) ? parseISO(text) : new Date(time);
+};
+
+// A zone written as UTC: "Z", or an offset of zero.
+const utcMark = /(Z|[+-]00(:?00)?)$/i;
+
+/**
+ * A wire date: `parseISO` of the text, marked UTC when the text gives its time in UTC (an invalid
+ * date when it is none).
+ */
+export const readIsoDate = (text: string): Date => {
+  const utc = utcTextInstant(text);
+  if (!Number.isNaN(utc)) return utcMarked(utc);
+  const date = parseIsoInstant(text);
+  return utcMark.test(text.trim()) && !Number.isNaN(date.getTime())
+    ? utcMarked(date.getTime())
+    : date;
 };
 
 // ---- Formatting --------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseIsoInstant, utcMarked } from '../../../core/zoned_time';
+import { readIsoDate } from '../../../core/zoned_time';
 import { lazySchema } from '../../../util/lazy_schema';
 import { readBody } from '../../remote_service_converter';
 
@@ -8,20 +8,18 @@ import { readBody } from '../../remote_service_converter';
 export const readWith = <T>(model: string, schema: z.ZodType<T>, json: unknown): T =>
   readBody(schema, json, model);
 
-const utcMark = /(Z|[+-]00(:?00)?)$/i;
-
 /**
  * An ISO-8601 text read into an instant; a text that is no date fails the read. A time given in
  * UTC stays marked UTC.
  */
 export const isoDate = lazySchema(() =>
   z.string().transform((text, ctx): Date => {
-    const date = parseIsoInstant(text);
+    const date = readIsoDate(text);
     if (Number.isNaN(date.getTime())) {
       ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
       return z.NEVER;
     }
-    return utcMark.test(text.trim()) ? utcMarked(date.getTime()) : date;
+    return date;
   }),
 );
 
