@@ -1,5 +1,3 @@
-import { freeze } from '@reduxjs/toolkit';
-
 import type { AttendanceSettingsEntity } from '../../../domain/gradebook/entity/attendance_settings_entity';
 import { courseTypeEntityMembers } from '../../../domain/gradebook/entity/attendance_settings_entity';
 import {
@@ -90,13 +88,17 @@ export const attendanceSettingsEntityMapper = (
 
 /**
  * The presentation records of the form that `isCico` names (the flag the body was read with),
- * frozen through: the store takes a frozen value as it is, while it walks an unfrozen one to
- * freeze it, which for thousands of records costs more than freezing them here.
+ * frozen with their lists. The store takes a frozen value as it is, while it walks an unfrozen
+ * one to freeze each of its thousands of rows; the rows are read-only by their type.
  */
 export const mapCourseRecordEntityToModel = (
   isCico: boolean,
   entity: RecordsEntity,
-): CourseRecordsHolder => ({ records: freeze(recordsOf(isCico, entity), true) });
+): CourseRecordsHolder => {
+  const records = recordsOf(isCico, entity);
+  for (const value of Object.values(records)) if (Array.isArray(value)) Object.freeze(value);
+  return { records: Object.freeze(records) };
+};
 
 const recordsOf = (isCico: boolean, entity: RecordsEntity): Records => {
   if (isCico !== (entity.kind === 'cico'))
