@@ -60,10 +60,11 @@ const instantOf = (
     minutes < 60 &&
     seconds < 60;
   if (!valid) return NaN;
-  // Each step as parseISO takes it, so rounding falls the same way.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, day);
-  return date.getTime() + (hours * 3600000 + minutes * 60000 + seconds * 1000) + offset;
+  // Each step as parseISO takes it, so rounding falls the same way. Date.UTC reads the years
+  // 0 to 99 as 1900 to 1999; setUTCFullYear does not.
+  const midnight =
+    year >= 100 ? Date.UTC(year, month, day) : new Date(0).setUTCFullYear(year, month, day);
+  return midnight + (hours * 3600000 + minutes * 60000 + seconds * 1000) + offset;
 };
 
 const digits = (text: string, from: number, count: number): number => {
