@@ -45,8 +45,8 @@ describe('the demo data', () => {
     expect(await texts(demo)).toEqual(expect.arrayContaining(['Study group at 5?']));
   });
 
-  it("gives the records benchmark's long course to a student of its own", async () => {
-    expect(await courseIds(1011)).toEqual([3950]);
+  it("gives the records benchmark's courses to a student of their own", async () => {
+    expect(await courseIds(1011)).toEqual(expect.arrayContaining([3951, 3950, 3952]));
     const records = await as(1011);
     const answer = await records(
       '/api/v1/records/attendance/course/3950/student/1011?timezone=UTC',
