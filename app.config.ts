@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     './plugins/notification_icon',
     // The colour that tints the small icon.
     ['expo-notifications', { color: notificationColor }],
+    // The web views' cookie store (a native module: the phone app runs as a development build).
+    '@preeternal/react-native-cookie-manager',
   ],
   extra: {
     // Empty means: the page's own origin in the browser, the local dev server on a phone.

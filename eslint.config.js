@@ -37,12 +37,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // No module imports its own importer: shared types live in modules that import no feature
-    // (redux/middleware_slot.ts, route_entry.tsx, dev-server/routes/context.ts).
-    files: ['src/**/*.{ts,tsx}', 'dev-server/**/*.ts'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
+  // No module imports its own importer: `npm run lint` runs scripts/check_import_cycles.mjs over
+  // src/ and dev-server/ after ESLint, a whole-graph check in seconds instead of the rule's minutes.
   {
     // The domain and presentation layers never reach into the data layer's internals.
     files: ['src/presentation/**/*.{ts,tsx}', 'src/domain/**/*.{ts,tsx}'],
@@ -65,6 +61,34 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Scrolling views come from the shared module, which turns off the overscroll glow.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/widget/scroll_views.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList', 'SectionList'],
+              allowTypeImports: true,
+              message: 'Use the no-glow views of src/presentation/widget/scroll_views.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['ScrollView', 'FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'Animate the no-glow view of src/presentation/widget/scroll_views.',
+        })),
       ],
     },
   },

@@ -1,13 +1,16 @@
 /** Unit and component tests run on Node with the React Native preset; browser tests live in e2e/. */
 module.exports = {
   preset: 'jest-expo',
-  testEnvironment: 'node',
+  // Node, with the app's log lines shown only for a failed test (SHOW_LOGS=1 shows them all).
+  testEnvironment: '<rootDir>/jest.environment.js',
   roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/plugins'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.act_guard.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.log_setup.js', '<rootDir>/jest.act_guard.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@date-fns/.*|date-fns|lottie-react-native))',
   ],
   testTimeout: 20000,
+  // A fake clock starts on a Monday afternoon in UTC, whatever the hour the tests run at.
+  fakeTimers: { now: Date.parse('2026-12-28T15:00:00.000Z') },
 };

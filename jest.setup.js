@@ -16,6 +16,12 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The web views' cookie store is a native module of the phone build: tests see an empty store.
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  __esModule: true,
+  default: { set: async () => true, clearAll: async () => true, clearAllStores: async () => true },
+}));
+
 // The platform's test double reports React Native 1000.0.0, so the stack navigator takes it for an
 // old release and reaches for the deprecated InteractionManager, warning once in every test file.
 // Report the installed release instead.
@@ -25,3 +31,25 @@ jest.mock('react-native-webview', () => {
   const constants = Platform.constants;
   Platform.__constants = { ...constants, reactNativeVersion: { major, minor, patch } };
 }
+
+// jest-expo registers a stand-in for Expo Go's native module, so libraries take every test for an
+// Expo Go session (expo-notifications then warns that push messages are unavailable there). The app
+// runs as a development or store build.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// The crash client's library starts a clean-up interval as it is imported (the interval stops
+// itself at a tick that finds its map empty, up to a minute later). Unreferenced, it no longer
+// keeps a test worker alive after the worker's last test.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const actual = jest.requireActual('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+  class AsyncExpiringMap extends actual.AsyncExpiringMap {
+    startCleanup() {
+      super.startCleanup();
+      this._cleanupInterval?.unref?.();
+    }
+  }
+  return { ...actual, AsyncExpiringMap };
+});

@@ -1,6 +1,9 @@
 // Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles and the
 // browser build's faces converted to WOFF2 before each build.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+
+const { FileStore } = require('metro-cache');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -38,6 +41,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Metro's transform cache does not know the EXPO_PUBLIC_* settings Babel inlines into the bundles,
+// so the cache is keyed on them: an export reuses the modules an earlier one transformed with the
+// same settings, and never one built with others (the tests' gallery build, or another checkout's).
+// It lives in this checkout, not in the machine's shared temporary folder.
+const inlined = Object.keys(process.env)
+  .filter((name) => /^EXPO_(PUBLIC|UNSTABLE)_/.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion, inlined]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = async () => {
   const { ensureWebFonts } = await import('./scripts/web_fonts.mjs');

@@ -12,6 +12,9 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
+    // Whatever the machine's settings: dates show in UTC, texts in American English.
+    timezoneId: 'UTC',
+    locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -8,6 +8,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { uploadLimits } from '../src/domain/device/upload_limits';
+
 import { sendError } from './envelope';
 import { enforceWireFormats } from './wire_formats';
 import { registerRoutes } from './routes';
@@ -24,6 +26,8 @@ export type StartOptions = {
   log?: boolean;
   /** Enables the test-only control endpoints. */
   testMode?: boolean;
+  /** The clock every route reads (default: the wall clock); tests set it with `clockFrom`. */
+  now?: () => number;
 };
 
 export type RunningServer = {
@@ -33,6 +37,12 @@ export type RunningServer = {
   io: SocketServer;
   context: ServerContext;
   close: () => Promise<void>;
+};
+
+/** A clock that starts at `start` and then runs with real time. */
+export const clockFrom = (start: Date | number | string): (() => number) => {
+  const offset = new Date(start).getTime() - performance.now();
+  return () => Math.round(offset + performance.now());
 };
 
 /** An Origin header names this server itself (same scheme-less host and port), or is absent. */
@@ -51,7 +61,10 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const seed = typeof options.seed === 'object' ? options.seed : loadSeed(options.seed);
   const app = Fastify({ logger: options.log ?? false });
   await app.register(fastifyFormbody);
-  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // Each upload route takes its own kind's limit and answers a larger file with a 413 envelope.
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: Math.max(...Object.values(uploadLimits)) },
+  });
 
   // A browser page of another origin must not open the student's socket with their cookie:
   // only this server's own pages, or clients that send no Origin (the phone, tests), get in.
@@ -59,7 +72,13 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
     allowRequest: (request, done) =>
       done(null, sameOrigin(request.headers.origin, request.headers.host)),
   });
-  const context: ServerContext = { seed, io, state: {}, testMode: options.testMode ?? false };
+  const context: ServerContext = {
+    seed,
+    io,
+    state: {},
+    testMode: options.testMode ?? false,
+    now: options.now ?? Date.now,
+  };
   attachPortal(io);
 
   enforceWireFormats(app);

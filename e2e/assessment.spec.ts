@@ -104,26 +104,56 @@ test('Start launches the screen, relays answers and closes on a stop for its id'
   await expect(page.getByTestId('assessment-settings-page')).toBeVisible();
 });
 
-test('a refusal for not being checked in shows its dialog', async ({ page }) => {
+/** Start's dialog shows over the settings page, and Dismiss leaves the student on that page. */
+const expectDialogOverSettings = async (page: Page, title: string) => {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(title)).toBeVisible();
+  // The dialog, not the page under it, takes a tap where Close is.
+  const close = await page.getByTestId('assessment-close').boundingBox();
+  if (!close) throw new Error('no Close button');
+  const covered = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="contained-dialog-barrier"]') != null,
+    { x: close.x + close.width / 2, y: close.y + close.height / 2 },
+  );
+  expect(covered).toBe(true);
+};
+
+test('a refusal for not being checked in shows its dialog over the settings page', async ({
+  page,
+}) => {
   await openCourseTab(page, true);
   await refuse(page, 7003, 4007);
   try {
     await openSettings(page, 'Lab Journal');
     await page.getByTestId('assessment-start').click();
-    await page.getByTestId('assessment-close').click();
-    await expect(page.getByText("You're Not Checked In")).toBeVisible();
+    await expectDialogOverSettings(page, "You're Not Checked In");
     expect((await screenState(page)).launches).toHaveLength(0);
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('assessment-settings-page')).toBeVisible();
+    // Refused no more: Start again opens the screen (a button takes one tap a second).
+    await refuse(page, 7003, null);
+    await page.waitForTimeout(1000);
+    await page.getByTestId('assessment-start').click();
+    await expect.poll(async () => (await screenState(page)).launches.length).toBe(1);
   } finally {
     await refuse(page, 7003, null);
   }
 });
 
-test('without the assessment screen the browser says it needs the phone app', async ({ page }) => {
+test('without the assessment screen the browser says it needs the phone app, over the page', async ({
+  page,
+}) => {
   await openCourseTab(page, false);
   await openSettings(page, 'Lab Journal');
   await page.getByTestId('assessment-start').click();
-  await page.getByTestId('assessment-close').click();
-  await expect(page.getByText('Assessments open in the phone app')).toBeVisible();
+  await expectDialogOverSettings(page, 'Assessments open in the phone app');
   await page.screenshot({ path: 'test-results/assessment-unavailable.png' });
   await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await page.getByTestId('assessment-close').click();
+  await expect(page.getByTestId('assessment-settings-page')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

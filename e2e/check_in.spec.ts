@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import { annex, campus, demoCourseIds } from '../dev-server/fixtures/courses';
 import { checkInWalkCourseIds } from '../dev-server/fixtures/check_in_courses';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import {
+  expect,
+  expectAxeClean,
+  expectSwipeRestsOn,
+  test,
+  waitForStillness,
+  type PagerParts,
+} from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -35,6 +42,19 @@ const nextError = async (page: Page, error: Record<string, unknown>) => {
 };
 
 const success = (page: Page) => page.getByTestId('expire-success-view');
+
+/** Stops the page's clock where it stands: from here on only `runFor` moves it. */
+const pauseClock = async (page: Page) => {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+};
+
+const minutesAndSeconds = (text: string | null): number => {
+  const [, m, sec] = /(\d\d):(\d\d)$/.exec(text ?? '') ?? [];
+  return Number(m) * 60 + Number(sec);
+};
+const clockText = (seconds: number): string =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
 test('check in and out on a session without verification, the card changing after each', async ({
   page,
@@ -79,26 +99,92 @@ test('check in on the open-attendance card; a check-out is confirmed first, Canc
   await expect(card.getByText('Check-in Available')).toBeVisible();
 });
 
-test('a 2002 answer counts down and enables Try Again after the wait', async ({ page }) => {
+test('a 2002 answer counts down in minutes and seconds and enables Try Again after the wait', async ({
+  page,
+}) => {
   await openCourse(page, ids.biology);
   await nextError(page, {
     status: 400,
     code: 2002,
-    info: { secondsRemaining: 3 },
+    info: { secondsRemaining: 75 },
     path: `/api/v4/attendance/student/${ids.biology}`,
   });
   await cardButton(page, ids.biology).click();
   await expect(page.getByText('You just checked out!')).toBeVisible();
-  await expect(page.getByTestId('check-in-countdown')).toBeVisible();
+  const countdown = page.getByTestId('check-in-countdown');
+  await expect(countdown).toHaveText(/^Try again in: 01:1\d$/);
   const tryAgain = page.getByTestId('check-in-error-try-again');
   await expect(tryAgain).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: '.tmp/check_in_wait.png' });
   await expectAxeClean(page);
-  await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true', { timeout: 6000 });
+  // From here on only the test moves the clock (axe needs it running).
+  await pauseClock(page);
+  const left = minutesAndSeconds(await countdown.textContent());
+  await page.clock.runFor(20_000);
+  await expect(countdown).toHaveText(`Try again in: ${clockText(left - 20)}`);
+  await expect(tryAgain).toHaveAttribute('aria-disabled', 'true');
+  await page.clock.runFor((left - 20) * 1000 + 1000);
+  await expect(countdown).toHaveText('Try again in: 00:00');
+  await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true');
   await tryAgain.click();
   await expect(success(page)).toBeVisible();
 });
 
-test('a 2119 answer names the other course and Go To Course switches to it', async ({ page }) => {
+test('a check-in whose answer is lost: Try Again reads it as done, never as a check-out', async ({
+  page,
+}) => {
+  await openCourse(page, ids.biology);
+  const answer = await page.request.post('/__test/dropNextAnswer', {
+    data: { method: 'POST', path: `/api/v4/attendance/student/${ids.biology}` },
+  });
+  expect(answer.ok()).toBe(true);
+  await cardButton(page, ids.biology).click();
+  await expect(page.getByText('Network Error. Try Again')).toBeVisible();
+  await waitForStillness(page);
+  await page.screenshot({ path: '.tmp/check_in_lost_answer.png' });
+  await page.getByTestId('check-in-error-try-again').click();
+  await expect(success(page)).toBeVisible();
+  await expect(currentCard(page, ids.biology).getByText('You’re checked in!')).toBeVisible();
+  await expect(cardButton(page, ids.biology)).toHaveText('Check Out');
+});
+
+test('a student marked absent in class checks in', async ({ page }) => {
+  await openCourse(page, ids.markedAbsent);
+  await expect(currentCard(page, ids.markedAbsent).getByText('Class has started!')).toBeVisible();
+  await cardButton(page, ids.markedAbsent).click();
+  await expect(success(page)).toBeVisible();
+  await expect(currentCard(page, ids.markedAbsent).getByText('You’re checked in!')).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the activity cards come to rest on a whole card after a swipe, the dots following', async ({
+    page,
+  }) => {
+    await openCourse(page, ids.biology);
+    const pager: PagerParts = {
+      pager: page.getByTestId('activity-pager'),
+      pages: page.locator('[data-testid^="activity-page-"]'),
+      dots: page.getByTestId('activity-dots'),
+    };
+    await expect(pager.pages).toHaveCount(6);
+    // More than half a card: the next one comes to rest, whole, in the middle: the session in
+    // class, its "Check In" whole.
+    await expectSwipeRestsOn(page, pager, 200, 1);
+    await expect(cardButton(page, ids.biology)).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: '.tmp/check_in_pager.png' });
+    await expectSwipeRestsOn(page, pager, 200, 2);
+    // Less than half a card springs back.
+    await expectSwipeRestsOn(page, pager, -120, 2);
+    await expectSwipeRestsOn(page, pager, -200, 1);
+  });
+});
+
+test('a 2119 answer names the other course and Go To Course switches to it', async ({
+  page,
+  server,
+}) => {
   await openCourse(page, ids.biology);
   await nextError(page, {
     status: 400,
@@ -107,8 +193,8 @@ test('a 2119 answer names the other course and Go To Course switches to it', asy
       courseID: ids.writing,
       courseName: 'Writing Workshop',
       courseTitle: 'ENG 150',
-      start: new Date(Date.now() - 20 * 60_000).toISOString(),
-      end: new Date(Date.now() + 120 * 60_000).toISOString(),
+      start: new Date(server.context.now() - 20 * 60_000).toISOString(),
+      end: new Date(server.context.now() + 120 * 60_000).toISOString(),
     },
     path: `/api/v4/attendance/student/${ids.biology}`,
   });
@@ -214,6 +300,48 @@ test.describe('location', () => {
     await expect(page.getByText('Wrong Location!')).toHaveCount(0);
   });
 
+  test('every attempt reads a fresh position, never the one the browser kept', async ({
+    page,
+    context,
+  }) => {
+    // The browser holds a fix on the campus from an hour ago and answers it to any call whose
+    // maximumAge allows it; the student is elsewhere now.
+    await page.addInitScript((old) => {
+      const geolocation = navigator.geolocation;
+      const real = geolocation.getCurrentPosition.bind(geolocation);
+      const kept = { coords: { ...old, accuracy: 10 }, timestamp: Date.now() - 3_600_000 };
+      geolocation.getCurrentPosition = (success, error, options) => {
+        const maximumAge = options?.maximumAge ?? 0;
+        if (maximumAge > 0 && Date.now() - kept.timestamp <= maximumAge) {
+          success(kept as unknown as GeolocationPosition);
+          return;
+        }
+        real(success, error, options);
+      };
+    }, campus);
+    await context.setGeolocation({ latitude: 41.5, longitude: -73.2 });
+    await openCourse(page, ids.geography);
+    await cardButton(page, ids.geography).click();
+    await expect(page.getByText('Wrong Location!')).toBeVisible();
+    await context.setGeolocation({ latitude: campus.latitude, longitude: campus.longitude });
+    await page.getByTestId('wrong-location-try-again').click();
+    await expect(page.getByText('Success!')).toBeVisible();
+  });
+
+  test('a position that never comes ends after 20 s on "Location Not Found!"', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => {};
+    });
+    await openCourse(page, ids.geography);
+    await cardButton(page, ids.geography).click();
+    await expect(page.getByTestId('get-attendance-progress-view')).toBeVisible();
+    await pauseClock(page);
+    await page.clock.runFor(19_000);
+    await expect(page.getByText('Location Not Found!')).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(page.getByText('Location Not Found!')).toBeVisible();
+  });
+
   test('a two-site course shows the chooser first', async ({ page, context }) => {
     await context.setGeolocation({ latitude: annex.latitude, longitude: annex.longitude });
     await openCourse(page, ids.fieldSurvey);
@@ -227,34 +355,46 @@ test.describe('location', () => {
 });
 
 test.describe('attestation', () => {
-  test.use({ timezoneId: 'UTC' });
-
   const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
   const pick = async (page: Page, field: string, time: string) => {
     await page.getByTestId(field).click();
     await page.getByTestId('time-picker-input').fill(time);
     await page.getByTestId('time-picker-ok').click();
   };
-
-  test('a code-5 check-out: add a lunch break, choose accurate, submit', async ({ page }) => {
+  /** Checks in and out of the seven-hour day; the day's check-in and check-out as the server sent them. */
+  const checkOutOfDay = async (page: Page) => {
     await openCourse(page, ids.attestDay);
     await cardButton(page, ids.attestDay).click();
     await expect(success(page)).toBeVisible();
     await expect(cardButton(page, ids.attestDay)).toHaveText('Check Out');
-    const checkOut = Date.now();
+    const answer = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' &&
+        new URL(r.url()).pathname === `/api/v4/attendance/student/${ids.attestDay}`,
+    );
     await cardButton(page, ids.attestDay).click();
+    const { attestationData } = (await (await answer).json()) as {
+      attestationData: { checkIn: string; checkOut: string };
+    };
     await expect(page.getByText('Confirm Timestamps')).toBeVisible();
+    return {
+      checkIn: Date.parse(attestationData.checkIn),
+      checkOut: Date.parse(attestationData.checkOut),
+    };
+  };
+
+  test('a code-5 check-out: add a lunch break, choose accurate, submit', async ({ page }) => {
+    const { checkIn } = await checkOutOfDay(page);
     await expect(page.getByTestId('attest-submit')).toHaveAttribute('aria-disabled', 'true');
     await expectAxeClean(page);
     await page.getByTestId('attest-break-row').click();
     await expect(page.getByText('Add Lunch Break')).toBeVisible();
-    const dayStart = checkOut - 7 * 60 * 60_000;
     // A start at the check-in's own minute is refused; the other field is not looked at.
-    await pick(page, 'break-start', hhmm(dayStart));
+    await pick(page, 'break-start', hhmm(checkIn));
     await expect(page.getByText('Break must be within session')).toBeVisible();
-    await pick(page, 'break-start', hhmm(dayStart + 2 * 60 * 60_000));
+    await pick(page, 'break-start', hhmm(checkIn + 2 * 60 * 60_000));
     await expect(page.getByText('Break must be within session')).toHaveCount(0);
-    await pick(page, 'break-end', hhmm(dayStart + 150 * 60_000));
+    await pick(page, 'break-end', hhmm(checkIn + 150 * 60_000));
     await expectAxeClean(page);
     await page.getByTestId('break-save').click();
     await expect(page.getByText('Confirm Timestamps')).toBeVisible();
@@ -265,6 +405,27 @@ test.describe('attestation', () => {
     await page.screenshot({ path: '.tmp/check_in_attestation.png' });
     await page.getByTestId('attest-submit').click();
     await expect(page.getByText('Session Submitted')).toBeVisible();
+  });
+
+  test.describe('a day that crosses midnight', () => {
+    // Checked out before six in the morning: the day began at 10:54pm the evening before.
+    test.use({ clockStart: '2026-12-28T05:54:20Z' });
+
+    test('takes a lunch break after midnight', async ({ page }) => {
+      const { checkIn, checkOut } = await checkOutOfDay(page);
+      expect([hhmm(checkIn), hhmm(checkOut)]).toEqual(['22:54', '05:54']);
+      await page.getByTestId('attest-break-row').click();
+      await pick(page, 'break-start', '01:00');
+      await pick(page, 'break-end', '01:30');
+      await expect(page.getByText('Break must be within session')).toHaveCount(0);
+      await page.getByTestId('break-save').click();
+      await expect(page.getByTestId('attest-session-0')).toContainText('10:54pm - 1:00am');
+      await expect(page.getByTestId('attest-session-1')).toContainText('1:30am - 5:54am');
+      await page.screenshot({ path: '.tmp/check_in_attestation_overnight.png' });
+      await page.getByTestId('attest-accurate').click();
+      await page.getByTestId('attest-submit').click();
+      await expect(page.getByText('Session Submitted')).toBeVisible();
+    });
   });
 });
 
@@ -285,7 +446,6 @@ test('an over-maximum day shows "Over Max Per Day!" with only Dismiss', async ({
 test('take a break, see it count down with Check In locked, and check in again', async ({
   page,
 }) => {
-  await page.clock.install();
   await openCourse(page, ids.biology);
   await cardButton(page, ids.biology).click();
   await page.clock.runFor(2000);
@@ -308,4 +468,12 @@ test('take a break, see it count down with Check In locked, and check in again',
   await cardButton(page, ids.biology).click();
   await page.clock.runFor(2000);
   await expect(card.getByText('You’re checked in!')).toBeVisible();
+
+  // Back before the break's planned end, then out: checked out, no longer on break.
+  await cardButton(page, ids.biology).click();
+  await page.clock.runFor(2000);
+  await expect(card.getByText('You’re checked out!')).toBeVisible();
+  await expect(card.getByTestId('card-countdown')).toHaveCount(0);
+  await expect(cardButton(page, ids.biology)).toHaveText('Check In');
+  await page.screenshot({ path: '.tmp/check_in_after_break.png' });
 });

@@ -110,3 +110,21 @@ test('drops a course after the confirmation, and shows a refused drop', async ({
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(drawer.getByText('Campus Geography')).toBeVisible();
 });
+
+test("the browser's Back closes the open drawer and leaves the page where it is", async ({
+  page,
+}) => {
+  await openDrawer(page);
+  const address = page.url();
+  const pageTap = page.getByTestId('tm-drawer-page-tap');
+  await expect(pageTap).toBeVisible();
+  await page.goBack();
+  await expect(pageTap).toHaveCount(0);
+  await waitForStillness(page);
+  await expect(page.getByTestId('course-info')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/course-drawer-back.png' });
+  expect(page.url()).toBe(address);
+  // Closed, the page takes taps again and the drawer opens once more.
+  await page.getByTestId('course-menu-button').click();
+  await expect(pageTap).toBeVisible();
+});

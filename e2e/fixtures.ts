@@ -1,10 +1,17 @@
-import { existsSync } from 'node:fs';
+import { existsSync, truncateSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
-import { startServer, type RunningServer } from '../dev-server/server';
+import { clockFrom, startServer, type RunningServer } from '../dev-server/server';
 
 /** The browser tests' own web build, made by `npm run web:build`; `npm start` serves dist/. */
 export const e2eWebRoot = join(__dirname, '..', 'dist-e2e');
@@ -24,20 +31,44 @@ export const chromiumPath = (): string => {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 };
 
+/**
+ * Where every test's clocks start unless it picks its own: a Monday afternoon in UTC, so that no
+ * test depends on the hour it runs at. The dev back end and the browser run from there on.
+ */
+export const defaultClockStart = '2026-12-28T15:00:00Z';
+
 type Fixtures = {
   /** A dev server of this test's own, on a free port, with the named seed. */
   server: RunningServer;
   seedName: string;
+  /** The instant the test's clocks (the dev back end's and the browser's) start at. */
+  clockStart: string;
+};
+
+/** Installs the browser's clock at the server's time, so that both read the same. */
+export const syncClock = async (context: BrowserContext, server: RunningServer): Promise<void> => {
+  await context.clock.install({ time: server.context.now() });
 };
 
 export const test = base.extend<Fixtures>({
   seedName: ['demo', { option: true }],
-  server: async ({ seedName }, use) => {
+  clockStart: [defaultClockStart, { option: true }],
+  server: async ({ seedName, clockStart }, use) => {
     // The browser tests' own build (`npm run web:build`), or the folder E2E_WEB_ROOT names.
     const webRoot = process.env.E2E_WEB_ROOT || e2eWebRoot;
-    const server = await startServer({ port: 0, seed: seedName, testMode: true, webRoot });
+    const server = await startServer({
+      port: 0,
+      seed: seedName,
+      testMode: true,
+      webRoot,
+      now: clockFrom(clockStart),
+    });
     await use(server);
     await server.close();
+  },
+  context: async ({ context, server }, use) => {
+    await syncClock(context, server);
+    await use(context);
   },
   baseURL: async ({ server }, use) => {
     await use(server.url);
@@ -94,4 +125,66 @@ export const expectPictureOpensFullScreen = async (page: Page, name: string): Pr
     .toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('image-view-page')).toHaveCount(0);
+};
+
+/**
+ * Drags a finger across the element's middle by `distance` pixels (to the left when positive),
+ * as a student swipes a pager; needs a context with `hasTouch`. Waits until it comes to rest.
+ */
+export const swipe = async (page: Page, element: Locator, distance: number): Promise<void> => {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error('Nothing to swipe: the element is not shown');
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width / 2 + distance / 2);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from, y }],
+    });
+    const steps = 10;
+    for (let i = 1; i <= steps; i += 1) {
+      const x = Math.round(from - (distance * i) / steps);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+  await waitForStillness(page);
+};
+
+/** The indexes of the pages lying wholly inside the window's width. */
+const wholePages = async (page: Page, pages: Locator): Promise<number[]> => {
+  const width = page.viewportSize()?.width ?? 0;
+  const whole: number[] = [];
+  for (const [index, one] of (await pages.all()).entries()) {
+    const box = await one.boundingBox();
+    if (box !== null && box.x >= -0.5 && box.x + box.width <= width + 0.5) whole.push(index);
+  }
+  return whole;
+};
+
+/** A pager, its pages and its page dots (`PageViewIndicator`, whose dots stand 16 apart). */
+export type PagerParts = Readonly<{ pager: Locator; pages: Locator; dots: Locator }>;
+
+/** Swipes the pager and expects it at rest on page `index` alone, whole, its dot lit. */
+export const expectSwipeRestsOn = async (
+  page: Page,
+  { pager, pages, dots }: PagerParts,
+  distance: number,
+  index: number,
+): Promise<void> => {
+  await swipe(page, pager, distance);
+  expect(await wholePages(page, pages)).toEqual([index]);
+  await expect(dots.getByTestId('active-dot')).toHaveAttribute('x', String(index * 16));
+};
+
+/** A file of `size` bytes in the test's output folder, sparse: the size is there, the disk stays empty. */
+export const sparseFile = (testInfo: TestInfo, name: string, size: number): string => {
+  const path = testInfo.outputPath(name);
+  writeFileSync(path, '');
+  truncateSync(path, size);
+  return path;
 };

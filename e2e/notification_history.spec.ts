@@ -26,12 +26,12 @@ const openHistory = async (page: Page) => {
 const addEntries = (page: Page, body: object) =>
   page.request.post(`/__test/notification/${student.id}`, { data: body });
 
-const logEntry = (n: number, routing: object, isRead = false) => ({
+const logEntry = (n: number, at: number, routing: object, isRead = false) => ({
   notificationLogID: 900 + n,
   title: `Added ${n}`,
   uuid: `added-${n}`,
   message: `Added entry ${n}`,
-  timestamp: new Date().toISOString(),
+  timestamp: new Date(at).toISOString(),
   routing,
   category: 'course',
   isRead,
@@ -40,7 +40,10 @@ const logEntry = (n: number, routing: object, isRead = false) => ({
 test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('the bell shows both counts and a socket event changes its badge', async ({ page }) => {
+  test('the bell shows both counts and a socket event changes its badge', async ({
+    page,
+    server,
+  }) => {
     await startSession(page);
     await page.goto('/');
     // The course tab's toolbar carries the same bell.
@@ -50,7 +53,9 @@ test.describe('with notifications allowed', () => {
     // 4 unread log entries and 5 unopened messages in the demo data.
     const badge = page.getByTestId('account-bell-badge');
     await expect(badge).toHaveText('9');
-    await addEntries(page, { log: [logEntry(1, { route: 'course', courseID: '101' })] });
+    await addEntries(page, {
+      log: [logEntry(1, server.context.now(), { route: 'course', courseID: '101' })],
+    });
     await expect(badge).toHaveText('10');
   });
 
@@ -137,15 +142,16 @@ test.describe('with notifications allowed', () => {
 
   test('an entry opens its screen through /notifMessage, and back returns to the history', async ({
     page,
+    server,
   }) => {
     await startSession(page);
     await addEntries(page, {
       log: [
-        logEntry(2, {
+        logEntry(2, server.context.now(), {
           automationLogTag: 'auto-1001-1',
           title: 'Your advisor is here to help',
           body: 'Write to advisor@example.edu',
-          timestamp: new Date().toISOString(),
+          timestamp: new Date(server.context.now()).toISOString(),
         }),
       ],
     });

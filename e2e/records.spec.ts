@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import {
+  expect,
+  expectAxeClean,
+  expectSwipeRestsOn,
+  test,
+  waitForStillness,
+  type PagerParts,
+} from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -68,6 +75,26 @@ test('filters, toggles and opens the legends of a blended course', async ({ page
   await page.getByRole('button', { name: 'Close' }).click();
   await waitForStillness(page);
   await expectAxeClean(page);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the summary cards of a blended course come to rest whole after a swipe', async ({
+    page,
+  }) => {
+    await openRecords(page, ids.biology);
+    const pager: PagerParts = {
+      pager: page.getByTestId('chart-pager'),
+      pages: page.locator('[data-testid^="chart-page-"]'),
+      dots: page.getByTestId('chart-dots'),
+    };
+    await expect(pager.pages).toHaveCount(4);
+    await expectSwipeRestsOn(page, pager, 220, 1);
+    await expect(page.getByText('Total Time Awarded - This Week')).toBeInViewport({ ratio: 1 });
+    await shot(page, 'chart_pager');
+    await expectSwipeRestsOn(page, pager, 220, 2);
+  });
 });
 
 test('pulls to refresh, and a failing course shows the error view', async ({ page }) => {
@@ -165,9 +192,7 @@ test('a make-up with only voided records shows no records header', async ({ page
   await expectAxeClean(page);
 });
 
-test('an open-attendance session whose records were all voided reads "Void"', async ({
-  page,
-}) => {
+test('an open-attendance session whose records were all voided reads "Void"', async ({ page }) => {
   await openRecords(page, ids.openStudio);
   const breakdown = await openBreakdown(page, '--');
   await expect(breakdown.getByText('Void', { exact: true })).toBeVisible();

@@ -1,11 +1,14 @@
-// First step of `npm test`: the browser tests need Debian's chromium. Find it (CHROMIUM_PATH or
-// PATH, as e2e/fixtures.ts does); as root with apt-get, install it; otherwise stop now, before
-// minutes of building, naming the one command to run.
+// First step of `npm test` (and of .ci/run, before `npm ci`): the browser tests need Debian's
+// chromium. Find it (CHROMIUM_PATH or PATH, as e2e/fixtures.ts does); as root with apt-get,
+// install it, and only it: no recommended packages, nothing else upgraded, apt's output shown
+// only when it fails. Otherwise stop now, before minutes of building, naming the command to run.
+// Needs nothing from node_modules.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome'];
+const installCommand = 'apt-get install -y --no-install-recommends chromium';
 
 const found = () => {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
@@ -17,6 +20,19 @@ const found = () => {
 const onPath = (command) =>
   spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
 
+/** Runs apt-get quietly; its whole output comes back to be shown if it fails. */
+const apt = (args) => {
+  const result = spawnSync('apt-get', args, {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  return {
+    ok: result.status === 0,
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`,
+  };
+};
+
 if (process.env.CHROMIUM_PATH && !existsSync(process.env.CHROMIUM_PATH)) {
   console.error(`CHROMIUM_PATH names no file (${process.env.CHROMIUM_PATH}): fix it or unset it.`);
   process.exit(1);
@@ -24,20 +40,23 @@ if (process.env.CHROMIUM_PATH && !existsSync(process.env.CHROMIUM_PATH)) {
 if (!found()) {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (isRoot && onPath('apt-get')) {
-    console.log("No Chromium found: installing Debian's chromium with apt-get...");
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const install =
-      update.status === 0
-        ? spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env })
-        : update;
-    if (install.status !== 0 || !found()) {
-      console.error('Installing chromium failed. Run: apt-get install -y chromium');
+    console.log("Installing Debian's chromium for the browser tests (apt-get, about a minute)...");
+    const started = Date.now();
+    const update = apt(['update', '-qq']);
+    const install = update.ok
+      ? apt(['install', '-y', '-qq', '--no-install-recommends', 'chromium'])
+      : update;
+    if (!install.ok || !found()) {
+      process.stderr.write(install.output);
+      console.error(
+        `Installing chromium failed (${Math.round((Date.now() - started) / 1000)} s). ` +
+          `Run: ${installCommand}`,
+      );
       process.exit(1);
     }
   } else {
     console.error(
-      'No Chromium found for the browser tests. Run: sudo apt-get install -y chromium' +
+      `No Chromium found for the browser tests. Run: sudo ${installCommand}` +
         ' (or set CHROMIUM_PATH to a Chromium binary), then npm test again.',
     );
     process.exit(1);

@@ -42,7 +42,7 @@ import { RetrieveUserEmailPage } from './presentation/forgot_email/retrieve_user
 import { ForgotPasswordPage } from './presentation/forgot_password/forgot_password_page';
 import { FormDetailPage } from './presentation/form/form_detail_page';
 import { FormsPage } from './presentation/form/forms_page';
-import { HealthCheckCardPage } from './presentation/health_check/health_check_card_page';
+import { HealthCheckCardRoutePage } from './presentation/health_check/health_check_card_page';
 import { HealthCheckPage } from './presentation/health_check/health_check_page';
 import { HomePage } from './presentation/home/home_page';
 import { InitializePage } from './presentation/initialize/initialize_page';
@@ -147,7 +147,7 @@ export const pages = {
   FormDetailPage,
   FormsPage,
   GetUserSecurityQuestionPage,
-  HealthCheckCardPage,
+  HealthCheckCardPage: HealthCheckCardRoutePage,
   HealthCheckPage,
   HomePage,
   ImageViewPage,

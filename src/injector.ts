@@ -132,9 +132,9 @@ export function _createDevice(): void {
 }
 export function _createUrlLauncher(): void {
   createUrlLauncher(_injector);
-  // Links in shared texts open through the same use case as everything else.
+  // Links in shared texts open through the same use case as everything else, outside the app.
   const launch = _injector.get(LaunchUrlUseCase);
-  setHyperlinkLauncher((url) => launch.call(url));
+  setHyperlinkLauncher((url) => launch.call(url, true));
 }
 export function _createSocket(): void {
   createSocket(_injector);

@@ -9,8 +9,14 @@ import {
   userSecurityQuestionEntityMapper,
 } from './data/auth/mapper/user_session_mappers';
 import type { UserSessionRemoteDataSource } from './data/auth/remote/user_session_remote_data_source';
-import { UserSessionDataRepository } from './data/auth/repository/user_session_data_repository';
+import {
+  UserSessionDataRepository,
+  type LogOutStep,
+} from './data/auth/repository/user_session_data_repository';
 import { TmCacheManager } from './data/cache_manager';
+import { FILE_UPLOAD_FOLDER } from './data/device/local/file_local_data_source';
+import { DownloaderKey } from './data/downloader/downloader';
+import { LocalNotificationSchedulerKey } from './data/local_notification/local_notification_scheduler';
 import { TmSharedPreferences } from './data/local_storage_factory';
 import {
   ProfileLocalDataSourceImpl,
@@ -27,6 +33,8 @@ import type { SupportRemoteDataSource } from './data/support/remote/support_remo
 import type { UserSessionRepository } from './domain/auth/repository/user_session_repository';
 import * as useCases from './domain/auth/use_case/user_session_use_cases';
 import { settings } from './presentation/redux/app_config';
+import { createWebViewCookieManager } from './presentation/widget/web_view_cookies';
+import { FileLocalDataSourceKey } from './injector_device';
 
 export const UserSessionRepositoryKey = token<UserSessionRepository>('UserSessionRepository');
 export const UserSessionRemoteDataSourceKey = token<UserSessionRemoteDataSource>(
@@ -69,6 +77,20 @@ export const authUseCases = [
 ] as const;
 
 /**
+ * What a signed-out student would leave on a shared phone: the break reminders, the downloaded
+ * attachments, the copies of picked files and the session cookie the web views were given.
+ */
+export const studentLeftovers = (locator: ServiceLocator): readonly LogOutStep[] => [
+  { name: 'reminders', run: () => locator.get(LocalNotificationSchedulerKey).cancelAll() },
+  { name: 'downloads', run: () => locator.get(DownloaderKey).deleteAll() },
+  {
+    name: 'upload copies',
+    run: () => locator.get(FileLocalDataSourceKey).deleteAppDocumentDir(FILE_UPLOAD_FOLDER),
+  },
+  { name: 'web view cookies', run: () => createWebViewCookieManager().clearCookies() },
+];
+
+/**
  * The accounts feature's section of the wiring: the repository, its two data sources and every
  * use case, all lazy singletons. Nothing is built before its first lookup.
  */
@@ -85,7 +107,11 @@ export const createAuth = (locator: ServiceLocator): void => {
         userSecurityQuestionEntityMapper,
         locator.get(SocketRemoteDataSourceKey),
         wiredLater(() => locator.get(SupportRemoteDataSourceKey)),
-        { portalOrigin: portalOrigin(), headers: locator.get(TmHeadersKey) },
+        {
+          portalOrigin: portalOrigin(),
+          headers: locator.get(TmHeadersKey),
+          leftovers: studentLeftovers(locator),
+        },
       ),
   );
   locator.registerLazySingleton(UserSessionRemoteDataSourceKey, () =>

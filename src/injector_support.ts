@@ -8,6 +8,7 @@ import type { SupportRepository } from './domain/support/repository/support_repo
 import {
   CreateTicketUseCase,
   LaunchHelpArticleUseCase,
+  LaunchSupportLiveChatUseCase,
   type HelpArticleLauncher,
 } from './domain/support/use_case/support_use_cases';
 import { token } from './core/service_locator';
@@ -17,7 +18,7 @@ import { createHelpArticle } from './presentation/support/help_article_plugin';
 export { SupportRemoteDataSourceKey } from './injector_auth';
 export const SupportRepositoryKey = token<SupportRepository>('SupportRepository');
 
-/** `_createSupport`: the source, the repository and the two use cases, in this order. */
+/** `_createSupport`: the source, the repository and the three use cases, in this order. */
 export const createSupport = (
   locator: ServiceLocator,
   liveChat: () => LiveChat = createLiveChat,
@@ -26,10 +27,13 @@ export const createSupport = (
     return (cookies) => plugin.launch(cookies);
   },
 ): void => {
+  // One live-chat client for the data source and the use case, made at the first use.
+  let chat: LiveChat | undefined;
+  const theChat = (): LiveChat => (chat ??= liveChat());
   locator.registerLazySingleton(SupportRemoteDataSourceKey, () => {
-    const chat = liveChat();
+    const client = theChat();
     return new SupportRemoteDataSourceImpl(locator.get(RestClient).service(supportService), () =>
-      chat.clearIdentity(),
+      client.clearIdentity(),
     );
   });
   locator.registerLazySingleton(
@@ -40,6 +44,12 @@ export const createSupport = (
     CreateTicketUseCase,
     () => new CreateTicketUseCase(locator.get(SupportRepositoryKey)),
   );
+  locator.registerLazySingleton(LaunchSupportLiveChatUseCase, () => {
+    const client = theChat();
+    return new LaunchSupportLiveChatUseCase(locator.get(UserSessionRepositoryKey), (user) =>
+      client.launch(user),
+    );
+  });
   locator.registerLazySingleton(
     LaunchHelpArticleUseCase,
     () => new LaunchHelpArticleUseCase(locator.get(UserSessionRepositoryKey), helpArticle()),

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import type { FastifyReply } from 'fastify';
 import type { Socket } from 'socket.io';
 
@@ -8,7 +10,7 @@ import {
   demoAssessmentSettings,
   demoRefusedAssessments,
 } from '../fixtures/assessments';
-import { courseStudentId, demoCourseIds } from '../fixtures/courses';
+import { demoCourseIds, inDemoBiology } from '../fixtures/courses';
 import { requireSession } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
@@ -49,7 +51,7 @@ const findAssessment = (
     return undefined;
   }
   const known =
-    studentId === courseStudentId &&
+    inDemoBiology(studentId) &&
     courseId === demoCourseIds.biology &&
     demoAssessmentSettings[assessmentId] !== undefined;
   if (!known) {
@@ -94,7 +96,12 @@ export const registerAssessmentRoutes: RouteModule = (app, context) => {
         (ack as (v: unknown) => void)({ status: 'error', message: 'The answer must be an object' });
         return;
       }
-      stateOf(context).answers.push({ studentId: socket.data.studentId as number, answer });
+      const studentId = socket.data.studentId as number;
+      const { answers } = stateOf(context);
+      // An answer carries no id: the app sends one at a time and sends one again only when its
+      // acknowledgement was lost, so a repeat of the student's last answer is that answer.
+      const last = answers.findLast((a) => a.studentId === studentId);
+      if (!last || !isDeepStrictEqual(last.answer, answer)) answers.push({ studentId, answer });
       (ack as (v: unknown) => void)({ status: 'ok' });
     });
   });

@@ -192,7 +192,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
       schoolID,
       hasAgreedToTerms: body.hasAgreedToTerms,
       securityQuestion: answer,
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(context.now()).toISOString(),
       accounts: [{ schoolID, hasForms: false }],
     });
     return reply.send({});
@@ -248,7 +248,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     const token = randomBytes(24).toString('hex');
     state.resetTokens.set(token, {
       userId: student.id,
-      expiresAt: Date.now() + resetTokenLifetimeMs,
+      expiresAt: context.now() + resetTokenLifetimeMs,
     });
     return reply.send({ token });
   });
@@ -258,7 +258,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     const token = text(body, 'token') ?? '';
     const password = text(body, 'password');
     const entry = state.resetTokens.get(token);
-    if (!entry || entry.userId !== body.userID || entry.expiresAt < Date.now()) {
+    if (!entry || entry.userId !== body.userID || entry.expiresAt < context.now()) {
       return sendError(reply, 401, authCodes.tokenExpired, 'Token expired');
     }
     if (!password || !strongEnough(password)) return badBody(reply);
@@ -327,7 +327,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     state.phoneCodes.set(student.id, {
       phone,
       code,
-      expiresAt: Date.now() + phoneCodeLifetimeMs,
+      expiresAt: context.now() + phoneCodeLifetimeMs,
       used: false,
     });
     // The real service texts the code; here it goes to the console of the developer.
@@ -342,7 +342,7 @@ export const registerAuthRoutes: RouteModule = (app: FastifyInstance, context: S
     const pending = state.phoneCodes.get(student.id);
     if (!pending) return sendError(reply, 404, authCodes.codeNotFound, 'Code not found');
     if (pending.used) return sendError(reply, 400, authCodes.codeAlreadyUsed, 'Code already used');
-    if (pending.expiresAt < Date.now()) {
+    if (pending.expiresAt < context.now()) {
       return sendError(reply, 400, authCodes.codeExpired, 'Code expired');
     }
     if (code !== pending.code) return sendError(reply, 400, authCodes.codeInvalid, 'Code invalid');

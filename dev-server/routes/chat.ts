@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { fileBytes } from '../file_bytes';
 import { envelope, sendError } from '../envelope';
 import { demoPng } from '../png';
@@ -99,7 +100,7 @@ const demoFile = (name: string, seed: number): StoredFile => ({
   type: contentTypeOf(name),
 });
 
-const build = (): ChatState => {
+const build = (now: number): ChatState => {
   const fixture = loadFixture();
   const people = new Map(Object.entries(fixture.people).map(([id, name]) => [Number(id), name]));
   const state: ChatState = {
@@ -108,7 +109,6 @@ const build = (): ChatState => {
     nextId: 1,
     pageSize: fixture.pageSize,
   };
-  const now = Date.now();
   for (const course of fixture.courses) {
     const discussion: Discussion = {
       courseId: course.courseId,
@@ -170,7 +170,7 @@ const message = (
 export const chatState = (context: ServerContext): ChatState => {
   const existing = context.state.chat as ChatState | undefined;
   if (existing) return existing;
-  const created = build();
+  const created = build(context.now());
   context.state.chat = created;
   return created;
 };
@@ -250,7 +250,13 @@ const post = (
 ): ChatMessageJson => {
   const state = chatState(context);
   state.people.set(opened.studentId, opened.name);
-  const stored = message(state, opened.discussion.courseId, opened.studentId, text, new Date());
+  const stored = message(
+    state,
+    opened.discussion.courseId,
+    opened.studentId,
+    text,
+    new Date(context.now()),
+  );
   stored.isAttachment = isAttachment;
   opened.discussion.messages.unshift(stored);
   context.io.of(portalNamespace).to(String(opened.discussion.courseId)).emit('chatMessage', stored);
@@ -317,7 +323,7 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
     if (!request.isMultipart()) return bad(reply, 'The body must be multipart');
     let file: { name: string; bytes: Buffer; type: string } | undefined;
     let others = 0;
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: uploadLimits.chatPicture } })) {
       if (part.type === 'file' && part.fieldname === 'file' && file === undefined) {
         file = { name: part.filename, bytes: await part.toBuffer(), type: part.mimetype };
       } else {
@@ -368,7 +374,7 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
       return bad(reply);
     const state = chatState(context);
     const discussion = discussionOf(context, courseId);
-    const now = Date.now();
+    const now = context.now();
     const authors = [2001, 1007, 1001, 2002];
     discussion.messages = Array.from({ length: count }, (_, i) =>
       message(

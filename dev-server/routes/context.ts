@@ -12,6 +12,8 @@ export type ServerContext = {
   state: Record<string, unknown>;
   /** True when a test started the server: test-only endpoints answer. */
   testMode: boolean;
+  /** The server's clock (milliseconds since the epoch): the wall clock, or the one a test set. */
+  now: () => number;
 };
 
 export type RouteModule = (app: FastifyInstance, context: ServerContext) => void | Promise<void>;

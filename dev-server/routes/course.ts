@@ -3,10 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { demoMaxDayMinutes } from '../fixtures/check_in_courses';
 import { sendError } from '../envelope';
 import {
-  courseStudentId,
-  demoCourses,
   joinableCourses,
   refusedJoinCodes,
+  startingCourses,
   type DemoCourse,
   type DemoSession,
   type Method,
@@ -42,7 +41,7 @@ export const courseState = (context: ServerContext): CourseState => {
   const existing = context.state.course as CourseState | undefined;
   if (existing) return existing;
   const created: CourseState = {
-    startedAt: Date.now(),
+    startedAt: context.now(),
     students: new Map(),
     timestamps: new Set(),
   };
@@ -55,7 +54,7 @@ const studentCourses = (context: ServerContext, studentId: number): StudentCours
   let entry = state.students.get(studentId);
   if (!entry) {
     entry = {
-      courses: studentId === courseStudentId ? demoCourses(state.startedAt) : [],
+      courses: startingCourses(studentId, state.startedAt, context.seed.recordsCourses),
       checkedOutAt: new Map(),
       checkedInAt: new Map(),
       pendingAttestation: new Map(),
@@ -212,6 +211,14 @@ const currentSession = (c: DemoCourse, now: number): DemoSession | undefined =>
 
 const currentStatus = (c: DemoCourse, now: number): Status | undefined =>
   c.openAttendance?.status ?? currentSession(c, now)?.userStatus;
+
+/** The status an attempt declares: on a check-in/out course cicoOut or absent checks in. */
+const nextStatus = (c: DemoCourse, status: Status | undefined): Status | null => {
+  if (c.isCico === false) return null;
+  if (status === 'cicoIn') return 'cicoOut';
+  if (status === 'cicoOut' || status === 'absent' || status === undefined) return 'cicoIn';
+  return null;
+};
 
 const setStatus = (c: DemoCourse, now: number, status: Status): void => {
   if (c.openAttendance) c.openAttendance.status = status;
@@ -391,7 +398,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
       const found = courseOf(request, reply);
       if (!found) return reply;
       const { course } = found;
-      const now = Date.now();
+      const now = context.now();
       const session = currentSession(course, now);
       if (open !== (course.openAttendance !== undefined) || (!open && !session)) {
         const ended = course.sessions.filter((s) => s.windowEnd < now).map((s) => s.end);
@@ -424,13 +431,20 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     const found = courseOf(request, reply);
     if (!found) return reply;
     const { studentId, entry, course } = found;
-    const now = Date.now();
+    const now = context.now();
     const session = currentSession(course, now);
     if (open !== (course.openAttendance !== undefined) || (!open && !session)) {
       return sendError(reply, 400, 2111, 'No active attendance', { end: iso(now) });
     }
     if (!courseState(context).timestamps.has(attempt.timestamp)) {
       return sendError(reply, 400, invalidInformation, 'Unknown timestamp');
+    }
+    // The status declared must be the one that comes next; only a repeated check-in is told
+    // that it is one (code 3, below).
+    const status = currentStatus(course, now);
+    const expected = nextStatus(course, status);
+    if (attempt.status !== expected && !(attempt.status === 'cicoIn' && status === 'cicoIn')) {
+      return sendError(reply, 400, invalidInformation, 'Invalid status');
     }
     const checkingIn = attempt.status !== 'cicoOut';
     if (checkingIn) {
@@ -457,7 +471,6 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     const refusal = checkEvidence(course, attempt.methods, attempt.locationID, attempt.validation);
     if (refusal) return send(reply, refusal);
 
-    const status = currentStatus(course, now);
     const late = session?.lateThreshold !== undefined && now > session.lateThreshold;
     if (attempt.status === null) {
       if (status === 'present' || status === 'late') return reply.send({ code: 3 });
@@ -467,13 +480,13 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     }
     if (checkingIn) {
       if (status === 'cicoIn') return reply.send({ code: 3 });
+      // Back before the planned end: the break taken ends now.
+      const onBreak = session?.breaks.at(-1);
+      if (onBreak !== undefined && onBreak.start <= now && now < onBreak.end) onBreak.end = now;
       setStatus(course, now, 'cicoIn');
       entry.checkedInAt.set(course.courseID, now);
       announce(context, studentId, course.courseID);
       return reply.send({ code: late ? 2 : 1 });
-    }
-    if (status !== 'cicoIn') {
-      return sendError(reply, 400, invalidInformation, 'Not checked in');
     }
     if (course.attestOnCheckOut) {
       const pending: Pending = {
@@ -519,7 +532,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     const found = courseOf(request, reply);
     if (!found) return reply;
     const { studentId, course } = found;
-    const now = Date.now();
+    const now = context.now();
     const session = currentSession(course, now);
     if (!session || session.attendanceID !== idParam(request, 'attendanceId')) {
       return sendError(reply, 400, 2111, 'No active attendance', { end: iso(now) });
@@ -586,7 +599,7 @@ export const registerCourseRoutes: RouteModule = (app, context) => {
     if (sessions.length === 0 || sessions.some((s) => !s.isCertified)) {
       return reply.send({ errorCode: 2118 });
     }
-    const now = Date.now();
+    const now = context.now();
     entry.pendingAttestation.delete(course.courseID);
     setStatus(course, now, 'cicoOut');
     entry.checkedOutAt.set(course.courseID, now);

@@ -135,7 +135,7 @@ export const registerFormRoutes: RouteModule = (app: FastifyInstance, context: S
       }
       Object.assign(response, {
         approvalStatus: 'waiting',
-        submittedAt: new Date().toISOString(),
+        submittedAt: new Date(context.now()).toISOString(),
         answer,
       });
       formState(context).submissions.push({ studentId: student.id, path: request.url, answer });
@@ -154,7 +154,7 @@ export const registerFormRoutes: RouteModule = (app: FastifyInstance, context: S
       if (!form) return sendError(reply, 404, notFound, 'Form not found');
       const list = listOf(student.id);
       const awaiting = list.find((r) => r.formID === form._id && r.approvalStatus === 'sent');
-      const submittedAt = new Date().toISOString();
+      const submittedAt = new Date(context.now()).toISOString();
       if (awaiting) Object.assign(awaiting, { approvalStatus: 'waiting', submittedAt, answer });
       else {
         const state = formState(context);

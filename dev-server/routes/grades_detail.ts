@@ -38,7 +38,7 @@ ${[1, 2, 3].map((n) => `<tr><td>Question ${n}</td><td>${n === 3 ? 0 : 1}</td></t
  * record that was attempted.
  */
 export const registerGradesDetailRoutes: RouteModule = (app, context) => {
-  const startedAt = Date.now();
+  const startedAt = context.now();
   app.get(
     '/api/v3/gradebook/student/assessments/:courseId/:userId/:reference/:sessionId',
     async (request, reply) => {

@@ -79,7 +79,7 @@ export const registerHealthCheckRoutes: RouteModule = (
       : body.responses.some((r) => r.answer)
         ? 'red'
         : 'green';
-    const date = new Date().toISOString();
+    const date = new Date(context.now()).toISOString();
     student.healthCheck = {
       required: student.healthCheck?.required ?? false,
       adminEmails: student.healthCheck?.adminEmails ?? null,

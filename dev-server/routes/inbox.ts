@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { fileBytes } from '../file_bytes';
 import { envelope, sendError } from '../envelope';
 import { demoPng } from '../png';
@@ -78,7 +79,7 @@ const build = (context: ServerContext): InboxState => {
     nextConversation: 900,
     nextInbox: 1,
   };
-  const now = Date.now();
+  const now = context.now();
   for (const c of fixture.conversations) {
     const student = context.seed.students.find((s) => s.id === c.studentID);
     const studentPerson: Person = {
@@ -203,7 +204,7 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
     const order: string[] = [];
     let file: { name: string; bytes: Buffer } | undefined;
     let strange = false;
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: uploadLimits.inboxPicture } })) {
       order.push(part.fieldname);
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
@@ -264,7 +265,7 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
     conversation.messages.push({
       inboxID,
       attachmentName: name,
-      timestamp: new Date().toISOString(),
+      timestamp: new Date(context.now()).toISOString(),
       message,
       sender: me,
       recipientID: state.instructor.userID,
@@ -301,7 +302,7 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
     found.messages.push({
       inboxID: state.nextInbox++,
       attachmentName: null,
-      timestamp: new Date().toISOString(),
+      timestamp: new Date(context.now()).toISOString(),
       message,
       sender: state.instructor,
       recipientID: found.studentID,

@@ -125,8 +125,8 @@ export const notificationRecordOf = (
       permissions: [],
       tokens: [],
       topics: Object.fromEntries(topicKeys.map((k) => [k, true])) as Topics,
-      log: demoLog(studentId, Date.now()),
-      messages: demoMessages(studentId, Date.now()),
+      log: demoLog(studentId, context.now()),
+      messages: demoMessages(studentId, context.now()),
     };
     all.set(studentId, record);
   }

@@ -97,7 +97,7 @@ export const recordsRequest = (
 /** The course records and attendance settings of the demo courses. */
 export const registerRecordsRoutes: RouteModule = (app, context) => {
   // The fixtures' dates are taken from the moment the server started.
-  const startedAt = Date.now();
+  const startedAt = context.now();
 
   app.get('/api/v3/attendance/course/:courseId/settings', async (request, reply) => {
     const ids = recordsRequest(context, request, reply, []);
@@ -131,7 +131,7 @@ const listOf = (records: Record<string, unknown>, key: string): Rows =>
 
 /** The six breakdowns of one record of a demo course. */
 export const registerBreakdownRoutes: RouteModule = (app, context) => {
-  const startedAt = Date.now();
+  const startedAt = context.now();
   const base = '/api/v1/records/breakdown/course/:courseId/student/:userId';
 
   /** The course's records, or undefined after answering the refusal. */
@@ -166,7 +166,7 @@ export const registerBreakdownRoutes: RouteModule = (app, context) => {
     const breaks = settings.studentLedBreak
       ? { length: settings.breakLength, count: settings.numberOfBreaks }
       : undefined;
-    return reply.send(cicoAttendanceBreakdown(row, breaks));
+    return reply.send(cicoAttendanceBreakdown(row, context.now(), breaks));
   });
 
   app.get(`${base}/makeup/:makeUpId`, async (request, reply) => {

@@ -42,6 +42,31 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
     return reply.code(204).send();
   });
 
+  // The next request of that method whose path starts with `path` is carried out, but its
+  // answer is lost: the connection breaks after the first bytes. (Cut before any byte, a
+  // browser sends the request again by itself on a new connection.)
+  let dropping: { method: string; path: string } | undefined;
+  app.post('/__test/dropNextAnswer', async (request, reply) => {
+    const { method, path } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof method !== 'string' || typeof path !== 'string' || path === '') {
+      return reply.code(400).send(envelope(400, 'method and path must be texts'));
+    }
+    dropping = { method: method.toUpperCase(), path };
+    return reply.code(204).send();
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const drop = dropping;
+    if (drop === undefined || request.method !== drop.method) return payload;
+    if (!request.url.split('?')[0].startsWith(drop.path)) return payload;
+    dropping = undefined;
+    const socket = request.raw.socket;
+    socket.write(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{',
+    );
+    socket.destroy();
+    return payload;
+  });
+
   // Emits a socket event to a room of the realtime namespace ("3101", "student:1001").
   app.post('/__test/emit', async (request, reply) => {
     const { room, event, data } = (request.body ?? {}) as Record<string, unknown>;
@@ -52,6 +77,20 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
       .of('/portal')
       .to(room)
       .emit(event, data ?? null);
+    return reply.code(204).send();
+  });
+
+  // POST {refuse: true} drops the realtime connections and refuses every handshake, as a lost
+  // session or a server going away would; {refuse: false} lets them in again.
+  let refusingSockets = false;
+  context.io
+    .of('/portal')
+    .use((_socket, next) => (refusingSockets ? next(new Error('unauthorized')) : next()));
+  app.post('/__test/socket', async (request, reply) => {
+    const refuse = ((request.body ?? {}) as Record<string, unknown>).refuse;
+    if (typeof refuse !== 'boolean') return reply.code(400).send(envelope(400, 'refuse: boolean'));
+    refusingSockets = refuse;
+    if (refuse) for (const socket of context.io.of('/portal').sockets.values()) socket.conn.close();
     return reply.code(204).send();
   });
 

@@ -73,7 +73,17 @@ export class Logger {
 }
 
 let shared: Logger | undefined;
-const logger = (): Logger => (shared ??= new Logger());
+let sharedSink: LogSink = consoleSink;
+const logger = (): Logger =>
+  (shared ??= new Logger(undefined, (line, level) => sharedSink(line, level)));
+
+/**
+ * Where the app-wide logger's lines go: the console unless told otherwise. The unit tests' set-up
+ * holds them back and prints them only for a test that fails.
+ */
+export const setLogSink = (sink: LogSink = consoleSink): void => {
+  sharedSink = sink;
+};
 
 /** The app-wide logger, created on first use: `log.i(text)`, `log.e(text, error)`. */
 export const log = {

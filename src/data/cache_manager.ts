@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { sessionPictures, type SessionPictures } from '../util/session_pictures';
+
 /** The image cache underneath, as narrow as the app uses it. */
 export type ImageCache = Readonly<{
   clearDiskCache(): Promise<unknown>;
@@ -27,12 +31,22 @@ export const expoImageCache = (): ImageCache => {
   };
 };
 
+/** The pictures the phone fetches with the session itself (none in the browser). */
+export type SessionPictureCache = Pick<SessionPictures, 'forget' | 'forgetAll'>;
+
+const platformSessionPictures = (): SessionPictureCache | undefined =>
+  Platform.OS === 'web' ? undefined : sessionPictures();
+
 /** The app's file and image cache. */
 export class TmCacheManager {
-  constructor(private readonly cache: ImageCache = expoImageCache()) {}
+  constructor(
+    private readonly cache: ImageCache = expoImageCache(),
+    private readonly pictures: () => SessionPictureCache | undefined = platformSessionPictures,
+  ) {}
 
   /** Empties the whole cache, on disk and in memory. */
   async clearAll(): Promise<void> {
+    this.pictures()?.forgetAll();
     await this.cache.clearDiskCache();
     await this.cache.clearMemoryCache();
   }
@@ -42,6 +56,7 @@ export class TmCacheManager {
    * image, so the memory cache is emptied.
    */
   async clearImageCache(url: string): Promise<void> {
+    this.pictures()?.forget(url);
     const path = await this.cache.cachePathOf(url);
     if (path !== null) await this.cache.deleteFile(path);
     await this.cache.clearMemoryCache();

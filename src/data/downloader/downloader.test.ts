@@ -45,6 +45,7 @@ describe('progress values', () => {
       enqueue: async () => undefined,
       cancelTaskWithId: async () => false,
       openFile: async () => false,
+      deleteAll: async () => undefined,
     };
     const downloader = new DownloaderImpl(engine, updates, new Broadcast<DownloadTaskModel>());
     const seen: DownloadTaskModel[] = [];

@@ -29,6 +29,8 @@ export interface Downloader {
   /** Stops listening to the engine's updates. */
   unsubscribeUpdates(): void;
   readonly updates: Stream<DownloadTaskModel>;
+  /** Cancels every download and deletes the downloaded files. */
+  deleteAll(): Promise<void>;
 }
 
 export const DownloaderKey = token<Downloader>('Downloader');
@@ -97,5 +99,9 @@ export class DownloaderImpl implements Downloader {
   unsubscribeUpdates(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
+  }
+
+  deleteAll(): Promise<void> {
+    return this.engine.deleteAll();
   }
 }

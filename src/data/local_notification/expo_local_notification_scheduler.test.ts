@@ -1,4 +1,5 @@
 import NotificationScheduler from 'expo-notifications/build/NotificationScheduler';
+import NotificationPresenter from 'expo-notifications/build/NotificationPresenterModule';
 import { Platform } from 'expo-modules-core';
 
 import { androidNotificationDetails } from '../notification/local/android_notification_channel';
@@ -53,5 +54,25 @@ describe('ExpoLocalNotificationScheduler.show', () => {
     const spy = scheduled();
     await new ExpoLocalNotificationScheduler().show(request);
     expect(spy).toHaveBeenCalledWith('7', content, trigger);
+  });
+});
+
+describe('ExpoLocalNotificationScheduler.cancelAll', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('cancels every scheduled notification and clears the tray', async () => {
+    const calls: string[] = [];
+    const native = NotificationScheduler as unknown as Record<string, () => Promise<void>>;
+    const presenter = NotificationPresenter as unknown as Record<string, () => Promise<void>>;
+    native.cancelAllScheduledNotificationsAsync ??= async () => undefined;
+    presenter.dismissAllNotificationsAsync ??= async () => undefined;
+    jest
+      .spyOn(native, 'cancelAllScheduledNotificationsAsync')
+      .mockImplementation(async () => void calls.push('cancel scheduled'));
+    jest
+      .spyOn(presenter, 'dismissAllNotificationsAsync')
+      .mockImplementation(async () => void calls.push('dismiss shown'));
+    await new ExpoLocalNotificationScheduler().cancelAll();
+    expect(calls).toEqual(['cancel scheduled', 'dismiss shown']);
   });
 });

@@ -96,4 +96,9 @@ export class ExpoLocalNotificationScheduler implements LocalNotificationSchedule
     await Notifications.cancelScheduledNotificationAsync(id);
     await Notifications.dismissNotificationAsync(id).catch(() => undefined);
   }
+
+  async cancelAll(): Promise<void> {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  }
 }

@@ -52,6 +52,8 @@ export interface LocalNotificationScheduler {
   ): Promise<boolean>;
   show(request: LocalNotificationRequest): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Cancels every scheduled notification and takes the shown ones away (log-out). */
+  cancelAll(): Promise<void>;
 }
 
 export const LocalNotificationSchedulerKey = token<LocalNotificationScheduler>(
@@ -80,6 +82,10 @@ export class MemoryLocalNotificationScheduler implements LocalNotificationSchedu
   async cancel(id: string): Promise<void> {
     const at = this.shown.findIndex((r) => r.id === id);
     if (at >= 0) this.shown.splice(at, 1);
+  }
+
+  async cancelAll(): Promise<void> {
+    this.shown.length = 0;
   }
 
   tap(payload: string | undefined): void {

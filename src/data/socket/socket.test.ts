@@ -10,7 +10,9 @@ import {
   SubscribeAllConnectionStatesUseCase,
   SubscribeSingleConnectionStateUseCase,
 } from '../../domain/socket/use_case/socket_use_cases';
+import { waitUntil } from '../course/testing/dev_server_world';
 import { prefKeys, TmSharedPreferences } from '../local_storage_factory';
+import { sessionCookieOf } from '../testing/dev_server_fixture';
 
 import type { SocketData } from './model/socket_data';
 import { SocketDataRepository } from './repository/socket_data_repository';
@@ -18,19 +20,8 @@ import { LazyTmSocket } from './remote/lazy_socket';
 import { createSocket, type TmSocketImpl } from './remote/socket';
 import { SocketRemoteDataSourceImpl } from './remote/socket_remote_data_source';
 
-const waitUntil = async (check: () => boolean, timeoutMs = 8000): Promise<void> => {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
-
-const sessionCookie = async (server: RunningServer, studentId: number): Promise<string> => {
-  const res = await http.post(`${server.url}/__test/session`, { studentId });
-  const header = (res.headers['set-cookie'] ?? [])[0] ?? '';
-  return header.split(';')[0];
-};
+const sessionCookie = (server: RunningServer, studentId: number): Promise<string> =>
+  sessionCookieOf(server.url, studentId);
 
 const roomSize = (server: RunningServer, room: string): number =>
   server.io.of('/portal').adapter.rooms.get(room)?.size ?? 0;
@@ -251,6 +242,69 @@ describe('the socket after a refused handshake', () => {
     const after = reads.length;
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(reads.length).toBeLessThanOrEqual(after + 1);
+  });
+});
+
+describe('a reconnection after a refused handshake', () => {
+  let server: RunningServer;
+  let source: SocketRemoteDataSourceImpl | undefined;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    server = await startServer({ port: 0, webRoot: false, testMode: true });
+  });
+  afterEach(async () => {
+    source?.disconnect();
+    await server.close();
+  });
+
+  it("is told once the socket hears again, rejoins the saved room and gets a classmate's post", async () => {
+    const biology = '3101';
+    const prefs = await TmSharedPreferences.load(AsyncStorage);
+    await prefs.setInt(prefKeys.courseId, Number(biology));
+    const cookie = await sessionCookie(server, 1001);
+    const socket = createSocket(server.url, { forceNew: true }, async () => cookie, {
+      firstMs: 50,
+      maxMs: 100,
+    });
+    source = new SocketRemoteDataSourceImpl(socket, prefs);
+    const repository = new SocketDataRepository(source);
+    // Whether the socket could hear at each reconnection it was told of.
+    const reconnects: boolean[] = [];
+    new SubscribeSingleConnectionStateUseCase(repository).call('reconnect', () =>
+      reconnects.push(socket.socket.connected),
+    );
+    const messages: unknown[] = [];
+    source.event.listen((e) => {
+      if (e.event === 'chatMessage') messages.push(e.data);
+    });
+    source.subscribe('chatMessage');
+    source.connect(cookie);
+    source.joinRoom(biology);
+    await waitUntil(() => roomSize(server, biology) === 1);
+
+    // The transport drops and the next handshake is refused: socket.io gives up, the app's
+    // own retry connects.
+    const portal = server.io.of('/portal');
+    let refuse = 1;
+    portal.use((_socket, next) => {
+      if (refuse === 0) return next();
+      refuse -= 1;
+      next(new Error('unauthorized'));
+    });
+    for (const s of portal.sockets.values()) s.conn.close();
+    await waitUntil(() => refuse === 0 && socket.socket.connected);
+    await waitUntil(() => reconnects.length === 1 && roomSize(server, biology) === 1);
+    expect(reconnects).toEqual([true]);
+
+    const classmate = await sessionCookie(server, 1007);
+    const posted = await http.post(
+      `${server.url}/api/v2/chat/${biology}`,
+      { message: 'Study group at 5?' },
+      { headers: { cookie: classmate } },
+    );
+    expect(posted.status).toBe(200);
+    await waitUntil(() => messages.length === 1);
+    expect(messages[0]).toMatchObject({ message: 'Study group at 5?', userID: 1007 });
   });
 });
 

@@ -1,3 +1,4 @@
+import { http } from '../../../dev-server/test_client';
 import type { TmCookieJar } from '../cookie_jar';
 import type { KeyValueStorage } from '../local_storage_factory';
 import { createRestClient, type RestClient } from '../remote_service_factory';
@@ -32,4 +33,10 @@ export const memoryStorage = (): KeyValueStorage & { data: Map<string, string> }
       keys.forEach((k) => data.delete(k));
     },
   };
+};
+
+/** A new session of the student on the dev server: its cookie as name=value. */
+export const sessionCookieOf = async (baseUrl: string, studentId: number): Promise<string> => {
+  const answer = await http.post(`${baseUrl}/__test/session`, { studentId });
+  return ((answer.headers['set-cookie'] ?? [])[0] ?? '').split(';')[0] ?? '';
 };

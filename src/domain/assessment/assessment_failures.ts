@@ -10,3 +10,5 @@ export class AttendanceNotActive extends Failure {}
 export class AssessmentEnded extends Failure {}
 /** This build has no assessment screen (the browser app): assessments open in the phone app. */
 export class AssessmentScreenUnavailable extends Failure {}
+/** An answer of the assessment screen that is not JSON: it cannot be sent, now or later. */
+export class UnreadableAnswer extends Failure {}

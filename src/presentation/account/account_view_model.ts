@@ -1,4 +1,4 @@
-import { FileTooLarge } from '../../domain/device/device_failures';
+import { refusedFileText } from '../util/refused_file';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
@@ -20,9 +20,8 @@ export const updateAvatarError = (
   l10n: GenLocalizations,
 ): string | undefined => {
   if (failure instanceof NetworkFailure) return l10n.networkErrorTryAgain;
-  if (failure instanceof FileTooLarge) return l10n.fileExceedsMaximumSize('15 MB');
   if (failure instanceof UnknownFailure) return l10n.unknownErrorTryAgain;
-  return undefined;
+  return refusedFileText(failure, 'avatar', l10n);
 };
 
 export const accountViewModelFrom = (state: AppState, l10n: GenLocalizations): AccountViewModel => {
@@ -48,7 +47,8 @@ export const AccountReaders = {
 export type HealthCheckRow = Readonly<{
   route: '/healthCheck' | '/covidQuestionnaireResponseCard';
   dot: 'none' | 'green' | 'red' | 'plain';
-  args: Readonly<{ date: Date | undefined; status: string | undefined }>;
+  /** Plain values only, as the navigation state keeps them: the date as an ISO 8601 instant. */
+  args: Readonly<{ date: string | undefined; status: string | undefined }>;
 }>;
 
 /**
@@ -57,7 +57,7 @@ export type HealthCheckRow = Readonly<{
  */
 export const healthCheckRow = (check: HealthCheck | undefined): HealthCheckRow | undefined => {
   if (!check?.required) return undefined;
-  const args = { date: check.date, status: check.status };
+  const args = { date: check.date?.toISOString(), status: check.status };
   if (check.status === undefined || check.status === '') {
     return { route: '/healthCheck', dot: 'none', args };
   }

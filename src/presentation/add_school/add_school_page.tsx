@@ -14,9 +14,15 @@ import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import type { AppDispatch } from '../redux/middleware_slot';
 import { NavigatorKey } from '../util/tm_navigator';
-import { useResetOnOpen } from '../util/use_reset_on_open';
+import {
+  PageVisitContext,
+  usePageDispatch,
+  usePageSelector,
+  usePageVisit,
+  useVisitSelector,
+} from '../util/use_page_visit';
 import { AccountPicture } from '../account/account_pictures';
 import { AppPicture } from '../widget/app_pictures';
 import type { ContainedDialog } from '../widget/dialog_controller';
@@ -147,8 +153,8 @@ const schoolFieldController = (vm: AddSchoolViewModel): TextEditingController =>
 const IssuedIdStep = ({ vm }: Readonly<{ vm: AddSchoolViewModel }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const issuedId = useAppSelector((state) => state.addSchoolState.issuedId);
+  const dispatch = usePageDispatch();
+  const issuedId = usePageSelector((state) => state.addSchoolState.issuedId);
   const onSubmit = () =>
     void dispatch(
       OnAddSchoolSubmit({ issuedId: issuedId ?? '', schoolId: vm.selectedSchool?.id ?? '' }),
@@ -192,12 +198,10 @@ const IssuedIdStep = ({ vm }: Readonly<{ vm: AddSchoolViewModel }>) => {
 const useSubmissionDialog = (
   vm: AddSchoolViewModel,
   dialog: ContainedDialog,
-  opened: boolean,
+  dispatch: AppDispatch,
 ): void => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   useEffect(() => {
-    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isSuccess) {
@@ -222,18 +226,23 @@ const useSubmissionDialog = (
         />,
       );
     }
-  }, [vm, dialog, dispatch, l10n, opened]);
+  }, [vm, dialog, dispatch, l10n]);
 };
 
 /** "/addSchool": choose the school, then give the school-issued id twice. */
 export const AddSchoolPage = (): React.JSX.Element => {
   const l10n = useLocalizations();
   const dialog = useContainedDialog();
-  const vm = useAppSelector((state) => addSchoolViewModelFrom(state, l10n));
+  // A new opening shows neither the school added before nor its refusal.
+  const page = usePageVisit({
+    owns: ['addSchoolState'],
+    open: (dispatch) => dispatch(OnAddSchoolInit()),
+  });
+  const vm = useVisitSelector(page, (state) => addSchoolViewModelFrom(state, l10n));
   const [width, setWidth] = useState(0);
   const [step, setStep] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  useSubmissionDialog(vm, dialog, useResetOnOpen(OnAddSchoolInit));
+  useSubmissionDialog(vm, dialog, page.dispatch);
 
   const onLayout = (e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);
@@ -251,29 +260,31 @@ export const AddSchoolPage = (): React.JSX.Element => {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="add-school-page">
-      <TmAppBar title="" showBackButton={false} showActions onClosePressed={onBack} />
-      <View role="main" style={styles.pager} onLayout={onLayout}>
-        <Animated.View
-          style={[styles.track, { width: width * 2, transform: [{ translateX: offset }] }]}
-        >
-          <View
-            style={[styles.page, { width }]}
-            aria-hidden={step !== 0}
-            pointerEvents={step === 0 ? 'auto' : 'none'}
-            testID="add-school-step-1"
+    <PageVisitContext.Provider value={page}>
+      <SafeAreaView style={styles.page} testID="add-school-page">
+        <TmAppBar title="" showBackButton={false} showActions onClosePressed={onBack} />
+        <View role="main" style={styles.pager} onLayout={onLayout}>
+          <Animated.View
+            style={[styles.track, { width: width * 2, transform: [{ translateX: offset }] }]}
           >
-            {step === 0 ? <ChooseSchoolStep vm={vm} onContinue={onContinue} /> : null}
-          </View>
-          <View style={[styles.page, { width }]} testID="add-school-step-2">
-            {step === 1 ? <IssuedIdStep vm={vm} /> : null}
-          </View>
-        </Animated.View>
-      </View>
-      <View style={styles.indicator}>
-        <PageViewIndicator count={2} position={step} />
-      </View>
-    </SafeAreaView>
+            <View
+              style={[styles.page, { width }]}
+              aria-hidden={step !== 0}
+              pointerEvents={step === 0 ? 'auto' : 'none'}
+              testID="add-school-step-1"
+            >
+              {step === 0 ? <ChooseSchoolStep vm={vm} onContinue={onContinue} /> : null}
+            </View>
+            <View style={[styles.page, { width }]} testID="add-school-step-2">
+              {step === 1 ? <IssuedIdStep vm={vm} /> : null}
+            </View>
+          </Animated.View>
+        </View>
+        <View style={styles.indicator}>
+          <PageViewIndicator count={2} position={step} />
+        </View>
+      </SafeAreaView>
+    </PageVisitContext.Provider>
   );
 };
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import { ExpandedSearchView, SimpleExpandedSearchItemView } from '../widget/expanded_search_view';
 import { TmAppBar } from '../widget/tm_app_bar';
 
@@ -14,8 +14,8 @@ import { searchTextOf } from './add_school_view_model';
 
 const SearchBody = ({ onClose }: Readonly<{ onClose: () => void }>) => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const schools = useAppSelector((state) => state.addSchoolState.schools);
+  const dispatch = usePageDispatch();
+  const schools = usePageSelector((state) => state.addSchoolState.schools);
 
   useEffect(() => {
     dispatch(OnSearchInit());

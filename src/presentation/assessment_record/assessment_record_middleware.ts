@@ -5,6 +5,7 @@ import type {
 } from '../../domain/gradebook/entity/assessment_records_entity';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 
@@ -29,11 +30,18 @@ export const createAssessmentRecordMiddleware = (
     try {
       const result = await getAssessmentRecords.call({ courseId, userId });
       store.dispatch(
-        result.isFailure
-          ? OnGetAssessmentRecordsFailure({ failure: result.asFailure.failure })
-          : OnGetAssessmentRecordsSuccess({
-              assessmentRecords: assessmentRecordsMapper(courseId, result.asSuccess.value, userId),
-            }),
+        answerTo(
+          action,
+          result.isFailure
+            ? OnGetAssessmentRecordsFailure({ failure: result.asFailure.failure })
+            : OnGetAssessmentRecordsSuccess({
+                assessmentRecords: assessmentRecordsMapper(
+                  courseId,
+                  result.asSuccess.value,
+                  userId,
+                ),
+              }),
+        ),
       );
     } finally {
       completer.complete();

@@ -7,11 +7,13 @@ import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { useAppSelector } from '../redux/hooks';
+import type { AppDispatch } from '../redux/middleware_slot';
 import { LoadingStatus } from '../redux/loading_status';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { AppPicture } from '../widget/app_pictures';
 import { CircularChart } from '../widget/circular_chart';
 import { ErrorView } from '../widget/error_view';
@@ -158,28 +160,26 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
   const { courseId } = args;
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
   const { width, height } = useWindowDimensions();
-  const state = useAppSelector((s) => s.assessmentRecordState);
   const userId = useAppSelector((s) => s.user?.userId);
-
-  const getAssessments = useCallback(() => {
+  const load = (send: AppDispatch): Promise<void> => {
     if (userId === undefined) return Promise.resolve();
     const action = OnGetAssessmentRecords({ courseId, userId });
-    dispatch(action);
+    send(action);
     return action.payload.completer.promise;
-  }, [dispatch, courseId, userId]);
-
-  useEffect(() => {
-    void getAssessments();
-    return () => {
-      dispatch(OnClearState());
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+  // Loaded once per opening; leaving clears the grades (a newer opening keeps its own).
+  const page = usePageVisit({
+    owns: ['assessmentRecordState'],
+    open: (send) => void load(send),
+    close: (send) => send(OnClearState()),
+  });
+  const { dispatch } = page;
+  const state = useVisitSelector(page, (s) => s.assessmentRecordState);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getAssessments = useCallback(() => load(dispatch), [dispatch, courseId, userId]);
 
   const dialogText = failureText(state.dialogFailure, l10n);
   useEffect(() => {

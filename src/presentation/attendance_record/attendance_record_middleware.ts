@@ -5,6 +5,7 @@ import type { CourseRecordsHolderEntity } from '../../domain/gradebook/entity/co
 import type { GetCourseRecordsParams } from '../../domain/gradebook/use_case/gradebook_use_cases';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 
@@ -44,11 +45,17 @@ export const createAttendanceRecordMiddleware = (
   getCourseRecords: Call<GetCourseRecordsParams, CourseRecordsHolderEntity>,
   dateTimeUtil: TimeZoneSource,
 ): AppMiddleware[] => {
-  const load = async (store: StoreApi, courseId: number): Promise<Failure | undefined> => {
+  const load = async (
+    store: StoreApi,
+    request: ReturnType<typeof OnGetAttendanceRecords>,
+  ): Promise<Failure | undefined> => {
+    const { courseId } = request.payload;
     const settingsResult = await getAttendanceSettings.call(courseId);
     if (settingsResult.isFailure) return settingsResult.asFailure.failure;
     const settings = attendanceSettingsEntityMapper(settingsResult.asSuccess.value);
-    store.dispatch(OnAttendanceSettingsRetrieved({ attendanceSettings: settings }));
+    store.dispatch(
+      answerTo(request, OnAttendanceSettingsRetrieved({ attendanceSettings: settings })),
+    );
 
     const user = store.getState().user;
     if (user === undefined) return new UnknownFailure('No signed-in user');
@@ -71,7 +78,7 @@ export const createAttendanceRecordMiddleware = (
         settings.isCico,
         recordsResult.asSuccess.value.attendances,
       );
-      store.dispatch(OnAttendanceRecordsRetrieved({ records: holder.records }));
+      store.dispatch(answerTo(request, OnAttendanceRecordsRetrieved({ records: holder.records })));
     } catch (error) {
       return new UnknownFailure(error);
     }
@@ -81,12 +88,12 @@ export const createAttendanceRecordMiddleware = (
   return [
     typedMiddleware(OnGetAttendanceRecords, async (store, action, next) => {
       next(action);
-      const { courseId, completer } = action.payload;
       try {
-        const failure = await load(store, courseId);
-        if (failure !== undefined) store.dispatch(OnAttendanceRecordsError({ failure }));
+        const failure = await load(store, action);
+        if (failure !== undefined)
+          store.dispatch(answerTo(action, OnAttendanceRecordsError({ failure })));
       } finally {
-        completer.complete();
+        action.payload.completer.complete();
       }
     }),
 

@@ -6,11 +6,11 @@ import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { messagePageStyles } from '../shared/message_page_parts';
 import { NavigatorKey } from '../util/tm_navigator';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { AppPicture } from '../widget/app_pictures';
 import { DateFilter } from '../widget/date_filter';
 import { DropDown } from '../widget/drop_down';
@@ -150,10 +150,16 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const { courseId } = args;
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
+  // Each opening loads its course; leaving clears the records (a newer opening keeps its own).
+  const page = usePageVisit({
+    owns: ['attendanceRecordState'],
+    open: (dispatch) => onInitialLoad(dispatch, courseId),
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
-  const slice = useAppSelector((s) => s.attendanceRecordState);
+  const slice = useVisitSelector(page, (s) => s.attendanceRecordState);
   // Thousands of rows are rebuilt only when what they show changes, not on a tap or an error.
   const { records, attendanceSettings, recordToggleType, recordFilter, filterDate } = slice;
   const rows = useMemo(
@@ -173,13 +179,6 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
     latest.current = vm;
   }, [vm]);
   const [toggleIndex, setToggleIndex] = useState(0);
-
-  useEffect(() => {
-    onInitialLoad(dispatch, courseId);
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch, courseId]);
 
   const onRefresh = useCallback(() => vm.onRefresh(courseId), [vm, courseId]);
   // Stable across store changes, so the drawn rows keep their memoised views.

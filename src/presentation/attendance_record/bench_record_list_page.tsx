@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../redux/app_config';
 import { useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import { messagePageStyles } from '../shared/message_page_parts';
+import { FlatList } from '../widget/scroll_views';
 
 import type { AttendanceRecordParams } from './attendance_record_params';
 

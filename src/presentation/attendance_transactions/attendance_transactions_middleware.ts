@@ -20,6 +20,7 @@ import type {
 import type { Result } from '../../domain/result';
 import type { ItemRecord } from '../attendance_record/model/item_record';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
 import { toUtc, type DateTimeUtil } from '../util/date_time';
 
@@ -76,6 +77,7 @@ const idOf = (record: ItemRecord): number => {
  */
 const runRequest = async <T>(
   store: StoreApi,
+  asked: Action,
   request: () => Promise<Result<T>>,
   onSuccess: (value: T) => Action | Failure,
 ): Promise<void> => {
@@ -87,7 +89,10 @@ const runRequest = async <T>(
     outcome = new UnknownFailure(error);
   }
   store.dispatch(
-    outcome instanceof Failure ? OnGetTransactionsError({ failure: outcome }) : outcome,
+    answerTo(
+      asked,
+      outcome instanceof Failure ? OnGetTransactionsError({ failure: outcome }) : outcome,
+    ),
   );
 };
 
@@ -116,10 +121,13 @@ export const createAttendanceTransactionsMiddleware = (
     try {
       const record = store.getState().attendanceRecordState.selectedRecord;
       const request = record === undefined ? undefined : requestFor[record.type]?.({ courseId });
-      if (request !== undefined) await store.dispatch(request);
+      if (request !== undefined) await store.dispatch(answerTo(action, request));
       else if (record === undefined)
         store.dispatch(
-          OnGetTransactionsError({ failure: new UnknownFailure('No selected record') }),
+          answerTo(
+            action,
+            OnGetTransactionsError({ failure: new UnknownFailure('No selected record') }),
+          ),
         );
     } finally {
       completer.complete();
@@ -130,6 +138,7 @@ export const createAttendanceTransactionsMiddleware = (
   typedMiddleware(OnGetAttendances, (store, action) =>
     runRequest(
       store,
+      action,
       async () => {
         const { userId, record } = selection(store);
         const timezone = await util.getLocalTimeZone();
@@ -156,6 +165,7 @@ export const createAttendanceTransactionsMiddleware = (
   typedMiddleware(OnGetMakeUps, (store, action) =>
     runRequest(
       store,
+      action,
       async () => {
         const { userId, record } = selection(store);
         return getMakeUps.call({
@@ -172,6 +182,7 @@ export const createAttendanceTransactionsMiddleware = (
   typedMiddleware(OnGetActivities, (store, action) =>
     runRequest(
       store,
+      action,
       async () => {
         const { userId, record } = selection(store);
         return getActivities.call({
@@ -187,6 +198,7 @@ export const createAttendanceTransactionsMiddleware = (
   typedMiddleware(OnGetNoted, (store, action) =>
     runRequest(
       store,
+      action,
       async () => {
         const { userId, record } = selection(store);
         return getNoted.call({
@@ -203,6 +215,7 @@ export const createAttendanceTransactionsMiddleware = (
     next(action);
     return runRequest(
       store,
+      action,
       async () => {
         const { userId, record } = selection(store);
         return getLdaActivity.call({
@@ -220,6 +233,7 @@ export const createAttendanceTransactionsMiddleware = (
     next(action);
     return runRequest(
       store,
+      action,
       async () => {
         const { userId, record } = selection(store);
         return getOpenAttendances.call({

@@ -29,13 +29,35 @@ const strictlyInside = (at: Date, checkIn: Date, checkOut: Date): boolean =>
 
 export type Day = Readonly<{ checkIn: Date; checkOut: Date; zone: string }>;
 
-/** A picked start: on the check-in's day; its own error only, the end keeps its own. */
+/** The same time of day `days` calendar days later (earlier when negative) in the zone. */
+const daysLater = (at: Date, days: number, zone: string): Date => {
+  const local = new TZDate(at.getTime(), zone);
+  local.setDate(local.getDate() + days);
+  return new Date(local.getTime());
+};
+
+/**
+ * Where a picked time of day lies in the day: at the first instant inside the session with that
+ * time for a start, the last for an end. Today's candidate (the check-in's date for a start, the
+ * check-out's for an end) whenever it is inside; otherwise the neighbouring date's, so that a
+ * session crossing midnight takes a break after midnight. When neither is inside, today's
+ * candidate, which the rules then refuse.
+ */
+const place = (day: Day, time: TimeOfDay, which: 'start' | 'end'): Date => {
+  const from = which === 'start' ? day.checkIn : day.checkOut;
+  const today = atTimeOfDay(from, time, day.zone);
+  if (strictlyInside(today, day.checkIn, day.checkOut)) return today;
+  const beside = daysLater(today, which === 'start' ? 1 : -1, day.zone);
+  return strictlyInside(beside, day.checkIn, day.checkOut) ? beside : today;
+};
+
+/** A picked start, placed inside the day; its own error only, the end keeps its own. */
 export const pickBreakStart = (
   day: Day,
   time: TimeOfDay,
   end: Date | undefined,
 ): { start: Date; error?: BreakError } => {
-  const start = atTimeOfDay(day.checkIn, time, day.zone);
+  const start = place(day, time, 'start');
   if (
     !strictlyInside(start, day.checkIn, day.checkOut) ||
     sameMinute(start, day.checkIn, day.zone)
@@ -48,13 +70,13 @@ export const pickBreakStart = (
   return { start };
 };
 
-/** A picked end: on the check-out's day. */
+/** A picked end, placed inside the day. */
 export const pickBreakEnd = (
   day: Day,
   time: TimeOfDay,
   start: Date | undefined,
 ): { end: Date; error?: BreakError } => {
-  const end = atTimeOfDay(day.checkOut, time, day.zone);
+  const end = place(day, time, 'end');
   if (!strictlyInside(end, day.checkIn, day.checkOut) || sameMinute(end, day.checkOut, day.zone)) {
     return { end, error: 'withinSession' };
   }

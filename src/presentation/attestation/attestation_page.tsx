@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -21,6 +21,7 @@ import type { AppDispatch } from '../redux/middleware_slot';
 import { DateTimeUtil, getAppTimeZone } from '../util/date_time';
 import { PrimaryButton } from '../widget/primary_button';
 import { RichTextRadio } from '../widget/rich_text_radio';
+import { ScrollView } from '../widget/scroll_views';
 import { SecondaryButton } from '../widget/secondary_button';
 import { SizingCheckBox } from '../widget/sizing_check_box';
 import { TmAppBar } from '../widget/tm_app_bar';

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { messagePageStyles } from '../shared/message_page_parts';
+import { FlatList } from '../widget/scroll_views';
 
 // Development only: the discussion's 2,000 rows as plain text in a bare list, the baseline of
 // the discussion page's benchmark. The texts follow the dev back end's generated discussion.

@@ -39,6 +39,10 @@ export const OnGetMessagesSuccess = createAction<{ messages: readonly ChatMessag
 export const OnGetMessagesError = createLoggableAction<{ failure: Failure }>(
   'chat/OnGetMessagesError',
 );
+/** The first page asked for again after the socket reconnected: what came meanwhile. */
+export const OnMessagesRefetched = createAction<{ messages: readonly ChatMessage[] }>(
+  'chat/OnMessagesRefetched',
+);
 export const OnGetMoreMessages = createAction<{ params: MoreMessagesParams }>(
   'chat/OnGetMoreMessages',
 );

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../domain/device/upload_limits';
 import { ChatDisabled } from '../../domain/chat/chat_failures';
 import type { MessageEntity } from '../../domain/chat/entity/message_entity';
 import type {
@@ -20,6 +21,7 @@ import {
 import type { Result } from '../../domain/result';
 import type { Subscription } from '../../domain/use_case';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 import { openStoragePermissionPage, requestPhotoAccess } from '../shared/photo_access';
 
@@ -40,6 +42,7 @@ import {
   OnInitFinish,
   OnMessageDeleted,
   OnMessageDeletedSubscribed,
+  OnMessagesRefetched,
   OnNewMessage,
   OnNewMessageSubscribed,
   OnNoMoreMessages,
@@ -67,7 +70,6 @@ type ChatNavigator = Readonly<{
 }>;
 
 /** Pictures for the discussion: up to 100 MiB. */
-export const CHAT_PICTURE_LIMIT = 104857600;
 
 const isBlocking = (failure: Failure): boolean =>
   failure instanceof ChatDisabled || failure instanceof NotAMember;
@@ -86,41 +88,45 @@ export type ChatMiddlewareDeps = Readonly<{
   unsubscribeNewMessage: SyncCall;
   subscribeMessageDeleted: StreamCall<string>;
   unsubscribeMessageDeleted: SyncCall;
+  /** Each time the socket has reconnected (`SubscribeSingleConnectionStateUseCase`). */
+  subscribeReconnect?: Readonly<{
+    call(state: 'reconnect', listener: (result: Result<NoData>) => void): Subscription;
+  }>;
   /** The system the app runs on; the browser picks pictures without a permission. */
   os?: string;
 }>;
 
 /**
- * The discussion's eleven handlers. Each opening counts; a close counts too, so an opening (and
- * the answers of its requests) that outlived its page does nothing more.
+ * The discussion's eleven handlers. What they send back answers the request of the page's visit:
+ * once that visit has closed (its page left, or the discussion was opened again) the answers, and
+ * the subscriptions an opening would start after its requests, are dropped on the way in.
  */
 export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] => {
-  let opening = 0;
-
   return [
     typedMiddleware(OnInit, async (store, action, next) => {
       next(action);
-      const mine = ++opening;
       const steps = [
         OnGetImageHeaders(),
         OnUpdateAccessTime(action.payload.courseId),
         OnGetMessages(action.payload.courseId),
       ];
-      for (const step of steps) store.dispatch(step);
+      for (const step of steps) store.dispatch(answerTo(action, step));
       await Promise.all(steps.map((s) => s.payload.completer.promise));
-      if (mine !== opening) return;
-      store.dispatch(OnSubscribeNewMessage({ courseId: action.payload.courseId }));
-      store.dispatch(OnSubscribeMessageDeleted());
-      store.dispatch(OnInitFinish());
+      store.dispatch(
+        answerTo(action, OnSubscribeNewMessage({ courseId: action.payload.courseId })),
+      );
+      store.dispatch(answerTo(action, OnSubscribeMessageDeleted()));
+      store.dispatch(answerTo(action, OnInitFinish()));
     }),
 
     typedMiddleware(OnGetImageHeaders, async (store, action, next) => {
       next(action);
-      const mine = opening;
       try {
         const result = await deps.getAuthHeaders.call(noParams);
-        if (result.isSuccess && mine === opening) {
-          store.dispatch(OnGetImageHeadersSuccess({ headers: result.asSuccess.value }));
+        if (result.isSuccess) {
+          store.dispatch(
+            answerTo(action, OnGetImageHeadersSuccess({ headers: result.asSuccess.value })),
+          );
         }
       } finally {
         action.payload.completer.complete();
@@ -137,14 +143,17 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
 
     typedMiddleware(OnGetMessages, async (store, action) => {
       const { courseId, completer } = action.payload;
-      const mine = opening;
       try {
         const result = await deps.getMessages.call(courseId);
-        if (mine !== opening) return;
         store.dispatch(
-          result.isFailure
-            ? OnGetMessagesError({ failure: result.asFailure.failure })
-            : OnGetMessagesSuccess({ messages: mapFromEntities(courseId, result.asSuccess.value) }),
+          answerTo(
+            action,
+            result.isFailure
+              ? OnGetMessagesError({ failure: result.asFailure.failure })
+              : OnGetMessagesSuccess({
+                  messages: mapFromEntities(courseId, result.asSuccess.value),
+                }),
+          ),
         );
       } finally {
         completer.complete();
@@ -154,21 +163,25 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
     typedMiddleware(OnGetMoreMessages, async (store, action, next) => {
       next(action);
       const { params } = action.payload;
-      const mine = opening;
       const result = await deps.getMoreMessages.call(params);
-      if (mine !== opening) return;
       if (result.isFailure) {
         const failure = result.asFailure.failure;
         store.dispatch(
-          isBlocking(failure) ? OnChatError({ failure }) : OnGetMoreMessagesError({ failure }),
+          answerTo(
+            action,
+            isBlocking(failure) ? OnChatError({ failure }) : OnGetMoreMessagesError({ failure }),
+          ),
         );
       } else if (result.asSuccess.value.length === 0) {
-        store.dispatch(OnNoMoreMessages());
+        store.dispatch(answerTo(action, OnNoMoreMessages()));
       } else {
         store.dispatch(
-          OnGetMoreMessagesSuccess({
-            messages: mapFromEntities(params.courseId, result.asSuccess.value),
-          }),
+          answerTo(
+            action,
+            OnGetMoreMessagesSuccess({
+              messages: mapFromEntities(params.courseId, result.asSuccess.value),
+            }),
+          ),
         );
       }
     }),
@@ -180,48 +193,56 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         await openStoragePermissionPage(deps.navigator);
         return;
       }
-      const picked = await deps.getDevicePhotos.call(CHAT_PICTURE_LIMIT);
+      const picked = await deps.getDevicePhotos.call(uploadLimits.chatPicture);
       if (picked.isFailure) {
-        store.dispatch(OnImagePickedError({ failure: picked.asFailure.failure }));
+        store.dispatch(answerTo(action, OnImagePickedError({ failure: picked.asFailure.failure })));
         return;
       }
       await store.dispatch(
-        OnImagePicked({
-          params: { courseId: action.payload.courseId, file: picked.asSuccess.value },
-        }),
+        answerTo(
+          action,
+          OnImagePicked({
+            params: { courseId: action.payload.courseId, file: picked.asSuccess.value },
+          }),
+        ),
       );
     }),
 
     typedMiddleware(OnImagePicked, async (store, action, next) => {
       next(action);
       const { params } = action.payload;
-      const mine = opening;
       const result = await deps.uploadFile.call(params);
-      if (mine !== opening) return;
       store.dispatch(
-        result.isFailure
-          ? OnUploadImageError({ failure: result.asFailure.failure })
-          : OnNewMessage({ message: mapFromEntity(params.courseId, result.asSuccess.value) }),
+        answerTo(
+          action,
+          result.isFailure
+            ? OnUploadImageError({ failure: result.asFailure.failure })
+            : OnNewMessage({ message: mapFromEntity(params.courseId, result.asSuccess.value) }),
+        ),
       );
     }),
 
     typedMiddleware(OnSubmitMessage, async (store, action, next) => {
       next(action);
       const { params } = action.payload;
-      const mine = opening;
       const result = await deps.sendMessage.call(params);
-      if (mine !== opening) return;
       if (result.isFailure) {
         const failure = result.asFailure.failure;
         store.dispatch(
-          isBlocking(failure) ? OnChatError({ failure }) : OnSubmitMessageError({ failure }),
+          answerTo(
+            action,
+            isBlocking(failure) ? OnChatError({ failure }) : OnSubmitMessageError({ failure }),
+          ),
         );
         return;
       }
       store.dispatch(
-        OnNewMessage({ message: mapFromEntity(params.courseId, result.asSuccess.value) }),
+        answerTo(
+          action,
+          OnNewMessage({ message: mapFromEntity(params.courseId, result.asSuccess.value) }),
+        ),
       );
-      store.dispatch(OnSubmitMessageSuccess());
+      store.dispatch(answerTo(action, OnSubmitMessageSuccess()));
     }),
 
     typedMiddleware(OnSubscribeNewMessage, (store, action, next) => {
@@ -231,24 +252,40 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         if (result.isFailure) return;
         const entity = result.asSuccess.value;
         if (entity.courseId !== courseId) return;
-        store.dispatch(OnNewMessage({ message: mapFromEntity(courseId, entity) }));
+        // The student's own message is shown from the send's answer: its copy here is dropped.
+        if (store.getState().chatState.messages.some((m) => m.id === entity.id)) return;
+        store.dispatch(
+          answerTo(action, OnNewMessage({ message: mapFromEntity(courseId, entity) })),
+        );
       });
       ChatStateSlots.newMessageSubscription = subscription;
+      // What was posted while the socket was down arrives with the first page, read again.
+      ChatStateSlots.reconnectSubscription?.cancel();
+      ChatStateSlots.reconnectSubscription = deps.subscribeReconnect?.call('reconnect', () => {
+        void deps.getMessages.call(courseId).then((page) => {
+          if (page.isFailure) return;
+          store.dispatch(
+            answerTo(
+              action,
+              OnMessagesRefetched({ messages: mapFromEntities(courseId, page.asSuccess.value) }),
+            ),
+          );
+        });
+      });
       return next(OnNewMessageSubscribed({ subscription }));
     }),
 
-    typedMiddleware(OnSubscribeMessageDeleted, (store, _action, next) => {
+    typedMiddleware(OnSubscribeMessageDeleted, (store, action, next) => {
       ChatStateSlots.messageDeletedSubscription?.cancel();
       const subscription = deps.subscribeMessageDeleted.call(noParams, (result) => {
         if (result.isFailure) return;
-        store.dispatch(OnMessageDeleted({ id: result.asSuccess.value }));
+        store.dispatch(answerTo(action, OnMessageDeleted({ id: result.asSuccess.value })));
       });
       ChatStateSlots.messageDeletedSubscription = subscription;
       return next(OnMessageDeletedSubscribed({ subscription }));
     }),
 
     typedMiddleware(OnCloseChat, (_store, action, next) => {
-      opening += 1;
       deps.unsubscribeNewMessage.call(noParams);
       deps.unsubscribeMessageDeleted.call(noParams);
       ChatStateSlots.cancelSubscriptions();

@@ -28,13 +28,28 @@ export const mapFromEntity = (courseId: number, e: MessageEntity): ChatMessage =
   avatarUrl: createAvatarUrl(courseId, e.userId),
 });
 
-/** An ordered set: the order kept, a value already present not added again. */
+/**
+ * An ordered set: the order kept, a value already present not added again. Equal values share
+ * their id, so each is compared only with the messages of its id.
+ */
 export const addAllDistinct = (
   present: readonly ChatMessage[],
   added: readonly ChatMessage[],
 ): ChatMessage[] => {
   const out = [...present];
-  for (const m of added) if (!out.some((o) => valueEqual(o, m))) out.push(m);
+  const byId = new Map<string, ChatMessage[]>();
+  for (const m of out) {
+    const same = byId.get(m.id);
+    if (same) same.push(m);
+    else byId.set(m.id, [m]);
+  }
+  for (const m of added) {
+    const same = byId.get(m.id);
+    if (same?.some((o) => valueEqual(o, m))) continue;
+    out.push(m);
+    if (same) same.push(m);
+    else byId.set(m.id, [m]);
+  }
   return out;
 };
 
@@ -43,3 +58,30 @@ export const mapFromEntities = (courseId: number, list: readonly MessageEntity[]
     [],
     list.map((e) => mapFromEntity(courseId, e)),
   );
+
+/**
+ * The list after the first page was read again (the socket was down meanwhile): the page's new
+ * messages on top, those it shows withdrawn gone. A page that shares no message with the list
+ * means more came than a page holds: the page starts the list again, as a first page does,
+ * under what arrived after it was read, so that paging fills the rest in.
+ */
+export const mergeRefetched = (
+  present: readonly ChatMessage[],
+  page: readonly ChatMessage[],
+): Readonly<{ messages: ChatMessage[]; restarted: boolean }> => {
+  const known = new Set(present.map((m) => m.id));
+  const shown = page.filter((m) => !m.isArchived);
+  if (page.length > 0 && !page.some((m) => known.has(m.id))) {
+    const newest = page[0]!.timestamp.getTime();
+    const later = present.filter((m) => m.timestamp.getTime() > newest);
+    return { messages: [...later, ...shown], restarted: true };
+  }
+  const withdrawn = new Set(page.filter((m) => m.isArchived).map((m) => m.id));
+  return {
+    messages: [
+      ...shown.filter((m) => !known.has(m.id)),
+      ...present.filter((m) => !withdrawn.has(m.id)),
+    ],
+    restarted: false,
+  };
+};

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   View,
@@ -16,11 +15,12 @@ import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { openImageView } from '../image_view/image_view_page';
 import type { RoutePageProps } from '../route_entry';
 import { DateTimeUtil } from '../util/date_time';
+import { perItemMemo } from '../util/per_item_memo';
 import { NavigatorKey } from '../util/tm_navigator';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../widget/error_banners';
 import { MessageBubble } from '../widget/message_bubble';
 import { MessageSender } from '../widget/message_sender';
@@ -30,6 +30,7 @@ import { TmIcon } from '../widget/tm_icons';
 import { useContainedDialog } from '../widget/use_dialog';
 
 import { messagePageStyles, useDownloadDialog } from '../shared/message_page_parts';
+import { FlatList } from '../widget/scroll_views';
 import {
   OnCanDownload,
   OnClearError,
@@ -85,6 +86,11 @@ export const wantsOlderPage = (
   );
 };
 
+/** A bubble's time, written once per message and zone. */
+const timeTextOf = perItemMemo((item: ChatMessage, util: DateTimeUtil, _zone: string) =>
+  util.formatDateTime(CHAT_TIME_PATTERN, item.timestamp),
+);
+
 type ChatRowProps = Readonly<{
   item: ChatMessage;
   isOwn: boolean;
@@ -101,9 +107,10 @@ const ChatRow = React.memo(function ChatRow({
   onTapImage,
   onTapFile,
 }: ChatRowProps) {
+  const util = dateTimeUtil();
   return (
     <MessageBubble
-      timeText={dateTimeUtil().formatDateTime(CHAT_TIME_PATTERN, item.timestamp)}
+      timeText={timeTextOf(item, util, util.timeZone)}
       text={item.isAttachment ? undefined : item.message}
       attachmentName={item.isAttachment ? item.message : undefined}
       attachmentUrl={item.attachmentUrl}
@@ -123,21 +130,20 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
   const { courseId } = args;
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(chatViewModelFrom);
+  // Opening starts the discussion; leaving closes it and its socket listeners.
+  const page = usePageVisit({
+    owns: ['chatState'],
+    open: (dispatch) => dispatch(OnInit({ courseId })),
+    close: (dispatch) => dispatch(OnCloseChat()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, chatViewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
   const latest = useRef(vm);
   useEffect(() => {
     latest.current = vm;
   });
-
-  useEffect(() => {
-    dispatch(OnInit({ courseId }));
-    return () => {
-      dispatch(OnCloseChat());
-    };
-  }, [dispatch, courseId]);
 
   // Once per sent message: the field clears and the status goes back to idle.
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { valueEqual } from '../../domain/equality';
 import { LoadingStatus } from '../redux/loading_status';
 
 import {
@@ -20,6 +19,7 @@ import {
   OnInitFinish,
   OnMessageDeleted,
   OnMessageDeletedSubscribed,
+  OnMessagesRefetched,
   OnNewMessage,
   OnNewMessageSubscribed,
   OnNoMoreMessages,
@@ -29,7 +29,7 @@ import {
   OnSubmitMessageSuccess,
   OnUploadImageError,
 } from './chat_action';
-import { addAllDistinct } from './chat_model';
+import { addAllDistinct, mergeRefetched } from './chat_model';
 import { initialChatState, type ChatState } from './chat_state';
 
 const set = (s: ChatState, changes: Partial<ChatState>): ChatState => ({ ...s, ...changes });
@@ -70,6 +70,16 @@ export const chatReducer = createReducer<ChatState>(initialChatState, (b) =>
       });
     })
     .addCase(OnGetMessagesError, (s, a) => set(s, { blockingFailure: a.payload.failure }))
+    .addCase(OnMessagesRefetched, (s, a) => {
+      const page = a.payload.messages;
+      const { messages, restarted } = mergeRefetched(s.messages, page);
+      if (!restarted) return set(s, { messages });
+      return set(s, {
+        messages,
+        lastMessageTimestamp: page[page.length - 1]!.timestamp,
+        noMoreMessages: false,
+      });
+    })
     .addCase(OnSubmitMessage, (s) =>
       set(s, { nonBlockingFailure: undefined, sendLoadingStatus: LoadingStatus.load }),
     )
@@ -92,12 +102,10 @@ export const chatReducer = createReducer<ChatState>(initialChatState, (b) =>
     )
     .addCase(OnNewMessageSubscribed, (s) => s)
     .addCase(OnMessageDeletedSubscribed, (s) => s)
+    // One copy per id: the send's own answer and the socket's copy may differ in a field.
     .addCase(OnNewMessage, (s, a) =>
       set(s, {
-        messages: [
-          a.payload.message,
-          ...s.messages.filter((m) => !valueEqual(m, a.payload.message)),
-        ],
+        messages: [a.payload.message, ...s.messages.filter((m) => m.id !== a.payload.message.id)],
       }),
     )
     .addCase(OnMessageDeleted, (s, a) => {

@@ -14,6 +14,7 @@ import {
 import { failure, success, type Result } from '../../domain/result';
 import { Broadcast } from '../../data/broadcast';
 import { fakeUseCase } from '../testing/render_with_providers';
+import { storeVisit } from '../testing/store_visit';
 import { LoadingStatus } from '../redux/loading_status';
 import { buildStore } from '../redux/store';
 
@@ -28,6 +29,7 @@ import {
   OnImagePicked,
   OnInit,
   OnMessageDeleted,
+  OnMessagesRefetched,
   OnNewMessage,
   OnNoMoreMessages,
   OnSubmitMessage,
@@ -92,6 +94,20 @@ describe('the discussion reducer', () => {
       },
     ],
     [
+      'an older page keeps a message that shares an id with one present but differs',
+      [
+        OnGetMessagesSuccess({ messages: [msg('c', 3), msg('b', 2)] }),
+        OnGetMoreMessagesSuccess({
+          messages: [msg('b', 2, { message: 'edited' }), msg('c', 3), msg('a', 1), msg('a', 1)],
+        }),
+      ],
+      {
+        messages: [msg('c', 3), msg('b', 2), msg('b', 2, { message: 'edited' }), msg('a', 1)],
+        moreMessagesLoadingStatus: LoadingStatus.success,
+        lastMessageTimestamp: at(1),
+      },
+    ],
+    [
       'an empty older page closes the top',
       [OnGetMoreMessages({ params: { courseId: 7, before: at(2) } }), OnNoMoreMessages()],
       { noMoreMessages: true, moreMessagesLoadingStatus: LoadingStatus.success },
@@ -112,6 +128,40 @@ describe('the discussion reducer', () => {
         OnNewMessage({ message: msg('n', 9) }),
       ],
       { messages: [msg('n', 9), msg('b', 2)], lastMessageTimestamp: at(2) },
+    ],
+    [
+      "the send's answer and the socket's copy of it stay one, the send's, however they differ",
+      [
+        OnGetMessagesSuccess({ messages: [msg('b', 2)] }),
+        OnNewMessage({ message: msg('n', 9, { name: 'J. Lee' }) }),
+        OnNewMessage({ message: msg('n', 9) }),
+      ],
+      { messages: [msg('n', 9), msg('b', 2)], lastMessageTimestamp: at(2) },
+    ],
+    [
+      'the first page read again puts what came meanwhile on top, without what it shows withdrawn',
+      [
+        OnGetMessagesSuccess({ messages: [msg('d', 4), msg('c', 3), msg('b', 2)] }),
+        OnMessagesRefetched({
+          messages: [msg('e', 5), msg('d', 4, { isArchived: true }), msg('c', 3)],
+        }),
+      ],
+      { messages: [msg('e', 5), msg('c', 3), msg('b', 2)], lastMessageTimestamp: at(2) },
+    ],
+    [
+      'a page read again that shares nothing starts the list again, under what came after it',
+      [
+        OnGetMessagesSuccess({ messages: [msg('c', 3), msg('b', 2)] }),
+        OnNoMoreMessages(),
+        OnNewMessage({ message: msg('mine', 30) }),
+        OnMessagesRefetched({ messages: [msg('g', 20), msg('f', 19)] }),
+      ],
+      {
+        messages: [msg('mine', 30), msg('g', 20), msg('f', 19)],
+        lastMessageTimestamp: at(19),
+        noMoreMessages: false,
+        moreMessagesLoadingStatus: LoadingStatus.success,
+      },
     ],
     [
       'a withdrawn message goes; an unknown id changes nothing',
@@ -254,20 +304,46 @@ describe('the discussion middleware', () => {
     const messages = fakeUseCase(success([entity('late', 5)]));
     messages.hold();
     const t = world({ getMessages: messages });
-    const opened = t.store.dispatch(OnInit({ courseId: 7 })) as unknown as Promise<void>;
+    const first = storeVisit(t.store, ['chatState']);
+    const opened = first.dispatch(OnInit({ courseId: 7 })) as Promise<void>;
     await settle();
-    t.store.dispatch(OnCloseChat());
+    first.leave(OnCloseChat());
     messages.release();
     await opened;
     expect(t.streams.news.hasListener || t.streams.gone.hasListener).toBe(false);
     expect(t.chat()).toEqual(initialChatState);
 
     // The next opening subscribes once: no event is delivered twice.
-    await t.store.dispatch(OnInit({ courseId: 7 }));
+    const second = storeVisit(t.store, ['chatState']);
+    await second.dispatch(OnInit({ courseId: 7 }));
     t.streams.news.add(success(entity('once', 20)));
     expect(t.chat().messages.filter((m) => m.id === 'once')).toHaveLength(1);
-    t.store.dispatch(OnCloseChat());
+    second.leave(OnCloseChat());
     expect(t.streams.news.hasListener).toBe(false);
+  });
+
+  it('keeps the newer opening when the earlier one closes late, and drops what answers it', async () => {
+    const messages = fakeUseCase(success([entity('old', 5)]), success([entity('new', 6)]));
+    messages.hold();
+    const send = fakeUseCase(success(entity('sent-before', 9, { userId: 1001 })));
+    const t = world({ getMessages: messages, sendMessage: send });
+    const first = storeVisit(t.store, ['chatState']);
+    void first.dispatch(OnInit({ courseId: 7 }));
+    send.hold();
+    void first.dispatch(OnSubmitMessage({ params: { courseId: 7, message: 'hi' } }));
+    await settle();
+    // Opened again while the first page still slides away; its clean-up comes after.
+    const second = storeVisit(t.store, ['chatState']);
+    const opened = second.dispatch(OnInit({ courseId: 8 })) as Promise<void>;
+    first.leave(OnCloseChat());
+    messages.release();
+    send.release();
+    await opened;
+    await settle();
+    expect(t.chat().messages.map((m) => m.id)).toEqual(['new']);
+    expect(t.chat().sendLoadingStatus).toBe(LoadingStatus.idle);
+    t.streams.news.add(success(entity('live', 21, { courseId: 8 })));
+    expect(t.chat().messages.map((m) => m.id)).toEqual(['live', 'new']);
   });
 
   it('keeps a sent message once when the socket brings it back', async () => {

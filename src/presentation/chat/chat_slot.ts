@@ -12,6 +12,7 @@ import {
 } from '../../domain/chat/use_case/chat_use_cases';
 import { GetDevicePhotosUseCase } from '../../domain/device/use_case/get_device_image_use_case';
 import { RequestPermissionsUseCase } from '../../domain/device/use_case/permissions/request_permissions_use_case';
+import { SubscribeSingleConnectionStateUseCase } from '../../domain/socket/use_case/socket_use_cases';
 import type { MiddlewareSlot } from '../redux/middleware_slot';
 import { NavigatorKey } from '../util/tm_navigator';
 
@@ -36,5 +37,6 @@ export const chatMiddlewareSlot: MiddlewareSlot = {
       unsubscribeNewMessage: locator.get(UnsubscribeNewMessageUseCase),
       subscribeMessageDeleted: locator.get(SubscribeMessageDeletedUseCase),
       unsubscribeMessageDeleted: locator.get(UnsubscribeMessageDeletedUseCase),
+      subscribeReconnect: locator.get(SubscribeSingleConnectionStateUseCase),
     }),
 };

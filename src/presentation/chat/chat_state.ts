@@ -40,16 +40,23 @@ export const chatStateToString = (s: ChatState): string =>
   `lastMessageTimestamp: ${s.lastMessageTimestamp?.toISOString() ?? 'null'}, ` +
   `showDownloadDialog: ${s.showDownloadDialog}, fileName: ${s.fileName ?? 'null'}, fileUrl: ${s.fileUrl ?? 'null'}}`;
 
-/** The two socket listeners of the open discussion, held beside the state. */
+/** The socket listeners of the open discussion, held beside the state. */
 export class ChatStateSlots {
   static newMessageSubscription: Subscription | undefined;
   static messageDeletedSubscription: Subscription | undefined;
+  /** Reads the first page again after each reconnection. */
+  static reconnectSubscription: Subscription | undefined;
 
-  /** Cancels each listener that is set and clears both. */
+  /** Cancels each listener that is set and clears them. */
   static cancelSubscriptions(): void {
-    const subs = [ChatStateSlots.newMessageSubscription, ChatStateSlots.messageDeletedSubscription];
+    const subs = [
+      ChatStateSlots.newMessageSubscription,
+      ChatStateSlots.messageDeletedSubscription,
+      ChatStateSlots.reconnectSubscription,
+    ];
     ChatStateSlots.newMessageSubscription = undefined;
     ChatStateSlots.messageDeletedSubscription = undefined;
+    ChatStateSlots.reconnectSubscription = undefined;
     subs.forEach((s) => s?.cancel());
   }
 }

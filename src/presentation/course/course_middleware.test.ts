@@ -154,10 +154,11 @@ describe('course store against the dev back end', () => {
     ])('an event for %s', async (_name, event, data, fetches) => {
       const before = await subscribed();
       world.emit(String(ids.biology), event, data);
-      // A marker event shows that everything sent before it has arrived.
-      world.emit(String(ids.biology), 'assessmentActivitiesChanged', { courseID: 0 });
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      expect(activityFetches().length - before).toBe(fetches);
+      // A marker event that reloads once: when its reload shows, everything sent before it has
+      // been handled.
+      world.emit(String(ids.biology), 'assessmentActivitiesChanged', { courseID: ids.biology });
+      await waitUntil(() => activityFetches().length - before >= fetches + 1);
+      expect(activityFetches().length - before).toBe(fetches + 1);
       const errors = world
         .typesSeen()
         .filter((t) => t === 'course/AttendanceActivitiesChangedError');

@@ -100,10 +100,14 @@ describe('countdowns', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('the assessment close from 3725 s', async () => {
-    mount(<AssessmentClosesCountdown seconds={3725} />);
+  it('the assessment close 3725 s away', async () => {
+    mount(<AssessmentClosesCountdown closesAt={new Date(Date.now() + 3725_000)} />);
     expect(screen.getByTestId('assessment-countdown')).toHaveTextContent(
       'Assessment Closes in: 1:02:05',
+    );
+    await settle(1000);
+    expect(screen.getByTestId('assessment-countdown')).toHaveTextContent(
+      'Assessment Closes in: 1:02:04',
     );
   });
 });

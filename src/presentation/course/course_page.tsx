@@ -35,9 +35,10 @@ export const CoursePage = (): React.JSX.Element => {
   const store = useStore<AppState>();
   const homeParams = useHomeParams();
   const viewModel = useAppSelector((state) => courseViewModelFrom(state, l10n));
-  const dialog = useContainedDialog();
+  // The assessment is opened from its settings page, pushed over this one: the dialog shows there.
+  const dialog = useContainedDialog({ abovePagesOnTop: true });
   const [offset, setOffset] = useState(0);
-  const onAddCourse = useCallback(() => openAddCourse(dispatch), [dispatch]);
+  const onAddCourse = useCallback(() => openAddCourse(), []);
 
   // Loads once per session, listens to the socket while the page is up.
   useEffect(() => {

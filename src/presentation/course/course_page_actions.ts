@@ -1,16 +1,12 @@
 import { log } from '../../core/logger';
 import { locator } from '../../core/service_locator';
-import type { AppDispatch } from '../redux/middleware_slot';
 import { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
 
-import { GetCourses } from './course_actions';
-
-/** Opens "/addCourse"; a course joined there (the page closes with true) reloads the list. */
-export const openAddCourse = async (dispatch: AppDispatch): Promise<void> => {
+/** Opens "/addCourse"; a course joined there reloads the list (the add handler fetches it). */
+export const openAddCourse = async (): Promise<void> => {
   try {
-    const added = await locator.get(NavigatorKey).push('/addCourse', undefined);
-    if (added === true) dispatch(GetCourses());
+    await locator.get(NavigatorKey).push('/addCourse', undefined);
   } catch (error) {
     log.i(`Course: /addCourse: ${String(error)}`);
   }

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { LoadingStatus } from '../redux/loading_status';
 import { ExpireSuccessView } from '../widget/expire_success_view';
 import { ImagePaths } from '../widget/image_paths';
@@ -15,7 +14,7 @@ import { useOwnController } from '../widget/text_editing_controller';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
-import { useResetOnOpen } from '../util/use_reset_on_open';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 
 import {
   EditPasswordInit,
@@ -32,18 +31,22 @@ import { ScrollView } from '../widget/scroll_views';
 export const EditPasswordPage = (): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => editPasswordViewModel(state.editPasswordState, l10n));
+  // A page opened after an earlier change shows neither its success nor its errors.
+  const page = usePageVisit({
+    owns: ['editPasswordState'],
+    open: (dispatch) => dispatch(EditPasswordInit()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) =>
+    editPasswordViewModel(state.editPasswordState, l10n),
+  );
   const dialog = useContainedDialog();
   const current = useOwnController();
   const fresh = useOwnController();
   const confirmation = useOwnController();
   const onBack = () => void dispatch(OnBack());
 
-  const opened = useResetOnOpen(EditPasswordInit);
-
   useEffect(() => {
-    if (!opened) return;
     switch (vm.loadingStatus) {
       case LoadingStatus.load:
         void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
@@ -66,7 +69,7 @@ export const EditPasswordPage = (): React.JSX.Element => {
     }
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm, opened]);
+  }, [vm]);
 
   const submit = () =>
     void dispatch(

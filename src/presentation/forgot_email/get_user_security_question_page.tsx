@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { appNavigator, closeTopPage } from '../util/app_navigator';
-import { useResetOnOpen } from '../util/use_reset_on_open';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
@@ -31,8 +30,13 @@ const fields: readonly Field[] = ['firstName', 'lastName', 'issuedId'];
 export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) =>
+  // A new opening neither shows an earlier failure nor goes on with an earlier found question.
+  const page = usePageVisit({
+    owns: ['getUserSecurityQuestionState'],
+    open: (dispatch) => dispatch(OnGetUserSecurityQuestionInit()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) =>
     getUserSecurityQuestionViewModel(state.getUserSecurityQuestionState, l10n),
   );
   const dialog = useContainedDialog();
@@ -43,10 +47,7 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
   };
   const canSubmit = fields.every((f) => inputs[f].filled);
 
-  const opened = useResetOnOpen(OnGetUserSecurityQuestionInit);
-
   useEffect(() => {
-    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isSuccess) {
@@ -61,7 +62,7 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
     }
     // Reacts to each new view model only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm, opened]);
+  }, [vm]);
 
   const labels: Record<Field, string> = {
     firstName: l10n.firstName,

@@ -7,9 +7,8 @@ import { useAppTheme } from '../constants/theme_context';
 import { appNavigator, closeTopPage } from '../util/app_navigator';
 import { QuestionAnswerField } from '../forgot_password/question_answer_field';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { noRoute } from '../util/tm_navigator';
-import { useResetOnOpen } from '../util/use_reset_on_open';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
@@ -33,8 +32,13 @@ const backToLogin = () =>
 export const RetrieveUserEmailPage = (): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) =>
+  // A new opening shows no address found, nor refused, before.
+  const page = usePageVisit({
+    owns: ['retrieveUserEmailState'],
+    open: (dispatch) => dispatch(OnRetrieveUserEmailInit()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) =>
     retrieveUserEmailViewModel(
       state.getUserSecurityQuestionState,
       state.retrieveUserEmailState,
@@ -44,10 +48,7 @@ export const RetrieveUserEmailPage = (): React.JSX.Element => {
   const dialog = useContainedDialog();
   const answer = useFilledField();
 
-  const opened = useResetOnOpen(OnRetrieveUserEmailInit);
-
   useEffect(() => {
-    if (!opened) return;
     if (vm.isLoading) {
       void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
     } else if (vm.isError) {

@@ -4,7 +4,15 @@ import { locator } from '../../core/service_locator';
 import { GetRequestHeadersUseCase } from '../../domain/auth/use_case/user_session_use_cases';
 import { UnknownFailure } from '../../domain/failure';
 import { failure } from '../../domain/result';
-import { fakeUseCase, renderWithProviders, settle } from '../testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle,
+  withFakeTime,
+} from '../testing/render_with_providers';
+
+// Delays, transitions and the success view's timer run on a fake clock: no test waits real time.
+withFakeTime();
 
 describe('form detail page', () => {
   it('shows the app bar and "Try Again" when the request headers cannot be read', async () => {

@@ -9,7 +9,12 @@ import type {
 import { GetFormsUseCase } from '../../domain/form/use_case/form_use_cases';
 import { failure, success } from '../../domain/result';
 import { setAppTimeZone } from '../util/date_time';
-import { fakeUseCase, renderWithProviders, settle } from '../testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle,
+  withFakeTime,
+} from '../testing/render_with_providers';
 
 const response = (
   id: string,
@@ -42,6 +47,9 @@ const open = async (
     args: { initialTab },
     register: () => locator.registerSingleton(GetFormsUseCase, getForms as never),
   });
+
+// Delays, transitions and the success view's timer run on a fake clock: no test waits real time.
+withFakeTime();
 
 describe('forms page', () => {
   beforeAll(() => setAppTimeZone('America/New_York'));

@@ -1,22 +1,26 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch } from '../redux/hooks';
+import { PageVisitContext, usePageDispatch, usePageVisit } from '../util/use_page_visit';
 import type { RoutePageProps } from '../route_entry';
 import { closeTopPage } from '../util/app_navigator';
 import { DateTimeUtil } from '../util/date_time';
 import { PrimaryButton } from '../widget/primary_button';
+import { ScrollView } from '../widget/scroll_views';
 import { SecondaryButton } from '../widget/secondary_button';
 import { TmAppBar } from '../widget/tm_app_bar';
 
 import { OnHealthCheckContactAdmins, OnHealthCheckInit } from './health_check_actions';
 import { HealthCheckCardIcon } from './health_check_pictures';
 
-import type { HealthCheckCardPageParams } from './health_check_card_params';
-export { isHealthCheckCardPageParams, type HealthCheckCardPageParams } from './health_check_card_params';
+import { healthCheckCardDate, type HealthCheckCardPageParams } from './health_check_card_params';
+export {
+  isHealthCheckCardPageParams,
+  type HealthCheckCardPageParams,
+} from './health_check_card_params';
 
 const deepGreen = argb(0xff017a40);
 const red = argb(0xffab2b42);
@@ -28,18 +32,18 @@ export const HealthCheckCardPage = ({
 }: RoutePageProps<HealthCheckCardPageParams> & Readonly<{ dateTimeUtil?: DateTimeUtil }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   // Worked out once, when the card is first set up.
   const [look] = useState(() => {
     const util = dateTimeUtil ?? new DateTimeUtil();
     const isGreenPass = args.status === 'green';
+    const date = healthCheckCardDate(args);
     return {
-      date: args.date ? util.formatDateTime('MMMM dd, yyyy', args.date) : '',
+      date: date ? util.formatDateTime('MMMM dd, yyyy', date) : '',
       isGreenPass,
       passTitle: isGreenPass ? l10n.greenPass : l10n.actionRequired,
     };
   });
-  useEffect(() => () => void dispatch(OnHealthCheckInit()), [dispatch]);
+  const dispatch = usePageDispatch();
   const body = [theme.textTheme.bodyLarge, styles.text];
   const bold = { fontWeight: '700' as const };
 
@@ -118,3 +122,20 @@ const styles = StyleSheet.create({
   text: { color: AppColors.navy },
   button: { marginTop: 8 },
 });
+
+/**
+ * "/covidQuestionnaireResponseCard": the card on its own. Leaving it resets the questionnaire's
+ * slice, unless a questionnaire opened since owns it.
+ */
+export const HealthCheckCardRoutePage = (props: RoutePageProps<HealthCheckCardPageParams>) => {
+  const page = usePageVisit({
+    owns: ['healthCheckState'],
+    keep: true,
+    close: (dispatch) => dispatch(OnHealthCheckInit()),
+  });
+  return (
+    <PageVisitContext.Provider value={page}>
+      <HealthCheckCardPage {...props} />
+    </PageVisitContext.Provider>
+  );
+};

@@ -9,7 +9,12 @@ import type {
 import { failure, success, type Result } from '../../domain/result';
 import { OnAuthenticated } from '../login/auth_actions';
 import { setAppTimeZone } from '../util/date_time';
-import { fakeUseCase, renderWithProviders, settle } from '../testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle,
+  withFakeTime,
+} from '../testing/render_with_providers';
 
 import { createHealthCheckMiddleware } from './health_check_middleware';
 import { healthCheckUser } from './health_check_test_user';
@@ -43,6 +48,9 @@ const open = async (
 
 const submitButton = () => screen.getByTestId('health-check-submit');
 const enabled = () => !(submitButton().props.accessibilityState?.disabled ?? false);
+
+// Delays, transitions and the success view's timer run on a fake clock: no test waits real time.
+withFakeTime();
 
 describe('health check page', () => {
   beforeAll(() => setAppTimeZone('America/New_York'));
@@ -129,7 +137,7 @@ describe('health check card', () => {
   ])('status %s shows %s', async (status, title, contact) => {
     await renderWithProviders({
       route: '/covidQuestionnaireResponseCard',
-      args: { status, date: new Date('2021-03-05T12:00:00Z') },
+      args: { status, date: '2021-03-05T12:00:00.000Z' },
     });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('March 05, 2021')).toBeTruthy();

@@ -1,15 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { valueEqual } from '../../domain/equality';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch } from '../redux/hooks';
+import { usePageDispatch } from '../util/use_page_visit';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
 import { RichTextRadio } from '../widget/rich_text_radio';
+import { ScrollView } from '../widget/scroll_views';
 import { SecondaryButton } from '../widget/secondary_button';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { TmIcon } from '../widget/tm_icons';
@@ -144,7 +145,7 @@ const ConsentRow = ({
 export const HealthCheckQuestionnairePage = ({ vm, actions }: StepProps) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   const { width } = useWindowDimensions();
   const [load] = useState(() => actions.loadQuestionnaire);
   useEffect(() => load(), [load]);
@@ -250,14 +251,14 @@ export const HealthCheckQuestionnairePage = ({ vm, actions }: StepProps) => {
 
 /** The result step: the card of the submit's answer; leaving it resets the slice. */
 export const HealthCheckResponsePage = ({ vm }: StepProps) => {
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   useEffect(() => () => void dispatch(OnHealthCheckInit()), [dispatch]);
   if (vm.response === undefined) return null;
   const parsed = new Date(vm.response.date);
   return (
     <HealthCheckCardPage
       args={{
-        date: Number.isNaN(parsed.getTime()) ? undefined : parsed,
+        date: Number.isNaN(parsed.getTime()) ? undefined : parsed.toISOString(),
         status: vm.response.status,
       }}
     />

@@ -7,7 +7,7 @@ import { locator } from '../../core/service_locator';
 import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
 import { NavigatorKey } from '../util/tm_navigator';
-import { networkImageSource } from '../widget/network_image_source';
+import { useNetworkImageSource } from '../widget/network_image_source';
 import { TmAppBar } from '../widget/tm_app_bar';
 
 import type { ImageViewPageParams } from './image_view_params';
@@ -36,6 +36,7 @@ export type ImageViewPageProps = Readonly<{
 export const ImageViewPage = ({ args, onClose }: ImageViewPageProps): React.JSX.Element => {
   const l10n = useLocalizations();
   const close = onClose ?? (() => locator.get(NavigatorKey).pop());
+  const source = useNetworkImageSource(args.imageUrl, args.httpHeaders);
   return (
     <View style={styles.page} testID="image-view-page">
       <TmAppBar
@@ -48,7 +49,7 @@ export const ImageViewPage = ({ args, onClose }: ImageViewPageProps): React.JSX.
       />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <Image
-          source={networkImageSource(args.imageUrl, args.httpHeaders)}
+          source={source}
           contentFit="contain"
           cachePolicy="memory-disk"
           style={styles.picture}

@@ -8,6 +8,7 @@ import {
   SaveNotifMessageSubs,
 } from './app_actions';
 import { AppStateSlots, fieldReducers, loggedOutState, type AppState } from './app_state';
+import { resetClaimedSlices } from './page_visit';
 
 const onLoggedOutReducer = (state: AppState, action: Action): AppState =>
   OnLoggedOut.match(action) ? loggedOutState : state;
@@ -36,10 +37,14 @@ const buildFields = (state: AppState, action: Action): AppState => {
   return next as AppState;
 };
 
-/** The root reducer: log-out reset, link slot, push-message slots, then every field. */
+/**
+ * The root reducer: log-out reset, the reset of slices a page claims, link slot, push-message
+ * slots, then every field.
+ */
 export const appReducer = (state: AppState | undefined, action: Action): AppState => {
   let next = state ?? loggedOutState;
   next = onLoggedOutReducer(next, action);
+  next = resetClaimedSlices(next, action, loggedOutState);
   next = dynLinkReducer(next, action);
   next = notifMessageReducer(next, action);
   return buildFields(next, action);

@@ -149,6 +149,7 @@ import {
   type NotifUnreadCountState,
 } from '../notification/unread_count/notif_unread_count_state';
 
+import { initialPageOwners, pageOwnersReducer, type PageOwners } from './page_visit';
 import type { User } from './user';
 import { userReducer } from './user_reducer';
 
@@ -197,6 +198,8 @@ export type AppState = Readonly<{
   notifUnreadCountState: NotifUnreadCountState;
   phoneNumberState: PhoneNumberState;
   surveyFormState: SurveyFormState;
+  /** Which open page owns which of the slices above (the pages' own bookkeeping, no feature's). */
+  pageOwners: PageOwners;
 }>;
 
 type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
@@ -243,6 +246,7 @@ export const fieldReducers: FieldReducers = {
   notifUnreadCountState: notifUnreadCountReducer,
   phoneNumberState: phoneNumberReducer,
   surveyFormState: surveyFormReducer,
+  pageOwners: pageOwnersReducer,
 };
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
@@ -287,6 +291,7 @@ export const loggedOutState: AppState = Object.freeze({
   notifUnreadCountState: initialNotifUnreadCountState,
   phoneNumberState: initialPhoneNumberState,
   surveyFormState: initialSurveyFormState,
+  pageOwners: initialPageOwners,
 });
 
 export const appStateEquals = (a: AppState, b: AppState): boolean => valueEqual(a, b);

@@ -6,6 +6,7 @@ import { appReducer } from './app_reducer';
 import { loggedOutState, type AppState } from './app_state';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
+import { visitGuard } from './page_visit';
 import { indexTypedRuns } from './typed_middleware';
 
 // The store itself, apart from the list of slots (store.ts): the start-up builds it with the
@@ -48,7 +49,11 @@ export const buildStore = (
     reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
     middleware: () =>
-      new Tuple(...(indexTyped ? indexTypedRuns(middleware) : middleware), terminal),
+      new Tuple(
+        visitGuard as AppMiddleware,
+        ...(indexTyped ? indexTypedRuns(middleware) : middleware),
+        terminal,
+      ),
     enhancers: (getDefaultEnhancers) =>
       getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
     devTools: false,

@@ -127,11 +127,24 @@ export const courseStatePicture = (state: CourseStateLike | undefined): Json =>
         activity: state.activity ? activityPicture(state.activity) : null,
       };
 
+/**
+ * A coordinate to three decimal places (about 100 m), half away from zero, on its decimal
+ * digits: the crash service needs the neighbourhood, not the student's exact spot.
+ */
+export const coarseCoordinate = (value: number | null | undefined): number | null => {
+  if (value === undefined || value === null || !Number.isFinite(value)) return null;
+  const text = String(Math.abs(value));
+  const thousandths = text.includes('e')
+    ? Math.round(Math.abs(value) * 1000)
+    : Math.round(Number(`${text}e3`));
+  return (Math.sign(value) * thousandths) / 1000 || 0;
+};
+
 // The typed check-in code is evidence the student keeps to themself: it is left out.
 const validationPicture = (v: ValidationLike): Json => ({
   attendanceId: orNull(v.attendanceId),
-  longitude: orNull(v.longitude),
-  latitude: orNull(v.latitude),
+  longitude: coarseCoordinate(v.longitude),
+  latitude: coarseCoordinate(v.latitude),
   accuracy: orNull(v.accuracy),
   method: enumText('CheckInMethod', v.method),
   success: orNull(v.success),

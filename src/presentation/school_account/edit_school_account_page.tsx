@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../core/service_locator';
 import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { useAppSelector } from '../redux/hooks';
 import { LoadingStatus } from '../redux/loading_status';
 import { NavigatorKey } from '../util/tm_navigator';
-import { useResetOnOpen } from '../util/use_reset_on_open';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
@@ -31,14 +31,17 @@ const onBack = (): void => {
 
 const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>) => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  // The save's outcome is kept in the store after the page closes: a new opening does not show it.
+  const page = usePageVisit({
+    owns: ['editSchoolAccountState'],
+    open: (dispatch) => dispatch(OnEditSchoolAccountOpened()),
+  });
+  const { dispatch } = page;
   const dialog = useContainedDialog();
-  const vm = useAppSelector((state) => editSchoolAccountViewModelFrom(state, l10n));
+  const vm = useVisitSelector(page, (state) => editSchoolAccountViewModelFrom(state, l10n));
   const [schoolName] = useState(() => new TextEditingController(account.schoolName));
   const [schoolId] = useState(() => new TextEditingController(account.issuedId));
   const [isSaveEnabled, setSaveEnabled] = useState(true);
-  // The save's outcome is kept in the store after the page closes.
-  const opened = useResetOnOpen(OnEditSchoolAccountOpened);
 
   useEffect(
     () => () => {
@@ -49,7 +52,6 @@ const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>
   );
 
   useEffect(() => {
-    if (!opened) return;
     switch (vm.loadingStatus) {
       case LoadingStatus.load:
         void dialog.show(<AnimatedWaveLoadingView text={l10n.loading} waveHeight={120} />);
@@ -73,7 +75,7 @@ const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>
       default:
         break;
     }
-  }, [vm, dialog, l10n, opened]);
+  }, [vm, dialog, l10n]);
 
   const onSave = () =>
     void dispatch(OnSave({ schoolAccount: account, issuedId: schoolId.text.trim() }));

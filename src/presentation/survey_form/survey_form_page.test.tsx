@@ -5,7 +5,12 @@ import { failure, success, type Result } from '../../domain/result';
 import type { SurveyFormEntity } from '../../domain/survey_form/entity/survey_form_entities';
 import type { SubmitSurveyFormParams } from '../../domain/survey_form/use_case/survey_form_use_cases';
 import { pinnedHeaderLook } from '../widget/pinned_header';
-import { fakeUseCase, renderWithProviders, settle } from '../testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle,
+  withFakeTime,
+} from '../testing/render_with_providers';
 
 import { createSurveyFormMiddleware } from './survey_form_middleware';
 
@@ -49,6 +54,10 @@ const world = async (
 const field = (id: number) => screen.getByTestId(`survey-question-${id}`);
 
 describe('survey form page', () => {
+  // The one-tap-a-second button, the success view's delay and the page transitions run on a fake
+  // clock: a busy machine cannot make them late.
+  withFakeTime();
+
   it('marks required questions, shows and clears errors, and submits every answer', async () => {
     const { submit, stack } = await world();
     expect(screen.getByTestId('survey-question-7-required')).toBeTruthy();

@@ -9,6 +9,7 @@ import {
 
 import { dialogRegistry } from '../widget/dialog_controller';
 
+import { takeBack as takeBackPress } from './back_press';
 import type { NavigatorKey, RouteParamList } from './tm_navigator';
 
 // The browser build keeps the address bar and the browser's Back and Forward in step with the
@@ -70,7 +71,10 @@ class Traversals {
   active = false;
   private returning = false;
 
-  constructor(private readonly win: HistoryWindow) {
+  constructor(
+    private readonly win: HistoryWindow,
+    private readonly takeBack: () => boolean,
+  ) {
     // Put a mark under the current entry; the app's entries start above it.
     win.history.replaceState({ appStart: true } satisfies StartMark, '');
     win.history.pushState(null, '', win.location.href);
@@ -85,10 +89,12 @@ class Traversals {
       return;
     }
     if (isStartMark(this.win.history.state)) {
-      // Back below the app's first page: step forward again, unseen by the container.
+      // Back below the app's first page: step forward again, unseen by the container; an open
+      // drawer still closes.
       event.stopImmediatePropagation();
       this.returning = true;
       this.win.history.go(1);
+      this.takeBack();
       return;
     }
     this.active = true;
@@ -122,6 +128,8 @@ export type BrowserHistoryOptions = Readonly<{
   win?: HistoryWindow;
   /** Whether a dialog shows: the browser's Back then does nothing, like the phone's. */
   dialogShown?: () => boolean;
+  /** What takes a Back before it leaves a page (an open drawer closes): true when it did. */
+  takeBack?: () => boolean;
 }>;
 
 const anyDialogShown = (): boolean => dialogRegistry.snapshot().some((entry) => entry.visible);
@@ -132,10 +140,11 @@ export const createBrowserHistory = ({
   routes,
   win = window,
   dialogShown = anyDialogShown,
+  takeBack = takeBackPress,
 }: BrowserHistoryOptions): BrowserHistory => {
   let traversals = traversalsOf.get(win);
   if (traversals === undefined) {
-    traversals = new Traversals(win);
+    traversals = new Traversals(win, takeBack);
     traversalsOf.set(win, traversals);
   }
   const browser = traversals;
@@ -143,13 +152,18 @@ export const createBrowserHistory = ({
   const closedByBrowser = new Set<string>();
 
   const beforeRemove = (event: BeforeRemove): void => {
-    if (!browser.active) {
+    if (!browser.active || navigatorKey.isChangingStack) {
       // The app changed the stack itself: what the browser closed before cannot come back.
       closedByBrowser.clear();
       return;
     }
     const { action } = event.data;
     if (dialogShown()) {
+      event.preventDefault();
+      return;
+    }
+    // An open drawer closes first, as on the phone.
+    if (takeBack()) {
       event.preventDefault();
       return;
     }

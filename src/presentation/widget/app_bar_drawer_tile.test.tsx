@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
+import { takeBack } from '../util/back_press';
+
 import { PageStorage } from './page_storage';
 import {
   appBarBottomDivider,
@@ -95,19 +97,24 @@ describe('TmDrawer', () => {
     expect(screen.queryByRole('button', { name: 'Page action' })).toBeNull();
   });
 
-  it('fully open, back closes the drawer instead of leaving', async () => {
+  it.each([
+    ["the phone's", () => handlers[0](backPress)],
+    ["the browser's", () => takeBack()],
+  ])('fully open, %s back closes the drawer instead of leaving', async (_, back) => {
     setUp();
     expect(handlers).toHaveLength(0);
+    expect(takeBack()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     await act(async () => jest.advanceTimersByTime(250));
     expect(handlers).toHaveLength(1);
     let consumed: boolean | null | undefined;
     await act(async () => {
-      consumed = handlers[0](backPress);
+      consumed = back();
     });
     expect(consumed).toBe(true);
     await act(async () => jest.advanceTimersByTime(250));
     expect(handlers).toHaveLength(0);
+    expect(takeBack()).toBe(false);
     expect(StyleSheet.flatten(screen.getByTestId('tm-drawer-dim').props.style).opacity).toBe(0);
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
-import { networkImageSource } from './network_image_source';
+import { useNetworkImageSource } from './network_image_source';
 
 export const INITIALS_GREY = argb(0xffafb4bc);
 
@@ -47,6 +47,8 @@ export type CachedNetworkAvatarProps = Readonly<{
   imageUrl?: string | null;
   httpHeaders?: Readonly<Record<string, string>>;
   accessibilityLabel?: string;
+  /** Told once when the picture at `imageUrl` cannot be loaded. */
+  onLoadFailed?: () => void;
   testID?: string;
 }>;
 
@@ -60,6 +62,7 @@ export const CachedNetworkAvatar = ({
   imageUrl,
   httpHeaders,
   accessibilityLabel,
+  onLoadFailed,
   testID,
 }: CachedNetworkAvatarProps): React.JSX.Element => {
   const url = imageUrl ?? '';
@@ -67,6 +70,7 @@ export const CachedNetworkAvatar = ({
   const [outcome, setOutcome] = useState<Readonly<{ url: string; state: LoadState }> | null>(null);
   const state: LoadState = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
   const setState = (next: LoadState) => setOutcome({ url, state: next });
+  const source = useNetworkImageSource(url, httpHeaders);
   const box = { width, height };
   const label = accessibilityLabel
     ? { role: 'img' as const, accessibilityLabel }
@@ -83,11 +87,14 @@ export const CachedNetworkAvatar = ({
       ) : (
         <>
           <Image
-            source={networkImageSource(url, httpHeaders)}
+            source={source}
             cachePolicy="memory-disk"
             contentFit={fit}
             onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
+            onError={() => {
+              setState('failed');
+              onLoadFailed?.();
+            }}
             style={[box, { borderRadius: Math.min(width, height) / 2 }]}
             accessible={false}
             // The wrapper carries the name, or hides the whole avatar.

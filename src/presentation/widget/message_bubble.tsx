@@ -10,7 +10,7 @@ import { CachedNetworkAvatar, INITIALS_GREY, NameInitials } from './cached_netwo
 import { ExtensionChecker } from './extension_checker';
 import { HyperlinkText, type UrlLauncher } from './hyperlink_text';
 import { InputIcon } from './input_icons';
-import { networkImageSource } from './network_image_source';
+import { useNetworkImageSource } from './network_image_source';
 import { FadeTransitionWidget } from './pulse_transitions';
 
 const OTHER_FILL = argb(0xfff0f1f4);
@@ -64,6 +64,7 @@ const MessageImage = ({
   label: string;
 }>) => {
   const [loaded, setLoaded] = useState(false);
+  const source = useNetworkImageSource(url, headers);
   return (
     <Pressable
       role="button"
@@ -73,7 +74,7 @@ const MessageImage = ({
       testID="message-image"
     >
       <Image
-        source={networkImageSource(url, headers)}
+        source={source}
         cachePolicy="memory-disk"
         contentFit="cover"
         onLoad={() => setLoaded(true)}

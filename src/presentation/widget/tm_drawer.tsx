@@ -1,16 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
+import { useBackPress } from '../util/back_press';
 
 export type TmDrawerState = Readonly<{
   open: () => Promise<void>;
@@ -64,15 +57,9 @@ export const TmDrawer = ({
 
   useEffect(() => () => value.stopAnimation(), [value]);
 
-  // Back closes a fully open drawer instead of leaving the page.
-  useEffect(() => {
-    if (phase !== 'open') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void state.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [phase, state]);
+  // Back, the phone's or the browser's, closes a fully open drawer instead of leaving the page.
+  const close = useCallback(() => void state.close(), [state]);
+  useBackPress(phase === 'open', close);
 
   return (
     <DrawerContext.Provider value={state}>

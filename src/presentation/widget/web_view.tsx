@@ -8,17 +8,18 @@ import {
   deliverChannelMessage,
   functionCallScript,
   isTrustedPage,
-  isWebPageAddress,
+  loadDecision,
   type ChannelWebViewProps,
 } from './web_view_channels';
+import { createWebViewCookieManager } from './web_view_cookies';
 
 export type { ChannelWebViewProps, WebViewController } from './web_view_channels';
 
 /**
- * The phone's web view. It runs incognito, so it starts without the cookies of an earlier
- * sign-in and keeps none afterwards.
+ * Clears the web views' cookie store. A view without shared cookies also runs incognito, so it
+ * keeps none of its own afterwards.
  */
-export const clearWebViewCookies = async (): Promise<void> => undefined;
+export const clearWebViewCookies = (): Promise<void> => createWebViewCookieManager().clearCookies();
 
 /** A page with script channels; only pages on the trusted origin reach them. */
 export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element => {
@@ -38,27 +39,27 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
     [props],
   );
 
+  // iOS reports the posting frame's address, Android only its origin: the top page's address
+  // comes from the navigation events.
   const onMessage = (event: WebViewMessageEvent) => {
-    deliverChannelMessage(event.nativeEvent.url, event.nativeEvent.data, props);
+    deliverChannelMessage(event.nativeEvent.url, shownUrl.current, event.nativeEvent.data, props);
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
     shownUrl.current = state.url;
   };
-  // With a trusted path, the web view stays on that page; other links open outside.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    // Web pages only: "intent:", "market:", "tel:" or an app's scheme would leave for another app.
-    if (!isWebPageAddress(request.url)) return false;
-    if (props.trustedPath === undefined || !request.isTopFrame) return true;
-    if (isTrustedPage(request.url, props)) return true;
-    if (/^https?:/i.test(request.url)) props.onExternalLink?.(request.url);
-    return false;
+    const decision = loadDecision(request, props);
+    if (decision === 'openOutside') props.onExternalLink?.(request.url);
+    return decision === 'load';
   };
   return (
     <WebView
       ref={view}
       testID={props.testID}
       accessibilityLabel={props.title}
-      source={props.html === undefined ? { uri: props.url } : { html: props.html, baseUrl: props.url }}
+      source={
+        props.html === undefined ? { uri: props.url } : { html: props.html, baseUrl: props.url }
+      }
       userAgent={props.userAgent}
       javaScriptEnabled
       incognito={!props.sharedCookies}

@@ -65,8 +65,8 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
       const props = latest.current;
       if (!isTrustedSender(event.origin, props.trustedOrigin)) return;
       // The origin alone says nothing of the path: the frame's own location does.
-      const sender = props.trustedPath === undefined ? event.origin : frameLocation(frame.current);
-      deliverChannelMessage(sender, event.data, props);
+      const shown = props.trustedPath === undefined ? event.origin : frameLocation(frame.current);
+      deliverChannelMessage(shown, shown, event.data, props);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

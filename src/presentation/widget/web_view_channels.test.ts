@@ -5,7 +5,10 @@ import {
   functionCallScript,
   isTrustedPage,
   isTrustedSender,
+  loadDecision,
   parseChannelMessage,
+  type LoadDecision,
+  type LoadRequest,
 } from './web_view_channels';
 
 const portal = 'http://127.0.0.1:8080';
@@ -48,12 +51,9 @@ describe('web view script channels', () => {
   it('ignores a foreign page that posts "SaveSession"', () => {
     const { got, channels } = channelsRecording();
     const data = { channel: 'SaveSession', message: 'ki=stolen; Path=/' };
-    expect(
-      deliverChannelMessage('https://evil.example.com', data, { trustedOrigin: portal, channels }),
-    ).toBe(false);
-    expect(
-      deliverChannelMessage('http://localhost:8080', data, { trustedOrigin: portal, channels }),
-    ).toBe(false);
+    const props = { trustedOrigin: portal, channels };
+    expect(deliverChannelMessage('https://evil.example.com', undefined, data, props)).toBe(false);
+    expect(deliverChannelMessage('http://localhost:8080', undefined, data, props)).toBe(false);
     expect(got).toEqual([]);
   });
 
@@ -61,7 +61,10 @@ describe('web view script channels', () => {
     const { got, channels } = channelsRecording();
     const data = JSON.stringify({ channel: 'ShowSsoError', message: 'Denied' });
     expect(
-      deliverChannelMessage(`${portal}/sso/complete`, data, { trustedOrigin: portal, channels }),
+      deliverChannelMessage(`${portal}/sso/complete`, undefined, data, {
+        trustedOrigin: portal,
+        channels,
+      }),
     ).toBe(true);
     expect(got).toEqual([['ShowSsoError', 'Denied']]);
   });
@@ -85,15 +88,37 @@ describe('web view script channels', () => {
     ['a longer path', `${portal}/web-view/form/extra`, false],
     ['the path on another origin', 'https://evil.example.com/web-view/form', false],
     ['only the origin', portal, false],
-  ])('with a trusted path, %s counts: %s', (_name, sender, expected) => {
+  ])('with a trusted path, %s is the trusted page: %s', (_name, url, expected) => {
+    expect(isTrustedPage(url, { trustedOrigin: portal, trustedPath: '/web-view/form' })).toBe(
+      expected,
+    );
+  });
+
+  const formPage = `${portal}/web-view/form`;
+  // What react-native-webview reports in `onMessage` as `url`: iOS the posting frame's address
+  // (WKScriptMessage.frameInfo), Android the posting frame's origin (WebMessageListener), an old
+  // Android system web view the top page's address (WebView.getUrl()).
+  it.each<[string, string, string | undefined, boolean]>([
+    ['Android: the form page, by its origin', portal, formPage, true],
+    ['Android: its origin before any page is shown', portal, undefined, false],
+    ['Android: its origin while another portal page shows', portal, `${portal}/help`, false],
+    ['Android: a foreign frame inside the form', 'https://evil.example.com', formPage, false],
+    ['Android, old web view: the top address', formPage, formPage, true],
+    ['iOS: the form page', formPage, formPage, true],
+    ['iOS: the form page with a query', `${formPage}?lang=en`, `${formPage}?lang=en`, true],
+    ['iOS: a portal frame inside the form', `${portal}/ads/frame`, formPage, false],
+    ['iOS: a foreign frame inside the form', 'https://evil.example.com/f', formPage, false],
+    ['iOS: the form page once the view has left it', formPage, 'https://evil.example.com/', false],
+  ])('a form message, %s: delivered %s', (_name, sender, top, expected) => {
     const got: string[] = [];
     const props = {
       trustedOrigin: portal,
       trustedPath: '/web-view/form',
       channels: { FormSubmit: (m: string) => got.push(m) },
     };
-    expect(isTrustedPage(sender, props)).toBe(expected);
-    deliverChannelMessage(sender, { channel: 'FormSubmit', message: '[]' }, props);
+    expect(
+      deliverChannelMessage(sender, top, { channel: 'FormSubmit', message: '[]' }, props),
+    ).toBe(expected);
     expect(got).toEqual(expected ? ['[]'] : []);
   });
 
@@ -106,6 +131,53 @@ describe('web view script channels', () => {
     expect(received).toEqual([text]);
     expect(() => functionCallScript('a.b', 'x')).toThrow();
     expect(functionCallScript('submitAttempt')).toBe('window.submitAttempt();true;');
+  });
+});
+
+describe('what a channel web view loads', () => {
+  const form = { trustedOrigin: portal, trustedPath: '/web-view/form' };
+  const sso = { trustedOrigin: portal };
+  // `onShouldStartLoadWithRequest`: iOS says `isTopFrame`, Android leaves it out.
+  it.each<[string, LoadRequest, typeof form | typeof sso, LoadDecision]>([
+    ['iOS: the form page', { url: `${portal}/web-view/form`, isTopFrame: true }, form, 'load'],
+    ['iOS: a portal frame inside it', { url: `${portal}/embed`, isTopFrame: false }, form, 'load'],
+    ['iOS: a blank frame inside it', { url: 'about:blank', isTopFrame: false }, form, 'load'],
+    [
+      'iOS: a foreign frame inside it',
+      { url: 'https://evil.example.com/f', isTopFrame: false },
+      form,
+      'refuse',
+    ],
+    [
+      'iOS: a link to another portal page',
+      { url: `${portal}/help`, isTopFrame: true },
+      form,
+      'openOutside',
+    ],
+    [
+      'iOS: a link off the portal',
+      { url: 'https://www.example.org/', isTopFrame: true },
+      form,
+      'openOutside',
+    ],
+    ['Android: the form page', { url: `${portal}/web-view/form?x=1` }, form, 'load'],
+    ['Android: a link off the portal', { url: 'https://www.example.org/' }, form, 'openOutside'],
+    ['Android: an app link', { url: 'intent://scan/#Intent;end' }, form, 'refuse'],
+    [
+      'sign-on: the identity provider',
+      { url: 'https://idp.example.edu/login', isTopFrame: true },
+      sso,
+      'load',
+    ],
+    [
+      'sign-on: a frame of its own',
+      { url: 'https://captcha.example.net/', isTopFrame: false },
+      sso,
+      'load',
+    ],
+    ['sign-on: a phone number', { url: 'tel:+15551234567' }, sso, 'refuse'],
+  ])('%s: %s', (_name, request, props, expected) => {
+    expect(loadDecision(request, props)).toBe(expected);
   });
 });
 

@@ -108,16 +108,38 @@ export const isTrustedSender = (
   return from !== undefined && from === originOf(trustedOrigin);
 };
 
+/** A sender given as an origin alone, as Android reports it (no path, not even "/"). */
+const isOriginOnly = (sender: string): boolean => originOf(sender) === sender;
+
+/**
+ * Whether a message may be acted on. The sender is what the platform reports: on iOS the address
+ * of the frame that posted, on Android only that frame's origin (or, on an old system web view,
+ * the top page's address). With a trusted path, the top page the view shows (`topUrl`, followed
+ * through its navigation events) must be the trusted page, and a sender that names its page must
+ * name that page too, so neither another page of the portal nor a frame inside it is heard.
+ */
+export const isTrustedMessage = (
+  sender: string | undefined | null,
+  topUrl: string | undefined | null,
+  props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath'>,
+): boolean => {
+  if (!isTrustedSender(sender, props.trustedOrigin)) return false;
+  if (props.trustedPath === undefined) return true;
+  if (!isTrustedPage(topUrl, props)) return false;
+  return isOriginOnly(sender as string) || isTrustedPage(sender, props);
+};
+
 /**
  * The message to its channel, when it is one and its sender is trusted; answers whether it was
  * delivered.
  */
 export const deliverChannelMessage = (
   sender: string | undefined | null,
+  topUrl: string | undefined | null,
   data: unknown,
   props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath' | 'channels'>,
 ): boolean => {
-  if (!isTrustedPage(sender, props)) return false;
+  if (!isTrustedMessage(sender, topUrl, props)) return false;
   const parsed = parseChannelMessage(data, Object.keys(props.channels));
   if (parsed === undefined) return false;
   props.channels[parsed.channel]?.(parsed.message);
@@ -149,4 +171,33 @@ export const isWebPageAddress = (url: string): boolean => {
   } catch {
     return false;
   }
+};
+
+/** A load request as react-native-webview reports it; Android leaves the frame unsaid. */
+export type LoadRequest = Readonly<{ url: string; isTopFrame?: boolean }>;
+
+/** What the view does with a load: let it load, refuse it, or refuse it and open it outside. */
+export type LoadDecision = 'load' | 'refuse' | 'openOutside';
+
+const isBlankDocument = (url: string): boolean => url === 'about:blank' || url === 'about:srcdoc';
+
+/**
+ * Where a channel web view may go. Web pages only, always. With a trusted path the view shows
+ * the trusted page and nothing of another origin: a frame inside it loads only from the trusted
+ * origin (a foreign frame could post on the channels), and the top page leaving the trusted page
+ * opens outside instead. Android does not say which frame a load is for, so there every load is
+ * taken as the top page's.
+ */
+export const loadDecision = (
+  request: LoadRequest,
+  props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath'>,
+): LoadDecision => {
+  if (!isWebPageAddress(request.url)) return 'refuse';
+  if (props.trustedPath === undefined) return 'load';
+  if (isBlankDocument(request.url)) return 'load';
+  if (request.isTopFrame === false) {
+    return isTrustedSender(request.url, props.trustedOrigin) ? 'load' : 'refuse';
+  }
+  if (isTrustedPage(request.url, props)) return 'load';
+  return 'openOutside';
 };

@@ -1,13 +1,23 @@
+import { http } from '../../../../dev-server/test_client';
 import {
   AssessmentEnded,
   CheckedOut,
   TimeLimitExceeded,
+  UnreadableAnswer,
 } from '../../../domain/assessment/assessment_failures';
 import { UnknownFailure } from '../../../domain/failure';
 import { Broadcast } from '../../broadcast';
-import { startDevServerWorld, type DevServerWorld } from '../../course/testing/dev_server_world';
+import {
+  startDevServerWorld,
+  waitUntil,
+  type DevServerWorld,
+} from '../../course/testing/dev_server_world';
 import type { SocketData } from '../../socket/model/socket_data';
-import type { SocketRemoteDataSource } from '../../socket/remote/socket_remote_data_source';
+import { createSocket, type EmitOptions } from '../../socket/remote/socket';
+import {
+  SocketRemoteDataSourceImpl,
+  type SocketRemoteDataSource,
+} from '../../socket/remote/socket_remote_data_source';
 import { AssessmentRemoteDataSourceImpl } from '../remote/assessment_remote_data_source';
 import { assessmentService } from '../remote/assessment_service';
 
@@ -17,13 +27,18 @@ const biology = 3101;
 
 /** A socket source that records what is emitted and lets the test answer. */
 const fakeSocket = () => {
-  const emitted: { event: string; data: unknown; ack: (a: unknown) => void }[] = [];
+  const emitted: {
+    event: string;
+    data: unknown;
+    ack: (a: unknown) => void;
+    options?: EmitOptions;
+  }[] = [];
   const source = {
     event: new Broadcast<SocketData>(),
     subscribe: jest.fn(),
     unsubscribe: jest.fn(),
-    emitWithAck: (event: string, data: unknown, ack: (a: unknown) => void) =>
-      emitted.push({ event, data, ack }),
+    emitWithAck: (event: string, data: unknown, ack: (a: unknown) => void, options?: EmitOptions) =>
+      emitted.push({ event, data, ack, options }),
   } as unknown as SocketRemoteDataSource & { event: Broadcast<SocketData> };
   return { source, emitted };
 };
@@ -42,7 +57,10 @@ describe('assessment repository against the dev server', () => {
   afterEach(() => world.close());
 
   it('reads the settings and the data as JSON text', async () => {
-    const settings = await repository.getAssessmentSettings({ courseId: biology, assessmentId: 7001 });
+    const settings = await repository.getAssessmentSettings({
+      courseId: biology,
+      assessmentId: 7001,
+    });
     expect(settings.asSuccess.value).toEqual({ requireCheckIn: true, timeLimit: 90 });
     const data = await repository.getAssessment({ courseId: biology, assessmentId: 7003 });
     expect(JSON.parse(data.asSuccess.value)).toMatchObject({ assessmentID: 7003 });
@@ -104,22 +122,53 @@ describe('assessment socket events', () => {
     const { source, emitted } = fakeSocket();
     const repository = new AssessmentDataRepository({} as never, source);
     const result = await repository.submitAnswer('not json {');
-    expect(result.asFailure.failure).toBeInstanceOf(UnknownFailure);
+    expect(result.asFailure.failure).toBeInstanceOf(UnreadableAnswer);
     expect(emitted).toHaveLength(0);
   });
 
-  it('fails an answer the server does not acknowledge within 10 s', async () => {
-    jest.useFakeTimers();
+  it('waits 10 s for the acknowledgement; without one the answer fails', async () => {
     const { source, emitted } = fakeSocket();
     const repository = new AssessmentDataRepository({} as never, source);
     const pending = repository.submitAnswer('{"a":1}');
-    jest.advanceTimersByTime(9_999);
-    let settled = false;
-    void pending.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    jest.advanceTimersByTime(1);
+    expect(emitted[0]!.options?.timeoutMs).toBe(10_000);
+    emitted[0]!.options?.lost(new Error('operation has timed out'));
     expect((await pending).asFailure.failure).toBeInstanceOf(UnknownFailure);
-    emitted[0]!.ack({ status: 'ok' }); // a late answer changes nothing
+  });
+});
+
+describe('an answer with the dev server', () => {
+  let world: DevServerWorld;
+  let source: SocketRemoteDataSourceImpl;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    world = await startDevServerWorld();
+    source = new SocketRemoteDataSourceImpl(
+      createSocket(world.server.url, { forceNew: true }),
+      world.prefs,
+    );
+  });
+  afterEach(async () => {
+    source.disconnect();
+    await world.close();
+    jest.restoreAllMocks();
+  });
+
+  const received = async () =>
+    (
+      (await http.get(`${world.server.url}/__test/assessment/answers`)).data as {
+        answer: unknown;
+      }[]
+    ).map((a) => a.answer);
+
+  it('waiting for the connection past its time-out fails, and is never sent after', async () => {
+    const repository = new AssessmentDataRepository({} as never, source, 200);
+    const result = await repository.submitAnswer('{"questionId":1,"answer":"Nucleus"}');
+    expect(result.asFailure.failure).toBeInstanceOf(UnknownFailure);
+    source.connect(world.cookie);
+    await waitUntil(() => world.server.io.of('/portal').sockets.size === 1);
+    // Acknowledged: the socket is up and sends at once.
+    expect((await repository.submitAnswer('{"questionId":2}')).isSuccess).toBe(true);
+    expect(await received()).toEqual([{ questionId: 2 }]);
   });
 });

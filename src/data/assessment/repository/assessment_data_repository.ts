@@ -4,6 +4,7 @@ import {
   AttendanceNotActive,
   CheckedOut,
   TimeLimitExceeded,
+  UnreadableAnswer,
 } from '../../../domain/assessment/assessment_failures';
 import type {
   AssessmentSettingsEntity,
@@ -77,29 +78,26 @@ export class AssessmentDataRepository implements AssessmentRepository {
     } catch {
       // The answer's content stays out of the log: it is the student's work.
       log.e('An assessment answer that is not JSON was not sent');
-      return Promise.resolve(failure(new UnknownFailure(new Error('The answer is not JSON'))));
+      return Promise.resolve(failure(new UnreadableAnswer()));
     }
     return new Promise((resolve) => {
-      let settled = false;
-      const timer = setTimeout(() => {
-        if (settled) return;
-        settled = true;
-        log.e('An assessment answer was not acknowledged in time');
+      const lost = (error: unknown) => {
+        log.e('An assessment answer was not acknowledged', error);
         resolve(failure(new UnknownFailure(new Error('The answer was not acknowledged'))));
-      }, this.ackTimeoutMs);
+      };
       try {
-        this.socket.emitWithAck(studentSubmittedAnswerEvent, decoded, (ack) => {
-          log.i(`studentSubmittedAnswer acknowledged: ${JSON.stringify(ack) ?? 'nothing'}`);
-          if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          resolve(success(noData));
-        });
+        // A failure means the socket will not send it later: sending it again is the caller's.
+        this.socket.emitWithAck(
+          studentSubmittedAnswerEvent,
+          decoded,
+          (ack) => {
+            log.i(`studentSubmittedAnswer acknowledged: ${JSON.stringify(ack) ?? 'nothing'}`);
+            resolve(success(noData));
+          },
+          { timeoutMs: this.ackTimeoutMs, lost },
+        );
       } catch (error) {
-        settled = true;
-        clearTimeout(timer);
-        log.e('An assessment answer could not be sent', error);
-        resolve(failure(new UnknownFailure(error)));
+        lost(error);
       }
     });
   }

@@ -1,3 +1,4 @@
+import { checkInWalkCourseIds } from '../../../../dev-server/fixtures/check_in_courses';
 import { campus, demoCourseIds } from '../../../../dev-server/fixtures/courses';
 import type { CheckInParams } from '../../../domain/attendance/entity/attendance_entities';
 import {
@@ -15,13 +16,14 @@ import {
 } from '../../../domain/attendance/failure';
 import { UnknownFailure, type Failure } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
+import { TmError } from '../../remote_service_error';
 import { startDevServerWorld, type DevServerWorld } from '../../course/testing/dev_server_world';
 import { AttendanceRemoteDataSourceImpl } from '../remote/attendance_remote_data_source';
 import { attendanceService } from '../remote/attendance_service';
 
 import { AttendanceDataRepository } from './attendance_data_repository';
 
-const ids = demoCourseIds;
+const ids = { ...demoCourseIds, ...checkInWalkCourseIds };
 
 describe('attendance repository against the dev server', () => {
   let world: DevServerWorld;
@@ -102,6 +104,26 @@ describe('attendance repository against the dev server', () => {
     expect(wait.seconds).toBeGreaterThan(50);
   });
 
+  it.each<[string, number, CheckInParams['status']]>([
+    ['no status from an absent student of a check-in/out course', ids.markedAbsent, undefined],
+    ['a check-out from a student not checked in', ids.biology, 'cicoOut'],
+    ['no status on a check-in/out course', ids.biology, undefined],
+    ['a check-in on a course without check-out', ids.lectures, 'cicoIn'],
+  ])('the server refuses %s with its 400 envelope', async (_name, courseId, status) => {
+    const before = (await active(courseId)).status;
+    const refused = failureOf(await attempt(courseId, { status }));
+    expect(refused.constructor).toBe(UnknownFailure);
+    expect((refused as UnknownFailure).cause).toMatchObject({ code: 2005 });
+    expect((refused as UnknownFailure).cause).toBeInstanceOf(TmError);
+    expect((await active(courseId)).status).toBe(before);
+  });
+
+  it('checks in an absent student of a check-in/out course', async () => {
+    expect(await active(ids.markedAbsent)).toMatchObject({ status: 'absent', isCico: true });
+    expect((await attempt(ids.markedAbsent, { status: 'cicoIn' })).isSuccess).toBe(true);
+    expect((await active(ids.markedAbsent)).status).toBe('cicoIn');
+  });
+
   it.each<[string, number, Partial<CheckInParams>, new (...args: never[]) => Failure]>([
     ['a wrong sound code', ids.music, { validation: { attendanceId: 1 } }, SoundCodeMismatch],
     ['no QR code', ids.computing, {}, QrCodeMissing],
@@ -165,6 +187,30 @@ describe('attendance repository against the dev server', () => {
       await repository.startBreak({ courseId: ids.biology, attendanceId, methods: ['none'] }),
     );
     expect(breakFailure.constructor).toBe(UnknownFailure);
+  });
+
+  it('a check-in before the break is over ends the break there, and the check-out stands', async () => {
+    await attempt(ids.biology);
+    const attendanceId = (await active(ids.biology)).attendanceID!;
+    const started = await repository.startBreak({
+      courseId: ids.biology,
+      attendanceId,
+      methods: ['none'],
+    });
+    const plannedEnd = started.asSuccess.value.checkInStart.getTime();
+    expect((await attempt(ids.biology)).asSuccess.value.code).not.toBe('checkOutSuccessfully');
+    const backAt = Date.now();
+    expect((await attempt(ids.biology)).asSuccess.value.code).toBe('checkOutSuccessfully');
+    const activity = (await world.client.get({
+      path: `/api/v3/activities/${ids.biology}`,
+      query: { timezone: 'UTC' },
+    })) as { attendances: { attendanceID: number; breaks: { end: string }[] }[] };
+    const breaks = activity.attendances.find((s) => s.attendanceID === attendanceId)!.breaks;
+    expect(breaks).toHaveLength(1);
+    const end = Date.parse(breaks[0].end);
+    expect(end).toBeLessThan(plannedEnd);
+    expect(end).toBeLessThanOrEqual(backAt);
+    expect((await active(ids.biology)).status).toBe('cicoOut');
   });
 
   it('asks for attestation on check-out, then certifies the session', async () => {

@@ -25,13 +25,17 @@ import {
 import { authService } from '../remote/auth_rest_service';
 import { UserSessionRemoteDataSourceImpl } from '../remote/user_session_remote_data_source';
 
-import { UserSessionDataRepository } from './user_session_data_repository';
+import { UserSessionDataRepository, type LogOutStep } from './user_session_data_repository';
 
 const demo = { email: 'demo.student@example.edu', password: 'Attend2026!' };
 const headers = phoneHeaders;
 const userAgent = phoneUserAgent;
 
-type Options = { cache?: ProfileCache; jar?: (jar: TmCookieJar) => TmCookieJar };
+type Options = {
+  cache?: ProfileCache;
+  jar?: (jar: TmCookieJar) => TmCookieJar;
+  leftovers?: readonly LogOutStep[];
+};
 
 const setUp = async (baseUrl: string, options: Options = {}) => {
   const secure = new InMemorySecureKeyStore();
@@ -68,7 +72,12 @@ const setUp = async (baseUrl: string, options: Options = {}) => {
         support.clears += 1;
       },
     },
-    { portalOrigin: baseUrl, headers, reportCleanUp: (step) => reported.push(step) },
+    {
+      portalOrigin: baseUrl,
+      headers,
+      reportCleanUp: (step) => reported.push(step),
+      leftovers: options.leftovers,
+    },
   );
   return { repository, prefs, secure, jar, socket, support, reported, cacheCalls };
 };
@@ -89,7 +98,9 @@ describe('UserSessionDataRepository', () => {
       expect(result.asSuccess.value).toMatchObject({ userID: 1001, firstName: 'Dana' });
       expect(prefs.getInt('userId')).toBe(1001);
       expect(prefs.getString('email')).toBe(demo.email);
-      expect(prefs.getString('termsOfService')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/legal\/terms$/);
+      expect(prefs.getString('termsOfService')).toMatch(
+        /^http:\/\/127\.0\.0\.1:\d+\/legal\/terms$/,
+      );
       expect(socket.connects).toHaveLength(1);
       expect(socket.connects[0]).toMatch(/^ki=.+/);
     });
@@ -251,6 +262,29 @@ describe('UserSessionDataRepository', () => {
       expect(socket.disconnects).toBe(1);
       expect(support.clears).toBe(1);
       expect(reported).toEqual(['cache']);
+    });
+
+    it("removes the student's reminders, downloads and web-view cookies after the session, each whatever the others did", async () => {
+      const ran: string[] = [];
+      const leftover = (name: string, fails = false): LogOutStep => ({
+        name,
+        run: async () => {
+          ran.push(name);
+          if (fails) throw new Error(`${name} busy`);
+        },
+      });
+      const { repository, jar, reported } = await setUp(server.url, {
+        leftovers: [
+          leftover('reminders', true),
+          leftover('downloads'),
+          leftover('web view cookies'),
+        ],
+      });
+      await repository.login(demo.email, demo.password);
+      expect(failureOf(await repository.logOut())).toBeInstanceOf(UnknownFailure);
+      expect(await jar.getCookie('ki', server.url)).toBe('');
+      expect(ran).toEqual(['reminders', 'downloads', 'web view cookies']);
+      expect(reported).toEqual(['reminders']);
     });
 
     it('clears the preferences even when deleting the cookies fails, and reports it', async () => {

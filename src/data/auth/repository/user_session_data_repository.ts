@@ -73,6 +73,9 @@ export interface LiveChatIdentitySource {
 /** Reports a log-out step that failed; never given a secret. */
 export type CleanUpReporter = (step: string, error: unknown) => void;
 
+/** One more thing log-out removes; it runs whatever the steps before it did. */
+export type LogOutStep = Readonly<{ name: string; run: () => unknown }>;
+
 const errorName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** The crash report of a failed step names the step and the error's type, nothing more. */
@@ -145,6 +148,8 @@ export class UserSessionDataRepository implements UserSessionRepository {
       portalOrigin: string;
       headers?: TmHeaders;
       reportCleanUp?: CleanUpReporter;
+      /** What else of the student the device keeps: reminders, downloads, web-view cookies. */
+      leftovers?: readonly LogOutStep[];
     }>,
   ) {}
 
@@ -181,6 +186,7 @@ export class UserSessionDataRepository implements UserSessionRepository {
     await step('cache', () => this.profileLocal.clearAllCache());
     await step('socket', () => this.socket.disconnect());
     await step('live chat', () => this.support.clearLiveChatIdentity());
+    for (const leftover of this.options.leftovers ?? []) await step(leftover.name, leftover.run);
     if (failed.length === 0) return success(noData);
     const report = this.options.reportCleanUp ?? reportToCrashReporter;
     for (const f of failed) {

@@ -6,6 +6,8 @@ export type PositionRequest = Readonly<{
   accuracy: 'best';
   distanceFilter: number;
   timeLimitMs: number;
+  /** The oldest fix accepted: 0 asks for a fresh one, never a cached position. */
+  maximumAgeMs: number;
 }>;
 
 export interface GeolocationService {
@@ -20,6 +22,7 @@ export const positionRequest: PositionRequest = {
   accuracy: 'best',
   distanceFilter: 0,
   timeLimitMs: LOCATION_TIME_LIMIT_MS,
+  maximumAgeMs: 0,
 };
 
 /** Settles as `work` does, or fails once `ms` have passed. */

@@ -11,7 +11,11 @@ import { InMemoryBiometricAuthService } from '../platform/biometric_auth_service
 import { InMemoryDeviceInfoService } from '../platform/device_info_service';
 import { InMemoryFilePicker } from '../platform/file_picker';
 import { InMemoryFileSystem, type DirectoryHandle } from '../platform/file_system';
-import { InMemoryGeolocationService, locationFunctions } from '../platform/geolocation_service';
+import {
+  InMemoryGeolocationService,
+  locationFunctions,
+  type GeolocationService,
+} from '../platform/geolocation_service';
 import { InMemoryImagePicker } from '../platform/image_picker';
 import {
   InMemoryRuntimePermissionService,
@@ -28,7 +32,7 @@ export type DeviceFixtureOptions = {
   version?: string | number;
   permissions?: InMemoryRuntimePermissionService;
   biometrics?: InMemoryBiometricAuthService;
-  geolocation?: InMemoryGeolocationService;
+  geolocation?: GeolocationService;
   now?: Date;
   downloadDirectory?: () => Promise<DirectoryHandle | undefined>;
 };

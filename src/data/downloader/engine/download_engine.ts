@@ -39,5 +39,7 @@ export interface DownloadEngine {
   cancelTaskWithId(taskId: string): Promise<boolean>;
   /** Opens a finished task's file in the system's viewer; false when it cannot. */
   openFile(task: EngineTask): Promise<boolean>;
+  /** Cancels every task and deletes every downloaded file (log-out). */
+  deleteAll(): Promise<void>;
   readonly updates: Stream<EngineUpdate>;
 }

@@ -1,45 +1,39 @@
-import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { EngineTask } from './download_engine';
+import { phoneFetch } from '../../../util/phone_fetch';
+
 import { safeFileName } from './safe_file_name';
-import type { TransferOutcome, Transport } from './task_engine';
+import { SessionFetchTransport, type FileStore } from './session_fetch_transport';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer app may read our file.
 const grantRead = 1;
 
-/** The phone's transport: expo-file-system downloads into the documents folder, one per task. */
-export class ExpoTransport implements Transport<File> {
-  async download(
-    taskId: string,
-    task: EngineTask,
-    signal: AbortSignal,
-    onProgress: (bytes: number, total: number | undefined) => void,
-  ): Promise<TransferOutcome<File>> {
-    const folder = new Directory(Paths.document, 'downloads', safeFileName(taskId));
-    folder.create({ intermediates: true, idempotent: true });
-    const target = new File(folder, safeFileName(task.filename));
-    const transfer = new DownloadTask(task.url, target, {
-      headers: { ...task.headers },
-      signal,
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        onProgress(bytesWritten, totalBytes > 0 ? totalBytes : undefined),
-    });
-    try {
-      const file = await transfer.downloadAsync();
-      return file === null ? { kind: 'canceled' } : { kind: 'done', file };
-    } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return { kind: 'canceled' };
-      if (error instanceof Error && /\b404\b/.test(error.message)) return { kind: 'notFound' };
-      return { kind: 'failed', error };
-    } finally {
-      transfer.release();
-    }
-  }
+const downloads = (): Directory => new Directory(Paths.document, 'downloads');
 
-  async open(file: File): Promise<boolean> {
+/** The phone's files: one folder per task under the documents folder's "downloads". */
+export const expoFileStore: FileStore<File> = {
+  create: (taskId, filename) => {
+    const folder = new Directory(downloads(), safeFileName(taskId));
+    folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, safeFileName(filename));
+    file.create({ overwrite: true });
+    const handle = file.open();
+    return {
+      write: (bytes) => handle.writeBytes(bytes),
+      close: () => {
+        handle.close();
+        return file;
+      },
+      discard: () => {
+        handle.close();
+        if (folder.exists) folder.delete();
+      },
+    };
+  },
+  open: async (file) => {
     if (Platform.OS === 'android') {
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
         data: file.contentUri,
@@ -51,5 +45,20 @@ export class ExpoTransport implements Transport<File> {
     if (!(await Sharing.isAvailableAsync())) return false;
     await Sharing.shareAsync(file.uri, file.type ? { mimeType: file.type } : undefined);
     return true;
+  },
+  deleteAll: async () => {
+    const folder = downloads();
+    if (folder.exists) folder.delete();
+  },
+};
+
+/**
+ * The phone's transport: expo/fetch, which hands redirects back, so that the session cookie
+ * goes to the portal only (the platform's own download task would carry it to any host a
+ * redirect names), streamed into the documents folder.
+ */
+export class ExpoTransport extends SessionFetchTransport<File> {
+  constructor() {
+    super(phoneFetch(), expoFileStore);
   }
 }

@@ -68,4 +68,7 @@ export class FetchTransport implements Transport<WebFile> {
     setTimeout(() => objectUrls.revokeObjectURL(href), 60_000);
     return true;
   }
+
+  /** The files are blobs of the engine's tasks, gone with them; the browser keeps what it saved. */
+  async deleteAll(): Promise<void> {}
 }

@@ -74,4 +74,8 @@ export class HttpTransport implements Transport<MemoryFile> {
     this.opened.push(file);
     return true;
   }
+
+  async deleteAll(): Promise<void> {
+    this.opened.length = 0;
+  }
 }

@@ -40,4 +40,10 @@ export class MemoryTransport implements Transport<string> {
     this.opened.push(file);
     return true;
   }
+
+  deletions = 0;
+
+  async deleteAll(): Promise<void> {
+    this.deletions += 1;
+  }
 }

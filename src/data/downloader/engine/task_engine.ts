@@ -28,6 +28,8 @@ export interface Transport<F> {
     onProgress: (bytes: number, total: number | undefined) => void,
   ): Promise<TransferOutcome<F>>;
   open(file: F, task: EngineTask): Promise<boolean>;
+  /** Deletes every file it stored. */
+  deleteAll(): Promise<void>;
 }
 
 type Entry<F> = {
@@ -35,6 +37,8 @@ type Entry<F> = {
   controller: AbortController;
   running: boolean;
   file?: F;
+  /** Settles once the transfer has ended, whatever its outcome. */
+  ended?: Promise<void>;
 };
 
 let serial = 0;
@@ -71,7 +75,9 @@ export class TaskEngine<F> implements DownloadEngine {
     const entry: Entry<F> = { task, controller: new AbortController(), running: true };
     this.tasks.set(taskId, entry);
     // The caller gets the id before the first update.
-    setTimeout(() => void this.run(taskId, entry), 0);
+    entry.ended = new Promise((resolve) =>
+      setTimeout(() => void this.run(taskId, entry).finally(resolve), 0),
+    );
     return taskId;
   }
 
@@ -90,6 +96,15 @@ export class TaskEngine<F> implements DownloadEngine {
     } catch {
       return false;
     }
+  }
+
+  /** Stops every transfer and waits for it, so no file is written after the storage is gone. */
+  async deleteAll(): Promise<void> {
+    const entries = [...this.tasks.values()];
+    this.tasks.clear();
+    for (const entry of entries) entry.controller.abort();
+    await Promise.all(entries.map((entry) => entry.ended));
+    await this.transport.deleteAll();
   }
 
   private async run(taskId: string, entry: Entry<F>): Promise<void> {

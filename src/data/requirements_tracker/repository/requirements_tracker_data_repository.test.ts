@@ -74,7 +74,11 @@ describe('requirements tracker repository against the dev server', () => {
   });
   afterEach(() => server.close());
 
-  const connect = async (os = 'ios', baseUrl = server.url) => {
+  const connect = async (
+    os = 'ios',
+    baseUrl = server.url,
+    files?: ConstructorParameters<typeof RequirementsTrackerDataRepository>[1],
+  ) => {
     const jar = await TmCookieJarImpl.open(new InMemorySecureKeyStore());
     const client = phoneRestClient(jar, baseUrl);
     if (baseUrl === server.url) {
@@ -86,7 +90,7 @@ describe('requirements tracker repository against the dev server', () => {
         client.service(requirementsTrackerService),
         nodeEncoder,
       ),
-      device.fileSource,
+      files ?? device.fileSource,
     );
     return { repository, fs: device.fs };
   };
@@ -208,6 +212,19 @@ describe('requirements tracker repository against the dev server', () => {
       SubmissionNotCheckedInFailure,
     );
     expect(fs.files.has(`${DOCUMENTS}/file_upload/a.pdf`)).toBe(true);
+  });
+
+  it('an accepted entry is a success even when the upload folder cannot be deleted', async () => {
+    const { repository } = await connect('ios', server.url, {
+      deleteAppDocumentDir: async () => {
+        throw new Error('EBUSY: file_upload');
+      },
+    });
+    const quiet = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await repository.addItem(entry());
+    // A retry after a reported failure would post the entry a second time.
+    expect(result.asSuccess.value).toBeInstanceOf(NoData);
+    quiet.mockRestore();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { log } from '../../../core/logger';
 import type { FileLocalDataSource } from '../../device/local/file_local_data_source';
 import { FILE_UPLOAD_FOLDER } from '../../device/local/file_local_data_source';
 import { noData, type NoData } from '../../../domain/failure';
@@ -16,6 +17,7 @@ import {
 import type { RequirementsTrackerRepository } from '../../../domain/requirements_tracker/repository/requirements_tracker_repository';
 import type { Result } from '../../../domain/result';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import {
   checklistItemsEntityMapper,
   programChecklistsEntityMapper,
@@ -33,6 +35,11 @@ export const requirementsTrackerFailure = (): FailureTable =>
     [3216, new SubmissionNotCheckedInFailure()],
     [3217, new SubmitOutOfOrderFailure()],
   ]));
+
+let uploadTable: FailureTable | undefined;
+
+const entryUploadFailure = (): FailureTable =>
+  (uploadTable ??= uploadFailures(requirementsTrackerFailure()));
 
 export class RequirementsTrackerDataRepository implements RequirementsTrackerRepository {
   constructor(
@@ -61,12 +68,19 @@ export class RequirementsTrackerDataRepository implements RequirementsTrackerRep
     );
   }
 
-  addItem(params: AddItemParams): Promise<Result<NoData>> {
-    return resultOf(async () => {
+  async addItem(params: AddItemParams): Promise<Result<NoData>> {
+    const posted = await resultOf(async () => {
       await this.remote.addItem(params);
-      // The copies made for the upload go only once the server has the entry.
-      await this.files.deleteAppDocumentDir(FILE_UPLOAD_FOLDER);
       return noData;
-    }, requirementsTrackerFailure());
+    }, entryUploadFailure());
+    if (posted.isFailure) return posted;
+    // The copies made for the upload go only once the server has the entry. The post decides
+    // the result: reported as failed, a retry would send the entry twice.
+    try {
+      await this.files.deleteAppDocumentDir(FILE_UPLOAD_FOLDER);
+    } catch (error) {
+      log.w('Upload folder not deleted', error);
+    }
+    return posted;
   }
 }

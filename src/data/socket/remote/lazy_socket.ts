@@ -1,7 +1,9 @@
 import { log } from '../../../core/logger';
 
 import type {
+  EmitOptions,
   SessionCookieSource,
+  SocketAnswer,
   SocketClientOptions,
   SocketHandler,
   SocketRetry,
@@ -68,8 +70,8 @@ export class LazyTmSocket implements TmSocket {
     this.send((s) => s.off(event));
   }
 
-  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void {
-    this.send((s) => s.emitWithAck(event, data, ack));
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void {
+    this.send((s) => s.emitWithAck(event, data, ack, options));
   }
 
   joinRoom(room: string): void {

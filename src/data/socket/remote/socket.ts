@@ -5,6 +5,9 @@ import { appConfig } from '../../../presentation/redux/app_config';
 
 export type SocketAck = (...args: unknown[]) => void;
 
+/** What the server answered an emit with. */
+export type SocketAnswer = (answer: unknown) => void;
+
 /** A handler gets the payload and, when the server asked for one, the acknowledgement. */
 export type SocketHandler = (payload: unknown, ack?: SocketAck) => void;
 
@@ -17,20 +20,24 @@ export interface TmSocket {
   on(event: string, handler: SocketHandler): void;
   /** Removes every handler of the event. */
   off(event: string): void;
-  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void;
+  /** With `options`, `lost` runs in place of `ack` when no answer comes (see `EmitOptions`). */
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void;
   joinRoom(room: string): void;
   leaveRoom(room: string): void;
   /** The session cookie sent with the next connection. */
   setCookie(cookie: string): void;
 }
 
-// In socket.io-client 4 these belong to the manager, not to the namespace socket.
-const managerEvents = new Set([
-  'reconnect',
-  'reconnect_attempt',
-  'reconnect_error',
-  'reconnect_failed',
-]);
+/**
+ * An emit that gives up: `lost` runs once the connection closes after the packet went out, or
+ * `timeoutMs` passes; a packet still waiting for the connection is withdrawn then, so it is never
+ * sent after `lost`. One that went out may have reached the server all the same.
+ */
+export type EmitOptions = Readonly<{ timeoutMs: number; lost: (error: Error) => void }>;
+
+// In socket.io-client 4 these belong to the manager, not to the namespace socket. "reconnect" is
+// the socket's own: see `onConnected`.
+const managerEvents = new Set(['reconnect_attempt', 'reconnect_error', 'reconnect_failed']);
 
 const textOf = (value: unknown): string => {
   try {
@@ -61,6 +68,9 @@ const defaultRetry: SocketRetry = { firstMs: 1000, maxMs: 30000 };
 
 export class TmSocketImpl implements TmSocket {
   private readonly managerListeners = new Map<string, Listener[]>();
+  private reconnectListeners: Listener[] = [];
+  /** Connections since the last `disconnect`. */
+  private connections = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryMs: number;
   private wanted = false;
@@ -92,11 +102,22 @@ export class TmSocketImpl implements TmSocket {
     this.socket.disconnect();
     this.socket.removeAllListeners();
     for (const event of Array.from(this.managerListeners.keys())) this.off(event);
+    this.reconnectListeners = [];
+    this.connections = 0;
     this.watchRefusals();
   }
 
+  /**
+   * Every connection after the first is a reconnection, whoever made it: socket.io's manager
+   * says "reconnect" only for its own, and says it when the transport is back, before the
+   * namespace has taken (or refused) the handshake. A retry after a refusal (`socket.connect()`)
+   * gets none from it. So "reconnect" is told here, once the socket hears again.
+   */
   private readonly onConnected = (): void => {
     this.retryMs = this.retry.firstMs;
+    this.connections += 1;
+    if (this.connections === 1) return;
+    for (const listener of Array.from(this.reconnectListeners)) listener();
   };
 
   private readonly onRefused = (): void => {
@@ -143,8 +164,10 @@ export class TmSocketImpl implements TmSocket {
 
   on(event: string, handler: SocketHandler): void {
     const listener = adapt(handler);
-    if (managerEvents.has(event)) {
-      this.socket.io.on(event as 'reconnect', listener);
+    if (event === 'reconnect') {
+      this.reconnectListeners.push(listener);
+    } else if (managerEvents.has(event)) {
+      this.socket.io.on(event as 'reconnect_attempt', listener);
       this.managerListeners.set(event, [...(this.managerListeners.get(event) ?? []), listener]);
     } else {
       this.socket.on(event, listener);
@@ -152,9 +175,11 @@ export class TmSocketImpl implements TmSocket {
   }
 
   off(event: string): void {
-    if (managerEvents.has(event)) {
+    if (event === 'reconnect') {
+      this.reconnectListeners = [];
+    } else if (managerEvents.has(event)) {
       for (const listener of this.managerListeners.get(event) ?? []) {
-        this.socket.io.off(event as 'reconnect', listener);
+        this.socket.io.off(event as 'reconnect_attempt', listener);
       }
       this.managerListeners.delete(event);
     } else {
@@ -165,8 +190,17 @@ export class TmSocketImpl implements TmSocket {
     }
   }
 
-  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void {
-    this.socket.emit(event, data, ack);
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void {
+    if (options === undefined) {
+      this.socket.emit(event, data, ack);
+      return;
+    }
+    // socket.io's own time-out: it also takes the packet out of its send buffer.
+    this.socket
+      .timeout(options.timeoutMs)
+      .emit(event, data, (error: Error | null, answer: unknown) =>
+        error ? options.lost(error) : ack(answer),
+      );
   }
 
   joinRoom(room: string): void {

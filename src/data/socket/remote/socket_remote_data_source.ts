@@ -4,7 +4,7 @@ import { Broadcast } from '../../broadcast';
 import { prefKeys } from '../../local_storage_factory';
 import { socketData, socketDataToString, type SocketData } from '../model/socket_data';
 
-import type { TmSocket } from './socket';
+import type { EmitOptions, SocketAnswer, TmSocket } from './socket';
 
 export interface SocketRemoteDataSource {
   /** Connects with the session cookie (name=value); a reconnection rejoins the saved course. */
@@ -14,7 +14,7 @@ export interface SocketRemoteDataSource {
   unsubscribe(event: string): void;
   /** Every subscribed event, on one stream. */
   readonly event: Broadcast<SocketData>;
-  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void;
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void;
   joinRoom(room: string): void;
   leaveRoom(room: string): void;
 }
@@ -70,8 +70,8 @@ export class SocketRemoteDataSourceImpl implements SocketRemoteDataSource {
     this.socket.off(event);
   }
 
-  emitWithAck(event: string, data: unknown, ack: (answer: unknown) => void): void {
-    this.socket.emitWithAck(event, data, ack);
+  emitWithAck(event: string, data: unknown, ack: SocketAnswer, options?: EmitOptions): void {
+    this.socket.emitWithAck(event, data, ack, options);
   }
 
   joinRoom(room: string): void {

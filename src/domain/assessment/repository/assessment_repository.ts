@@ -14,6 +14,9 @@ export interface AssessmentRepository {
   /** The ids of "stopAssessment" events; an unreadable payload is a failure item. */
   subscribeStopAssessment(listener: (result: Result<number>) => void): Subscription;
   unsubscribeStopAssessment(): Result<NoData>;
-  /** Sends one answer; success only once the server has acknowledged it. */
+  /**
+   * Sends one answer; success only once the server has acknowledged it. `UnreadableAnswer` for
+   * a text that is not JSON; any other failure: not acknowledged, and never sent later.
+   */
   submitAnswer(answer: string): Promise<Result<NoData>>;
 }

@@ -1,3 +1,7 @@
+import {
+  loggedInUserFullName,
+  type LoggedInUserEntity,
+} from '../../auth/entity/logged_in_user_entity';
 import type { DeviceFile } from '../../device/entity/device_file_entity';
 import { noData, UnknownFailure, type NoData, type NoParams } from '../../failure';
 import { failure, success, type Result } from '../../result';
@@ -47,5 +51,30 @@ export class LaunchHelpArticleUseCase implements UseCase<NoData, NoParams> {
     return (await this.launch(cookie.asSuccess.value))
       ? success(noData)
       : failure(new UnknownFailure(helpArticleFailure));
+  }
+}
+
+/** Where the signed-in user comes from. */
+export type CachedUserSource = Readonly<{ getCachedLoggedInUser(): Result<LoggedInUserEntity> }>;
+/** Opens the live chat for this user; false when it could not open. */
+export type LiveChatLauncher = (
+  user: Readonly<{ username: string; email: string }>,
+) => Promise<boolean>;
+
+export const liveChatFailure = 'Failed to launch live chat';
+
+export class LaunchSupportLiveChatUseCase implements UseCase<NoData, NoParams> {
+  constructor(
+    readonly repository: CachedUserSource,
+    private readonly launch: LiveChatLauncher,
+  ) {}
+
+  async call(_params: NoParams): Promise<Result<NoData>> {
+    const user = this.repository.getCachedLoggedInUser();
+    if (user.isFailure) return failure(new UnknownFailure(liveChatFailure));
+    const { email } = user.asSuccess.value;
+    return (await this.launch({ username: loggedInUserFullName(user.asSuccess.value), email }))
+      ? success(noData)
+      : failure(new UnknownFailure(liveChatFailure));
   }
 }

@@ -3,8 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { locator } from '../../../core/service_locator';
 import type { RequestHeaderEntity } from '../../../domain/auth/entity/auth_entities';
 import { renderWithProviders, settle } from '../../testing/render_with_providers';
-import { InMemoryMethodChannel } from '../../../core/plugin/method_channel';
-import { WebViewCookieManager } from '../../widget/web_view_cookies';
+import { MemoryWebViewCookieManager } from '../../widget/web_view_cookies';
 import { isAssessmentDetailParams } from '../assessment_record_model';
 
 import {
@@ -67,11 +66,8 @@ const headers: RequestHeaderEntity = {
 
 /** A phone-side world: every step is recorded; `fetchPage` may be held back. */
 const phoneWorld = (over: Partial<AssessmentRecordDetailDeps> = {}) => {
-  const steps: string[] = [];
-  const channel = new InMemoryMethodChannel('cookies', {
-    clearCookies: () => void steps.push('clear'),
-    setCookie: (a) => void steps.push(`set ${JSON.stringify(a)}`),
-  });
+  const cookies = new MemoryWebViewCookieManager();
+  const steps = cookies.steps;
   let release: (html: string) => void = () => undefined;
   let signal: AbortSignal | undefined;
   const deps: AssessmentRecordDetailDeps = {
@@ -79,7 +75,7 @@ const phoneWorld = (over: Partial<AssessmentRecordDetailDeps> = {}) => {
       steps.push(`headers ${forUrl}`);
       return headers;
     },
-    cookieManager: () => new WebViewCookieManager(channel),
+    cookieManager: () => cookies,
     fetchPage: (u, h, s) => {
       steps.push(`fetch ${u} ${JSON.stringify(h)}`);
       signal = s;
@@ -89,7 +85,13 @@ const phoneWorld = (over: Partial<AssessmentRecordDetailDeps> = {}) => {
     portalOrigin: portal,
     ...over,
   };
-  return { steps, deps, release: (html: string) => release(html), signal: () => signal };
+  return {
+    steps,
+    cookies,
+    deps,
+    release: (html: string) => release(html),
+    signal: () => signal,
+  };
 };
 
 const open = (deps: AssessmentRecordDetailDeps, routeArgs: unknown = args) =>
@@ -108,8 +110,19 @@ describe('the detail page', () => {
     expect(world.steps).toEqual([
       'clear',
       `headers ${url}`,
-      `set ${JSON.stringify({ url, name: 'ki', value: 's3cret==', domain: 'portal.example.edu', path: '/', secure: true, httpOnly: true })}`,
+      `set ki for ${url}`,
       `fetch ${url} ${JSON.stringify({ Cookie: 'ki=s3cret==', nimbus: 'n1', powerLevel: 'p1', 'user-agent': 'Zephlorin/1.0' })}`,
+    ]);
+    expect([...world.cookies.cookies.values()]).toEqual([
+      {
+        url,
+        name: 'ki',
+        value: 's3cret==',
+        domain: 'portal.example.edu',
+        path: '/',
+        secure: true,
+        httpOnly: true,
+      },
     ]);
     world.release('<h1>Score</h1>');
     await settle();

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { locator, token } from '../../../core/service_locator';
 import type { RequestHeaderEntity } from '../../../domain/auth/entity/auth_entities';
@@ -14,6 +14,7 @@ import { closeTopPage } from '../../util/app_navigator';
 import { AppPicture } from '../../widget/app_pictures';
 import { ImagePaths } from '../../widget/image_paths';
 import { FadeTransitionWidget } from '../../widget/pulse_transitions';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
 import { ChannelWebView } from '../../widget/web_view';

@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, argb } from '../../constants/theme';
@@ -17,7 +9,9 @@ import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { DateTimeUtil } from '../../util/date_time';
 import { CircularChart, type CircleItem } from '../../widget/circular_chart';
 import { MasterDetailChart } from '../../widget/outlined_container';
+import { PageViewIndicator } from '../../widget/page_view_indicator';
 import { getScreenType, ScreenType, TABLET_MIN_WIDTH } from '../../widget/screen_type';
+import { SnappingPager } from '../../widget/snapping_pager';
 import {
   blendedProgressFigures,
   openActivitiesFigures,
@@ -716,7 +710,7 @@ export const BlendedChartSwiper = ({
 }>) => {
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
-  const [page, setPage] = React.useState(0);
+  const [position, setPosition] = React.useState(0);
   const cardWidth = Math.round(width * 0.9);
   const cards: [string, React.ReactNode][] = [
     [
@@ -735,50 +729,27 @@ export const BlendedChartSwiper = ({
   ];
   return (
     <View testID="blended-chart-swiper">
-      <FlatListPager
-        width={cardWidth}
-        onPage={setPage}
-        pages={cards.map(([title, chart]) => (
-          <ChartCardHolder key={title} title={title} width={cardWidth - 16}>
-            {chart}
-          </ChartCardHolder>
-        ))}
+      <SnappingPager
+        pages={cards.map(([title, chart], index) => ({
+          key: String(index),
+          view: (
+            <ChartCardHolder title={title} width={cardWidth - 16}>
+              {chart}
+            </ChartCardHolder>
+          ),
+        }))}
+        pageWidth={cardWidth}
+        width={width}
+        style={styles.chartPager}
+        pageStyle={styles.chartPage}
+        onPosition={setPosition}
+        pageTestID={(key) => `chart-page-${key}`}
+        testID="chart-pager"
       />
       <View style={styles.dots}>
-        {cards.map(([title], i) => (
-          <View
-            key={title}
-            style={[styles.pageDot, { backgroundColor: i === page ? '#959BA6' : '#E2E4E9' }]}
-          />
-        ))}
+        <PageViewIndicator count={cards.length} position={position} testID="chart-dots" />
       </View>
     </View>
-  );
-};
-
-// A horizontal list that snaps to each card; the page shown survives a scroll of the outer list.
-const FlatListPager = ({
-  width,
-  pages,
-  onPage,
-}: Readonly<{ width: number; pages: React.ReactNode[]; onPage: (page: number) => void }>) => {
-  return (
-    <FlatList
-      horizontal
-      data={pages}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item }) => (
-        <View style={{ width, height: 450, paddingHorizontal: 8 }}>{item}</View>
-      )}
-      snapToInterval={width}
-      decelerationRate="fast"
-      showsHorizontalScrollIndicator={false}
-      bounces
-      onMomentumScrollEnd={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-      onScroll={(e) => onPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-      scrollEventThrottle={32}
-      testID="chart-pager"
-    />
   );
 };
 
@@ -813,12 +784,7 @@ const styles = StyleSheet.create({
   gap: { width: 2 },
   footRow: { flexDirection: 'row', alignItems: 'flex-end' },
   grow: { flex: 1 },
-  dots: {
-    height: 30,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 6,
-  },
-  pageDot: { width: 8, height: 8, borderRadius: 4 },
+  chartPager: { height: 450 },
+  chartPage: { height: 450, paddingHorizontal: 8 },
+  dots: { height: 30, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
@@ -20,6 +20,7 @@ import {
   TransferHourItemView,
   transferredTimeOf,
 } from '../../attendance_record/widgets/record_views';
+import { ScrollView } from '../../widget/scroll_views';
 
 export const transferStatusColor: Readonly<Record<TransferHourStatus, string>> = {
   created: argb(0xff233359),

@@ -1,16 +1,15 @@
-import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { PageViewIndicator, pagePosition } from '../../widget/page_view_indicator';
+import { PageViewIndicator } from '../../widget/page_view_indicator';
+import { SnappingPager, type PagerPage } from '../../widget/snapping_pager';
 import { activityCount, type Activity, type ActivityAssessment } from '../activity/activity';
 import { CheckInHost } from '../check_in/views/check_in_host';
 
 import { AttendanceCard } from './attendance_card';
 import { AssessmentCard, EmptyCard, OpenAttendanceCard } from './small_cards';
-
-type Page = Readonly<{ key: string; view: React.ReactElement }>;
 
 // Each fetched activity is a new object: its cards start afresh (their clock included), while
 // the pages keep their keys so the pager stays where it is.
@@ -30,7 +29,7 @@ const pagesOf = (
   activity: Activity | undefined,
   hasActivity: boolean,
   onOpenAssessment?: (a: ActivityAssessment) => void,
-): Page[] => {
+): PagerPage[] => {
   if (!hasActivity || activity === undefined) return [{ key: 'empty', view: <EmptyCard /> }];
   const isCico = activity.isCico ?? false;
   const isFlex = activity.isFlex ?? false;
@@ -69,7 +68,6 @@ export const ActivityCards = ({
   const l10n = useLocalizations();
   const { width, height } = useWindowDimensions();
   const [position, setPosition] = useState(0);
-  const list = useRef<FlatList<Page>>(null);
   const pageWidth = width * 0.85;
   const pages = pagesOf(activity, hasActivity, onOpenAssessment);
   return (
@@ -78,28 +76,15 @@ export const ActivityCards = ({
       <Text role="heading" style={[theme.textTheme.labelSmall, styles.heading]}>
         {l10n.activities.toUpperCase()}
       </Text>
-      <FlatList
-        ref={list}
-        horizontal
-        data={pages}
-        keyExtractor={(p) => p.key}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={pageWidth}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        bounces
-        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+      <SnappingPager
+        pages={pages}
+        pageWidth={pageWidth}
+        width={width}
         style={{ height: height * 0.4, marginTop: 15 }}
-        onScroll={(e) => {
-          const x = e.nativeEvent.contentOffset.x;
-          setPosition(pageWidth > 0 ? x / pageWidth : pagePosition(e));
-        }}
-        scrollEventThrottle={16}
-        renderItem={({ item }) => (
-          <View style={{ width: pageWidth, padding: 8 }} testID={`activity-page-${item.key}`}>
-            {item.view}
-          </View>
-        )}
+        pageStyle={[styles.page, { height: height * 0.4 }]}
+        onPosition={setPosition}
+        pageTestID={(key) => `activity-page-${key}`}
+        testID="activity-pager"
       />
       {hasActivity && activity !== undefined ? (
         <View style={styles.dots}>
@@ -116,5 +101,6 @@ export const ActivityCards = ({
 
 const styles = StyleSheet.create({
   heading: { marginLeft: 30 },
+  page: { padding: 8 },
   dots: { marginTop: 15 },
 });

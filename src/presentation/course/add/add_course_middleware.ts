@@ -3,8 +3,9 @@ import type {
   DeleteCourseUseCase,
 } from '../../../domain/course/use_case/course_use_cases';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { actsNow, answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
-import { OnUpdateCoursesAfterDeleteCourse } from '../course_actions';
+import { GetCourses, OnUpdateCoursesAfterDeleteCourse } from '../course_actions';
 import {
   DeleteCourse,
   OnCourseDeleted,
@@ -18,7 +19,9 @@ export type PopWithResult = (result: boolean) => void;
 
 /**
  * Joining by code. The progress dialog is no route: the page dismisses it by its handle, so one
- * pop closes the add page (a second would close the home screen under it).
+ * pop closes the add page (a second would close the home screen under it). The course list is
+ * fetched again here, not by the opener: a page that the browser's Forward brought back has no
+ * opener waiting for it.
  */
 export const createAddCourseMiddleware = (
   addCourse: Pick<AddCourseUseCase, 'call'>,
@@ -28,10 +31,13 @@ export const createAddCourseMiddleware = (
     next(action);
     const result = await addCourse.call({ code: action.payload.code });
     if (result.isFailure) {
-      store.dispatch(OnAddCourseError({ failure: result.asFailure.failure }));
+      store.dispatch(answerTo(action, OnAddCourseError({ failure: result.asFailure.failure })));
       return;
     }
-    store.dispatch(OnCourseAdded());
+    // The course is joined whatever became of the page; the list shows it.
+    store.dispatch(GetCourses());
+    if (!actsNow(store.getState().pageOwners, action)) return;
+    store.dispatch(answerTo(action, OnCourseAdded()));
     popPage(true);
   }),
 ];

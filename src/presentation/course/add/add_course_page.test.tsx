@@ -88,6 +88,16 @@ describe('add-course page', () => {
     expect(screen.queryByText('Course successfully added!')).toBeNull();
   });
 
+  it('reloads the course list after a join, also when no course list opened the page', async () => {
+    // The browser's Forward brings the page back with nobody waiting for its answer.
+    const { world } = await open();
+    type('ab12');
+    await settle(300);
+    fireEvent.press(button());
+    await settle(100);
+    expect(world.seen.map((a) => a.type)).toContain('course/GetCourses');
+  });
+
   it('keeps the code and shows the refusal under the field', async () => {
     const { pops } = await open(failure(new AlreadyAdded()));
     type('JOIN1');

@@ -1,15 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { showSuccessToast } from '../../shared/widget/toast';
 import { appNavigator } from '../../util/app_navigator';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { EditTextField } from '../../widget/edit_text_field';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { useFilledField } from '../../widget/use_debounced_field';
 import { useContainedDialog } from '../../widget/use_dialog';
@@ -45,16 +46,17 @@ const useBackClosesWithFalse = (): void => {
 export const AddCoursePage = (): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  // An opening after an earlier failure (or success) starts without its text or toast.
+  const page = usePageVisit({
+    owns: ['addCourseState'],
+    open: (dispatch) => dispatch(AddCourseInit()),
+  });
+  const { dispatch } = page;
   const { width } = useWindowDimensions();
-  const vm = useAppSelector((state) => addCourseViewModelFrom(state.addCourseState, l10n));
+  const vm = useVisitSelector(page, (state) => addCourseViewModelFrom(state.addCourseState, l10n));
   const field = useFilledField();
   const dialog = useContainedDialog();
   useBackClosesWithFalse();
-
-  useEffect(() => {
-    dispatch(AddCourseInit());
-  }, [dispatch]);
 
   const { adding, added, failed } = vm;
   useEffect(() => {

@@ -1,20 +1,22 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
 import { argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
+import { usePageVisit } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { OutlinedContainer } from '../../widget/outlined_container';
 import { PrimaryButton } from '../../widget/primary_button';
 import { FadeTransitionWidget } from '../../widget/pulse_transitions';
 import { ResponsiveLayout } from '../../widget/responsive_layout';
+import { ScrollView } from '../../widget/scroll_views';
 import { SecondaryButton } from '../../widget/secondary_button';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
@@ -84,23 +86,20 @@ const Details = ({ vm }: Readonly<{ vm: AssessmentSettingsViewModel }>) => {
 /** The page before an assessment: when it opens and closes, its limits, and Start. */
 export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   const vm = useAppSelector((state) => assessmentSettingsViewModelFromStore(state, l10n, dates()));
   const [canStart, setCanStart] = useState(true);
   const assessmentId = vm.assessmentId;
-
-  useEffect(() => {
-    if (assessmentId !== undefined) dispatch(OnGetAssessmentSettings({ assessmentId }));
-    return () => {
-      dispatch(OnClearAssessmentSettings());
-    };
-    // Once per page: the assessment it was opened for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The assessment it was opened for is the opener's, in the slice: kept, and cleared on leaving
+  // unless the page was opened again since.
+  const { dispatch } = usePageVisit({
+    owns: ['assessmentState'],
+    keep: true,
+    open: (send) => {
+      if (assessmentId !== undefined) send(OnGetAssessmentSettings({ assessmentId }));
+    },
+    close: (send) => send(OnClearAssessmentSettings()),
+  });
   useBackRefusedWhile(vm.loading);
-
-  // The count is taken once, when the page is first built.
-  const countdown = useMemo(() => vm.countdownSeconds, [vm.shouldShowCloses]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const open = () => {
     if (assessmentId !== undefined) dispatch(OnOpenAssessment({ assessmentId }));
@@ -140,8 +139,8 @@ export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React
               onAction={retry}
             />
           ) : null}
-          {countdown !== undefined ? (
-            <AssessmentClosesCountdown seconds={countdown} onDone={() => setCanStart(false)} />
+          {vm.closes !== undefined ? (
+            <AssessmentClosesCountdown closesAt={vm.closes} onDone={() => setCanStart(false)} />
           ) : null}
           <ResponsiveLayout
             mobile={

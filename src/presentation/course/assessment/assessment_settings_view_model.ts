@@ -21,6 +21,8 @@ export type AssessmentSettingsViewModel = Readonly<{
   requireCheckIn: string;
   /** Whole seconds to the end when built, never below 0; absent without an end. */
   countdownSeconds: number | undefined;
+  /** The instant the assessment closes, which the countdown counts to; absent without an end. */
+  closes: Date | undefined;
 }>;
 
 export const assessmentSettingsViewModelFromStore = (
@@ -50,5 +52,6 @@ export const assessmentSettingsViewModelFromStore = (
     // An end already past counts from 0, so Start is disabled at once.
     countdownSeconds:
       end === undefined ? undefined : Math.max(0, Math.trunc((end.getTime() - now) / 1000)),
+    closes: end,
   };
 };

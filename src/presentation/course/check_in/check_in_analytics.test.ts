@@ -15,7 +15,7 @@ import { analyticsEventOf } from '../../redux/analytics';
 import { buildStore } from '../../redux/store';
 import { actionRecorder } from '../../testing/render_with_providers';
 import { GenLocalizationsEn } from '../../i18n/gen_localizations';
-import { OnCourseRetrieved } from '../course_actions';
+import { OnActivityRetrieved, OnCourseRetrieved } from '../course_actions';
 import type { Course } from '../model/course';
 
 import * as a from './check_in_action';
@@ -49,6 +49,7 @@ const attempt = async (answer: Failure) => {
   const recorder = actionRecorder();
   const store = buildStore([...createCheckInMiddleware(deps), recorder.middleware]);
   store.dispatch(OnCourseRetrieved({ course }));
+  store.dispatch(OnActivityRetrieved({ activity: { attendances: [], assessments: [] } }));
   await store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
   return (recorder.seen as Action[]).map(analyticsEventOf).filter((e) => e !== undefined);
 };

@@ -46,6 +46,8 @@ type World = Readonly<{
   store: ReturnType<typeof configureStore<AppState>>;
   device: string[];
   posts: { path: string; body: unknown }[];
+  /** Every request the flow sent, as method and path. */
+  requests: string[];
   seen: Action[];
   reminders: ScheduleNotifParams[];
 }>;
@@ -65,9 +67,11 @@ const buildWorld = (
 ): World => {
   const device: string[] = [];
   const posts: { path: string; body: unknown }[] = [];
+  const requests: string[] = [];
   const seen: Action[] = [];
   const reminders: ScheduleNotifParams[] = [];
   server.client.http.interceptors.request.use((config) => {
+    requests.push(`${String(config.method)} ${String(config.url)}`);
     if (config.method === 'post')
       posts.push({ path: String(config.url), body: JSON.parse(String(config.data)) });
     return config;
@@ -139,7 +143,7 @@ const buildWorld = (
     middleware: (() => new Tuple(...middleware, recorder, terminal)) as never,
     devTools: false,
   });
-  return { store, device, posts, seen, reminders };
+  return { store, device, posts, requests, seen, reminders };
 };
 
 const courseView = (id: number, name = 'Course', open = false): CourseState => {
@@ -218,6 +222,7 @@ describe('the check-in walk through a real store against the dev back end', () =
     ['none then gps asks for no location', ids.noneThenGps, [], '', null],
     ['an empty method list posts at once', ids.noMethods, [], '', null],
     ['an open-attendance course posts to its process path', ids.openStudio, [], '/process', null],
+    ['a student marked absent checks in', ids.markedAbsent, [], '', null],
   ];
   it.each(direct)('%s', async (_, id, device, suffix, validation) => {
     const open = id === ids.openStudio;
@@ -302,6 +307,69 @@ describe('the check-in walk through a real store against the dev back end', () =
     expect(w.posts[1].body).toMatchObject({ status: 'cicoOut' });
     const last = w.seen.filter((x) => x.type === 'check_in/TrackAttendanceCheckInSuccess').pop();
     expect(last).toMatchObject({ meta: { analytics: { extra: { Direction: 'Check Out' } } } });
+  });
+});
+
+describe('a post whose answer is lost, then Try Again', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  const postedStatuses = (w: World) =>
+    w.posts
+      .filter((p) => p.path.startsWith('/api/'))
+      .map((p) => (p.body as { status: string }).status);
+
+  const serverStatus = async (courseId: number) =>
+    (
+      (await server.client.get({ path: `/api/v4/attendance/student/${courseId}` })) as {
+        status: string;
+      }
+    ).status;
+
+  it.each([
+    ['a check-in', 0, 'cicoIn', 'successfully'],
+    ['a check-out', 1, 'cicoOut', 'checkOutSuccessfully'],
+  ] as const)('%s is reported done, not posted the other way', async (_, before, status, code) => {
+    const w = buildWorld(server, courseView(ids.biology));
+    for (let i = 0; i < before; i += 1) {
+      await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+      w.store.dispatch(a.OnClearState());
+    }
+    await server.client.post({
+      path: '/__test/dropNextAnswer',
+      json: { method: 'POST', path: `/api/v4/attendance/student/${ids.biology}` },
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    // The server did take it.
+    expect(await serverStatus(ids.biology)).toBe(status);
+
+    // Try Again: the stored workflow once more, without closing the flow.
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState).toMatchObject({
+      step: 'checkInSuccess',
+      checkInResponse: { code },
+    });
+    expect(postedStatuses(w)).toEqual([...(before === 1 ? ['cicoIn'] : []), status]);
+    expect(await serverStatus(ids.biology)).toBe(status);
+  });
+
+  it('a retry after a refusal posts the same direction again', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    await server.nextError({
+      status: 400,
+      code: 12,
+      path: `/api/v4/attendance/student/${ids.biology}`,
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInSuccess');
+    expect(postedStatuses(w)).toEqual(['cicoIn']);
+    expect(await serverStatus(ids.biology)).toBe('cicoIn');
   });
 });
 
@@ -401,11 +469,16 @@ describe('locks and faults', () => {
     expect(w.posts).toEqual([]);
   });
 
-  it('a fetch without a selected course ends in the error step', async () => {
-    const w = buildWorld(server, initialCourseState);
+  it.each([
+    ['a selected course', initialCourseState],
+    ['the course’s activity', { ...courseView(ids.biology), activity: undefined }],
+  ])('a fetch without %s ends in the error step before any request', async (_, course) => {
+    const w = buildWorld(server, course);
     await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    await w.store.dispatch(a.OnCheckIn());
     expect(w.store.getState().checkInState.step).toBe('checkInError');
     expect(w.store.getState().checkInState.failure).toBeInstanceOf(UnknownFailure);
+    expect(w.requests).toEqual([]);
   });
 
   it('an attempt without a workflow fails with the invalid-workflow failure', async () => {

@@ -58,7 +58,13 @@ import {
   mapMethodsToEntities,
   mapValidationToEntity,
 } from './check_in_mapper';
-import { CheckInErrorAnalytics, nextCheckInStatus, type ActiveAttendance } from './check_in_models';
+import {
+  CheckInErrorAnalytics,
+  nextCheckInStatus,
+  type ActiveAttendance,
+  type CheckInCode,
+  type Status,
+} from './check_in_models';
 import {
   CheckInCodeAnalytics,
   CheckInMethodsAnalytics,
@@ -85,18 +91,24 @@ export type CheckInMiddlewareDeps = Readonly<{
   localTimeZone: () => Promise<string>;
 }>;
 
-/** The selected course and whether today it runs open attendance; absent without a course. */
-const courseOf = (
+/** The selected course; absent without one. */
+const courseOf = (state: AppState): { courseId: number; name: string } | undefined => {
+  const course = courseStateOf(state)?.selectedCourse;
+  return course === undefined ? undefined : { courseId: course.id, name: course.name };
+};
+
+/**
+ * What a fetch of the active attendance asks for: the selected course and whether its activity
+ * of today runs open attendance. Without either the endpoint cannot be told, so nothing is sent.
+ */
+const fetchTargetOf = (
   state: AppState,
-): { courseId: number; name: string; isOpenAttendance: boolean } | undefined => {
-  const courseState = courseStateOf(state);
-  const course = courseState?.selectedCourse;
-  if (course === undefined) return undefined;
-  return {
-    courseId: course.id,
-    name: course.name,
-    isOpenAttendance: courseState?.activity?.openAttendance !== undefined,
-  };
+): { courseId: number; isOpenAttendance: boolean } | UnknownFailure => {
+  const course = courseOf(state);
+  if (course === undefined) return noCourse();
+  const activity = courseStateOf(state)?.activity;
+  if (activity === undefined) return new UnknownFailure('No activity is loaded');
+  return { courseId: course.courseId, isOpenAttendance: activity.openAttendance !== undefined };
 };
 
 const allGranted = (statuses: PermissionStatusMap): boolean =>
@@ -108,6 +120,10 @@ const locationIdOf = (attendance: ActiveAttendance, state: AppState): number | u
   if (attendance.locations.length === 0) return undefined;
   return state.checkInState.selectedLocation;
 };
+
+/** The answer a post of that direction gets. */
+const doneCode = (direction: Status): CheckInCode =>
+  direction === 'cicoOut' ? 'checkOutSuccessfully' : 'successfully';
 
 const noCourse = (): UnknownFailure => new UnknownFailure('No course is selected');
 
@@ -148,15 +164,12 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
 
   /** The selected course's active attendance; a failure ends the attempt on its step. */
   const fetchActiveAttendance = async (store: StoreApi) => {
-    const course = courseOf(store.getState());
-    if (course === undefined) {
-      failWith(store, noCourse());
+    const course = fetchTargetOf(store.getState());
+    if (course instanceof UnknownFailure) {
+      failWith(store, course);
       return undefined;
     }
-    const result = await deps.getActiveAttendance.call({
-      courseId: course.courseId,
-      isOpenAttendance: course.isOpenAttendance,
-    });
+    const result = await deps.getActiveAttendance.call(course);
     if (result.isFailure) {
       failWith(store, result.asFailure.failure);
       return undefined;
@@ -304,9 +317,9 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
   const onTrackError = typedMiddleware(OnTrackAttendanceCheckInError, (store, action) => {
     const errorMessage = CheckInErrorAnalytics.analyticsName(action.payload.failure);
     if (errorMessage === undefined) return;
-    const direction =
-      StatusAnalytics.analyticsName(nextCheckInStatus(action.payload.activeAttendance)) ??
-      'Check In';
+    const asked =
+      store.getState().checkInState.direction ?? nextCheckInStatus(action.payload.activeAttendance);
+    const direction = StatusAnalytics.analyticsName(asked) ?? 'Check In';
     store.dispatch(
       TrackAttendanceCheckInError({ methods: action.payload.methods, direction, errorMessage }),
     );
@@ -333,8 +346,13 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
 
   const checkIn = typedMiddleware(CheckIn, async (store, action) => {
     const { activeAttendance, courseId, isOpenAttendance } = action.payload;
-    const validation = store.getState().checkInState.validation;
-    const status = nextCheckInStatus(activeAttendance);
+    const { validation, direction } = store.getState().checkInState;
+    if (direction !== undefined && activeAttendance.status === direction) {
+      // An earlier post of this flow went through though its answer was lost: done already.
+      store.dispatch(OnCheckInSuccess({ response: { code: doneCode(direction) } }));
+      return;
+    }
+    const status = direction ?? nextCheckInStatus(activeAttendance);
     const locationId = locationIdOf(activeAttendance, store.getState());
     const params: CheckInParams = {
       courseId,

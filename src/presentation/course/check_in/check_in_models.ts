@@ -51,14 +51,24 @@ export type Validation = Readonly<{
   success?: boolean;
 }>;
 
-/** The status the next attempt declares: none when the session is not check-in/check-out. */
+/**
+ * The status the next attempt declares: none when the session is not check-in/check-out. A
+ * student marked absent has not checked in yet, so the next attempt checks in.
+ */
 export const nextCheckInStatus = (
   attendance: Readonly<{ isCico?: boolean; status?: Status }>,
 ): Status | undefined => {
   if (attendance.isCico === false) return undefined;
-  if (attendance.status === 'cicoIn') return 'cicoOut';
-  if (attendance.status === 'cicoOut' || attendance.status === undefined) return 'cicoIn';
-  return undefined;
+  switch (attendance.status) {
+    case 'cicoIn':
+      return 'cicoOut';
+    case 'cicoOut':
+    case 'absent':
+    case undefined:
+      return 'cicoIn';
+    default:
+      return undefined;
+  }
 };
 
 const analyticsNames: readonly (readonly [abstract new (...args: never[]) => Failure, string])[] = [

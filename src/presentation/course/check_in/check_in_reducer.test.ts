@@ -69,6 +69,7 @@ describe('checkInReducer', () => {
         step: 'getAttendanceProgress',
         methodIndex: 0,
         workflow: 'startBreak',
+        direction: 'cicoIn',
         selectedLocation: 2,
         selectedAttendance: {
           attendanceID: 3,
@@ -103,8 +104,28 @@ describe('checkInReducer', () => {
         a.GoToNextMethod(),
         a.GoToNextMethod(),
       ],
-      { methodIndex: 3, activeAttendance: attendance },
+      { methodIndex: 3, activeAttendance: attendance, direction: 'cicoIn' },
     ],
+    [
+      'the first fetch sets the direction; a retry keeps it',
+      [
+        a.StartVerifyTechWorkflow({ workflow: 'checkIn' }),
+        a.GetActiveAttendance(),
+        a.GetActiveAttendanceSuccess({ activeAttendance: attendance }),
+        a.OnCheckInFailure({ failure: new NetworkFailure() }),
+        a.StartVerifyTechWorkflow({ workflow: 'checkIn' }),
+        a.GetActiveAttendance(),
+        a.GetActiveAttendanceSuccess({ activeAttendance: { ...attendance, status: 'cicoIn' } }),
+      ],
+      {
+        step: 'getAttendanceProgress',
+        methodIndex: 0,
+        workflow: 'checkIn',
+        activeAttendance: { ...attendance, status: 'cicoIn' },
+        direction: 'cicoIn',
+      },
+    ],
+
     [
       'a method step keeps the failure the typed-code view reads',
       [

@@ -31,6 +31,7 @@ import {
   SelectAttendance,
   StartVerifyTechWorkflow,
 } from './check_in_action';
+import { nextCheckInStatus } from './check_in_models';
 import {
   applyValidation,
   copyCheckInState,
@@ -64,6 +65,7 @@ export const checkInReducer = createReducer<CheckInState>(initialCheckInState, (
         methodIndex: 0,
         workflow: s.workflow,
         selectedAttendance: s.selectedAttendance,
+        direction: s.direction,
       }),
     )
     .addCase(GetActiveAttendanceSuccess, (s, a) =>
@@ -73,6 +75,7 @@ export const checkInReducer = createReducer<CheckInState>(initialCheckInState, (
         methodIndex: 0,
         workflow: s.workflow,
         selectedAttendance: s.selectedAttendance,
+        direction: s.direction ?? nextCheckInStatus(a.payload.activeAttendance),
       }),
     )
     .addCase(OnSetValidation, (s, a) =>

@@ -63,6 +63,11 @@ export type CheckInState = Readonly<{
   methodIndex: number;
   workflow?: VerifyTechWorkflow;
   selectedAttendance?: SelectedAttendance;
+  /**
+   * The direction the student asked for: the status the flow's first fetch made due. Retries
+   * keep it, so a check-in whose answer was lost is never posted again as a check-out.
+   */
+  direction?: Status;
 }>;
 
 export const initialCheckInState: CheckInState = Object.freeze({ methodIndex: 0 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkFailure } from '../../../domain/failure';
@@ -12,6 +12,7 @@ import { AppPicture } from '../../widget/app_pictures';
 import { DropDown } from '../../widget/drop_down';
 import { ErrorView } from '../../widget/error_view';
 import { ImagePaths } from '../../widget/image_paths';
+import { FlatList } from '../../widget/scroll_views';
 import { useTmDrawer } from '../../widget/tm_drawer';
 import { useContainedDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
@@ -118,7 +119,7 @@ export const CourseDrawerPage = (): React.JSX.Element => {
     }
   }, [dropping, dropped, dropFailed, dropErrorText, dialog, l10n, resetDrop]);
 
-  const addCourse = () => openAddCourse(dispatch);
+  const addCourse = () => openAddCourse();
 
   const selectCourse = (course: Course) => {
     void dispatch(OnSelectCourse({ course }));

@@ -43,6 +43,43 @@ export const useCountdown = (seconds: number, onDone?: () => void): number => {
   return shown;
 };
 
+/** The wait until the shown whole seconds drop next (just past it), or until the end itself. */
+const nextWake = (remainingMs: number): number =>
+  remainingMs < 1000 ? remainingMs : (remainingMs % 1000) + 1;
+
+const secondsLeft = (endMs: number): number =>
+  Math.max(0, Math.floor((endMs - Date.now()) / 1000));
+
+/**
+ * Whole seconds left until the instant `endMs`, read from the clock at every drop: a late start
+ * (a page drawn after its data loaded) shows the true time left. 0 from the end on, when `onDone`
+ * runs once.
+ */
+export const useCountdownTo = (endMs: number, onDone?: () => void): number => {
+  const [shown, setShown] = useState(() => secondsLeft(endMs));
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const remaining = endMs - Date.now();
+      setShown(secondsLeft(endMs));
+      if (remaining <= 0) {
+        done.current?.();
+        return;
+      }
+      timer = setTimeout(tick, nextWake(remaining));
+    };
+    const remaining = endMs - Date.now();
+    if (remaining <= 0) done.current?.();
+    else timer = setTimeout(tick, nextWake(remaining));
+    return () => clearTimeout(timer);
+  }, [endMs]);
+  return shown;
+};
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "MM:SS": 45 s reads "00:45", 75 s "01:15". */
@@ -69,14 +106,14 @@ const closesBand = argb(0xffecf2fa);
 // A shade darker than the brand blue, so the count reads at 4.5:1 on its band.
 const closesText = argb(0xff3068c0);
 
-/** The assessment settings page's band: "Assessment Closes in: 1:02:05". */
+/** The assessment settings page's band, counting to the close: "Assessment Closes in: 1:02:05". */
 export const AssessmentClosesCountdown = ({
-  seconds,
+  closesAt,
   onDone,
-}: Readonly<{ seconds: number; onDone?: () => void }>): React.JSX.Element => {
+}: Readonly<{ closesAt: Date; onDone?: () => void }>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const left = useCountdown(seconds, onDone);
+  const left = useCountdownTo(closesAt.getTime(), onDone);
   return (
     <View style={styles.band}>
       <Text

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
@@ -10,6 +10,7 @@ import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { HyperlinkText } from '../../widget/hyperlink_text';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { UpdateNotifHistoryMessageReadStatus } from '../notif_history/notif_history_action';
 import { messageDatePattern } from '../notif_history/notif_history_list_items';

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/theme';
 import { DownloadView } from '../../downloader/download_view';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import { HapticFeedback } from '../../widget/haptic_feedback';
-import { networkImageSource } from '../../widget/network_image_source';
+import { useNetworkImageSource } from '../../widget/network_image_source';
 import type { ContainedDialog } from '../../widget/dialog_controller';
+import { ScrollView } from '../../widget/scroll_views';
 import { SecondaryButton } from '../../widget/secondary_button';
 
 import { TrackerIcon } from '../widget/tracker_pictures';
@@ -45,15 +46,7 @@ export const SkillTrackerAttachmentView = ({
             testID={`attachment-${asset.fileName}`}
           >
             <View style={styles.rowInner}>
-              {/* Headers go only to the portal's own https address. */}
-              <Image
-                source={networkImageSource(asset.url, headers)}
-                style={styles.thumb}
-                contentFit="cover"
-                accessible={false}
-                // The file name beside it says what it is.
-                accessibilityLabel=""
-              />
+              <Thumbnail url={asset.url} headers={headers} />
               <Text numberOfLines={1} style={[theme.primaryTextTheme.bodyLarge, styles.name]}>
                 {asset.fileName}
               </Text>
@@ -83,6 +76,24 @@ export const showAttachmentDialog = (
         void dialog.show(<DownloadView fileName={asset.fileName} url={asset.url} onClose={close} />)
       }
     />,
+  );
+};
+
+/** Headers go only to the portal's own https address. */
+const Thumbnail = ({
+  url,
+  headers,
+}: Readonly<{ url: string; headers?: Readonly<Record<string, string>> }>) => {
+  const source = useNetworkImageSource(url, headers);
+  return (
+    <Image
+      source={source}
+      style={styles.thumb}
+      contentFit="cover"
+      accessible={false}
+      // The file name beside it says what it is.
+      accessibilityLabel=""
+    />
   );
 };
 

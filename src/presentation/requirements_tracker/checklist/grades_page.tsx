@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
 import { AppColors, argb } from '../../constants/theme';
@@ -8,6 +8,7 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
+import { ScrollView } from '../../widget/scroll_views';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
 import { useContainedDialog } from '../../widget/use_dialog';

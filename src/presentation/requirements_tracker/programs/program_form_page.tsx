@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
@@ -9,6 +9,7 @@ import type { FormDetailPageParams } from '../../form/form_page_params';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
+import { FlatList } from '../../widget/scroll_views';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { TmDivider } from '../../widget/tm_divider';
 import { TmIcon } from '../../widget/tm_icons';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
@@ -15,6 +15,7 @@ import type { AppDispatch } from '../../redux/middleware_slot';
 import type { StoreApi } from '../../redux/typed_middleware';
 import { DropDown } from '../../widget/drop_down';
 import { HapticFeedback } from '../../widget/haptic_feedback';
+import { ScrollView } from '../../widget/scroll_views';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
 import { TmDivider } from '../../widget/tm_divider';
 import { useTmDrawer } from '../../widget/tm_drawer';

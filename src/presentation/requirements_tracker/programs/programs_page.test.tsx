@@ -12,7 +12,12 @@ import { failure, success } from '../../../domain/result';
 import { AppTab, tabsWithPrograms } from '../../home/app_tab';
 import { OnSelectTab, OnUpdateTabs } from '../../home/tabs_actions';
 import { buildStore } from '../../redux/store';
-import { fakeUseCase, renderWithProviders, settle } from '../../testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle,
+  withFakeTime,
+} from '../../testing/render_with_providers';
 
 import { ProgramStatus, type Program } from './programs_model';
 import { selectProgram } from './programs_drawer';
@@ -96,6 +101,9 @@ const openTab = async (
   await settle(100);
   return { ...world, getPrograms, getChecklists };
 };
+
+// Delays, transitions and the success view's timer run on a fake clock: no test waits real time.
+withFakeTime();
 
 describe('the programs page', () => {
   it('shows the skeleton on the first load only', async () => {

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import { Platform } from 'react-native';
 
 import { log } from '../../../core/logger';
@@ -11,6 +12,7 @@ import type { Result } from '../../../domain/result';
 import type { SupportParams } from '../../../domain/support/use_case/support_use_cases';
 import { Type as PermissionType } from '../../permission/permission_type';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import type { NavigatorKey } from '../../util/tm_navigator';
 
@@ -27,7 +29,6 @@ type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
 export type TicketNavigator = Pick<NavigatorKey, 'isMounted' | 'push'>;
 
 /** 15 MiB: the largest picture a ticket takes. */
-export const ticketPictureLimit = 15 * 1024 * 1024;
 
 const allGranted = (result: Result<PermissionStatusMap>): boolean =>
   result.isSuccess && [...result.asSuccess.value.values()].every((s) => s === 'granted');
@@ -51,12 +52,15 @@ export const createCreateTicketMiddleware = (
       attachment,
     });
     store.dispatch(
-      result.isFailure
-        ? OnCreateTicketFailure({ failure: result.asFailure.failure })
-        : OnCreateTicketSuccess(),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnCreateTicketFailure({ failure: result.asFailure.failure })
+          : OnCreateTicketSuccess(),
+      ),
     );
   }),
-  typedMiddleware(OnImageSelection, async (store) => {
+  typedMiddleware(OnImageSelection, async (store, action) => {
     if (asksPhotoPermission && !allGranted(await requestPermissions.call(['photos']))) {
       if (!navigatorKey.isMounted) return;
       try {
@@ -66,11 +70,14 @@ export const createCreateTicketMiddleware = (
       }
       return;
     }
-    const picture = await getDevicePhotos.call(ticketPictureLimit);
+    const picture = await getDevicePhotos.call(uploadLimits.ticketPicture);
     store.dispatch(
-      picture.isFailure
-        ? OnPickImageError({ failure: picture.asFailure.failure })
-        : OnImageSelected({ file: picture.asSuccess.value }),
+      answerTo(
+        action,
+        picture.isFailure
+          ? OnPickImageError({ failure: picture.asFailure.failure })
+          : OnImageSelected({ file: picture.asSuccess.value }),
+      ),
     );
   }),
 ];

@@ -1,23 +1,24 @@
-import { File } from 'expo-file-system';
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { ThanksForYourFeedback } from '../../student_feedback/thanks_for_your_feedback';
 import { closeTopPage } from '../../util/app_navigator';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { EditTextField, ERROR_COLOR } from '../../widget/edit_text_field';
 import { ErrorView } from '../../widget/error_view';
 import { ExpireSuccessView } from '../../widget/expire_success_view';
 import { ImagePaths } from '../../widget/image_paths';
 import { PrimaryButton } from '../../widget/primary_button';
+import { ScrollView } from '../../widget/scroll_views';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { TmAppBar } from '../../widget/tm_app_bar';
+import { fileLengthOf, pickedFileOf } from '../../widget/upload_attachment_view';
 import { useFullScreenDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
 
@@ -38,7 +39,7 @@ import {
   ticketErrorDescription,
 } from './create_ticket_view_model';
 import { TicketTypeDropDown } from './ticket_subject_dropdown';
-import { blobLength, pickedFileOf, UploadAttachmentButton } from './upload_attachment_button';
+import { UploadAttachmentButton } from './upload_attachment_button';
 
 export { createTicketArgs } from './create_ticket_args';
 
@@ -46,12 +47,7 @@ export const maxDescriptionLength = 1000;
 // Pasted text is cut too, not only typed keys.
 const keepLimit = (_previous: string, next: string): string => next.slice(0, maxDescriptionLength);
 
-const fileLength = async (file: DeviceFile): Promise<number> => {
-  if (Platform.OS === 'web') return blobLength(pickedFileOf(file));
-  const size = new File(file.path).size;
-  if (typeof size !== 'number') throw new Error('File length unknown');
-  return size;
-};
+const fileLength = (file: DeviceFile): Promise<number> => fileLengthOf(pickedFileOf(file));
 
 /** Whether the attached picture is too large; false until its length is known. */
 const useTooLarge = (file: DeviceFile | undefined): boolean => {
@@ -75,16 +71,17 @@ export const CreateTicketPage = ({ args }: RoutePageProps<boolean>): React.JSX.E
   const isStudentFeedback = args;
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(createTicketViewModelOf);
+  // Every opening starts blank; feedback mode with its type set.
+  const page = usePageVisit({
+    owns: ['createTicketState'],
+    open: (dispatch) =>
+      dispatch(isStudentFeedback ? createTicketInitFeedback() : createTicketInitNormal()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, createTicketViewModelOf);
   const dialog = useFullScreenDialog();
   const [controller] = useState(() => new TextEditingController());
   const tooLarge = useTooLarge(vm.attachment);
-
-  // Every opening starts blank; feedback mode with its type set.
-  useEffect(() => {
-    dispatch(isStudentFeedback ? createTicketInitFeedback() : createTicketInitNormal());
-  }, [dispatch, isStudentFeedback]);
 
   const done = () => {
     dialog.dismiss();

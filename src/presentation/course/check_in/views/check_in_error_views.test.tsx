@@ -42,12 +42,7 @@ import * as a from '../check_in_action';
 import { OnCoursesRetrieved, OnSelectCourse } from '../../course_actions';
 import { testCourse } from '../../testing/course_fixture';
 
-import {
-  CheckInErrorView,
-  CheckInToAnotherAttendance,
-  countdownText,
-  countdownValue,
-} from './check_in_error_views';
+import { CheckInErrorView, CheckInToAnotherAttendance } from './check_in_error_views';
 import { checkInErrorTexts } from './check_in_error_model';
 import { renderCheckInView } from './check_in_view_testing';
 
@@ -292,12 +287,13 @@ describe('the wait before Try Again', () => {
   const tryAgainEnabled = () =>
     !screen.getByTestId('check-in-error-try-again').props.accessibilityState?.disabled;
 
+  const countdown = () => screen.getByTestId('check-in-countdown');
+
   it.each([0, 1, 2, 30, 75])('a wait of %i s enables Try Again when it has run out', async (s) => {
     renderCheckInView(<CheckInErrorView />, [
       a.StartVerifyTechWorkflow({ workflow: 'checkIn' }),
       a.OnCheckInFailure({ failure: new CheckInWaitTime(s) }),
     ]);
-    expect(screen.getByTestId('check-in-countdown-value').props.children).toBe(countdownText(s));
     expect(tryAgainEnabled()).toBe(s === 0);
     if (s > 0) {
       await advance(s * 1000 - 10);
@@ -305,18 +301,22 @@ describe('the wait before Try Again', () => {
     }
     await advance(20);
     expect(tryAgainEnabled()).toBe(true);
-    expect(screen.getByTestId('check-in-countdown-value').props.children).toBe('00:00');
+    expect(countdown()).toHaveTextContent('Try again in: 00:00');
   });
 
-  it('counts down one step a second, and reads the seconds as they are', () => {
-    expect([0, 1, 999, 1000, 29_500, 30_000, 40_000].map((ms) => countdownValue(30, ms))).toEqual([
-      30, 29, 29, 29, 0, 0, 0,
+  it.each([
+    [59, '00:59', '00:58'],
+    [60, '01:00', '00:59'],
+    [75, '01:15', '01:14'],
+    [125, '02:05', '02:04'],
+  ])('a wait of %i s reads %s in minutes and seconds, then %s', async (s, first, next) => {
+    renderCheckInView(<CheckInErrorView />, [
+      a.StartVerifyTechWorkflow({ workflow: 'checkIn' }),
+      a.OnCheckInFailure({ failure: new CheckInWaitTime(s) }),
     ]);
-    expect([countdownText(75), countdownText(125), countdownText(5)]).toEqual([
-      '00:75',
-      '00:125',
-      '00:05',
-    ]);
+    expect(countdown()).toHaveTextContent(`Try again in: ${first}`);
+    await advance(50);
+    expect(countdown()).toHaveTextContent(`Try again in: ${next}`);
   });
 
   it('Try Again without a stored workflow behaves as Dismiss', async () => {

@@ -9,6 +9,7 @@ import { useLocalizations } from '../../../i18n/app_localizations';
 import { DateTimeUtil } from '../../../util/date_time';
 import { PrimaryButton } from '../../../widget/primary_button';
 import { SecondaryButton } from '../../../widget/secondary_button';
+import { CheckInWaitCountdown } from '../../widgets/animated_number';
 
 import { closeWithReload, plainClose, retry } from './check_in_callbacks';
 import { checkInErrorTexts } from './check_in_error_model';
@@ -20,37 +21,6 @@ import { useCheckInSnapshot } from './use_check_in_snapshot';
 
 const dateUtil = (): DateTimeUtil =>
   locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
-
-/** Whole seconds left of a wait of `total` seconds, `elapsedMs` after it began. */
-export const countdownValue = (total: number, elapsedMs: number): number =>
-  Math.max(0, Math.floor(total - elapsedMs / 1000));
-
-/** "00:" and the seconds, two digits at least: 75 s read 00:75. */
-export const countdownText = (seconds: number): string => `00:${String(seconds).padStart(2, '0')}`;
-
-/** The wait before Try Again: counts down by itself, one step a second. */
-const CountDown = ({ seconds }: Readonly<{ seconds: number }>): React.JSX.Element => {
-  const theme = useAppTheme();
-  const l10n = useLocalizations();
-  const [started] = useState(() => Date.now());
-  const [value, setValue] = useState(seconds);
-  useEffect(() => {
-    if (value <= 0) return undefined;
-    const elapsed = Date.now() - started;
-    // Wake at the next whole second of the wait.
-    const wait = 1000 - (elapsed % 1000) || 1000;
-    const timer = setTimeout(() => setValue(countdownValue(seconds, Date.now() - started)), wait);
-    return () => clearTimeout(timer);
-  }, [value, seconds, started]);
-  return (
-    <View style={styles.countdown} testID="check-in-countdown">
-      <Text style={theme.textTheme.bodyLarge}>{l10n.tryAgainIn}</Text>
-      <Text style={theme.primaryTextTheme.headlineMedium} testID="check-in-countdown-value">
-        {countdownText(value)}
-      </Text>
-    </View>
-  );
-};
 
 /** Step checkInError: what failed, an optional wait, Try Again and Dismiss. */
 export const CheckInErrorView = (): React.JSX.Element => {
@@ -99,7 +69,11 @@ export const CheckInErrorView = (): React.JSX.Element => {
       <Text style={[theme.textTheme.bodyLarge, styles.centered]} testID="error-caption">
         {vm.caption}
       </Text>
-      {vm.timeOutSec !== undefined ? <CountDown seconds={vm.timeOutSec} /> : null}
+      {vm.timeOutSec !== undefined ? (
+        <View style={styles.countdown}>
+          <CheckInWaitCountdown seconds={vm.timeOutSec} />
+        </View>
+      ) : null}
       <View style={{ flex: 2, minHeight: 24 }} />
       {vm.canTryAgain ? (
         <>
@@ -177,7 +151,7 @@ export const CheckInToAnotherAttendance = (): React.JSX.Element => {
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   centered: { textAlign: 'center' },
-  countdown: { alignItems: 'center', marginTop: 16 },
+  countdown: { marginTop: 16 },
   card: {
     borderRadius: 10,
     overflow: 'hidden',

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../constants/theme';
+import { ScrollView } from '../../../widget/scroll_views';
 
 /** The white full-screen frame every check-in step view stands in. */
 export const CheckInFrame = ({

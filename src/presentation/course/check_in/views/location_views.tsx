@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../constants/theme_context';
 import { useLocalizations } from '../../../i18n/app_localizations';
 import { PrimaryButton } from '../../../widget/primary_button';
+import { FlatList } from '../../../widget/scroll_views';
 import { SecondaryButton } from '../../../widget/secondary_button';
 import { TmAppBar } from '../../../widget/tm_app_bar';
 import { TmDivider } from '../../../widget/tm_divider';

@@ -6,6 +6,7 @@ import { AppColors } from '../../../constants/theme';
 import { useAppTheme } from '../../../constants/theme_context';
 import { useLocalizations } from '../../../i18n/app_localizations';
 import { PrimaryButton } from '../../../widget/primary_button';
+import { ScrollView } from '../../../widget/scroll_views';
 import { SecondaryButton } from '../../../widget/secondary_button';
 import { checkInMethodImagePath } from '../check_in_state';
 
@@ -36,7 +37,7 @@ export const SoundTipsCard = (): React.JSX.Element => {
       style={[styles.card, { height: Math.min(320, Math.max(200, height * 0.4)) }]}
       testID="sound-tips-card"
     >
-      <Animated.ScrollView contentContainerStyle={styles.cardContent}>
+      <ScrollView contentContainerStyle={styles.cardContent}>
         <Text role="heading" style={theme.textTheme.titleLarge}>
           {l10n.soundTipsTitle}
         </Text>
@@ -48,7 +49,7 @@ export const SoundTipsCard = (): React.JSX.Element => {
             </View>
           ))}
         </View>
-      </Animated.ScrollView>
+      </ScrollView>
     </View>
   );
 };

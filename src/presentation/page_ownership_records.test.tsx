@@ -1,0 +1,151 @@
+import type { RunningServer } from '../../dev-server/server';
+import { demoCourseIds } from '../../dev-server/fixtures/courses';
+import type { AttendanceSettingsEntity } from '../domain/gradebook/entity/attendance_settings_entity';
+import type { AssessmentRecordsEntity } from '../domain/gradebook/entity/assessment_records_entity';
+import type { CourseRecordsHolderEntity } from '../domain/gradebook/entity/course_records_entities';
+import { success, type Result } from '../domain/result';
+
+import {
+  OnAttendanceRecordsRetrieved,
+  OnAttendanceSelected,
+  OnAttendanceSettingsRetrieved,
+  OnGetAttendanceRecords,
+} from './attendance_record/attendance_record_actions';
+import { createAttendanceRecordMiddleware } from './attendance_record/attendance_record_middleware';
+import { attendanceRecordViewModel } from './attendance_record/attendance_record_view_model';
+import type { ItemRecord } from './attendance_record/model/item_record';
+import {
+  demoStudent,
+  recordsWorld,
+  startRecordsServer,
+} from './attendance_record/testing/records_test_world';
+import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
+import { createAssessmentRecordMiddleware } from './assessment_record/assessment_record_middleware';
+import { GenLocalizationsEn } from './i18n/gen_localizations';
+import { OnAuthenticated } from './login/auth_actions';
+import type { AttendanceRecordState } from './attendance_record/attendance_record_state';
+import { fakeUseCase } from './testing/render_with_providers';
+import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
+import { DateTimeUtil } from './util/date_time';
+
+const courseId = demoCourseIds.chemistry;
+const timeZone = 'America/New_York';
+const util = new DateTimeUtil({ timeZone, timeZoneService: async () => timeZone });
+
+// What the dev back end answers for the demo chemistry course, read once with real time; the
+// pages below get it from use cases the test holds back.
+let server: RunningServer;
+let settings: Result<AttendanceSettingsEntity>;
+let records: Result<CourseRecordsHolderEntity>;
+let loaded: AttendanceRecordState;
+let row: ItemRecord;
+let rows: number;
+let breakdown: Result<unknown>;
+let grades: Result<AssessmentRecordsEntity>;
+
+beforeAll(async () => {
+  server = await startRecordsServer();
+  const world = await recordsWorld(server);
+  settings = await world.repository.getAttendanceSettings(courseId);
+  const { isCico } = settings.asSuccess.value;
+  records = await world.repository.getCourseRecords({
+    isCico,
+    courseId,
+    userId: demoStudent.userId,
+    timezone: timeZone,
+  });
+  await world.store.dispatch(OnGetAttendanceRecords({ courseId, isInitialLoad: true }));
+  loaded = world.store.getState().attendanceRecordState;
+  const vm = attendanceRecordViewModel(
+    loaded,
+    { l10n: new GenLocalizationsEn(), util },
+    () => undefined,
+  );
+  const found = vm.viewingRecords.find(
+    (r) => r.type === 'attendance' && r.isModified && !r.isResolved,
+  );
+  if (found?.id === undefined) throw new Error('no check-in/out row in the demo course');
+  row = found;
+  rows = vm.viewingRecords.length;
+  breakdown = await world.repository.getAttendancesBreakdown({
+    courseId,
+    userId: demoStudent.userId,
+    attendanceId: found.id,
+    timezone: timeZone,
+    isCico,
+  });
+  grades = await world.repository.getAssessmentRecords({ courseId, userId: demoStudent.userId });
+  if ((grades.asSuccess.value.assessments.length ?? 0) === 0) throw new Error('no grades');
+});
+afterAll(() => server.close());
+
+const recordsPage = (): OwnershipCase => ({
+  route: '/attendanceRecord',
+  args: { courseId },
+  loadsOnOpen: true,
+  get first() {
+    return [`RECORDS (${rows})`];
+  },
+  world: () => {
+    const gate = gatedUseCase<unknown, CourseRecordsHolderEntity>(records);
+    return {
+      gate,
+      before: [OnAuthenticated({ user: demoStudent })],
+      middleware: createAttendanceRecordMiddleware(
+        { isMounted: false, push: async () => undefined },
+        fakeUseCase(settings),
+        gate,
+        util,
+      ),
+    };
+  },
+});
+
+const select = () => OnAttendanceSelected({ record: row, courseId });
+
+const breakdownPage = (): OwnershipCase => ({
+  route: '/attendanceTransactions',
+  get args() {
+    return { title: row.title, courseId };
+  },
+  loadsOnOpen: true,
+  first: ['2 Breaks Required, 15 min each'],
+  // Back on the records page, the student taps the row again.
+  again: (world) => world.store.dispatch(select()),
+  world: () => {
+    const gate = gatedUseCase(breakdown as Result<never>);
+    const none = fakeUseCase(success(undefined as never));
+    return {
+      gate,
+      before: [
+        OnAuthenticated({ user: demoStudent }),
+        OnAttendanceSettingsRetrieved({ attendanceSettings: loaded.attendanceSettings! }),
+        OnAttendanceRecordsRetrieved({ records: loaded.records! }),
+        select(),
+      ],
+      middleware: createAttendanceTransactionsMiddleware(gate, none, none, none, none, none, util),
+    };
+  },
+});
+
+const gradesPage = (): OwnershipCase => ({
+  route: '/assessmentRecord',
+  args: { courseId },
+  loadsOnOpen: true,
+  get first() {
+    return [grades.asSuccess.value.assessments[0].name];
+  },
+  world: () => {
+    const gate = gatedUseCase<unknown, AssessmentRecordsEntity>(grades);
+    return {
+      gate,
+      before: [OnAuthenticated({ user: demoStudent })],
+      middleware: createAssessmentRecordMiddleware(gate, {
+        isMounted: false,
+        push: async () => undefined,
+      }),
+    };
+  },
+});
+
+describeOwnership([recordsPage(), breakdownPage(), gradesPage()]);

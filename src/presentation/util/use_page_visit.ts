@@ -1,0 +1,163 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { loggedOutState, type AppState } from '../redux/app_state';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import type { AppDispatch } from '../redux/middleware_slot';
+import {
+  ClaimPageState,
+  forVisit,
+  newVisit,
+  owns,
+  ReleasePageState,
+  type Visit,
+} from '../redux/page_visit';
+
+/** A slice a page can own. */
+export type PageSlice = Exclude<keyof AppState, 'user' | 'pageOwners'>;
+
+export type PageVisitOptions = Readonly<{
+  /** The slices the page owns while it is open. */
+  owns: readonly PageSlice[];
+  /** Starts the visit, once it owns its slices (and again when it owns them back, see below). */
+  open?: (dispatch: AppDispatch) => void;
+  /** The page's clean-up as it goes; it runs only while the visit still owns its slices. */
+  close?: (dispatch: AppDispatch) => void;
+  /** The slices keep what the opener put there: no reset when the visit claims them. */
+  keep?: boolean;
+  /**
+   * The clean-up runs as the route leaves the stack, not when its slide ends, so that what the
+   * page below does meanwhile (a row tapped again) is not undone by it.
+   */
+  closeOnLeave?: boolean;
+}>;
+
+export type PageVisit = Readonly<{
+  visit: Visit;
+  /** Sends actions for this visit: they act only while it owns its slices. */
+  dispatch: AppDispatch;
+  keep: boolean;
+}>;
+
+/**
+ * One visit of a page: claims its slices (reset, unless `keep`) as it opens, then runs `open`;
+ * runs `close` as it goes only if no later visit has claimed them since. A visit that a later
+ * one covered (the same page opened over it) runs `open` again once that one has gone.
+ */
+export const usePageVisit = (options: PageVisitOptions): PageVisit => {
+  const store = useStore<AppState>();
+  const plain = useAppDispatch();
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [page] = useState<PageVisit>(() => {
+    const visit = newVisit(options.owns);
+    return {
+      visit,
+      dispatch: (action) => plain(forVisit(visit, action)),
+      keep: options.keep === true,
+    };
+  });
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const owned = useAppSelector((state) => owns(state.pageOwners, page.visit));
+  // claiming: the claim is sent but not yet seen; covered: the same page was opened over it.
+  const phase = useRef<'claiming' | 'owner' | 'covered' | 'gone'>('claiming');
+  const start = useRef<() => void>(() => undefined);
+
+  // Before any effect of the page's parts (they run child first), so what they send on opening
+  // is already the owner's.
+  useLayoutEffect(() => {
+    start.current = () => {
+      plain(ClaimPageState({ visit: page.visit, reset: !page.keep }));
+      latest.current.open?.(page.dispatch);
+    };
+    start.current();
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After the clean-up of the page's parts.
+  useEffect(() => {
+    const close = () => {
+      if (phase.current === 'gone') return;
+      phase.current = 'gone';
+      if (owns(store.getState().pageOwners, page.visit)) latest.current.close?.(page.dispatch);
+      plain(ReleasePageState({ visit: page.visit }));
+    };
+    // Once the removal has gone through: another listener may refuse it (a dialog is open).
+    const onLeave = () =>
+      queueMicrotask(() => {
+        if (!navigation?.getState()?.routes.some((r) => r.key === route?.key)) close();
+      });
+    const stopListening = latest.current.closeOnLeave
+      ? navigation?.addListener('beforeRemove', onLeave)
+      : undefined;
+    return () => {
+      stopListening?.();
+      close();
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (owned && phase.current === 'claiming') phase.current = 'owner';
+    else if (!owned && phase.current === 'owner') phase.current = 'covered';
+    else if (owned && phase.current === 'covered') {
+      // Back on top: the page over it cleared the slices as it went, so this one starts again.
+      phase.current = 'owner';
+      start.current();
+    }
+  }, [owned]);
+
+  return page;
+};
+
+/** The visit of the page around a part of it, for parts that send or read its slices. */
+export const PageVisitContext = createContext<PageVisit | undefined>(undefined);
+
+/** A part's dispatch: its page's visit's, or the store's outside a page that owns slices. */
+export const usePageDispatch = (): AppDispatch => {
+  const page = useContext(PageVisitContext);
+  const plain = useAppDispatch();
+  return page?.dispatch ?? plain;
+};
+
+/** The root state as a visit saw it before it claimed its slices: those at their initial values. */
+const beforeClaim = (state: AppState, page: PageVisit): AppState => {
+  if (page.keep) return state;
+  const masked: Record<string, unknown> = { ...state };
+  for (const slice of page.visit.slices) {
+    masked[slice] = loggedOutState[slice as PageSlice];
+  }
+  return masked as AppState;
+};
+
+/**
+ * A selector for a page that owns slices: before its visit claims them it sees them as they
+ * start (never an earlier visit's outcome); once it no longer owns them (it is leaving, or the
+ * same page was opened over it) it keeps what it last saw.
+ */
+export const useVisitSelector = <T>(
+  page: PageVisit | undefined,
+  select: (state: AppState) => T,
+): T => {
+  const last = useRef<{ value: T } | undefined>(undefined);
+  return useAppSelector((state) => {
+    if (page === undefined) return select(state);
+    if (owns(state.pageOwners, page.visit)) {
+      const value = select(state);
+      last.current = { value };
+      return value;
+    }
+    return last.current !== undefined ? last.current.value : select(beforeClaim(state, page));
+  });
+};
+
+/** A part's selector: as its page's visit sees the store (see `useVisitSelector`). */
+export const usePageSelector = <T>(select: (state: AppState) => T): T =>
+  useVisitSelector(useContext(PageVisitContext), select);

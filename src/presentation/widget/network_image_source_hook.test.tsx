@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { SessionPictures, type PictureFiles } from '../../util/session_pictures';
+import type { ManualFetch } from '../../util/session_fetch';
+
+import { useNetworkImageSource, type SessionPictureDeps } from './network_image_source';
+
+const HOST = 'portal.school.test';
+const headers = { Cookie: 'ki=secret' };
+
+const Probe = ({ url, deps }: Readonly<{ url: string; deps: SessionPictureDeps }>) => (
+  <Text testID="source">{JSON.stringify(useNetworkImageSource(url, headers, deps))}</Text>
+);
+const shown = () => JSON.parse(String(screen.getByTestId('source').props.children)) as unknown;
+
+const fakePictures = () => {
+  let count = 0;
+  const fetched: string[] = [];
+  const fetch: ManualFetch = async (url, options) => {
+    fetched.push(`${url} ${options.headers.Cookie ?? '-'}`);
+    return {
+      status: 200,
+      ok: true,
+      headers: { get: () => null, forEach: () => undefined },
+      body: new ReadableStream({
+        start: (c) => {
+          c.enqueue(new Uint8Array([1]));
+          c.close();
+        },
+      }),
+    };
+  };
+  const files: PictureFiles = {
+    write: (name) => `file:///pictures/${name}-${(count += 1)}`,
+    remove: () => undefined,
+    removeAll: () => undefined,
+  };
+  return { pictures: new SessionPictures(fetch, files), fetched };
+};
+
+describe('the source of a network picture', () => {
+  it('on the phone shows a portal picture from the file the app fetched, and fetches it again once forgotten', async () => {
+    const { pictures, fetched } = fakePictures();
+    const deps = { pictures: () => pictures, os: 'ios', portalHost: HOST };
+    const url = `https://${HOST}/api/v2/profile/avatar`;
+    render(<Probe url={url} deps={deps} />);
+    expect(shown()).toBeNull();
+    await act(async () => undefined);
+    expect(shown()).toEqual({ uri: expect.stringMatching(/^file:\/\/\/pictures\/.*-1$/) });
+    await act(async () => pictures.forget(url));
+    await act(async () => undefined);
+    expect(shown()).toEqual({ uri: expect.stringMatching(/-2$/) });
+    expect(fetched).toEqual([`${url} ki=secret`, `${url} ki=secret`]);
+  });
+
+  it.each([
+    [
+      'in the browser, with its headers',
+      'web',
+      `https://${HOST}/a.png`,
+      { uri: `https://${HOST}/a.png`, headers },
+    ],
+    [
+      'off the portal, without headers',
+      'android',
+      'https://cdn.example.com/a.png',
+      { uri: 'https://cdn.example.com/a.png' },
+    ],
+  ])('%s is shown from its address', async (_name, os, url, expected) => {
+    const { pictures, fetched } = fakePictures();
+    render(<Probe url={url} deps={{ pictures: () => pictures, os, portalHost: HOST }} />);
+    await act(async () => undefined);
+    expect(shown()).toEqual(expected);
+    expect(fetched).toEqual([]);
+  });
+});

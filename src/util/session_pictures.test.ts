@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { nodeManualFetch } from '../data/testing/node_manual_fetch';
+
+import {
+  pictureFileName,
+  PictureNotLoaded,
+  SessionPictures,
+  type PictureFiles,
+} from './session_pictures';
+
+const serve = async (
+  name: string,
+  seen: string[],
+  answer: (path: string) => [number, Record<string, string>, string],
+) => {
+  const server = createServer((req, res) => {
+    seen.push(`${name} ${req.url} ${req.headers.cookie ?? '-'}`);
+    const [status, headers, body] = answer(req.url ?? '');
+    res.writeHead(status, headers);
+    res.end(body);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+};
+
+const memoryFiles = () => {
+  const files = new Map<string, string>();
+  const store: PictureFiles = {
+    write: (name, bytes) => {
+      files.set(name, Buffer.from(bytes).toString());
+      return `file:///cache/session_pictures/${name}`;
+    },
+    remove: (name) => void files.delete(name),
+    removeAll: () => files.clear(),
+  };
+  return { store, files };
+};
+
+// The portal hands some pictures out from a CDN on another host (another port here).
+describe('pictures that need the session', () => {
+  const seen: string[] = [];
+  let portal: { server: Server; url: string };
+  let cdn: { server: Server; url: string };
+  beforeAll(async () => {
+    cdn = await serve('cdn', seen, () => [200, { 'content-type': 'image/png' }, 'PNG-CDN']);
+    portal = await serve('portal', seen, (path) =>
+      path === '/avatar'
+        ? [200, { 'content-type': 'image/png' }, 'PNG-OWN']
+        : path === '/chat/picture'
+          ? [302, { location: `${cdn.url}/p/1.png?sig=x` }, '']
+          : [401, {}, ''],
+    );
+  });
+  afterAll(async () => {
+    await new Promise((r) => portal.server.close(r));
+    await new Promise((r) => cdn.server.close(r));
+  });
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  const headers = { Cookie: 'ki=s3cret', nimbus: 'n1' };
+
+  it('fetches a portal picture with the session once, and shows it from its file', async () => {
+    const { store, files } = memoryFiles();
+    const pictures = new SessionPictures(nodeManualFetch, store);
+    const url = `${portal.url}/avatar`;
+    const [a, b] = await Promise.all([
+      pictures.uriFor(url, headers),
+      pictures.uriFor(url, headers),
+    ]);
+    expect(a).toBe(`file:///cache/session_pictures/${pictureFileName(url)}`);
+    expect(b).toBe(a);
+    expect(files.get(pictureFileName(url))).toBe('PNG-OWN');
+    expect(seen).toEqual(['portal /avatar ki=s3cret']);
+  });
+
+  it('follows a redirect to another host without the cookie', async () => {
+    const { store, files } = memoryFiles();
+    const pictures = new SessionPictures(nodeManualFetch, store);
+    const url = `${portal.url}/chat/picture`;
+    await pictures.uriFor(url, headers);
+    expect(files.get(pictureFileName(url))).toBe('PNG-CDN');
+    expect(seen).toEqual(['portal /chat/picture ki=s3cret', 'cdn /p/1.png?sig=x -']);
+  });
+
+  it('fails for a refused picture, and tries again at the next showing', async () => {
+    const pictures = new SessionPictures(nodeManualFetch, memoryFiles().store);
+    const url = `${portal.url}/gone`;
+    await expect(pictures.uriFor(url, headers)).rejects.toBeInstanceOf(PictureNotLoaded);
+    await expect(pictures.uriFor(url, headers)).rejects.toBeInstanceOf(PictureNotLoaded);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('fetches again once forgotten, and forgets every file at once', async () => {
+    const { store, files } = memoryFiles();
+    const pictures = new SessionPictures(nodeManualFetch, store);
+    const url = `${portal.url}/avatar`;
+    const changes: number[] = [];
+    pictures.subscribe(() => changes.push(pictures.generation));
+    await pictures.uriFor(url, headers);
+    pictures.forget(url);
+    expect(files.size).toBe(0);
+    await pictures.uriFor(url, headers);
+    pictures.forgetAll();
+    expect(files.size).toBe(0);
+    expect(changes).toEqual([1, 2]);
+    expect(seen).toHaveLength(2);
+  });
+});

@@ -1,0 +1,132 @@
+import { phoneFetch } from './phone_fetch';
+import { fetchFollowingRedirects, readBytes, type ManualFetch } from './session_fetch';
+
+/** Where fetched pictures are kept: one file per address. */
+export type PictureFiles = Readonly<{
+  /** Stores the bytes under the name and answers the file's URI. */
+  write(name: string, bytes: Uint8Array): string;
+  remove(name: string): void;
+  removeAll(): void;
+}>;
+
+export class PictureNotLoaded extends Error {
+  constructor(readonly status: number) {
+    super(`PictureNotLoaded(${status})`);
+    this.name = 'PictureNotLoaded';
+  }
+}
+
+/** A short stable file name for an address (FNV-1a, 64 bits); the address itself is no name. */
+export const pictureFileName = (url: string): string => {
+  let hash = 0xcbf29ce484222325n;
+  for (let i = 0; i < url.length; i += 1) {
+    hash ^= BigInt(url.charCodeAt(i));
+    hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
+  }
+  return hash.toString(16).padStart(16, '0');
+};
+
+/**
+ * The phone's pictures that need the session: fetched here, so that the session headers go to
+ * the portal only (the image library's own clients keep them on a redirect to another host),
+ * then shown from a file. One fetch per address while the app runs; forgetting one (the avatar
+ * after a change) or all (log-out) fetches them again.
+ */
+export class SessionPictures {
+  private readonly entries = new Map<string, Promise<string>>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    private readonly fetch: ManualFetch,
+    private readonly files: PictureFiles,
+  ) {}
+
+  uriFor(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
+    let entry = this.entries.get(url);
+    if (entry === undefined) {
+      entry = this.load(url, headers);
+      this.entries.set(url, entry);
+      // A failed load is tried again on the next showing.
+      entry.catch(() => {
+        if (this.entries.get(url) === entry) this.entries.delete(url);
+      });
+    }
+    return entry;
+  }
+
+  forget(url: string): void {
+    this.entries.delete(url);
+    this.files.remove(pictureFileName(url));
+    this.changed();
+  }
+
+  forgetAll(): void {
+    this.entries.clear();
+    this.files.removeAll();
+    this.changed();
+  }
+
+  /** Changes at each forgetting, so that a shown picture is fetched again. */
+  get generation(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async load(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
+    const { answer } = await fetchFollowingRedirects(
+      this.fetch,
+      url,
+      { method: 'GET', headers: { ...headers } },
+      'dropHeaders',
+    );
+    if (!answer.ok) {
+      await answer.body?.cancel().catch(() => undefined);
+      throw new PictureNotLoaded(answer.status);
+    }
+    return this.files.write(pictureFileName(url), await readBytes(answer.body));
+  }
+}
+
+type ExpoFileSystem = typeof import('expo-file-system');
+
+/** The phone's picture files, under the cache folder's "session_pictures". */
+const expoPictureFiles = (): PictureFiles => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fs = (): ExpoFileSystem => require('expo-file-system') as ExpoFileSystem;
+  const folder = () => new (fs().Directory)(fs().Paths.cache, 'session_pictures');
+  return {
+    write: (name, bytes) => {
+      const dir = folder();
+      dir.create({ intermediates: true, idempotent: true });
+      const file = new (fs().File)(dir, name);
+      file.write(bytes);
+      return file.uri;
+    },
+    remove: (name) => {
+      const file = new (fs().File)(folder(), name);
+      if (file.exists) file.delete();
+    },
+    removeAll: () => {
+      const dir = folder();
+      if (dir.exists) dir.delete();
+    },
+  };
+};
+
+let shared: SessionPictures | undefined;
+
+/** The app's one store of session pictures (phone only; expo/fetch and the file system). */
+export const sessionPictures = (): SessionPictures => {
+  shared ??= new SessionPictures(phoneFetch(), expoPictureFiles());
+  return shared;
+};
