@@ -16,9 +16,9 @@ const startSession = async (page: Page, studentId = demo) => {
   expect(answer.ok()).toBe(true);
 };
 
-/** Home, the course tab on the demo student's first course, then its discussion tile. */
-const openDiscussion = async (page: Page) => {
-  await startSession(page);
+/** Home, the course tab on the student's first course, then its discussion tile. */
+const openDiscussion = async (page: Page, studentId = demo) => {
+  await startSession(page, studentId);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('course-tile-/chat').click();
@@ -77,6 +77,37 @@ test('a classmate posts and the message arrives live; a withdrawn message disapp
   });
   expect(withdrawn.ok()).toBe(true);
   await expect(page.getByText('Anyone up for a study group?')).toHaveCount(0);
+});
+
+test('the classmate signs in beside the demo student: each reads the other live', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openDiscussion(page);
+  const context = await browser.newContext({
+    baseURL,
+    permissions: ['notifications'],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const other = await context.newPage();
+    await openDiscussion(other, classmate);
+    await expect(other.getByText('Thanks Jordan! Does anyone have the cell diagram')).toBeVisible();
+
+    await other.getByTestId('chat-sender-input').fill('Study group at five?');
+    await other.getByRole('button', { name: 'Send message' }).click();
+    await expect(page.getByText('Study group at five?')).toBeVisible();
+    await expect(page.getByText(/^Jordan Lee at /).first()).toBeVisible();
+
+    await page.getByTestId('chat-sender-input').fill('Count me in');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(other.getByText('Count me in')).toBeVisible();
+    await expect(other.getByText(/^Dana Rivera at /).first()).toBeVisible();
+    await other.screenshot({ path: '.tmp/chat-classmate.png' });
+  } finally {
+    await context.close();
+  }
 });
 
 test('with the socket down a sent message shows at once, and once it is back what came meanwhile', async ({

@@ -12,6 +12,7 @@ import type {
 } from '../../../domain/inbox/repository/inbox_repository';
 import type { Result } from '../../../domain/result';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import { openStoragePermissionPage, requestPhotoAccess } from '../../shared/photo_access';
 
@@ -66,10 +67,10 @@ export type ConversationMiddlewareDeps = PictureDeps &
   }>;
 
 export const createConversationMiddleware = (deps: ConversationMiddlewareDeps): AppMiddleware[] => [
-  typedMiddleware(OnGetAuthHeaders, async (store) => {
+  typedMiddleware(OnGetAuthHeaders, async (store, action) => {
     const result = await deps.getAuthHeaders.call(noParams);
     if (result.isSuccess)
-      store.dispatch(OnAuthHeadersRetrieved({ headers: result.asSuccess.value }));
+      store.dispatch(answerTo(action, OnAuthHeadersRetrieved({ headers: result.asSuccess.value })));
   }),
 
   typedMiddleware(OnGetConversation, async (store, action, next) => {
@@ -77,9 +78,14 @@ export const createConversationMiddleware = (deps: ConversationMiddlewareDeps): 
     const { conversationId, courseId } = action.payload;
     const result = await deps.getConversation.call({ conversationId, courseId });
     store.dispatch(
-      result.isFailure
-        ? OnGetConversationError({ failure: result.asFailure.failure })
-        : OnConversationRetrieved({ conversation: conversationFromEntity(result.asSuccess.value) }),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnGetConversationError({ failure: result.asFailure.failure })
+          : OnConversationRetrieved({
+              conversation: conversationFromEntity(result.asSuccess.value),
+            }),
+      ),
     );
   }),
 
@@ -89,26 +95,32 @@ export const createConversationMiddleware = (deps: ConversationMiddlewareDeps): 
     const { params } = action.payload;
     const result = await deps.reply.call(params);
     if (result.isFailure) {
-      store.dispatch(OnReplyError({ failure: result.asFailure.failure }));
+      store.dispatch(answerTo(action, OnReplyError({ failure: result.asFailure.failure })));
       return;
     }
     if (params.conversationID !== null) {
       await store.dispatch(
-        OnGetConversation({ conversationId: params.conversationID, courseId: params.courseId }),
+        answerTo(
+          action,
+          OnGetConversation({ conversationId: params.conversationID, courseId: params.courseId }),
+        ),
       );
     }
-    store.dispatch(OnReplySuccess());
+    store.dispatch(answerTo(action, OnReplySuccess()));
   }),
 
   typedMiddleware(OnTapUpload, async (store, action) => {
     const picked = await pickInboxPicture(deps);
     if (picked === undefined) return;
     if (picked.isFailure) {
-      store.dispatch(OnReplyError({ failure: picked.asFailure.failure }));
+      store.dispatch(answerTo(action, OnReplyError({ failure: picked.asFailure.failure })));
       return;
     }
     await store.dispatch(
-      OnReply({ params: { ...action.payload.params, attachment: picked.asSuccess.value } }),
+      answerTo(
+        action,
+        OnReply({ params: { ...action.payload.params, attachment: picked.asSuccess.value } }),
+      ),
     );
   }),
 ];

@@ -10,7 +10,7 @@ import type { InboxParams } from '../../../domain/inbox/repository/inbox_reposit
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import type { AppDispatch } from '../../redux/middleware_slot';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
@@ -45,7 +45,10 @@ import {
 import { senderFullName, type InstructorMessage } from './conversation_model';
 
 import type { MessageInstructorConversationPageParams } from './conversation_params';
-export { isMessageInstructorConversationPageParams, type MessageInstructorConversationPageParams } from './conversation_params';
+export {
+  isMessageInstructorConversationPageParams,
+  type MessageInstructorConversationPageParams,
+} from './conversation_params';
 
 const TIME_PATTERN = 'h:mm a, MM/dd/yyyy';
 const navigator = (): NavigatorKey => locator.get(NavigatorKey);
@@ -146,21 +149,22 @@ export const MessageInstructorConversationPage = ({
 }: RoutePageProps<MessageInstructorConversationPageParams>): React.JSX.Element => {
   const { courseId } = args;
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(conversationViewModelFrom);
+  const store = useStore<AppState>();
+  // The reply typed and the conversation loaded are this visit's: a page opened during the
+  // slide keeps them when this one goes.
+  const page = usePageVisit({
+    owns: ['conversationState'],
+    open: (dispatch) =>
+      void startConversation(dispatch, store.getState, courseId).then((started) => {
+        // Reached without a selected row (a reload in the browser): back to the summary.
+        if (!started) navigator().pop();
+      }),
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, conversationViewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
-  const store = useStore<AppState>();
-
-  useEffect(() => {
-    void startConversation(dispatch, store.getState, courseId).then((started) => {
-      // Reached without a selected row (a reload in the browser): back to the summary.
-      if (!started) navigator().pop();
-    });
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch, store, courseId]);
 
   useEffect(() => {
     if (!vm.isReplySent) return;

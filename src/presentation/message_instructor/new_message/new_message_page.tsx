@@ -10,7 +10,7 @@ import type { InboxParams } from '../../../domain/inbox/repository/inbox_reposit
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
 import { NavigatorKey } from '../../util/tm_navigator';
@@ -97,20 +97,19 @@ export const NewInboxMessagePage = ({
 }: RoutePageProps<NewInboxMessagePageParams>): React.JSX.Element => {
   const { courseId, instructorName } = args;
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(viewModelFrom);
+  // Opens blank; the topic and picture chosen are this visit's until it goes.
+  const page = usePageVisit({
+    owns: ['newInboxMessageState'],
+    open: (dispatch) => dispatch(OnClearState()),
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, viewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
   const [text, setText] = useState<string | null>(null);
   const [topic, setTopic] = useState<Topic | null>(null);
   const wide = useScreenType() !== ScreenType.mobile;
-
-  useEffect(() => {
-    dispatch(OnClearState());
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch]);
 
   // The dialog follows the status: sending, then sent (closing the page), or the error.
   useEffect(() => {

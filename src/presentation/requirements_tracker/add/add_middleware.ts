@@ -19,6 +19,7 @@ import { SubmitOutOfOrderFailure } from '../../../domain/requirements_tracker/re
 import type { Result } from '../../../domain/result';
 import { Type as PermissionType } from '../../permission/permission_type';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import { OnCheckStudentFeedbackPrompt } from '../../student_feedback/student_feedback_action';
 import type { NavigatorKey } from '../../util/tm_navigator';
@@ -63,13 +64,14 @@ export const createReqTrackerAddMiddleware = (
     const result = await addItem.call(params);
     if (result.isFailure) {
       const failure = result.asFailure.failure;
-      store.dispatch(OnSubmitError({ failure }));
+      store.dispatch(answerTo(action, OnSubmitError({ failure })));
       if (failure instanceof SubmitOutOfOrderFailure) {
         await store.dispatch(OnGetChecklistItems({ checklistId: params.checklistId }));
       }
       return;
     }
-    store.dispatch(OnSubmitSuccess());
+    store.dispatch(answerTo(action, OnSubmitSuccess()));
+    // The prompt and the checklist under the page are no part of this visit.
     await store.dispatch(OnCheckStudentFeedbackPrompt());
     await store.dispatch(OnGetChecklistItems({ checklistId: params.checklistId }));
   }),
@@ -99,13 +101,13 @@ export const createReqTrackerAddMiddleware = (
             getDeviceFileParams({ sizeLimit: uploadLimits.entryAttachment, fileType }),
           );
     if (picked.isSuccess) {
-      store.dispatch(OnFileSelected({ file: picked.asSuccess.value }));
+      store.dispatch(answerTo(action, OnFileSelected({ file: picked.asSuccess.value })));
       return;
     }
     const failure = picked.asFailure.failure;
     // A closed picker is no error: the gallery reports it as an invalid file.
     if (failure instanceof NoFileSelected) return;
     if (fileType === 'image' && failure instanceof FileInvalid) return;
-    store.dispatch(OnFileSelectError({ failure }));
+    store.dispatch(answerTo(action, OnFileSelectError({ failure })));
   }),
 ];

@@ -13,10 +13,10 @@ import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { DateFilter } from '../../widget/date_filter';
 import { EditTextField } from '../../widget/edit_text_field';
 import { ErrorView } from '../../widget/error_view';
@@ -87,9 +87,17 @@ export const ReqTrackerAddPage = ({
 }: RoutePageProps<ReqTrackerAddPageParams | undefined>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  // The entry's files and outcome are this visit's: a page opened meanwhile keeps its own.
+  const page = usePageVisit({
+    owns: ['reqTrackerAddState'],
+    open: () => {
+      if (args === undefined) closeTopPage();
+    },
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
   const dialog = useFullScreenDialog();
-  const add = useAppSelector((s) => s.reqTrackerAddState);
+  const add = useVisitSelector(page, (s) => s.reqTrackerAddState);
   const [item, setItem] = useState<ChecklistItem | undefined>(args?.selectedItem);
   const [query, setQuery] = useState('');
   const [text, setText] = useState('');
@@ -101,15 +109,6 @@ export const ReqTrackerAddPage = ({
     [args?.checklistType, args?.allowDecimals],
   );
   const formatters = useMemo(() => [entryFormatter(rule)], [rule]);
-
-  useEffect(() => {
-    if (args === undefined) closeTopPage();
-    return () => {
-      dispatch(OnClearState());
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The sending dialog, the success and the blocking refusals, as the slice moves on.
   useEffect(() => {
