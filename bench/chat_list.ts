@@ -1,10 +1,12 @@
 // The discussion page with 2,000 messages on one first page, in the browser build: time from the
-// push to the first bubbles, and frame times while scrolling to the oldest message, against a bare
-// list of the same 2,000 rows as plain text (a development-only page), in the same run.
+// push to the first bubble on screen, and frame times while scrolling to the oldest message (the
+// end of the scroll), against a bare list of the same 2,000 rows as plain text (a
+// development-only page), in the same run.
 import {
   allFrames,
   firstMedian,
-  measurePair,
+  goal,
+  measureAll,
   ms,
   percentile,
   withListBench,
@@ -19,13 +21,11 @@ const chat: ListTarget = {
   route: '/chat',
   args: { courseId: COURSE },
   first: '[data-testid^="chat-message-"]',
-  until: `(#1)`,
   list: 'chat-list',
 };
 const bare: ListTarget = {
   route: '/benchChatList',
   first: '[data-testid^="bench-row-"]',
-  until: `(#1)`,
   list: 'bench-chat-list',
 };
 
@@ -37,7 +37,7 @@ const main = async () => {
       body: JSON.stringify({ courseId: COURSE, count: COUNT, pageSize: COUNT }),
     });
     if (!seeded.ok) throw new Error('seeding the discussion failed');
-    return measurePair(browser, url, [chat, bare], runs);
+    return measureAll(browser, url, [chat, bare], runs);
   });
   const figures = {
     chatFirst: firstMedian(chatRuns),
@@ -47,16 +47,16 @@ const main = async () => {
     chat95: percentile(allFrames(chatRuns), 95),
     bare95: percentile(allFrames(bareRuns), 95),
   };
+  const line = (name: string, app: number, base: number, limit: number) => {
+    const ratio = app / base;
+    console.log(
+      `  ${name}: ${ms(app)} vs bare list ${ms(base)}, ratio ${ratio.toFixed(2)}x, goal within ${limit}x: ${goal(ratio <= limit)}`,
+    );
+  };
   console.log(`discussion, ${COUNT} messages, ${runs} runs each`);
-  console.log(
-    `  first bubbles: ${ms(figures.chatFirst)} vs bare list ${ms(figures.bareFirst)}, ratio ${(figures.chatFirst / figures.bareFirst).toFixed(2)} (goal <= 2)`,
-  );
-  console.log(
-    `  frame median: ${ms(figures.chatMedian)} vs ${ms(figures.bareMedian)}, ratio ${(figures.chatMedian / figures.bareMedian).toFixed(2)} (goal <= 1.5)`,
-  );
-  console.log(
-    `  frame p95: ${ms(figures.chat95)} vs ${ms(figures.bare95)}, ratio ${(figures.chat95 / figures.bare95).toFixed(2)} (goal <= 1.5)`,
-  );
+  line('first bubbles on screen', figures.chatFirst, figures.bareFirst, 2);
+  line('frame median', figures.chatMedian, figures.bareMedian, 1.2);
+  line('frame 95th percentile', figures.chat95, figures.bare95, 1.2);
 };
 
 main().catch((error) => {

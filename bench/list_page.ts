@@ -16,12 +16,12 @@ const root = join(__dirname, '..');
 export type ListTarget = Readonly<{
   route: string;
   args?: unknown;
-  /** A selector of the rows; the first one drawn ends the first-render time. */
+  /** A selector of the rows; the first one on screen ends the first-render time. */
   first: string;
   /** The testID of the list whose scroll view is scrolled. */
   list: string;
-  /** Scroll until a leaf text ends with this; without it, until the end of the list. */
-  until?: string;
+  /** Only the time to the first rows; no scroll. */
+  firstOnly?: boolean;
 }>;
 
 export type ListMeasure = Readonly<{ firstMs: number; frames: number[] }>;
@@ -32,48 +32,54 @@ export const percentile = (values: readonly number[], p: number): number => {
 };
 export const median = (values: readonly number[]): number => percentile(values, 50);
 export const ms = (n: number): string => `${n.toFixed(1)} ms`;
+export const goal = (met: boolean): string => (met ? 'goal met' : 'goal missed');
 
 // Page scripts as text: tsx wraps named functions in helpers the page does not have.
 
-// Marks window.__firstRows at the first frame after a row matching the selector is laid out.
+// Marks window.__firstRows at the frame after a row matching the selector lies wholly inside the
+// viewport: laid out, and with the page's slide-in over, so a student can read it. Checked on
+// every change of the page and on every frame (a sliding page changes only its transform).
 const firstRowsProbe = `((selector) => {
   window.__firstRows = undefined;
-  const check = () => {
-    const row = document.querySelector(selector);
-    if (!row || window.__firstRowsSeen) return;
+  let seen = false;
+  const onScreen = (row) => {
     const box = row.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return;
-    window.__firstRowsSeen = true;
+    return box.width > 0 && box.height > 0 && box.left >= -1 && box.right <= innerWidth + 1 &&
+      box.top >= -1 && box.bottom <= innerHeight + 1;
+  };
+  const check = () => {
+    if (seen) return;
+    if (![...document.querySelectorAll(selector)].some(onScreen)) return;
+    seen = true;
     observer.disconnect();
     requestAnimationFrame(() => { window.__firstRows = performance.now(); });
   };
   const observer = new MutationObserver(check);
-  window.__firstRowsSeen = false;
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => { check(); if (!seen) requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
   window.__pushedAt = performance.now();
 })`;
 
-// Scrolls 600 px a frame; the frames are the gaps between requestAnimationFrame timestamps.
-const scrollScript = `(async ({ list, until }) => {
+// Scrolls 600 px a frame until the scroll position stays at the end for 20 frames; the frames
+// are the gaps between requestAnimationFrame timestamps. Each frame reads only the scroller's
+// own position and size, so the page's DOM is not walked inside the timed gaps.
+const scrollScript = `(async ({ list }) => {
   const host = document.querySelector('[data-testid="' + list + '"]');
   const scrolls = (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY);
   const scroller = [host, ...host.querySelectorAll('*')].find((e) => scrolls(e) && e.scrollHeight > e.clientHeight + 10);
   if (!scroller) return { frames: [], reached: false };
   const frames = [];
-  const found = () => until === undefined
-    ? false
-    : [...document.querySelectorAll('div')].some((e) => e.childElementCount === 0 && e.textContent.endsWith(until));
   let last;
   let height = -1;
   let still = 0;
   const atEnd = () => {
-    if (until !== undefined) return found();
     const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     still = bottom && scroller.scrollHeight === height ? still + 1 : 0;
     height = scroller.scrollHeight;
     return still >= 20;
   };
-  const deadline = performance.now() + 120000;
+  const deadline = performance.now() + 180000;
   let reached = false;
   await new Promise((resolve) => {
     const step = (now) => {
@@ -88,7 +94,7 @@ const scrollScript = `(async ({ list, until }) => {
     requestAnimationFrame(step);
   });
   // The still frames at the end wait for the list, they scroll nothing.
-  return { frames: until === undefined ? frames.slice(0, -20) : frames, reached };
+  return { frames: frames.slice(0, -20), reached };
 })`;
 
 /** Signs the demo student in, pushes the target's route, times its first rows, then scrolls. */
@@ -128,9 +134,10 @@ export const measureList = async (
       { timeout: 60000, polling: 50 },
     );
     const firstMs = (await handle.jsonValue()) as number;
+    if (target.firstOnly) return { firstMs, frames: [] };
     await page.waitForTimeout(300);
     const result = (await page.evaluate(
-      `${scrollScript}(${JSON.stringify({ list: target.list, until: target.until })})`,
+      `${scrollScript}(${JSON.stringify({ list: target.list })})`,
     )) as { frames: number[]; reached: boolean };
     if (process.env.LIST_BENCH_DEBUG) console.log(target.route, firstMs, result.frames.length);
     if (!result.reached) throw new Error(`${target.route}: the end of the list was never reached`);
@@ -148,11 +155,13 @@ export const withListBench = async <T>(
   seed: string,
   body: (browser: Browser, url: string) => Promise<T>,
 ): Promise<T> => {
-  if (!existsSync(join(e2eWebRoot, 'index.html'))) {
+  // BENCH_WEB_ROOT measures another build (an earlier one, say) against the same harness.
+  const webRoot = process.env.BENCH_WEB_ROOT || e2eWebRoot;
+  if (!existsSync(join(webRoot, 'index.html'))) {
     const built = spawnSync('npm', ['run', 'web:build'], { cwd: root, stdio: 'inherit' });
     if (built.status !== 0) throw new Error('web build failed');
   }
-  const server = await startServer({ port: 0, testMode: true, webRoot: e2eWebRoot, seed });
+  const server = await startServer({ port: 0, testMode: true, webRoot, seed });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -166,18 +175,19 @@ export const withListBench = async <T>(
   }
 };
 
-/** One warm-up each, then the runs interleaved so both pages see the same machine. */
-export const measurePair = async (
+/** One warm-up each, then the runs interleaved so every page sees the same machine. */
+export const measureAll = async (
   browser: Browser,
   url: string,
-  targets: readonly [ListTarget, ListTarget],
+  targets: readonly ListTarget[],
   runs: number,
-): Promise<[ListMeasure[], ListMeasure[]]> => {
-  const results: [ListMeasure[], ListMeasure[]] = [[], []];
+): Promise<ListMeasure[][]> => {
+  const results: ListMeasure[][] = targets.map(() => []);
   for (const target of targets) await measureList(browser, url, target);
   for (let i = 0; i < runs; i++) {
-    results[0].push(await measureList(browser, url, targets[0]));
-    results[1].push(await measureList(browser, url, targets[1]));
+    for (const [t, target] of targets.entries()) {
+      results[t].push(await measureList(browser, url, target));
+    }
   }
   return results;
 };

@@ -1,7 +1,8 @@
-// The attendance records page of a course with 5,000 sessions (bench/records_seed.json), in the
-// browser build: time from the push to the first rows drawn, and every frame while scrolling
-// from top to bottom, against a bare list of the same 5,000 rows as plain text (a
-// development-only page that fetches the same records), in the same run.
+// The attendance records page of courses with 500, 5,000 and 20,000 sessions
+// (bench/records_seed.json), in the browser build: time from the push to the first rows on
+// screen, against a bare list of the same rows as plain text (a development-only page that
+// fetches the same records), in the same run; and every frame while scrolling the 5,000 rows
+// from top to bottom.
 import { join } from 'node:path';
 
 import { loadSeed } from '../dev-server/seed';
@@ -9,7 +10,8 @@ import { loadSeed } from '../dev-server/seed';
 import {
   allFrames,
   firstMedian,
-  measurePair,
+  goal,
+  measureAll,
   median,
   ms,
   withListBench,
@@ -20,24 +22,30 @@ import {
 const runs = Number(process.env.RECORDS_BENCH_RUNS ?? 5);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`RECORDS_BENCH_RUNS=${runs}: not a count`);
 const seed = join(__dirname, 'records_seed.json');
-const course = loadSeed(seed).recordsCourses?.[0];
-if (!course) throw new Error(`${seed} seeds no records course`);
+const courses = loadSeed(seed).recordsCourses ?? [];
+const sized = (sessions: number) => {
+  const course = courses.find((c) => c.sessions === sessions);
+  if (!course) throw new Error(`${seed} seeds no course of ${sessions} sessions`);
+  return course.courseId;
+};
+const SIZES: readonly number[] = [500, 5000, 20000];
+const SCROLLED = 5000;
 const FRAME_MS = 16.7;
 
-const records: ListTarget = {
+const records = (sessions: number): ListTarget => ({
   route: '/attendanceRecord',
-  args: { courseId: course.courseId },
+  args: { courseId: sized(sessions) },
   first: '[data-testid="record-row"]',
   list: 'records-pull',
-};
-const bare: ListTarget = {
+  firstOnly: sessions !== SCROLLED,
+});
+const bare = (sessions: number): ListTarget => ({
   route: '/benchRecordList',
-  args: { courseId: course.courseId },
+  args: { courseId: sized(sessions) },
   first: '[data-testid^="bench-row-"]',
   list: 'bench-record-list',
-};
-
-const goal = (met: boolean) => (met ? 'goal met' : 'goal missed');
+  firstOnly: sessions !== SCROLLED,
+});
 
 const frameLine = (name: string, m: readonly ListMeasure[]): string => {
   const frames = allFrames(m);
@@ -47,20 +55,32 @@ const frameLine = (name: string, m: readonly ListMeasure[]): string => {
 };
 
 const main = async () => {
-  const [recordRuns, bareRuns] = await withListBench(seed, (browser, url) =>
-    measurePair(browser, url, [records, bare], runs),
+  const targets = SIZES.flatMap((n) => [records(n), bare(n)]);
+  const measured = await withListBench(seed, (browser, url) =>
+    measureAll(browser, url, targets, runs),
   );
-  const recordsFirst = firstMedian(recordRuns);
-  const bareFirst = firstMedian(bareRuns);
-  const ratio = recordsFirst / bareFirst;
-  const recordsOver = allFrames(recordRuns).filter((f) => f > FRAME_MS).length;
-  console.log(`attendance records, ${course.sessions} rows, ${runs} runs each (median)`);
+  const bySize = new Map(
+    SIZES.map((n, i) => [n, { app: measured[2 * i], bare: measured[2 * i + 1] }] as const),
+  );
+  const first = (n: number) => firstMedian(bySize.get(n)!.app);
+  const bareFirst = (n: number) => firstMedian(bySize.get(n)!.bare);
+  console.log(`attendance records, ${runs} runs each (median), first rows on screen from the push`);
+  for (const n of SIZES) {
+    const ratio = first(n) / bareFirst(n);
+    const goalText = n === 500 ? '(no goal)' : `goal within 2x: ${goal(ratio <= 2)}`;
+    console.log(
+      `  ${n} rows: ${ms(first(n))} vs bare list ${ms(bareFirst(n))}, ratio ${ratio.toFixed(2)}x ${goalText}`,
+    );
+  }
+  const growth = first(20000) / first(500);
   console.log(
-    `  first rows: ${ms(recordsFirst)} vs bare list ${ms(bareFirst)}, ratio ${ratio.toFixed(2)}x, goal within 2x: ${goal(ratio <= 2)}`,
+    `  20000 rows vs 500 rows: ratio ${growth.toFixed(2)}x, goal within 1.5x: ${goal(growth <= 1.5)}`,
   );
-  console.log('scrolling top to bottom, every frame');
-  console.log(frameLine('records page', recordRuns));
-  console.log(frameLine('bare list', bareRuns));
+  const scrolled = bySize.get(SCROLLED)!;
+  const recordsOver = allFrames(scrolled.app).filter((f) => f > FRAME_MS).length;
+  console.log(`scrolling the ${SCROLLED} rows top to bottom, every frame`);
+  console.log(frameLine('records page', scrolled.app));
+  console.log(frameLine('bare list', scrolled.bare));
   console.log(`  records frames over ${FRAME_MS} ms, goal none: ${goal(recordsOver === 0)}`);
 };
 

@@ -1,4 +1,4 @@
-import type { Browser, Page, WebSocketRoute } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
@@ -16,9 +16,9 @@ const startSession = async (page: Page, studentId = demo) => {
   expect(answer.ok()).toBe(true);
 };
 
-/** Home, the course tab on the demo student's first course, then its discussion tile. */
-const openDiscussion = async (page: Page) => {
-  await startSession(page);
+/** Home, the course tab on the student's first course, then its discussion tile. */
+const openDiscussion = async (page: Page, studentId = demo) => {
+  await startSession(page, studentId);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('course-tile-/chat').click();
@@ -79,25 +79,46 @@ test('a classmate posts and the message arrives live; a withdrawn message disapp
   await expect(page.getByText('Anyone up for a study group?')).toHaveCount(0);
 });
 
+test('the classmate signs in beside the demo student: each reads the other live', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openDiscussion(page);
+  const context = await browser.newContext({
+    baseURL,
+    permissions: ['notifications'],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const other = await context.newPage();
+    await openDiscussion(other, classmate);
+    await expect(other.getByText('Thanks Jordan! Does anyone have the cell diagram')).toBeVisible();
+
+    await other.getByTestId('chat-sender-input').fill('Study group at five?');
+    await other.getByRole('button', { name: 'Send message' }).click();
+    await expect(page.getByText('Study group at five?')).toBeVisible();
+    await expect(page.getByText(/^Jordan Lee at /).first()).toBeVisible();
+
+    await page.getByTestId('chat-sender-input').fill('Count me in');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(other.getByText('Count me in')).toBeVisible();
+    await expect(other.getByText(/^Dana Rivera at /).first()).toBeVisible();
+    await other.screenshot({ path: '.tmp/chat-classmate.png' });
+  } finally {
+    await context.close();
+  }
+});
+
 test('with the socket down a sent message shows at once, and once it is back what came meanwhile', async ({
   page,
   browser,
   baseURL,
 }) => {
-  // The app's socket goes through the test: passed on, or cut and refused while "down".
-  let down = false;
-  const open: WebSocketRoute[] = [];
-  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (down) {
-      void ws.close();
-      return;
-    }
-    ws.connectToServer();
-    open.push(ws);
-  });
   await openDiscussion(page);
-  down = true;
-  for (const ws of open.splice(0)) await ws.close();
+  // The connection drops and the service refuses the socket until told otherwise.
+  const refuse = (on: boolean) => page.request.post('/__test/socket', { data: { refuse: on } });
+  expect((await refuse(true)).ok()).toBe(true);
 
   await page.getByTestId('chat-sender-input').fill('Sent with the socket down');
   await page.getByRole('button', { name: 'Send message' }).click();
@@ -106,8 +127,11 @@ test('with the socket down a sent message shows at once, and once it is back wha
   await page.waitForTimeout(500);
   await expect(page.getByText('Posted while you were away')).toHaveCount(0);
 
-  down = false;
+  expect((await refuse(false)).ok()).toBe(true);
   await expect(page.getByText('Posted while you were away')).toBeVisible({ timeout: 15000 });
+  // Live again: a post comes over the socket.
+  await classmatePosts(browser, baseURL ?? '', 'And live again');
+  await expect(page.getByText('And live again')).toBeVisible();
   await expect(page.getByText('Sent with the socket down')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('chat-after-reconnect.png') });
 });

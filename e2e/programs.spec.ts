@@ -329,3 +329,35 @@ test('a history entry of route "checklists" opens the item page, which loads its
   await waitForStillness(page);
   await expectAxeClean(page);
 });
+
+test('the day picker refuses a day after today: its "Ok" is disabled and looks it', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-03-05T10:00:00'));
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-401').click();
+  await page.getByTestId('checklist-item-502').click();
+  await page.getByTestId('item-add').click();
+  const add = page.getByTestId('add-page');
+  await add.getByTestId('add-day-field').click();
+  const input = page.getByTestId('date-picker-input');
+  const ok = page.getByRole('button', { name: /^ok$/i });
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  const colour = (button: typeof ok) =>
+    button.evaluate((e) => getComputedStyle(e.firstElementChild ?? e).color);
+  await expect(input).toHaveAttribute('max', '2026-03-05');
+
+  await input.fill('2026-03-06');
+  await expect(ok).toBeDisabled();
+  expect(await colour(ok)).not.toBe(await colour(cancel));
+  await page.screenshot({ path: '.tmp/add-day-refused.png' });
+  await ok.click({ force: true });
+  await expect(input).toBeVisible();
+
+  await input.fill('2026-03-05');
+  await expect(ok).toBeEnabled();
+  expect(await colour(ok)).toBe(await colour(cancel));
+  await ok.click();
+  await expect(input).toHaveCount(0);
+  await expect(add.getByTestId('add-day')).toContainText('Today');
+});

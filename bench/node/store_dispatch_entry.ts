@@ -1,88 +1,136 @@
-// One action through the store as init() builds it, against a bare Redux store, in one process.
-import { configureStore, createAction, Tuple, type Action } from '@reduxjs/toolkit';
+// Real actions through the store as init() builds it, against the floor of a store of the same
+// shape: plain Redux Toolkit over the same field reducers with combineReducers and no
+// middleware, in one process.
+import {
+  combineReducers,
+  configureStore,
+  createAction,
+  Tuple,
+  type Action,
+} from '@reduxjs/toolkit';
 
 import { locator } from '../../src/core/service_locator';
 import { AppStoreKey } from '../../src/core/service_locator_keys';
 import { init } from '../../src/injector';
+import { SelectRecordFilter } from '../../src/presentation/attendance_record/attendance_record_actions';
+import { OnNewMessage } from '../../src/presentation/chat/chat_action';
+import { mapFromEntity } from '../../src/presentation/chat/chat_model';
+import { OnStartCheckInMethod } from '../../src/presentation/course/check_in/check_in_action';
+import {
+  fieldReducers,
+  loggedOutState,
+  type AppState,
+} from '../../src/presentation/redux/app_state';
 import { createLoggingMiddleware } from '../../src/presentation/redux/logging_middleware';
-import { middlewareOrder } from '../../src/presentation/redux/middleware_order';
-import type { AppMiddleware } from '../../src/presentation/redux/middleware_slot';
-import { buildStore, middlewareSlots } from '../../src/presentation/redux/store';
-import { typedMiddleware } from '../../src/presentation/redux/typed_middleware';
+import { buildStore } from '../../src/presentation/redux/store';
 
 const Probe = createAction<number>('bench/Probe');
 
-/** Every present slot with its real handlers; each slot not built yet holds a stand-in. */
-const fullChain = (): AppMiddleware[] => {
-  const chain: AppMiddleware[] = [];
-  middlewareOrder.forEach((name, i) => {
-    const slot = middlewareSlots.find((s) => s.name === name);
-    if (slot) {
-      chain.push(...slot.create(locator));
-      return;
-    }
-    chain.push(typedMiddleware(createAction(`bench/Slot${i + 1}`), (_s, a, next) => next(a)));
-  });
-  return [...chain, createLoggingMiddleware()];
+// A discussion of 20 messages that stays 20 long: each new message equals one already held.
+const messages = Array.from({ length: 20 }, (_, i) =>
+  mapFromEntity(3101, {
+    id: `m${i}`,
+    userId: 1000 + (i % 4),
+    name: `Student ${i % 4}`,
+    message: `Message number ${i}`,
+    isAttachment: false,
+    isArchived: false,
+    timestamp: new Date(Date.UTC(2024, 2, 5, 9, i)),
+  }),
+);
+
+/** The actions timed, each a cycle of a few values so that every dispatch changes what it may. */
+const actions: Readonly<Record<string, (i: number) => Action>> = {
+  'unhandled probe': (i) => Probe(i),
+  SelectRecordFilter: (i) => SelectRecordFilter({ recordFilter: i % 2 ? 'modified' : undefined }),
+  'check-in step (OnStartCheckInMethod)': (i) =>
+    OnStartCheckInMethod({ step: i % 2 ? 'checkInProgress' : 'getAttendanceProgress' }),
+  'chat message (OnNewMessage)': (i) => OnNewMessage({ message: messages[i % messages.length] }),
 };
 
 type Dispatcher = { dispatch: (action: Action) => unknown };
 
-/** Median ns per dispatch; each batch ends after its microtasks (store announcements) ran. */
-const measure = async (store: Dispatcher, ops: number, rounds: number): Promise<number[]> => {
+/** ns per dispatch of each round; a round ends after its microtasks (store announcements) ran. */
+const measure = async (
+  store: Dispatcher,
+  make: (i: number) => Action,
+  ops: number,
+  rounds: number,
+): Promise<number[]> => {
   const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-  for (let i = 0; i < ops; i++) store.dispatch(Probe(i));
+  const batch = Array.from({ length: ops }, (_, i) => make(i));
+  for (const action of batch) store.dispatch(action);
   await flush();
   const samples: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const start = process.hrtime.bigint();
-    for (let i = 0; i < ops; i++) store.dispatch(Probe(i));
+    for (const action of batch) store.dispatch(action);
     await flush();
     samples.push(Number(process.hrtime.bigint() - start) / ops);
   }
-  return samples.sort((a, b) => a - b);
+  return samples;
 };
 
-const median = (s: number[]) => s[Math.floor(s.length / 2)];
-const spread = (s: number[]) => `(${s[0].toFixed(0)} to ${s[s.length - 1].toFixed(0)})`;
+const median = (s: readonly number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)];
+const spread = (s: readonly number[]) =>
+  `(${Math.min(...s).toFixed(0)} to ${Math.max(...s).toFixed(0)})`;
+
+const GOAL = 2;
 
 const main = async () => {
   await init();
-  const chain = fullChain();
-  const stores: Record<string, Dispatcher> = {
-    'store from init()': locator.get(AppStoreKey),
-    'all 45 slots, indexed': buildStore(chain),
-    'all 45 slots, walked': buildStore(chain, { indexTyped: false }),
-    'app store, no middleware': buildStore([]),
-    'app store, logging only': buildStore([createLoggingMiddleware()]),
-    'bare redux': configureStore({
-      reducer: (state: number = 0, action: Action) => (Probe.match(action) ? state + 1 : state),
-      middleware: () => new Tuple(),
-    }),
+  // combineReducers refuses a field whose value is undefined; the absent user rides as null.
+  const sameFields = {
+    ...fieldReducers,
+    user: (user: AppState['user'] | null = null, action: Action) =>
+      fieldReducers.user(user ?? undefined, action) ?? null,
   };
-  const ops = 20000;
-  const rounds = 15;
-  const results: Record<string, number[]> = {};
-  // Interleaved, so a slower phase of the machine falls on every store alike.
+  const floor = configureStore({
+    reducer: combineReducers(sameFields) as unknown as (
+      s: AppState | undefined,
+      a: Action,
+    ) => AppState,
+    preloadedState: { ...loggedOutState, user: null } as unknown as AppState,
+    middleware: () => new Tuple(),
+    devTools: false,
+  });
+  // The store from init() first; the other two say where its time goes.
+  const stores: Readonly<Record<string, Dispatcher>> = {
+    app: locator.get(AppStoreKey),
+    floor,
+    reducerOnly: buildStore([]),
+    loggingOnly: buildStore([createLoggingMiddleware()]),
+  };
+  const ops = 2000;
+  const rounds = 6;
+  const results: Record<string, Record<string, number[]>> = {};
+  // Interleaved, so a slower phase of the machine falls on every store and action alike.
   for (let pass = 0; pass < 3; pass++) {
-    for (const [name, store] of Object.entries(stores)) {
-      results[name] = [...(results[name] ?? []), ...(await measure(store, ops, rounds))].sort(
-        (a, b) => a - b,
-      );
+    for (const [action, make] of Object.entries(actions)) {
+      for (const [name, store] of Object.entries(stores)) {
+        const row = (results[action] ??= {});
+        row[name] = [...(row[name] ?? []), ...(await measure(store, make, ops, rounds))];
+      }
     }
   }
-  const bare = median(results['bare redux']);
   const lines = [
-    `store dispatch in plain Node (${chain.length + 1} middleware with the terminal; ns per action, median and spread)`,
+    'store dispatch in plain Node, ns per action (median and spread); floor: Redux Toolkit with combineReducers over the same field reducers, no middleware',
   ];
-  for (const [name, samples] of Object.entries(results)) {
-    const ratio = median(samples) / bare;
-    const goal =
-      name === 'bare redux'
-        ? ''
-        : ` ratio ${ratio.toFixed(2)}x ${ratio <= 3 ? 'goal met' : 'goal missed'} (within 3x)`;
-    lines.push(`  ${name}: ${median(samples).toFixed(0)} ${spread(samples)}${goal}`);
+  let missed = 0;
+  for (const [action, row] of Object.entries(results)) {
+    const floorNs = median(row.floor);
+    const ratio = median(row.app) / floorNs;
+    if (ratio > GOAL) missed++;
+    lines.push(
+      `  ${action}: store from init() ${median(row.app).toFixed(0)} ${spread(row.app)} vs floor ${floorNs.toFixed(0)} ${spread(row.floor)}, ratio ${ratio.toFixed(2)}x, goal within ${GOAL}x: ${ratio <= GOAL ? 'goal met' : 'goal missed'}`,
+    );
+    lines.push(
+      `    where it goes: app root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)}, the 45 slots ${(median(row.app) - median(row.loggingOnly)).toFixed(0)}`,
+    );
   }
+  lines.push(
+    `  every timed action within ${GOAL}x the floor: ${missed === 0 ? 'goal met' : 'goal missed'}`,
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
 };
 

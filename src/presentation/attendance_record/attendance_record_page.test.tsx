@@ -22,9 +22,7 @@ describe('the attendance records page', () => {
       args: { courseId },
       store: world.store,
     });
-    await waitFor(() => expect(screen.queryByTestId('records-skeleton')).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('records-skeleton')).toBeNull());
     return world;
   };
 

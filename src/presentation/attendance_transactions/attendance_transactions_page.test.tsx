@@ -1,12 +1,13 @@
 import type { RunningServer } from '../../../dev-server/server';
 import { demoCourseIds } from '../../../dev-server/fixtures/courses';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   OnAttendanceSelected,
   OnGetAttendanceRecords,
 } from '../attendance_record/attendance_record_actions';
 import { attendanceRecordViewModel } from '../attendance_record/attendance_record_view_model';
+import { OnCicoAttendancesRetrieved } from './attendance_transactions_actions';
 import type { ItemRecord } from '../attendance_record/model/item_record';
 import {
   breakdownList,
@@ -42,9 +43,7 @@ describe('the transactions page', () => {
       args: { title: row.title, courseId },
       store: world.store,
     });
-    await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull());
     await settle(100);
     return world;
   };
@@ -61,6 +60,21 @@ describe('the transactions page', () => {
     await settle(300);
     expect(screen.getAllByTestId('transaction-tile').length).toBeGreaterThan(0);
     expect(screen.getByText('-0:05:00')).toBeTruthy();
+  });
+
+  it('a long breakdown draws the tiles the screen shows, not all of them', async () => {
+    const world = await open(ids.chemistry, (r) => r.type === 'attendance' && r.isModified);
+    const breakdown = world.store.getState().attendanceTransactionsState.breakdown;
+    if (breakdown?.kind !== 'attendancesCico') throw new Error('no check-in/out breakdown');
+    const records = Array.from({ length: 200 }, () => breakdown.records[0]);
+    await act(async () => {
+      world.store.dispatch(OnCicoAttendancesRetrieved({ breakdown: { ...breakdown, records } }));
+    });
+    await settle(100);
+    expect(screen.getByTestId('transactions-count').props.children).toBe('RECORDS (200)');
+    const drawn = screen.getAllByTestId('record-tile').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
   });
 
   it('a make-up with only voided records: no records header, the voided list', async () => {

@@ -29,7 +29,7 @@ import { NavigatorKey } from '../util/tm_navigator';
 import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
-import { PullToRefreshWidget } from '../widget/pull_to_refresh';
+import { PullToRefreshFlatList } from '../widget/pull_to_refresh';
 import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { ViewPlaceholder } from '../widget/view_placeholder';
@@ -53,14 +53,31 @@ import {
 } from './widgets/transaction_tiles';
 
 type Legend = Readonly<{ isCico: boolean; isOpenAttendance: boolean }>;
+/** One entry of the list, drawn when the list reaches it and kept while the breakdown stays. */
+type ListItem = Readonly<{ key: string; draw: () => React.ReactNode }>;
 type Sections = Readonly<{
   summary: React.ReactNode;
   legend: Legend;
-  records: React.ReactNode[];
+  records: ListItem[];
   /** Undefined: the kind shows no empty text (and no header) without records. */
   emptyText?: string;
-  voided?: React.ReactNode[];
+  voided?: ListItem[];
 }>;
+
+const drawnOnce = (key: string, build: () => React.ReactNode): ListItem => {
+  let drawn: React.ReactNode;
+  let done = false;
+  return {
+    key,
+    draw: () => {
+      if (!done) {
+        drawn = build();
+        done = true;
+      }
+      return drawn;
+    },
+  };
+};
 
 const cico: Legend = { isCico: true, isOpenAttendance: false };
 
@@ -86,7 +103,7 @@ const sectionsOf = (
   util: DateTimeUtil,
   l10n: GenLocalizations,
 ): Sections => {
-  // One tile per record, in the model's order.
+  // One tile per record, in the model's order, each built when the list draws it.
   const tiles = <R,>(
     Tile: React.ComponentType<RecordTileProps<R>>,
     list: readonly R[],
@@ -95,9 +112,8 @@ const sectionsOf = (
   ) =>
     list.map((record, i) => {
       const key = `${b.kind}-${voided ? 'v' : 'r'}-${i}`;
-      return (
+      return drawnOnce(key, () => (
         <Tile
-          key={key}
           storageKey={key}
           record={record}
           user={b.user}
@@ -105,7 +121,7 @@ const sectionsOf = (
           voided={voided}
           isOngoing={isOngoing}
         />
-      );
+      ));
     });
   switch (b.kind) {
     case 'attendancesCico': {
@@ -268,6 +284,12 @@ export const AttendanceTransactionsPage = ({
     () => vm?.onRefresh(args.courseId) ?? Promise.resolve(),
     [vm, args.courseId],
   );
+  const breakdown = vm?.breakdown;
+  const settings = vm?.settings;
+  const sections = useMemo(
+    () => breakdown && settings && sectionsOf(breakdown, settings, util, l10n),
+    [breakdown, settings, util, l10n],
+  );
 
   const appBar = (
     <TmAppBar
@@ -290,7 +312,6 @@ export const AttendanceTransactionsPage = ({
     );
   }
 
-  const sections = vm?.breakdown && sectionsOf(vm.breakdown, vm.settings, util, l10n);
   const openLegend = (legend: Legend) =>
     void dialog.show(
       <AttendanceLegendWidget
@@ -300,6 +321,50 @@ export const AttendanceTransactionsPage = ({
       />,
     );
   const hasRecords = (sections?.records.length ?? 0) > 0;
+  const voided = sections?.voided ?? [];
+
+  const header = vm?.isLoading ? (
+    <Skeleton />
+  ) : sections ? (
+    <View>
+      {sections.summary}
+      {hasRecords || sections.emptyText !== undefined ? (
+        <>
+          <RecordsHeader
+            text={l10n.recordsCount(sections.records.length)}
+            onInfo={() => openLegend(sections.legend)}
+            testID="transactions-count"
+          />
+          <View style={styles.line} />
+          {hasRecords ? null : (
+            <Text style={[theme.textTheme.bodyMedium, styles.empty]} testID="transactions-empty">
+              {sections.emptyText}
+            </Text>
+          )}
+        </>
+      ) : null}
+    </View>
+  ) : null;
+  const voidedHeader = (
+    <>
+      <Text
+        style={[theme.textTheme.labelSmall, styles.voidedHeader]}
+        role="heading"
+        testID="voided-count"
+      >
+        {l10n.voidedRecordsCount(voided.length)}
+      </Text>
+      <View style={styles.line} />
+    </>
+  );
+  // The tiles are drawn as the list reaches them; the voided list follows under its header.
+  const items: ListItem[] =
+    sections && !vm?.isLoading
+      ? [
+          ...sections.records,
+          ...(voided.length > 0 ? [{ key: 'voided', draw: () => voidedHeader }, ...voided] : []),
+        ]
+      : [];
 
   return (
     <SafeAreaView style={styles.page} testID="attendance-transactions-page">
@@ -307,56 +372,24 @@ export const AttendanceTransactionsPage = ({
       {vm?.isUnknownError ? <UnknownErrorBanner onDismiss={vm.onClearError} /> : null}
       {vm?.isNetworkError ? <NetworkErrorBanner /> : null}
       <View role="main" style={styles.page}>
-        <PullToRefreshWidget
+        <PullToRefreshFlatList<ListItem>
           onRefresh={onRefresh}
-          scrollViewProps={{ alwaysBounceVertical: true }}
+          alwaysBounceVertical
           testID="transactions-pull"
-        >
-          {vm?.isLoading ? (
-            <Skeleton />
-          ) : sections ? (
-            <View>
-              {sections.summary}
-              {hasRecords || sections.emptyText !== undefined ? (
-                <>
-                  <RecordsHeader
-                    text={l10n.recordsCount(sections.records.length)}
-                    onInfo={() => openLegend(sections.legend)}
-                    testID="transactions-count"
-                  />
-                  <View style={styles.line} />
-                  {hasRecords ? (
-                    sections.records
-                  ) : (
-                    <Text
-                      style={[theme.textTheme.bodyMedium, styles.empty]}
-                      testID="transactions-empty"
-                    >
-                      {sections.emptyText}
-                    </Text>
-                  )}
-                </>
-              ) : null}
-              {sections.voided && sections.voided.length > 0 ? (
-                <>
-                  <Text
-                    style={[theme.textTheme.labelSmall, styles.voidedHeader]}
-                    role="heading"
-                    testID="voided-count"
-                  >
-                    {l10n.voidedRecordsCount(sections.voided.length)}
-                  </Text>
-                  <View style={styles.line} />
-                  {sections.voided}
-                </>
-              ) : null}
-            </View>
-          ) : null}
-        </PullToRefreshWidget>
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={drawItem}
+          ListHeaderComponent={header}
+          initialNumToRender={12}
+          windowSize={7}
+        />
       </View>
     </SafeAreaView>
   );
 };
+
+const itemKey = (item: ListItem) => item.key;
+const drawItem = ({ item }: { item: ListItem }) => <>{item.draw()}</>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -28,13 +28,28 @@ export const mapFromEntity = (courseId: number, e: MessageEntity): ChatMessage =
   avatarUrl: createAvatarUrl(courseId, e.userId),
 });
 
-/** An ordered set: the order kept, a value already present not added again. */
+/**
+ * An ordered set: the order kept, a value already present not added again. Equal values share
+ * their id, so each is compared only with the messages of its id.
+ */
 export const addAllDistinct = (
   present: readonly ChatMessage[],
   added: readonly ChatMessage[],
 ): ChatMessage[] => {
   const out = [...present];
-  for (const m of added) if (!out.some((o) => valueEqual(o, m))) out.push(m);
+  const byId = new Map<string, ChatMessage[]>();
+  for (const m of out) {
+    const same = byId.get(m.id);
+    if (same) same.push(m);
+    else byId.set(m.id, [m]);
+  }
+  for (const m of added) {
+    const same = byId.get(m.id);
+    if (same?.some((o) => valueEqual(o, m))) continue;
+    out.push(m);
+    if (same) same.push(m);
+    else byId.set(m.id, [m]);
+  }
   return out;
 };
 

@@ -18,6 +18,7 @@ import type { ChatParams } from '../notification/notif_message/push_route_params
 import { openImageView } from '../image_view/image_view_page';
 import type { RoutePageProps } from '../route_entry';
 import { DateTimeUtil } from '../util/date_time';
+import { perItemMemo } from '../util/per_item_memo';
 import { NavigatorKey } from '../util/tm_navigator';
 import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../widget/error_banners';
@@ -85,6 +86,11 @@ export const wantsOlderPage = (
   );
 };
 
+/** A bubble's time, written once per message and zone. */
+const timeTextOf = perItemMemo((item: ChatMessage, util: DateTimeUtil, _zone: string) =>
+  util.formatDateTime(CHAT_TIME_PATTERN, item.timestamp),
+);
+
 type ChatRowProps = Readonly<{
   item: ChatMessage;
   isOwn: boolean;
@@ -101,9 +107,10 @@ const ChatRow = React.memo(function ChatRow({
   onTapImage,
   onTapFile,
 }: ChatRowProps) {
+  const util = dateTimeUtil();
   return (
     <MessageBubble
-      timeText={dateTimeUtil().formatDateTime(CHAT_TIME_PATTERN, item.timestamp)}
+      timeText={timeTextOf(item, util, util.timeZone)}
       text={item.isAttachment ? undefined : item.message}
       attachmentName={item.isAttachment ? item.message : undefined}
       attachmentUrl={item.attachmentUrl}

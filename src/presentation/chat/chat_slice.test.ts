@@ -94,6 +94,20 @@ describe('the discussion reducer', () => {
       },
     ],
     [
+      'an older page keeps a message that shares an id with one present but differs',
+      [
+        OnGetMessagesSuccess({ messages: [msg('c', 3), msg('b', 2)] }),
+        OnGetMoreMessagesSuccess({
+          messages: [msg('b', 2, { message: 'edited' }), msg('c', 3), msg('a', 1), msg('a', 1)],
+        }),
+      ],
+      {
+        messages: [msg('c', 3), msg('b', 2), msg('b', 2, { message: 'edited' }), msg('a', 1)],
+        moreMessagesLoadingStatus: LoadingStatus.success,
+        lastMessageTimestamp: at(1),
+      },
+    ],
+    [
       'an empty older page closes the top',
       [OnGetMoreMessages({ params: { courseId: 7, before: at(2) } }), OnNoMoreMessages()],
       { noMoreMessages: true, moreMessagesLoadingStatus: LoadingStatus.success },

@@ -1,5 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import { addDays, format, getISODay, startOfDay } from 'date-fns';
+import { addDays, getISODay, startOfDay } from 'date-fns';
+
+import { wallClock, zonedFormatter } from '../../core/zoned_time';
 
 /** Used when the device cannot name its zone. */
 export const DEFAULT_TIME_ZONE = 'America/Los_Angeles';
@@ -82,9 +84,6 @@ const deviceTimeZone = async (): Promise<string> => {
   return zone;
 };
 
-// Patterns follow Unicode TR #35, which also allows D and Y.
-const formatOptions = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
-
 /** Date questions asked against the present moment, and date formatting. Holds no state. */
 export class DateTimeUtil {
   private readonly fixedZone?: string;
@@ -139,7 +138,7 @@ export class DateTimeUtil {
     options: Readonly<{ toLocal?: boolean }> = {},
   ): string {
     const zone = (options.toLocal ?? true) ? this.timeZone : ownZoneOf(date, this.timeZone);
-    return format(new TZDate(date.getTime(), zone), pattern, formatOptions);
+    return zonedFormatter(zone, pattern)(date);
   }
 
   isSameDay(first: Date, second: Date): boolean {
@@ -147,7 +146,11 @@ export class DateTimeUtil {
   }
 
   isSameYear(first: Date, second: Date): boolean {
-    return this.toLocal(first).getFullYear() === this.toLocal(second).getFullYear();
+    const zone = this.timeZone;
+    return (
+      wallClock(zone, first.getTime()).getUTCFullYear() ===
+      wallClock(zone, second.getTime()).getUTCFullYear()
+    );
   }
 
   /** Local midnight at the start of this week's Monday. */
@@ -178,8 +181,8 @@ export class DateTimeUtil {
   }
 
   private dayKey(date: Date): string {
-    const local = this.toLocal(date);
-    return `${local.getFullYear()}-${local.getMonth()}-${local.getDate()}`;
+    const local = wallClock(this.timeZone, date.getTime());
+    return `${local.getUTCFullYear()}-${local.getUTCMonth()}-${local.getUTCDate()}`;
   }
 }
 

@@ -1,7 +1,6 @@
-import { TZDate } from '@date-fns/tz';
-import { parseISO } from 'date-fns';
 import { z } from 'zod';
 
+import { readIsoDate } from '../../../core/zoned_time';
 import { lazySchema } from '../../../util/lazy_schema';
 import { readBody } from '../../remote_service_converter';
 
@@ -9,20 +8,18 @@ import { readBody } from '../../remote_service_converter';
 export const readWith = <T>(model: string, schema: z.ZodType<T>, json: unknown): T =>
   readBody(schema, json, model);
 
-const utcMark = /(Z|[+-]00(:?00)?)$/i;
-
 /**
  * An ISO-8601 text read into an instant; a text that is no date fails the read. A time given in
  * UTC stays marked UTC.
  */
 export const isoDate = lazySchema(() =>
   z.string().transform((text, ctx): Date => {
-    const date = parseISO(text);
+    const date = readIsoDate(text);
     if (Number.isNaN(date.getTime())) {
       ctx.addIssue({ code: 'custom', message: 'not an ISO-8601 date' });
       return z.NEVER;
     }
-    return utcMark.test(text.trim()) ? new TZDate(date.getTime(), 'UTC') : date;
+    return date;
   }),
 );
 

@@ -72,12 +72,14 @@ export type NonCicoAttendanceModel = NonCicoAttendancesShape<NonCicoAttendanceSt
 export type CourseRecordsNonCicoModel = CourseRecordsNonCicoShape<NonCicoAttendanceStatusModel>;
 
 // ---- Readers ------------------------------------------------------------------------------------
+// A row whose transform writes out every key reads its object as it is: the transform already
+// gives a missing optional key as present-but-undefined, and the long lists read a step less.
 
 const optionalObject = <T>(schema: z.ZodType<T>) =>
   schema.nullish().transform((v): T | undefined => v ?? undefined);
 
 export const activitiesModelSchema: z.ZodType<ActivitiesModel> = lazySchema(() =>
-  objectOf({
+  z.object({
     activityID: int,
     name: z.string(),
     end: wireDate,
@@ -105,7 +107,7 @@ export const notedModelSchema: z.ZodType<NotedModel> = lazySchema(() =>
 );
 
 export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = lazySchema(() =>
-  objectOf({
+  z.object({
     attendanceID: int,
     start: wireDate,
     end: wireDate,
@@ -127,7 +129,7 @@ export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = lazyS
 );
 
 export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = lazySchema(() =>
-  objectOf({
+  z.object({
     makeUpID: int,
     dateCompleted: wireDate,
     timeAwarded: int,
@@ -240,7 +242,7 @@ export const courseRecordsModelSchema: z.ZodType<CourseRecordsModel> = lazySchem
 );
 
 export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> = lazySchema(() =>
-  objectOf({
+  z.object({
     attendanceID: int,
     start: wireDate,
     end: wireDate,

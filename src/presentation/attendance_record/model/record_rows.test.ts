@@ -1,3 +1,4 @@
+import { valueEqual } from '../../../domain/equality';
 import { GenLocalizationsEn } from '../../i18n/gen_localizations';
 import { DateTimeUtil, localDate, utcDate } from '../../util/date_time';
 import { ChipColor } from '../../widget/tm_chip';
@@ -13,6 +14,7 @@ import { RecordToggleType, type ItemRecord } from './item_record';
 import {
   asyncLdaRows,
   asynchronousRows,
+  itemRecordFields,
   nonCicoRows,
   openAttendanceRows,
   percentOf,
@@ -460,5 +462,70 @@ describe('the filters', () => {
     });
     expect(viewingRecordsOf(state('synchronous'), ctx)).toEqual([]);
     expect(viewingRecordsOf(state('asynchronous'), ctx)).toHaveLength(1);
+  });
+});
+
+describe('the row texts', () => {
+  const counting = () => {
+    const written: Date[] = [];
+    const spy = new DateTimeUtil({ timeZone: zone, clock: () => now.getTime() });
+    const format = spy.formatDateTime.bind(spy);
+    spy.formatDateTime = (pattern, date, options) => {
+      written.push(date);
+      return format(pattern, date, options);
+    };
+    return { written, ctx: { l10n, util: spy } };
+  };
+  const many = records({
+    attendances: Array.from({ length: 500 }, (_, i) =>
+      session({
+        attendanceId: i + 1,
+        start: utcDate(2026, 3, 5, 16 - i),
+        end: utcDate(2026, 3, 5, 17 - i),
+      }),
+    ),
+    makeUps: [
+      {
+        makeUpId: 7,
+        dateCompleted: utcDate(2026, 3, 6, 16),
+        timeAwarded: 5400,
+        isModified: false,
+        dateMissed: undefined,
+      },
+    ],
+  });
+
+  it('are written when a row is first read, once, and not for the others', () => {
+    const { written, ctx: counted } = counting();
+    const rows = synchronousRows(many, counted);
+    expect(rows).toHaveLength(501);
+    expect(written).toHaveLength(0);
+    expect(rows[1].title).toBe('Thursday, Mar 5');
+    expect(rows[1].title).toBe('Thursday, Mar 5');
+    expect(rows[0].trailingText).toBe('1 hr, 30 min');
+    expect(written).toHaveLength(1);
+  });
+
+  it('take part in equality', () => {
+    const activity = (name: string) =>
+      asynchronousRows(
+        records({
+          activities: [
+            {
+              activityId: 3,
+              name,
+              end: utcDate(2026, 3, 5),
+              dateCompleted: undefined,
+              status: 'late',
+              timeAwarded: 60,
+              timePossible: 120,
+            },
+          ],
+        }),
+        ctx,
+      )[0];
+    expect(valueEqual(activity('Quiz'), activity('Quiz'))).toBe(true);
+    expect(valueEqual(activity('Quiz'), activity('Essay'))).toBe(false);
+    expect(itemRecordFields(activity('Quiz'))).toMatchObject({ title: 'Quiz', chipText: 'Late' });
   });
 });

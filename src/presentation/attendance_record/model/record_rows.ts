@@ -1,3 +1,4 @@
+import { valueEqual } from '../../../domain/equality';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { DateTimeUtil } from '../../util/date_time';
 import { toLocalized } from '../../util/duration_extension';
@@ -21,24 +22,105 @@ const dayTitle = 'EEEE, LLL d';
 const longDay = 'MMMM dd, yyyy';
 const transferTitle = 'MMMM d, yyyy';
 
-const blankRow: Omit<ItemRecord, 'title' | 'start' | 'type'> = {
-  id: undefined,
-  chipText: '',
-  trailingText: '',
-  end: undefined,
-  awarded: 0,
-  possible: 0,
-  isModified: false,
-  didNotCheckOut: false,
-  isResolved: false,
-  percentage: 0,
-  chipColor: ChipColor.gray,
-  isOngoing: false,
-  icons: [],
-  activityStatus: undefined,
-  nonCicoStatus: undefined,
-  transferHour: undefined,
-};
+/** A row's texts that need the date utility or the catalogue: written when first read. */
+type LazyTexts = Readonly<{ title: () => string; trailingText?: () => string }>;
+/** What a builder gives; every field not given is empty text, 0, false, absent or no icons. */
+type RowFields = Partial<Omit<ItemRecord, 'title' | 'trailingText'>> &
+  Pick<ItemRecord, 'start' | 'type'>;
+
+const noIcons: readonly IconType[] = [];
+
+/**
+ * One row whose title and trailing text are written when first read, and kept: a list of
+ * thousands writes them only for the rows it draws. It compares by value over all its fields,
+ * texts included, with any other `ItemRecord`.
+ */
+class LazyItemRecord implements ItemRecord {
+  readonly id: number | undefined;
+  readonly chipText: string;
+  readonly start: Date;
+  readonly end: Date | undefined;
+  readonly awarded: number;
+  readonly possible: number;
+  readonly isModified: boolean;
+  readonly didNotCheckOut: boolean;
+  readonly isResolved: boolean;
+  readonly type: ItemRecordType;
+  readonly percentage: number;
+  readonly chipColor: ChipColor;
+  readonly isOngoing: boolean;
+  readonly icons: readonly IconType[];
+  readonly activityStatus: ActivitiesStatus | undefined;
+  readonly nonCicoStatus: NonCicoAttendanceStatus | undefined;
+  readonly transferHour: TransferHour | undefined;
+  #texts: LazyTexts;
+  #title: string | undefined;
+  #trailingText: string | undefined;
+
+  constructor(f: RowFields, texts: LazyTexts) {
+    this.id = f.id;
+    this.chipText = f.chipText ?? '';
+    this.start = f.start;
+    this.end = f.end;
+    this.awarded = f.awarded ?? 0;
+    this.possible = f.possible ?? 0;
+    this.isModified = f.isModified ?? false;
+    this.didNotCheckOut = f.didNotCheckOut ?? false;
+    this.isResolved = f.isResolved ?? false;
+    this.type = f.type;
+    this.percentage = f.percentage ?? 0;
+    this.chipColor = f.chipColor ?? ChipColor.gray;
+    this.isOngoing = f.isOngoing ?? false;
+    this.icons = f.icons ?? noIcons;
+    this.activityStatus = f.activityStatus;
+    this.nonCicoStatus = f.nonCicoStatus;
+    this.transferHour = f.transferHour;
+    this.#texts = texts;
+  }
+
+  get title(): string {
+    return (this.#title ??= this.#texts.title());
+  }
+
+  get trailingText(): string {
+    return (this.#trailingText ??= this.#texts.trailingText?.() ?? '');
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      typeof other === 'object' &&
+      other !== null &&
+      valueEqual(itemRecordFields(this), itemRecordFields(other as ItemRecord))
+    );
+  }
+}
+
+/** Every field of a row, as a plain value. */
+export const itemRecordFields = (r: ItemRecord): ItemRecord => ({
+  id: r.id,
+  title: r.title,
+  chipText: r.chipText,
+  trailingText: r.trailingText,
+  start: r.start,
+  end: r.end,
+  awarded: r.awarded,
+  possible: r.possible,
+  isModified: r.isModified,
+  didNotCheckOut: r.didNotCheckOut,
+  isResolved: r.isResolved,
+  type: r.type,
+  percentage: r.percentage,
+  chipColor: r.chipColor,
+  isOngoing: r.isOngoing,
+  icons: r.icons,
+  activityStatus: r.activityStatus,
+  nonCicoStatus: r.nonCicoStatus,
+  transferHour: r.transferHour,
+});
+
+const itemRecord = (f: RowFields, texts: LazyTexts): ItemRecord => new LazyItemRecord(f, texts);
+
+const fixed = (text: string) => () => text;
 
 /**
  * Whole percent of possible earned, truncated toward zero; 0 when nothing was possible. The
@@ -106,10 +188,8 @@ const modifiedIcon = (isModified: boolean): IconType[] => (isModified ? ['modifi
 const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord => {
   const percent = percentOf(a.timeAwarded, a.timePossible);
   const isOngoing = util.isNowInBetween(a.end, a.start);
-  return {
-    ...blankRow,
+  const fields: RowFields = {
     id: a.attendanceId,
-    title: util.formatDateTime(dayTitle, a.start),
     chipText: `${percent}%`,
     percentage: percent,
     start: a.start,
@@ -124,22 +204,28 @@ const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord =>
     icons: iconList(a, isOngoing),
     type: 'attendance',
   };
+  return itemRecord(fields, { title: () => util.formatDateTime(dayTitle, a.start) });
 };
 
 const makeUpRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  records.makeUps.map((m) => ({
-    ...blankRow,
-    id: m.makeUpId,
-    title: ctx.util.formatDateTime(dayTitle, m.dateCompleted),
-    chipText: '--',
-    trailingText: recordDuration(m.timeAwarded, ctx.l10n),
-    start: m.dateCompleted,
-    end: m.dateMissed,
-    awarded: m.timeAwarded,
-    isModified: m.isModified,
-    icons: modifiedIcon(m.isModified),
-    type: 'makeUp',
-  }));
+  records.makeUps.map((m) =>
+    itemRecord(
+      {
+        id: m.makeUpId,
+        chipText: '--',
+        start: m.dateCompleted,
+        end: m.dateMissed,
+        awarded: m.timeAwarded,
+        isModified: m.isModified,
+        icons: modifiedIcon(m.isModified),
+        type: 'makeUp',
+      },
+      {
+        title: () => ctx.util.formatDateTime(dayTitle, m.dateCompleted),
+        trailingText: () => recordDuration(m.timeAwarded, ctx.l10n),
+      },
+    ),
+  );
 
 const transferRow = (
   transfer: TransferHour | undefined,
@@ -151,22 +237,16 @@ const transferRow = (
   // A block with neither a current nor an excluded transfer has no date to show: no row.
   if (latest === undefined) return [];
   return [
-    {
-      ...blankRow,
-      title: util.formatDateTime(transferTitle, latest.transferDate),
-      start: latest.transferDate,
-      transferHour: transfer,
-      type,
-    },
+    itemRecord(
+      { start: latest.transferDate, transferHour: transfer, type },
+      { title: () => util.formatDateTime(transferTitle, latest.transferDate) },
+    ),
   ];
 };
 
-/** Newest first; equal starts keep their order. */
+/** Newest first; equal starts keep their order (the sort is stable). */
 export const newestFirst = (rows: readonly ItemRecord[]): ItemRecord[] =>
-  rows
-    .map((row, index) => ({ row, index }))
-    .sort((a, b) => b.row.start.getTime() - a.row.start.getTime() || a.index - b.index)
-    .map((x) => x.row);
+  [...rows].sort((a, b) => b.start.getTime() - a.start.getTime());
 
 /** Sessions, make-ups and the synchronous transfer row. */
 export const synchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
@@ -179,26 +259,28 @@ export const synchronousRows = (records: CourseRecords, ctx: RowContext): ItemRe
 /** Activities, noted activities and the asynchronous transfer row. */
 export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
   newestFirst([
-    ...records.activities.map((a): ItemRecord => ({
-      ...blankRow,
-      id: a.activityId,
-      title: a.name,
-      chipText: activitiesStatusName(a.status, ctx.l10n),
-      chipColor: activityColor[a.status],
-      start: a.end,
-      end: a.dateCompleted,
-      awarded: a.timeAwarded,
-      possible: a.timePossible,
-      activityStatus: a.status,
-      type: 'activity',
-    })),
-    ...records.noted.map((n): ItemRecord => ({
-      ...blankRow,
-      title: n.name,
-      chipText: n.status,
-      start: n.dateCompleted,
-      type: 'noted',
-    })),
+    ...records.activities.map((a) =>
+      itemRecord(
+        {
+          id: a.activityId,
+          chipText: activitiesStatusName(a.status, ctx.l10n),
+          chipColor: activityColor[a.status],
+          start: a.end,
+          end: a.dateCompleted,
+          awarded: a.timeAwarded,
+          possible: a.timePossible,
+          activityStatus: a.status,
+          type: 'activity',
+        },
+        { title: fixed(a.name) },
+      ),
+    ),
+    ...records.noted.map((n) =>
+      itemRecord(
+        { chipText: n.status, start: n.dateCompleted, type: 'noted' },
+        { title: fixed(n.name) },
+      ),
+    ),
     ...transferRow(records.attendanceTransfer, 'asyncTransferHour', ctx),
   ]);
 
@@ -210,13 +292,12 @@ export const asyncLdaRows = (
 ): ItemRecord[] =>
   records.ldaActivities
     .filter((l) => filterDate === undefined || ctx.util.isSameDay(l.date, filterDate))
-    .map((l) => ({
-      ...blankRow,
-      title: ctx.util.formatDateTime(dayTitle, l.date),
-      start: l.date,
-      awarded: l.totalSubmissions,
-      type: 'ldaActivity',
-    }));
+    .map((l) =>
+      itemRecord(
+        { start: l.date, awarded: l.totalSubmissions, type: 'ldaActivity' },
+        { title: () => ctx.util.formatDateTime(dayTitle, l.date) },
+      ),
+    );
 
 const openAttendanceTitle = (start: Date, end: Date | undefined, { util }: RowContext): string => {
   const pattern = util.isSameYear(util.now(), start) ? dayTitle : longDay;
@@ -229,19 +310,24 @@ const openAttendanceTitle = (start: Date, end: Date | undefined, { util }: RowCo
 /** Open-attendance sessions, make-ups and the synchronous transfer row. */
 export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
   newestFirst([
-    ...records.openAttendances.map((o): ItemRecord => ({
-      ...blankRow,
-      id: o.sessionID,
-      title: openAttendanceTitle(o.start, o.end, ctx),
-      trailingText:
-        o.end === undefined ? ctx.l10n.pending : recordDuration(o.timeAwarded, ctx.l10n),
-      start: o.start,
-      end: o.end,
-      awarded: o.timeAwarded,
-      isModified: o.isModified,
-      icons: modifiedIcon(o.isModified),
-      type: 'openAttendance',
-    })),
+    ...records.openAttendances.map((o) =>
+      itemRecord(
+        {
+          id: o.sessionID,
+          start: o.start,
+          end: o.end,
+          awarded: o.timeAwarded,
+          isModified: o.isModified,
+          icons: modifiedIcon(o.isModified),
+          type: 'openAttendance',
+        },
+        {
+          title: () => openAttendanceTitle(o.start, o.end, ctx),
+          trailingText: () =>
+            o.end === undefined ? ctx.l10n.pending : recordDuration(o.timeAwarded, ctx.l10n),
+        },
+      ),
+    ),
     ...makeUpRows(records, ctx),
     ...transferRow(records.attendanceTransfer, 'syncTransferHour', ctx),
   ]);
@@ -249,21 +335,24 @@ export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): Ite
 /** The sessions of a non-check-in/out course. */
 export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): ItemRecord[] =>
   newestFirst(
-    records.attendances.map((a) => ({
-      ...blankRow,
-      id: a.attendanceId,
-      title: ctx.util.formatDateTime(dayTitle, a.start),
-      chipText: nonCicoStatusName(a.status, ctx.l10n),
-      chipColor: nonCicoColor[a.status],
-      start: a.start,
-      end: a.end,
-      awarded: a.points,
-      possible: a.pointsPossible,
-      isModified: a.isModified,
-      nonCicoStatus: a.status,
-      icons: modifiedIcon(a.isModified),
-      type: 'attendance',
-    })),
+    records.attendances.map((a) =>
+      itemRecord(
+        {
+          id: a.attendanceId,
+          chipText: nonCicoStatusName(a.status, ctx.l10n),
+          chipColor: nonCicoColor[a.status],
+          start: a.start,
+          end: a.end,
+          awarded: a.points,
+          possible: a.pointsPossible,
+          isModified: a.isModified,
+          nonCicoStatus: a.status,
+          icons: modifiedIcon(a.isModified),
+          type: 'attendance',
+        },
+        { title: () => ctx.util.formatDateTime(dayTitle, a.start) },
+      ),
+    ),
   );
 
 const isTransfer = (row: ItemRecord): boolean =>

@@ -86,32 +86,38 @@ export const attendanceSettingsEntityMapper = (
   numberOfBreaks: entity.numberOfBreaks,
 });
 
-/** The presentation records of the form that `isCico` names (the flag the body was read with). */
+/**
+ * The presentation records of the form that `isCico` names (the flag the body was read with),
+ * frozen with their lists. The store takes a frozen value as it is, while it walks an unfrozen
+ * one to freeze each of its thousands of rows; the rows are read-only by their type.
+ */
 export const mapCourseRecordEntityToModel = (
   isCico: boolean,
   entity: RecordsEntity,
 ): CourseRecordsHolder => {
+  const records = recordsOf(isCico, entity);
+  for (const value of Object.values(records)) if (Array.isArray(value)) Object.freeze(value);
+  return { records: Object.freeze(records) };
+};
+
+const recordsOf = (isCico: boolean, entity: RecordsEntity): Records => {
   if (isCico !== (entity.kind === 'cico'))
     throw new TypeError('The records are not of the form the settings name');
   if (entity.kind === 'cico') {
     return {
-      records: {
-        ...mapCourseRecordsShape(
-          entity,
-          (s) => byPosition(activitiesStatusEntityMembers, activitiesStatusMembers, s),
-          (s) => byPosition(transferHourStatusEntityMembers, transferHourStatusMembers, s),
-        ),
-        kind: 'cico',
-      },
+      ...mapCourseRecordsShape(
+        entity,
+        (s) => byPosition(activitiesStatusEntityMembers, activitiesStatusMembers, s),
+        (s) => byPosition(transferHourStatusEntityMembers, transferHourStatusMembers, s),
+      ),
+      kind: 'cico',
     };
   }
   return {
-    records: {
-      ...mapCourseRecordsNonCicoShape(entity, (s) =>
-        byPosition(nonCicoAttendanceStatusEntityMembers, nonCicoAttendanceStatusMembers, s),
-      ),
-      kind: 'nonCico',
-    },
+    ...mapCourseRecordsNonCicoShape(entity, (s) =>
+      byPosition(nonCicoAttendanceStatusEntityMembers, nonCicoAttendanceStatusMembers, s),
+    ),
+    kind: 'nonCico',
   };
 };
 

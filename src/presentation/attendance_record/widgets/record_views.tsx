@@ -7,6 +7,7 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import { locator } from '../../../core/service_locator';
 import { DateTimeUtil } from '../../util/date_time';
+import { perItemMemo } from '../../util/per_item_memo';
 import { AppPicture } from '../../widget/app_pictures';
 import { PrimaryButton } from '../../widget/primary_button';
 import { ScrollView } from '../../widget/scroll_views';
@@ -132,6 +133,20 @@ export const recordCaption = (
     : l10n.attendanceCico(signedStopwatch(Math.round(row.awarded)), possible);
 };
 
+/** A row's body lines and caption, written once per row and course while it is drawn again. */
+const rowTextsOf = perItemMemo(
+  (
+    row: ItemRecord,
+    settings: AttendanceSettings,
+    l10n: GenLocalizations,
+    util: DateTimeUtil,
+    _zone: string,
+  ) => ({
+    body: recordBodyLines(row, settings, l10n, util),
+    caption: recordCaption(row, settings, l10n),
+  }),
+);
+
 export const showChipOf = (row: ItemRecord, settings: AttendanceSettings): boolean =>
   !settings.isFlex && settings.courseType !== 'openAttendance' && row.type !== 'ldaActivity';
 
@@ -149,8 +164,7 @@ export const RecordRow = React.memo(function RecordRow({
 }>) {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const body = recordBodyLines(row, settings, l10n, util);
-  const caption = recordCaption(row, settings, l10n);
+  const { body, caption } = rowTextsOf(row, settings, l10n, util, util.timeZone);
   const isOpen = settings.courseType === 'openAttendance';
   return (
     <Pressable
