@@ -1,3 +1,4 @@
+import './src/start_fonts';
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/main';

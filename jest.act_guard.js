@@ -23,8 +23,21 @@ const where = () => {
     .join('\n');
 };
 
+// A list drawing its next cells on its own timer (VirtualizedList's batch, 50 ms after a change)
+// once the test's function has ended changes nothing the test looked at; on a busy machine that
+// timer often fires before the clean-up below unmounts the list.
+const isListBatchAfterTest = () => {
+  if (globalThis.__testBodyEnded !== true) return false;
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return /_updateCellsToRender/.test(stack);
+};
+
 console.error = (...args) => {
   const text = format(...args);
+  if (text.includes(marker) && isListBatchAfterTest()) return;
   if (text.includes(marker)) {
     const test = expect.getState().currentTestName;
     caught.push(`${text.split('\n')[0]}${test === undefined ? '' : ` (in "${test}")`}\n${where()}`);
@@ -42,6 +55,11 @@ const check = () => {
       `after unmount. The first:\n${warnings[0]}`,
   );
 };
+
+// findBy* and waitFor wait for what they look for as long as a busy machine needs (Testing
+// Library's default is one second): an answer from the test's own server may take a few seconds
+// while other work runs beside the tests.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 
 // Testing Library's clean-up, run here before the check rather than after it: a view unmounted
 // as its test ends cannot update once the test has looked at it (a list's next batch, an

@@ -1,9 +1,25 @@
-// Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles.
+// Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles and the
+// browser build's faces converted to WOFF2 before each build.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+
+const { FileStore } = require('metro-cache');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// On the phone every import is required where it is first used, so start-up evaluates only the
+// modules its path reaches. The browser build keeps ES modules for tree shaking and chunks.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// The browser build loads the faces as WOFF2 (src/presentation/constants/app_font_files.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // zod's entries re-export every locale (about 270 KB), and a namespace re-export cannot be
 // tree-shaken. The app never switches zod's locale, so those imports resolve to English only.
@@ -26,4 +42,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// Metro's transform cache does not know the EXPO_PUBLIC_* settings Babel inlines into the bundles,
+// so the cache is keyed on them: an export reuses the modules an earlier one transformed with the
+// same settings, and never one built with others (the tests' gallery build, or another checkout's).
+// It lives in this checkout, not in the machine's shared temporary folder.
+const inlined = Object.keys(process.env)
+  .filter((name) => /^EXPO_(PUBLIC|UNSTABLE)_/.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([config.cacheVersion, inlined]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
+module.exports = async () => {
+  const { ensureWebFonts } = await import('./scripts/web_fonts.mjs');
+  await ensureWebFonts();
+  return config;
+};

@@ -13,8 +13,16 @@ export type Seed = {
   recordsCourses?: SeedRecordsCourse[];
 };
 
-/** A synchronous check-in/out course with `sessions` generated sessions (benchmarks). */
-export type SeedRecordsCourse = { courseId: number; name: string; sessions: number };
+/**
+ * A synchronous check-in/out course with `sessions` generated sessions (benchmarks), in the
+ * course list of the demo student `studentId` when one is named.
+ */
+export type SeedRecordsCourse = {
+  courseId: number;
+  name: string;
+  sessions: number;
+  studentId?: number;
+};
 
 export type SeedSecurityQuestion = { id: number; question: string; enable: boolean };
 

@@ -8,6 +8,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { uploadLimits } from '../src/domain/device/upload_limits';
+
 import { sendError } from './envelope';
 import { enforceWireFormats } from './wire_formats';
 import { registerRoutes } from './routes';
@@ -59,7 +61,10 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const seed = typeof options.seed === 'object' ? options.seed : loadSeed(options.seed);
   const app = Fastify({ logger: options.log ?? false });
   await app.register(fastifyFormbody);
-  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // Each upload route takes its own kind's limit and answers a larger file with a 413 envelope.
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: Math.max(...Object.values(uploadLimits)) },
+  });
 
   // A browser page of another origin must not open the student's socket with their cookie:
   // only this server's own pages, or clients that send no Origin (the phone, tests), get in.

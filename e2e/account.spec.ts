@@ -142,3 +142,21 @@ test('log-out returns to the login page, and a reload does not sign back in', as
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
 });
+
+test('a student without a picture is asked for it once, not on every visit of the tab', async ({
+  page,
+}) => {
+  const asked: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/v2/profile/avatar') asked.push(r.status());
+  });
+  await startSession(page);
+  await page.goto('/');
+  for (let visit = 0; visit < 3; visit++) {
+    await openAccountTab(page);
+    await expect(page.getByText('DR', { exact: true })).toBeVisible();
+    await page.getByTestId('home-tab-course').click();
+    await expect(page.getByTestId('account-page')).toHaveCount(0);
+  }
+  expect(asked).toEqual([404]);
+});

@@ -24,6 +24,12 @@ const openAccountTab = async (page: Page) => {
   await expect.poll(() => path(page)).toBe('/home');
 };
 
+const openSchoolsFromHome = async (page: Page) => {
+  await page.getByTestId('home-tab-account').click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await openSchools(page);
+};
+
 const openSchools = async (page: Page) => {
   await page.getByTestId('account-row-/school').click();
   await expect(page.getByTestId('school-account-page')).toBeVisible();
@@ -157,3 +163,25 @@ test('after a log-out, Forward does not bring back the pages of the signed-in st
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   await expect.poll(() => path(page)).toBe('/login');
 });
+
+for (const [name, address, pageId] of [
+  ['a survey link', '/form/104', 'survey-form-page'],
+  ['a form link', '/surveys/submission/survey/frmSurvey07', 'form-detail-page'],
+] as const) {
+  test(`Back from a page that ${name} opened shows home, not an empty page`, async ({ page }) => {
+    await startSession(page);
+    await page.goto(address);
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(pageId)).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/home');
+    await waitForStillness(page);
+    await page.screenshot({ path: `.tmp/history-link-back-${pageId}.png` });
+    // Still in step: a page opens and Back closes it again.
+    await openSchoolsFromHome(page);
+    await page.goBack();
+    await expect(page.getByTestId('school-account-page')).toHaveCount(0);
+    await expect(page.getByTestId('account-page')).toBeVisible();
+  });
+}

@@ -1,8 +1,8 @@
-import type { Browser, Page, WebSocketRoute } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, expectPictureOpensFullScreen, test } from './fixtures';
+import { expect, expectAxeClean, expectPictureOpensFullScreen, sparseFile, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -16,9 +16,9 @@ const startSession = async (page: Page, studentId = demo) => {
   expect(answer.ok()).toBe(true);
 };
 
-/** Home, the course tab on the demo student's first course, then its discussion tile. */
-const openDiscussion = async (page: Page) => {
-  await startSession(page);
+/** Home, the course tab on the student's first course, then its discussion tile. */
+const openDiscussion = async (page: Page, studentId = demo) => {
+  await startSession(page, studentId);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('course-tile-/chat').click();
@@ -79,25 +79,46 @@ test('a classmate posts and the message arrives live; a withdrawn message disapp
   await expect(page.getByText('Anyone up for a study group?')).toHaveCount(0);
 });
 
+test('the classmate signs in beside the demo student: each reads the other live', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await openDiscussion(page);
+  const context = await browser.newContext({
+    baseURL,
+    permissions: ['notifications'],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const other = await context.newPage();
+    await openDiscussion(other, classmate);
+    await expect(other.getByText('Thanks Jordan! Does anyone have the cell diagram')).toBeVisible();
+
+    await other.getByTestId('chat-sender-input').fill('Study group at five?');
+    await other.getByRole('button', { name: 'Send message' }).click();
+    await expect(page.getByText('Study group at five?')).toBeVisible();
+    await expect(page.getByText(/^Jordan Lee at /).first()).toBeVisible();
+
+    await page.getByTestId('chat-sender-input').fill('Count me in');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(other.getByText('Count me in')).toBeVisible();
+    await expect(other.getByText(/^Dana Rivera at /).first()).toBeVisible();
+    await other.screenshot({ path: '.tmp/chat-classmate.png' });
+  } finally {
+    await context.close();
+  }
+});
+
 test('with the socket down a sent message shows at once, and once it is back what came meanwhile', async ({
   page,
   browser,
   baseURL,
 }) => {
-  // The app's socket goes through the test: passed on, or cut and refused while "down".
-  let down = false;
-  const open: WebSocketRoute[] = [];
-  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
-    if (down) {
-      void ws.close();
-      return;
-    }
-    ws.connectToServer();
-    open.push(ws);
-  });
   await openDiscussion(page);
-  down = true;
-  for (const ws of open.splice(0)) await ws.close();
+  // The connection drops and the service refuses the socket until told otherwise.
+  const refuse = (on: boolean) => page.request.post('/__test/socket', { data: { refuse: on } });
+  expect((await refuse(true)).ok()).toBe(true);
 
   await page.getByTestId('chat-sender-input').fill('Sent with the socket down');
   await page.getByRole('button', { name: 'Send message' }).click();
@@ -106,8 +127,11 @@ test('with the socket down a sent message shows at once, and once it is back wha
   await page.waitForTimeout(500);
   await expect(page.getByText('Posted while you were away')).toHaveCount(0);
 
-  down = false;
+  expect((await refuse(false)).ok()).toBe(true);
   await expect(page.getByText('Posted while you were away')).toBeVisible({ timeout: 15000 });
+  // Live again: a post comes over the socket.
+  await classmatePosts(browser, baseURL ?? '', 'And live again');
+  await expect(page.getByText('And live again')).toBeVisible();
   await expect(page.getByText('Sent with the socket down')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('chat-after-reconnect.png') });
 });
@@ -167,4 +191,34 @@ test('a disabled discussion shows its text and a disabled sender', async ({ page
   await expect(page.getByTestId('chat-sender-input')).not.toBeEditable();
   await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Attach file' })).toBeDisabled();
+});
+
+test('a picture over 100 MB, or a file that is no picture, is refused with its message', async ({
+  page,
+}, testInfo) => {
+  const huge = sparseFile(testInfo, 'whiteboard.png', 104857601);
+  await openDiscussion(page);
+  const images = await page.getByTestId('message-image').count();
+  const banner = page.getByTestId('chat-error-banner');
+  for (const [file, text] of [
+    [huge, 'File exceeds the maximum size of 100 MB. Please select another file.'],
+    [
+      { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      'This file is not a picture. Please select a picture.',
+    ],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach file' }).click();
+    await (await chooser).setFiles(file);
+    await expect(banner).toContainText(text);
+    await page.screenshot({ path: `.tmp/chat-refused-${images}-${typeof file}.png` });
+    await banner.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(banner).toHaveCount(0);
+  }
+  await expect(page.getByTestId('message-image')).toHaveCount(images);
+  // A picture within the limit still goes.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach file' }).click();
+  await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: demoPng(7) });
+  await expect(page.getByTestId('message-image')).toHaveCount(images + 1);
 });

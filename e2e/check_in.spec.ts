@@ -102,7 +102,6 @@ test('check in on the open-attendance card; a check-out is confirmed first, Canc
 test('a 2002 answer counts down in minutes and seconds and enables Try Again after the wait', async ({
   page,
 }) => {
-  await page.clock.install();
   await openCourse(page, ids.biology);
   await nextError(page, {
     status: 400,
@@ -305,7 +304,6 @@ test.describe('location', () => {
     page,
     context,
   }) => {
-    await page.clock.install();
     // The browser holds a fix on the campus from an hour ago and answers it to any call whose
     // maximumAge allows it; the student is elsewhere now.
     await page.addInitScript((old) => {
@@ -331,7 +329,6 @@ test.describe('location', () => {
   });
 
   test('a position that never comes ends after 20 s on "Location Not Found!"', async ({ page }) => {
-    await page.clock.install();
     await page.addInitScript(() => {
       navigator.geolocation.getCurrentPosition = () => {};
     });

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, truncateSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -8,6 +8,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type TestInfo,
 } from '@playwright/test';
 
 import { clockFrom, startServer, type RunningServer } from '../dev-server/server';
@@ -178,4 +179,12 @@ export const expectSwipeRestsOn = async (
   await swipe(page, pager, distance);
   expect(await wholePages(page, pages)).toEqual([index]);
   await expect(dots.getByTestId('active-dot')).toHaveAttribute('x', String(index * 16));
+};
+
+/** A file of `size` bytes in the test's output folder, sparse: the size is there, the disk stays empty. */
+export const sparseFile = (testInfo: TestInfo, name: string, size: number): string => {
+  const path = testInfo.outputPath(name);
+  writeFileSync(path, '');
+  truncateSync(path, size);
+  return path;
 };

@@ -91,3 +91,36 @@ test('back does nothing on the check', async ({ page }) => {
   await expect(page.getByTestId('health-check-questionnaire')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
 });
+
+test('the Terms, Privacy and guidance links open in a new tab; the check keeps its answers', async ({
+  page,
+  context,
+}) => {
+  // The outside pages answer here, so the test needs no network.
+  await context.route(/^https:\/\/(portal\.zephlorin\.com|www\.cdc\.gov)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  await signIn(page);
+  await page.getByTestId('health-check-yes').click();
+  await page.getByTestId('health-check-q4-no').click();
+  await page.getByTestId('health-check-certify').click();
+
+  for (const [name, address] of [
+    ['Terms & Conditions', /\/terms-of-service$/],
+    ['Privacy Policy', /\/privacy-policy$/],
+    ['Centers for Disease Control and Prevention', /^https:\/\/www\.cdc\.gov\//],
+  ] as const) {
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await page.getByRole('link', { name }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toMatch(address);
+    // The new tab cannot reach back into the app's.
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+    expect(new URL(page.url()).pathname).toBe('/healthCheck');
+    await expect(page.getByTestId('health-check-questionnaire')).toBeVisible();
+    await expect(page.getByTestId('health-check-q4-no')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('health-check-certify')).toHaveAttribute('aria-checked', 'true');
+  }
+  await page.screenshot({ path: '.tmp/health-links-kept.png' });
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
 
 const demo = { email: 'demo.student@example.edu', password: 'Attend2026!' };
 
@@ -56,5 +56,53 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Email Required.')).toBeVisible();
     await expect(page.getByText('Password Required.')).toBeVisible();
     expect(requests).toEqual([]);
+  });
+});
+
+test.describe('the text fields in focus', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const luminance = (rgb: string): number => {
+    const [r, g, b] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string): number => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test('show focus by their own border alone, in a colour that stands out', async ({ page }) => {
+    await page.goto('/');
+    const { email } = loginPage(page);
+    await expect(email).toBeVisible();
+    await waitForStillness(page);
+    const look = () =>
+      email.evaluate((input) => {
+        const box = input.parentElement as HTMLElement;
+        const inputStyle = getComputedStyle(input);
+        return {
+          ring: inputStyle.outlineStyle,
+          border: getComputedStyle(box).borderTopColor,
+          page: getComputedStyle(document.body).backgroundColor,
+        };
+      });
+    const before = await look();
+    // Reached by the keyboard, as the browser draws its ring then for sure.
+    await page.keyboard.press('Tab');
+    while (!(await email.evaluate((e) => e === document.activeElement))) {
+      await page.keyboard.press('Tab');
+    }
+    const focused = await look();
+    await page.screenshot({ path: '.tmp/field-focus.png' });
+    expect(focused.ring).toBe('none');
+    expect(focused.border).not.toBe(before.border);
+    expect(contrast(focused.border, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+    expect(contrast(focused.border, before.border)).toBeGreaterThanOrEqual(3);
+
+    await page.getByTestId('loginPassword').focus();
+    expect((await look()).border).toBe(before.border);
   });
 });

@@ -211,6 +211,10 @@ const pickToday = async (page: Page) => {
 test('from a checklist: hours with a day and a file are sent and show as pending', async ({
   page,
 }) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (/file-system/i.test(message.text())) complaints.push(message.text());
+  });
   await openProgramsTab(page);
   await page.getByTestId('checklist-402').click();
   await page.getByTestId('checklist-add').click();
@@ -234,6 +238,9 @@ test('from a checklist: hours with a day and a file are sent and show as pending
     buffer: Buffer.from('%PDF-1.4 log'),
   });
   await expect(add.getByText('shift_log.pdf')).toBeVisible();
+  // The row's size is the picked file's own; the browser has no file system to ask.
+  await expect(add.getByTestId('attachment-row-0-size')).toHaveText('12 B');
+  expect(complaints).toEqual([]);
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/add.png' });
   await expectAxeClean(page);
@@ -321,4 +328,36 @@ test('a history entry of route "checklists" opens the item page, which loads its
   await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
   await waitForStillness(page);
   await expectAxeClean(page);
+});
+
+test('the day picker refuses a day after today: its "Ok" is disabled and looks it', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-03-05T10:00:00'));
+  await openProgramsTab(page);
+  await page.getByTestId('checklist-401').click();
+  await page.getByTestId('checklist-item-502').click();
+  await page.getByTestId('item-add').click();
+  const add = page.getByTestId('add-page');
+  await add.getByTestId('add-day-field').click();
+  const input = page.getByTestId('date-picker-input');
+  const ok = page.getByRole('button', { name: /^ok$/i });
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  const colour = (button: typeof ok) =>
+    button.evaluate((e) => getComputedStyle(e.firstElementChild ?? e).color);
+  await expect(input).toHaveAttribute('max', '2026-03-05');
+
+  await input.fill('2026-03-06');
+  await expect(ok).toBeDisabled();
+  expect(await colour(ok)).not.toBe(await colour(cancel));
+  await page.screenshot({ path: '.tmp/add-day-refused.png' });
+  await ok.click({ force: true });
+  await expect(input).toBeVisible();
+
+  await input.fill('2026-03-05');
+  await expect(ok).toBeEnabled();
+  expect(await colour(ok)).toBe(await colour(cancel));
+  await ok.click();
+  await expect(input).toHaveCount(0);
+  await expect(add.getByTestId('add-day')).toContainText('Today');
 });

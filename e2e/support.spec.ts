@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, sparseFile, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -117,3 +117,43 @@ for (const status of [200, 500]) {
     expect((await tickets(page)).map((t) => t.type)).toEqual(['Billing']);
   });
 }
+
+test('a file that is no picture, a picture over 15 MB and a picture the service refuses as too large each say so', async ({
+  page,
+}, testInfo) => {
+  const big = sparseFile(testInfo, 'scan.png', 15728641);
+  await openSupportTab(page);
+  await openTicketPage(page);
+  await fillTicket(page, 'Inbox/QA', 'My messages do not load');
+  const tooLarge = 'File exceeds the maximum size of 15 MB. Please select another file.';
+  const attach = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('ticket-attachment-upload').click();
+    await (await chooser).setFiles(file);
+  };
+  for (const [file, text] of [
+    [
+      { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      'This file is not a picture. Please select a picture.',
+    ],
+    [big, tooLarge],
+  ] as const) {
+    await attach(file);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(text)).toBeVisible();
+    await page.screenshot({ path: `.tmp/ticket-refused-${typeof file}.png` });
+    await dialog.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(page.getByText('notes.pdf')).toHaveCount(0);
+
+  // The service's own refusal of a body over its limit reads the same.
+  await attach({ name: 'screen.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('screen.png')).toBeVisible();
+  await page.request.post('/__test/nextError', {
+    data: { status: 413, code: 413, message: 'Too large', path: '/api/v2/support' },
+  });
+  await page.getByTestId('ticket-send').click();
+  await expect(page.getByRole('dialog').getByText(tooLarge)).toBeVisible();
+  expect(await tickets(page)).toEqual([]);
+});

@@ -1,45 +1,40 @@
-// Builds the production web app when dist/ is missing or older than the sources, then starts the
-// dev server on it. `--build-only` stops after the build. The browser tests' own bundle (with the
-// gallery and the test navigator) goes to dist-e2e/ and is never served from here.
+// `npm start`: builds the production web app when dist/ is missing or older than the sources, then
+// starts the dev server on it. `--build-only` stops after the build. The browser tests' own bundle
+// (with the gallery and the test navigator) goes to dist-e2e/ and is never served from here.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = new URL('..', import.meta.url).pathname;
-const built = join(root, 'dist', 'index.html');
+import { exportWeb, isStale, writeLicences } from './web_export.mjs';
 
-const newest = (path) => {
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let latest = stat.mtimeMs;
-  for (const name of readdirSync(path)) latest = Math.max(latest, newest(join(path, name)));
-  return latest;
-};
+const root = fileURLToPath(new URL('..', import.meta.url));
+const buildOnly = process.argv.includes('--build-only');
 
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json']
-  .map((p) => join(root, p))
-  .filter(existsSync);
-const stale = !existsSync(built) || sources.some((p) => newest(p) > statSync(built).mtimeMs);
-
-const run = (cmd, args, env = {}) => {
-  const result = spawnSync(cmd, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-};
-
-if (stale) {
-  console.log('Building the web app...');
-  run('node', ['scripts/gen_licenses.mjs']);
-  // A clean transform cache: cached modules would keep the settings of an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    // The same tree-shaken build the tests run against.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    // Whatever the shell has set, the served build has no test gallery.
-    EXPO_PUBLIC_GALLERY: '',
-  });
+if (isStale('production')) {
+  const first = !existsSync(join(root, 'dist', 'index.html'));
+  console.log(
+    first
+      ? 'First start: building the web app once (about 2 minutes), then the address follows.'
+      : 'The sources changed since the last build: building the web app again (under a minute ' +
+          'when few files changed).',
+  );
+  try {
+    writeLicences();
+    const { ms } = await exportWeb('production', { label: 'Building the web app' });
+    console.log(`Web app built in ${Math.round(ms / 1000)} s (dist/).`);
+  } catch (error) {
+    if (error?.output) process.stderr.write(error.output);
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+} else if (!buildOnly) {
+  console.log('Reusing the web app built earlier (dist/ is newer than the sources).');
+} else {
+  console.log('dist/ is newer than the sources: kept.');
 }
-if (!process.argv.includes('--build-only')) run('npx', ['tsx', 'dev-server/main.ts']);
+
+if (!buildOnly) {
+  const result = spawnSync('npx', ['tsx', 'dev-server/main.ts'], { cwd: root, stdio: 'inherit' });
+  process.exit(result.status ?? 1);
+}

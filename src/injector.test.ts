@@ -17,7 +17,8 @@ import {
   type InitStep,
 } from './injector';
 import { GenLocalizationsEn } from './presentation/i18n/gen_localizations';
-import * as storeModule from './presentation/redux/store';
+import * as buildStoreModule from './presentation/redux/build_store';
+import { startMiddlewareSlots } from './presentation/redux/start_slots';
 import { buildStore } from './presentation/redux/store';
 import { getAppTimeZone } from './presentation/util/date_time';
 import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey } from './presentation/util/tm_navigator';
@@ -148,7 +149,7 @@ describe('init', () => {
 
   it('registers lazily: after init the store is registered but not built, and no socket connects', async () => {
     const built = jest
-      .spyOn(storeModule, 'createAppStore')
+      .spyOn(buildStoreModule, 'buildStartStore')
       .mockImplementation(() => buildStore([]));
     await init();
     expect(locator.registrationOf(AppStoreKey)).toBe('singleton');
@@ -158,7 +159,7 @@ describe('init', () => {
     const store = locator.get(AppStoreKey);
     expect(locator.get(AppStoreKey)).toBe(store);
     expect(built).toHaveBeenCalledTimes(1);
-    expect(built).toHaveBeenCalledWith(locator);
+    expect(built).toHaveBeenCalledWith(locator, startMiddlewareSlots);
     built.mockRestore();
   });
 });

@@ -15,29 +15,11 @@ import {
   PushMessagingClientKey,
 } from './data/notification/push/push_messaging_client';
 import { LaunchUrlUseCase } from './domain/url_launcher/use_case/launch_url_use_case';
-import { createAppReview } from './injector_app_review';
 import { createAuth } from './injector_auth';
-import { createChat } from './injector_chat';
-import { createForm } from './injector_form';
-import { createHealthCheck } from './injector_health_check';
-import { createAssessment } from './injector_assessment';
-import { createInbox } from './injector_inbox';
-import { createRequirementsTracker } from './injector_requirements_tracker';
-import { createSupport } from './injector_support';
-import { createSurveyForm } from './injector_survey_form';
-import { createActivity, createAttendance, createCourse } from './injector_course';
 import { createDevice } from './injector_device';
-import { createDownloader } from './injector_downloader';
-import { createDynamicLinks, registerDynLinkClient } from './injector_dyn_links';
-import {
-  createNotification,
-  initLocalNotifications,
-  initPushMessaging,
-} from './injector_notification';
-import { createGradebook } from './injector_gradebook';
-import { createProfile } from './injector_profile';
+import { registerDynLinkClient } from './injector_dyn_links';
+import { initLocalNotifications, initPushMessaging } from './injector_push';
 import { createSocket } from './injector_socket';
-import { createStudentFeedback } from './injector_student_feedback';
 import { createUrlLauncher } from './injector_url_launcher';
 import { createUtil } from './injector_util';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
@@ -48,7 +30,8 @@ import {
   type GenLocalizations,
 } from './presentation/i18n/gen_localizations';
 import { settings } from './presentation/redux/app_config';
-import { createAppStore } from './presentation/redux/store';
+import { buildStartStore } from './presentation/redux/build_store';
+import { startMiddlewareSlots } from './presentation/redux/start_slots';
 import { DEFAULT_TIME_ZONE, setAppTimeZone } from './presentation/util/date_time';
 import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey } from './presentation/util/tm_navigator';
 import { setHyperlinkLauncher } from './presentation/widget/hyperlink_text';
@@ -135,18 +118,11 @@ export async function _initLocalTimezone(): Promise<void> {
 }
 
 // ---- Feature sections: each calls its feature's section from `src/injector_<feature>.ts` -----
+// The sections the first pages need run in `init`; the others are wired with the features past
+// the login (src/features.ts), at their first use, in this same order.
 
-export function _createDownloader(): void {
-  createDownloader(_injector);
-}
 export function _createAuth(): void {
   createAuth(_injector);
-}
-export function _createHealthCheck(): void {
-  createHealthCheck(_injector);
-}
-export function _createProfile(): void {
-  createProfile(_injector);
 }
 export function _createUtil(): void {
   createUtil(_injector);
@@ -156,64 +132,24 @@ export function _createDevice(): void {
 }
 export function _createUrlLauncher(): void {
   createUrlLauncher(_injector);
-  // Links in shared texts open through the same use case as everything else.
+  // Links in shared texts open through the same use case as everything else, outside the app.
   const launch = _injector.get(LaunchUrlUseCase);
-  setHyperlinkLauncher((url) => launch.call(url));
-}
-export function _createCourse(): void {
-  createCourse(_injector);
-}
-export function _createActivity(): void {
-  createActivity(_injector);
-}
-export function _createAttendance(): void {
-  createAttendance(_injector);
-}
-export function _createSupport(): void {
-  createSupport(_injector);
-}
-export function _createChat(): void {
-  createChat(_injector);
-}
-export function _createInbox(): void {
-  createInbox(_injector);
-}
-export function _createGradebook(): void {
-  createGradebook(_injector);
+  setHyperlinkLauncher((url) => launch.call(url, true));
 }
 export function _createSocket(): void {
   createSocket(_injector);
 }
-export function _createAssessment(): void {
-  createAssessment(_injector);
-}
 
-/** The application store; built, with most of the service graph, at its first lookup. */
+/**
+ * The application store, built at its first lookup with the middleware of the first pages; the
+ * others fill their places when the features past the login are wired.
+ */
 export function _createStore(): void {
-  _injector.registerLazySingleton(AppStoreKey, () => createAppStore(_injector));
+  _injector.registerLazySingleton(AppStoreKey, () =>
+    buildStartStore(_injector, startMiddlewareSlots),
+  );
 }
 
-export function _createAppReview(): void {
-  createAppReview(_injector);
-}
-export function _createRequirementsTracker(): void {
-  createRequirementsTracker(_injector);
-}
-export function _createStudentFeedback(): void {
-  createStudentFeedback(_injector);
-}
-export function _createSurveyForm(): void {
-  createSurveyForm(_injector);
-}
-export function _createDynamicLinks(): void {
-  createDynamicLinks(_injector);
-}
-export function _createNotification(): void {
-  createNotification(_injector);
-}
-export function _createForm(): void {
-  createForm(_injector);
-}
 
 // ---- The sequence -----------------------------------------------------------------------------
 
@@ -222,7 +158,12 @@ export type InitStep = Readonly<{
   run: () => void | Promise<void>;
   /** For a step that only adds a service: what stands in when it fails or never settles. */
   without?: () => void;
+  /** A section wired with the features past the login, at their first use, not in `init`. */
+  deferred?: true;
 }>;
+
+// A section of the features past the login: src/features.ts holds it under this name.
+const deferredStep = (name: string): InitStep => ({ name, run: () => undefined, deferred: true });
 
 // Names are written out: a release build shortens function names.
 const step = (name: string, run: () => void | Promise<void>, without?: () => void): InitStep =>
@@ -259,30 +200,30 @@ export const initSteps: readonly InitStep[] = [
   step('_createLocalCache', _createLocalCache),
   step('_initAnalytics', _initAnalytics, withoutAnalytics),
   step('_initLocalTimezone', _initLocalTimezone),
-  step('_createDownloader', _createDownloader),
+  deferredStep('_createDownloader'),
   step('_createAuth', _createAuth),
-  step('_createHealthCheck', _createHealthCheck),
-  step('_createProfile', _createProfile),
+  deferredStep('_createHealthCheck'),
+  deferredStep('_createProfile'),
   step('_createUtil', _createUtil),
   step('_createDevice', _createDevice),
   step('_createUrlLauncher', _createUrlLauncher),
-  step('_createCourse', _createCourse),
-  step('_createActivity', _createActivity),
-  step('_createAttendance', _createAttendance),
-  step('_createSupport', _createSupport),
-  step('_createChat', _createChat),
-  step('_createInbox', _createInbox),
-  step('_createGradebook', _createGradebook),
+  deferredStep('_createCourse'),
+  deferredStep('_createActivity'),
+  deferredStep('_createAttendance'),
+  deferredStep('_createSupport'),
+  deferredStep('_createChat'),
+  deferredStep('_createInbox'),
+  deferredStep('_createGradebook'),
   step('_createSocket', _createSocket),
-  step('_createAssessment', _createAssessment),
+  deferredStep('_createAssessment'),
   step('_createStore', _createStore),
-  step('_createAppReview', _createAppReview),
-  step('_createRequirementsTracker', _createRequirementsTracker),
-  step('_createStudentFeedback', _createStudentFeedback),
-  step('_createSurveyForm', _createSurveyForm),
-  step('_createDynamicLinks', _createDynamicLinks),
-  step('_createNotification', _createNotification),
-  step('_createForm', _createForm),
+  deferredStep('_createAppReview'),
+  deferredStep('_createRequirementsTracker'),
+  deferredStep('_createStudentFeedback'),
+  deferredStep('_createSurveyForm'),
+  deferredStep('_createDynamicLinks'),
+  deferredStep('_createNotification'),
+  deferredStep('_createForm'),
 ];
 
 /** How long one start-up step may take before start-up stops waiting for it. */
@@ -318,7 +259,8 @@ export const init = async (
   steps: readonly InitStep[] = initSteps,
   timeoutMs: number = stepTimeoutMs,
 ): Promise<void> => {
-  for (const { name, run, without } of steps) {
+  for (const { name, run, without, deferred } of steps) {
+    if (deferred) continue;
     try {
       const pending = run();
       if (pending instanceof Promise) await within(pending, timeoutMs, name);

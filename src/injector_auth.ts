@@ -1,3 +1,4 @@
+import { loadedFeatures, wiredLater } from './core/deferred_features';
 import { token, type ServiceLocator } from './core/service_locator';
 import {
   UserSessionLocalDataSourceImpl,
@@ -7,11 +8,7 @@ import {
   loggedInUserEntityMapper,
   userSecurityQuestionEntityMapper,
 } from './data/auth/mapper/user_session_mappers';
-import { authService } from './data/auth/remote/auth_rest_service';
-import {
-  UserSessionRemoteDataSourceImpl,
-  type UserSessionRemoteDataSource,
-} from './data/auth/remote/user_session_remote_data_source';
+import type { UserSessionRemoteDataSource } from './data/auth/remote/user_session_remote_data_source';
 import {
   UserSessionDataRepository,
   type LogOutStep,
@@ -25,7 +22,6 @@ import {
   ProfileLocalDataSourceImpl,
   ProfileLocalDataSourceKey,
 } from './data/profile/local/profile_local_data_source';
-import { RestClient } from './data/remote_service_factory';
 import {
   SecureKeyStoreKey,
   SocketRemoteDataSourceKey,
@@ -103,13 +99,14 @@ export const createAuth = (locator: ServiceLocator): void => {
     UserSessionRepositoryKey,
     () =>
       new UserSessionDataRepository(
-        locator.get(UserSessionRemoteDataSourceKey),
+        // The server's side comes with the features past the login, at its first call.
+        wiredLater(() => locator.get(UserSessionRemoteDataSourceKey)),
         locator.get(UserSessionLocalDataSourceKey),
         locator.get(ProfileLocalDataSourceKey),
         loggedInUserEntityMapper,
         userSecurityQuestionEntityMapper,
         locator.get(SocketRemoteDataSourceKey),
-        locator.get(SupportRemoteDataSourceKey),
+        wiredLater(() => locator.get(SupportRemoteDataSourceKey)),
         {
           portalOrigin: portalOrigin(),
           headers: locator.get(TmHeadersKey),
@@ -117,9 +114,8 @@ export const createAuth = (locator: ServiceLocator): void => {
         },
       ),
   );
-  locator.registerLazySingleton(
-    UserSessionRemoteDataSourceKey,
-    () => new UserSessionRemoteDataSourceImpl(locator.get(RestClient).service(authService)),
+  locator.registerLazySingleton(UserSessionRemoteDataSourceKey, () =>
+    loadedFeatures().userSessionRemoteDataSource(locator),
   );
   locator.registerLazySingleton(
     UserSessionLocalDataSourceKey,

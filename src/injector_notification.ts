@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { token, type ServiceLocator } from './core/service_locator';
 import { TmSharedPreferences } from './data/local_storage_factory';
 import { LocalNotifications } from './data/local_notification/local_notification_plugin';
@@ -11,10 +9,7 @@ import {
 } from './data/notification/local/notification_local_data_source';
 import {
   LocalNotificationLaunchKey,
-  MemoryPushMessagingClient,
   PushMessagingClientKey,
-  type LocalNotificationLaunch,
-  type PushMessagingClient,
 } from './data/notification/push/push_messaging_client';
 import { notificationService } from './data/notification/remote/notification_rest_service';
 import {
@@ -34,33 +29,6 @@ export const NotificationLocalDataSourceKey = token<NotificationLocalDataSource>
   'NotificationLocalDataSource',
 );
 export const NotificationRepositoryKey = token<NotificationRepository>('NotificationRepository');
-
-type PushClient = PushMessagingClient & LocalNotificationLaunch;
-
-// The phone's client is loaded only there: the module starts native listeners when imported.
-const platformPushClient = async (): Promise<PushClient> => {
-  if (Platform.OS !== 'ios' && Platform.OS !== 'android') return new MemoryPushMessagingClient();
-  type Module = typeof import('./data/notification/push/expo_push_messaging_client');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('./data/notification/push/expo_push_messaging_client') as Module;
-  const { ExpoPushMessagingClient } = loaded;
-  const client = new ExpoPushMessagingClient();
-  await client.initialize();
-  return client;
-};
-
-/**
- * Part of `_initFirebase`, before `_initLocalNotifications`: the push client reads the launching
- * tap before the local scheduler consumes it. One client serves both notification sources.
- */
-export const initPushMessaging = async (
-  locator: ServiceLocator,
-  create: () => Promise<PushClient> = platformPushClient,
-): Promise<void> => {
-  const client = await create();
-  locator.registerLazySingleton(PushMessagingClientKey, () => client);
-  locator.registerLazySingleton(LocalNotificationLaunchKey, () => client);
-};
 
 /** `_createNotification`: the two sources and the repository, then the use cases in order. */
 export const createNotification = (locator: ServiceLocator): void => {
@@ -102,8 +70,5 @@ export const createNotification = (locator: ServiceLocator): void => {
   }
 };
 
-/** `_initLocalNotifications`: the scheduler, initialised now and registered as it came back. */
-export const initLocalNotifications = async (locator: ServiceLocator): Promise<void> => {
-  const scheduler = await LocalNotifications.initialize();
-  locator.registerLazySingleton(LocalNotificationSchedulerKey, () => scheduler);
-};
+// The two start-up steps of the notifications live apart, so that start-up loads none of the above.
+export { initLocalNotifications, initPushMessaging } from './injector_push';

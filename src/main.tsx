@@ -13,12 +13,13 @@ import {
 } from './core/crash_report/deferred_crash_reporter';
 import { AnalyticsClientKey } from './core/analytics/analytics_client';
 import { DeferredAnalyticsClient } from './core/analytics/posthog_analytics_client';
+import { loadFeatures, onFeaturesLoaded } from './core/deferred_features';
 import { locator, type ServiceLocator } from './core/service_locator';
 import { AppStoreKey } from './core/service_locator_keys';
-import { init } from './injector';
+import { init, initSteps } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
 import { settings } from './presentation/redux/app_config';
-import { preloadAppFonts, TmApp } from './presentation/tm_app';
+import { TmApp } from './presentation/tm_app';
 import { afterFirstPage, whenIdle } from './presentation/util/after_first_page';
 import { NavigatorKey } from './presentation/util/tm_navigator';
 import type { AppStore } from './presentation/redux/store';
@@ -134,9 +135,9 @@ export const createRoot = (startUp: StartUp): React.ComponentType => {
 };
 
 /**
- * Loads the clients that only add once start-up has ended: the crash client and the analytics
- * client when idle after the first page past the splash; after a failed start the crash client
- * alone, when idle. Calls made meanwhile were kept, in order, and are handed over then.
+ * Loads what only adds once start-up has ended: the features past the login, the crash client and
+ * the analytics client when idle after the first page past the splash; after a failed start the
+ * crash client alone, when idle. Calls made meanwhile were kept, in order, and are handed over.
  */
 export const loadAfterStart = (
   outcome: 'ready' | 'failed',
@@ -152,6 +153,8 @@ export const loadAfterStart = (
     return;
   }
   afterFirstPage(services.get(NavigatorKey), () => {
+    // The features past the login, so that they are in before the student asks for them.
+    loadFeatures().catch(() => undefined);
     loadCrashClient();
     const analytics = services.isRegistered(AnalyticsClientKey)
       ? services.get(AnalyticsClientKey)
@@ -173,13 +176,17 @@ export const main = (): React.ComponentType => {
   } catch {
     // Crash reports only add: the app starts with the reporter that sends nothing.
   }
-  preloadAppFonts();
+  const wire = () => onFeaturesLoaded((features) => features.wireFeatures(locator, initSteps));
+  wire();
   const Root = createRoot({
     init: () => init(),
     store: () => locator.get(AppStoreKey),
     App: TmApp,
     reporter: crashReporter,
-    reset: () => locator.reset(),
+    reset: () => {
+      locator.reset();
+      wire();
+    },
     started: (outcome) => loadAfterStart(outcome),
   });
   const GuardedRoot = () => (

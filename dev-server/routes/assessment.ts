@@ -10,7 +10,7 @@ import {
   demoAssessmentSettings,
   demoRefusedAssessments,
 } from '../fixtures/assessments';
-import { courseStudentId, demoCourseIds } from '../fixtures/courses';
+import { demoCourseIds, inDemoBiology } from '../fixtures/courses';
 import { requireSession } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
@@ -51,7 +51,7 @@ const findAssessment = (
     return undefined;
   }
   const known =
-    studentId === courseStudentId &&
+    inDemoBiology(studentId) &&
     courseId === demoCourseIds.biology &&
     demoAssessmentSettings[assessmentId] !== undefined;
   if (!known) {

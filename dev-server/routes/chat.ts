@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { fileBytes } from '../file_bytes';
 import { envelope, sendError } from '../envelope';
 import { demoPng } from '../png';
@@ -322,7 +323,7 @@ export const registerChatRoutes: RouteModule = (app: FastifyInstance, context: S
     if (!request.isMultipart()) return bad(reply, 'The body must be multipart');
     let file: { name: string; bytes: Buffer; type: string } | undefined;
     let others = 0;
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: uploadLimits.chatPicture } })) {
       if (part.type === 'file' && part.fieldname === 'file' && file === undefined) {
         file = { name: part.filename, bytes: await part.toBuffer(), type: part.mimetype };
       } else {

@@ -3,10 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { demoMaxDayMinutes } from '../fixtures/check_in_courses';
 import { sendError } from '../envelope';
 import {
-  courseStudentId,
-  demoCourses,
   joinableCourses,
   refusedJoinCodes,
+  startingCourses,
   type DemoCourse,
   type DemoSession,
   type Method,
@@ -55,7 +54,7 @@ const studentCourses = (context: ServerContext, studentId: number): StudentCours
   let entry = state.students.get(studentId);
   if (!entry) {
     entry = {
-      courses: studentId === courseStudentId ? demoCourses(state.startedAt) : [],
+      courses: startingCourses(studentId, state.startedAt, context.seed.recordsCourses),
       checkedOutAt: new Map(),
       checkedInAt: new Map(),
       pendingAttestation: new Map(),

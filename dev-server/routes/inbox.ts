@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { fileBytes } from '../file_bytes';
 import { envelope, sendError } from '../envelope';
 import { demoPng } from '../png';
@@ -203,7 +204,7 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
     const order: string[] = [];
     let file: { name: string; bytes: Buffer } | undefined;
     let strange = false;
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: uploadLimits.inboxPicture } })) {
       order.push(part.fieldname);
       if (part.type === 'file') {
         const bytes = await part.toBuffer();

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { sendError } from '../envelope';
 import type { DemoStudent, Seed } from '../seed';
 import { strongEnough } from '../passwords';
@@ -196,7 +197,7 @@ export const registerProfileRoutes: RouteModule = (
     if (!student) return reply;
     if (!request.isMultipart()) return badBody(reply);
     let avatar: Avatar | undefined;
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: uploadLimits.avatar } })) {
       if (part.type !== 'file') continue;
       const bytes = await part.toBuffer();
       if (part.fieldname === 'image' && bytes.length > 0) {

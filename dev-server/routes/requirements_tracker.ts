@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { sendError } from '../envelope';
 import { sessionStudent } from '../session';
 
@@ -201,7 +202,8 @@ export const registerRequirementsTrackerRoutes: RouteModule = (
       if (!request.isMultipart()) return badRequest(reply, 'Expected multipart/form-data');
       const fields = new Map<string, string>();
       const files: { name: string; type: string; bytes: Buffer }[] = [];
-      for await (const part of request.parts()) {
+      const limits = { fileSize: uploadLimits.entryAttachment };
+      for await (const part of request.parts({ limits })) {
         if (part.type === 'file') {
           if (part.fieldname !== 'files')
             return badRequest(reply, `Unexpected file ${part.fieldname}`);

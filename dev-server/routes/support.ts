@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { uploadLimits } from '../../src/domain/device/upload_limits';
 import { sendError } from '../envelope';
 import { requireSession } from '../session';
 
@@ -49,7 +50,7 @@ export const registerSupportRoutes: RouteModule = (
     const texts: Record<string, string> = {};
     const parts: string[] = [];
     let attachment: Ticket['attachment'];
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: uploadLimits.ticketPicture } })) {
       parts.push(part.fieldname);
       const expected = textParts[parts.length - 1];
       if (part.type === 'file') {

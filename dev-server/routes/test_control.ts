@@ -80,6 +80,20 @@ export const testControlRoutes = (app: FastifyInstance, context: ServerContext):
     return reply.code(204).send();
   });
 
+  // POST {refuse: true} drops the realtime connections and refuses every handshake, as a lost
+  // session or a server going away would; {refuse: false} lets them in again.
+  let refusingSockets = false;
+  context.io
+    .of('/portal')
+    .use((_socket, next) => (refusingSockets ? next(new Error('unauthorized')) : next()));
+  app.post('/__test/socket', async (request, reply) => {
+    const refuse = ((request.body ?? {}) as Record<string, unknown>).refuse;
+    if (typeof refuse !== 'boolean') return reply.code(400).send(envelope(400, 'refuse: boolean'));
+    refusingSockets = refuse;
+    if (refuse) for (const socket of context.io.of('/portal').sockets.values()) socket.conn.close();
+    return reply.code(204).send();
+  });
+
   // Starts a session without the sign-in routes, for tests of the client and the socket.
   app.post('/__test/session', async (request, reply) => {
     const studentId = ((request.body ?? {}) as Record<string, unknown>).studentId;

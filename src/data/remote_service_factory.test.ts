@@ -17,14 +17,28 @@ import {
   defineService,
   urlPath,
   type RestClient,
+  type RestClientOptions,
 } from './remote_service_factory';
 import { HttpStatusError, splitSetCookie } from './remote_service_interceptors';
 import { InMemorySecureKeyStore } from './secure_storage/secure_key_store';
+import { sessionFetchAdapter } from './session_fetch_adapter';
+import { nodeManualFetch } from './testing/node_manual_fetch';
 
 const headers = { nimbus: 'zorbi', powerLevel: '417' };
 const userAgent = { userAgent: 'ZephlorinStudent/1.0.0.1 (Android 14; Pixel 8)' };
 
 type Fixture = { client: RestClient; jar: TmCookieJarImpl; resets: string[] };
+
+// The client's behaviour holds over both transports: axios's own Node adapter, and the phone's
+// adapter over a fetch that hands redirects back (expo/fetch there, Node's HTTP client here).
+const adapters: readonly [string, RestClientOptions['adapter']][] = [
+  ["axios's Node adapter", 'http'],
+  [
+    "the phone's session adapter",
+    sessionFetchAdapter(nodeManualFetch, async (uri) => new TextEncoder().encode(`file ${uri}`)),
+  ],
+];
+let adapterUnderTest: RestClientOptions['adapter'] = 'http';
 
 const makeClient = async (
   baseUrl: string,
@@ -45,7 +59,7 @@ const makeClient = async (
     {
       baseUrl,
       headers,
-      adapter: 'http',
+      adapter: adapterUnderTest,
       timeoutMs: options.timeoutMs,
       stallMs: options.stallMs,
       maxAnswerBytes: options.maxAnswerBytes,
@@ -93,9 +107,10 @@ const closeOwn = (server: Server) =>
     server.close(() => resolve());
   });
 
-describe('REST client against the dev server', () => {
+describe.each(adapters)('REST client against the dev server, over %s', (_name, adapter) => {
   let dev: RunningServer;
   beforeAll(async () => {
+    adapterUnderTest = adapter;
     dev = await startServer({ port: 0, webRoot: false, testMode: true });
   });
   afterAll(() => dev.close());
@@ -200,10 +215,11 @@ describe('REST client against the dev server', () => {
   });
 });
 
-describe('REST client against answers of its own', () => {
+describe.each(adapters)('REST client against answers of its own, over %s', (_name, adapter) => {
   let own: Awaited<ReturnType<typeof ownServer>>;
   let answer: (req: IncomingMessage, res: ServerResponse) => void;
   beforeAll(async () => {
+    adapterUnderTest = adapter;
     own = await ownServer((req, res) => answer(req, res));
   });
   afterAll(() => closeOwn(own.server));
@@ -440,8 +456,9 @@ describe('REST client against answers of its own', () => {
   });
 });
 
-describe('REST client with no server', () => {
+describe.each(adapters)('REST client with no server, over %s', (_name, adapter) => {
   it('turns a refused connection into a TimeoutError', async () => {
+    adapterUnderTest = adapter;
     const own = await ownServer(() => undefined);
     const url = own.url;
     await closeOwn(own.server);

@@ -11,6 +11,8 @@ import type { z } from 'zod';
 
 import { appConfig } from '../presentation/redux/app_config';
 
+import { phoneFetch, readPhoneFile } from '../util/phone_fetch';
+
 import type { TmCookieJar } from './cookie_jar';
 import { dataError, TimeoutError } from './error';
 import { decodeBody, parseHttp200Error, readBody } from './remote_service_converter';
@@ -26,6 +28,7 @@ import {
   tmHeadersRequest,
   type ResetToRoute,
 } from './remote_service_interceptors';
+import { sessionFetchAdapter } from './session_fetch_adapter';
 import { tmHeaders as defaultTmHeaders, type TmHeaders } from './tm_headers';
 import type { UserAgent } from './user_agent';
 
@@ -250,10 +253,13 @@ export class RestClient {
   }
 }
 
+/** The phone's transport: expo/fetch, whose redirects the client follows itself. */
+const phoneSessionAdapter = (): AxiosAdapter => sessionFetchAdapter(phoneFetch(), readPhoneFile);
+
 export type RestClientOptions = Readonly<{
   baseUrl?: string;
   headers?: TmHeaders;
-  /** Axios's own choice by default (XHR on the phone and web); tests on Node pass 'http'. */
+  /** The session adapter on the phone and XHR in the browser by default; tests on Node pass 'http'. */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   timeoutMs?: number;
   stallMs?: number;
@@ -275,7 +281,7 @@ export const createRestClient = (
   const isWeb = options.isWeb ?? Platform.OS === 'web';
   const http = createAxios({
     baseURL: options.baseUrl ?? appConfig.baseUrl,
-    adapter: options.adapter,
+    adapter: options.adapter ?? (isWeb ? undefined : phoneSessionAdapter()),
     // On the phone the app's jar is the only cookie source; on web the browser keeps them.
     withCredentials: isWeb,
     // Every status reaches the response interceptors, which decide what fails.

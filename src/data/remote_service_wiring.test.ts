@@ -6,6 +6,7 @@ import { JoinRoomUseCase } from '../domain/socket/use_case/socket_use_cases';
 import { BrowserCookieJar } from './cookie_jar';
 import { TmSharedPreferences } from './local_storage_factory';
 import { RestClient } from './remote_service_factory';
+import { registerRestClient } from './rest_client_wiring';
 import {
   registerLocalCache,
   registerRemoteServices,
@@ -21,6 +22,7 @@ describe('wiring of the remote and local services', () => {
   it('registers singletons, and the secure-storage chain anew at every lookup', async () => {
     const locator = new ServiceLocator();
     await registerRemoteServices(locator, () => undefined, 'web');
+    registerRestClient(locator);
     await registerLocalCache(locator);
     createSocket(locator);
     registerSecureStorage(locator);

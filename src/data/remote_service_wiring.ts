@@ -14,7 +14,7 @@ import { sessionCookieName } from './auth/local/user_session_local_data_source';
 import { TmCacheManager } from './cache_manager';
 import { createCookieJar, type TmCookieJar } from './cookie_jar';
 import { createSharedPreferences, TmSharedPreferences } from './local_storage_factory';
-import { createRestClient, RestClient, type ResetToRoute } from './remote_service_factory';
+import type { ResetToRoute } from './remote_service_factory';
 import { clearSecretsOfEarlierInstall } from './secure_storage/reinstall_guard';
 import { createSecureKeyStore, type SecureKeyStore } from './secure_storage/secure_key_store';
 import { SecureStorageRepositoryImpl } from './secure_storage/secure_storage_data_repository';
@@ -33,6 +33,8 @@ export const TmCookieJarKey = token<TmCookieJar>('TmCookieJar');
 export const UserAgentKey = token<UserAgent>('UserAgent');
 export const TmHeadersKey = token<TmHeaders>('TmHeaders');
 export const TmSocketKey = token<TmSocket>('TmSocket');
+/** How the REST client resets the navigation stack; the client comes with the features. */
+export const ResetToRouteKey = token<ResetToRoute>('ResetToRoute');
 export const SocketRemoteDataSourceKey = token<SocketRemoteDataSource>('SocketRemoteDataSource');
 export const SocketRepositoryKey = token<SocketRepository>('SocketRepository');
 export const SecureStorageLocalDataSourceKey = token<SecureStorageLocalDataSource>(
@@ -41,8 +43,9 @@ export const SecureStorageLocalDataSourceKey = token<SecureStorageLocalDataSourc
 export const SecureStorageRepositoryKey = token<SecureStorageRepository>('SecureStorageRepository');
 
 /**
- * Cookie jar, user agent, REST client, socket (not connected) and fixed headers. `resetTo` resets
- * the navigation stack to one route (the navigator's reset).
+ * Cookie jar, user agent, socket (not connected) and fixed headers, and how the REST client resets
+ * the navigation stack to one route (the navigator's reset); the client itself is registered with
+ * the features past the login (`registerRestClient`), which alone call the server.
  */
 export const registerRemoteServices = async (
   locator: ServiceLocator,
@@ -57,7 +60,7 @@ export const registerRemoteServices = async (
   locator.registerLazySingleton(TmCookieJarKey, () => jar);
   const userAgent = createUserAgent();
   locator.registerLazySingleton(UserAgentKey, () => userAgent);
-  locator.registerLazySingleton(RestClient, () => createRestClient(jar, resetTo, userAgent));
+  locator.registerLazySingleton(ResetToRouteKey, () => resetTo);
   // After a refused handshake the socket retries with the session the jar holds by then.
   const origin = new URL(appConfig.baseUrl).origin;
   locator.registerLazySingleton(TmSocketKey, () =>

@@ -1,13 +1,18 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { setFeaturesImporter } from '../core/deferred_features';
+
 import { useAppTheme } from './constants/theme_context';
 import { FatalErrorScreen } from './fatal_error/fatal_error_screen';
 import { useLocalizations } from './i18n/app_localizations';
 
-// Pages load on demand: each route's page is a chunk of its own on the web, fetched the first
-// time the route opens, so start-up evaluates only what the first pages need. A page whose code
-// does not arrive (no network) offers "Try Again".
+// Pages load on demand: every page past the login is in the chunk of the features past the login,
+// fetched the first time one of them opens (or when idle after the first page), so start-up
+// evaluates only what the first pages need. A page whose code does not arrive (no network)
+// offers "Try Again".
+
+setFeaturesImporter(() => import('../features'));
 
 const preloads = new Set<() => Promise<unknown>>();
 

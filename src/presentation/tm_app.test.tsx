@@ -19,7 +19,8 @@ import {
 } from './route_entry';
 import { routeTable } from './routes';
 import { settle as settleFor, withFakeTime } from './testing/render_with_providers';
-import { preloadAppFonts, TmApp } from './tm_app';
+import { preloadAppFonts } from './constants/preload_app_fonts';
+import { TmApp } from './tm_app';
 import { appFonts } from './constants/theme';
 import {
   NavigatorKey,

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -48,20 +48,6 @@ export type TmAppProps = Readonly<{
 }>;
 
 const Stack = createStackNavigator();
-
-/**
- * Starts fetching the app's two faces at once, while start-up runs: the root view draws nothing
- * until they are in (so no text shows in another font first), and by then they usually are.
- */
-export const preloadAppFonts = (
-  load: (fonts: typeof appFonts) => Promise<void> = loadAsync,
-): void => {
-  try {
-    load(appFonts).catch(() => undefined);
-  } catch {
-    // The root view asks again and goes on without them if they cannot load.
-  }
-};
 
 // Draw at once, before the insets are measured.
 const noMetrics = {

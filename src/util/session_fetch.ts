@@ -2,7 +2,10 @@
 export type FetchAnswer = Readonly<{
   status: number;
   ok: boolean;
-  headers: Readonly<{ get(name: string): string | null }>;
+  headers: Readonly<{
+    get(name: string): string | null;
+    forEach(each: (value: string, name: string) => void): void;
+  }>;
   body: ReadableStream<Uint8Array> | null;
 }>;
 
@@ -98,4 +101,69 @@ export const fetchFollowingRedirects = async (
     }
     current = next;
   }
+};
+
+/** An answer too large for the caller's limit; the rest of it is not read. */
+export class AnswerTooLarge extends Error {
+  constructor() {
+    super('maxContentLength size exceeded');
+    this.name = 'AnswerTooLarge';
+  }
+}
+
+/** Every chunk of a body, each told to `onChunk`; more than `maxBytes` (when ≥ 0) fails. */
+export const readChunks = async (
+  body: ReadableStream<Uint8Array> | null,
+  onChunk: (chunk: Uint8Array, bytesSoFar: number) => void,
+  maxBytes = -1,
+): Promise<void> => {
+  const reader = body?.getReader();
+  if (reader === undefined) return;
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    bytes += value.length;
+    if (maxBytes >= 0 && bytes > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge();
+    }
+    onChunk(value, bytes);
+  }
+};
+
+/** A body as UTF-8 text. */
+export const readText = async (
+  body: ReadableStream<Uint8Array> | null,
+  maxBytes = -1,
+  onProgress?: (bytesSoFar: number) => void,
+): Promise<string> => {
+  const decoder = new TextDecoder();
+  let text = '';
+  await readChunks(
+    body,
+    (chunk, bytes) => {
+      onProgress?.(bytes);
+      text += decoder.decode(chunk, { stream: true });
+    },
+    maxBytes,
+  );
+  return text + decoder.decode();
+};
+
+/** A body as one array of bytes. */
+export const readBytes = async (body: ReadableStream<Uint8Array> | null): Promise<Uint8Array> => {
+  const parts: Uint8Array[] = [];
+  await readChunks(body, (chunk) => void parts.push(chunk));
+  return concatBytes(parts);
+};
+
+export const concatBytes = (chunks: readonly Uint8Array[]): Uint8Array => {
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.length;
+  }
+  return all;
 };

@@ -1,4 +1,5 @@
-import { fetchFollowingRedirects, type ManualFetch } from './session_fetch';
+import { phoneFetch } from './phone_fetch';
+import { fetchFollowingRedirects, readBytes, type ManualFetch } from './session_fetch';
 
 /** Where fetched pictures are kept: one file per address. */
 export type PictureFiles = Readonly<{
@@ -23,26 +24,6 @@ export const pictureFileName = (url: string): string => {
     hash = (hash * 0x100000001b3n) & 0xffffffffffffffffn;
   }
   return hash.toString(16).padStart(16, '0');
-};
-
-const readAll = async (body: ReadableStream<Uint8Array> | null): Promise<Uint8Array> => {
-  const parts: Uint8Array[] = [];
-  let length = 0;
-  const reader = body?.getReader();
-  for (;;) {
-    if (reader === undefined) break;
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    length += value.length;
-  }
-  const all = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    all.set(part, at);
-    at += part.length;
-  }
-  return all;
 };
 
 /**
@@ -112,7 +93,7 @@ export class SessionPictures {
       await answer.body?.cancel().catch(() => undefined);
       throw new PictureNotLoaded(answer.status);
     }
-    return this.files.write(pictureFileName(url), await readAll(answer.body));
+    return this.files.write(pictureFileName(url), await readBytes(answer.body));
   }
 }
 
@@ -146,8 +127,6 @@ let shared: SessionPictures | undefined;
 
 /** The app's one store of session pictures (phone only; expo/fetch and the file system). */
 export const sessionPictures = (): SessionPictures => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { fetch } = require('expo/fetch') as { fetch: unknown };
-  shared ??= new SessionPictures(fetch as ManualFetch, expoPictureFiles());
+  shared ??= new SessionPictures(phoneFetch(), expoPictureFiles());
   return shared;
 };

@@ -7,6 +7,7 @@ import { startServer, type RunningServer } from '../../../dev-server/server';
 import { http } from '../../../dev-server/test_client';
 import { ChatDisabled } from '../../domain/chat/chat_failures';
 import type { MessageEntity } from '../../domain/chat/entity/message_entity';
+import { FileTooLarge } from '../../domain/device/device_failures';
 import { deviceFileAt } from '../../domain/device/entity/device_file_entity';
 import { NetworkFailure, NotAMember, UnknownFailure } from '../../domain/failure';
 import type { Result } from '../../domain/result';
@@ -123,7 +124,9 @@ describe('the discussion repository against the dev server', () => {
     await server.close();
   });
 
-  const connect = async (studentId = 1001, baseUrl = server.url) => {
+  const smallPng = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+  const connect = async (studentId = 1001, baseUrl = server.url, upload = smallPng) => {
     const jar = await TmCookieJarImpl.open(new InMemorySecureKeyStore());
     const client = createRestClient(jar, () => undefined, phoneUserAgent, {
       baseUrl,
@@ -139,7 +142,6 @@ describe('the discussion repository against the dev server', () => {
       createSocket(server.url, { forceNew: true }),
       await TmSharedPreferences.load(AsyncStorage),
     );
-    const upload = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     const remote = new ChatRemoteDataSourceImpl(client.service(chatService), bytesEncoder(upload));
     const repository = new ChatDataRepository(remote, source);
     const cookie = await jar.getCookie('ki', server.url);
@@ -186,6 +188,14 @@ describe('the discussion repository against the dev server', () => {
     expect(failureOf(await repository.updateAccessTime(3104))).toBeInstanceOf(UnknownFailure);
     expect((await repository.updateAccessTime(3101)).isSuccess).toBe(true);
   });
+
+  it("reads the service's refusal of a picture over the limit as too large", async () => {
+    const { repository } = await connect(1001, server.url, new Uint8Array(104857601));
+    const file = deviceFileAt('blob:x', 'huge.png');
+    expect(failureOf(await repository.uploadFile({ courseId: 3101, file }))).toEqual(
+      new FileTooLarge(),
+    );
+  }, 30000);
 
   it('answers a connection that fails as a network failure', async () => {
     const closed = createServer();

@@ -96,6 +96,13 @@ export class FileTooLargeError extends DeviceError {
   }
 }
 
+/** The image picker handed over a file that is not a picture. */
+export class NotAPictureError extends DeviceError {
+  constructor() {
+    super('NotAPictureError');
+  }
+}
+
 /** The size of a picked file could not be read, or the image picker returned nothing. */
 export class FileInvalidError extends DeviceError {
   constructor(override readonly cause?: unknown) {

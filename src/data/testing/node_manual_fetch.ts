@@ -31,6 +31,11 @@ export const nodeManualFetch: ManualFetch = (url, options) =>
               const value = res.headers[name.toLowerCase()];
               return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
             },
+            forEach: (each) => {
+              for (const [name, value] of Object.entries(res.headers)) {
+                for (const one of Array.isArray(value) ? value : [value ?? '']) each(one, name);
+              }
+            },
           },
           body,
         });

@@ -39,6 +39,9 @@ export class NoFileSelected extends Failure {}
 /** The picked file or picture is larger than the caller's limit. */
 export class FileTooLarge extends Failure {}
 
+/** A file that is not a picture was picked where a picture is expected. */
+export class NotAPicture extends Failure {}
+
 /** The picked file could not be read, no picture came back, or the crop was cancelled. */
 export class FileInvalid extends Failure {}
 

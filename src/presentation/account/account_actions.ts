@@ -10,6 +10,8 @@ export { LogOut } from '../session_expired/log_out';
 export const GetAvatar = createAction('account/GetAvatar');
 export const OnAvatarRetrieved = createAction<{ avatar: Avatar }>('account/OnAvatarRetrieved');
 export const OnGetAvatarError = createAction<{ failure: Failure }>('account/OnGetAvatarError');
+/** The header could not load the picture of this avatar. */
+export const OnAvatarNotLoaded = createAction<{ avatar: Avatar }>('account/OnAvatarNotLoaded');
 /** `title`: the crop page's title. */
 export const OnTakeImage = createAction<{ title: string }>('account/OnTakeImage');
 export const OnImageSelection = createAction<{ title: string }>('account/OnImageSelection');

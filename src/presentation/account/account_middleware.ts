@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../domain/device/upload_limits';
 import type { Action } from '@reduxjs/toolkit';
 
 import { log } from '../../core/logger';
@@ -135,7 +136,7 @@ export const createAccountMiddleware = (
 
     typedMiddleware(OnImageSelection, (store, action) =>
       pictureRoad(store, action.payload.title, 'photos', PermissionType.storage, () =>
-        getDevicePhotos.call(),
+        getDevicePhotos.call(uploadLimits.avatar),
       ),
     ),
   ];

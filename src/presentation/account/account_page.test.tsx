@@ -11,6 +11,7 @@ import type { HealthCheck, User } from '../redux/user';
 import { NavigatorKey } from '../util/tm_navigator';
 import { renderWidget } from '../widget/widget_test_providers';
 
+import { OnAvatarRetrieved, OnUpdateAvatarSuccess } from './account_actions';
 import { AccountPage } from './account_page';
 
 const user = (changes: Partial<User> = {}): User => ({
@@ -74,6 +75,48 @@ describe('account tab', () => {
     expect(screen.getByText('demo.student@example.edu')).toBeTruthy();
     expect(screen.getByText('DR', { includeHiddenElements: true })).toBeTruthy();
     expect(seen.filter((t) => t === 'account/GetAvatar')).toHaveLength(1);
+  });
+
+  it('asks for a missing picture once, not on every visit, and again after an upload', async () => {
+    const avatar = {
+      avatarUrl: 'https://portal.test/api/v2/profile/avatar',
+      httpHeaders: { Cookie: 'ki=1' },
+      userSessionCookie: 'ki=1',
+    };
+    // The picture is decorative: the name beside it is read out.
+    const hidden = { includeHiddenElements: true };
+    const { store } = setUp(user());
+    await screen.findByText('Dana Rivera');
+    await act(async () => {
+      store.dispatch(OnAvatarRetrieved({ avatar }));
+    });
+    // No picture on the server: the image fails and the initials show.
+    await act(async () => {
+      fireEvent(screen.getByTestId('account-avatar-image', hidden), 'error', {
+        nativeEvent: { error: 'Not Found' },
+      });
+    });
+    expect(screen.queryByTestId('account-avatar-image', hidden)).toBeNull();
+
+    // The next visit asks for the same avatar again, but not for its picture.
+    screen.unmount();
+    renderWidget(
+      <Provider store={store}>
+        <AccountPage />
+      </Provider>,
+    );
+    await screen.findByText('Dana Rivera');
+    await act(async () => {
+      store.dispatch(OnAvatarRetrieved({ avatar: { ...avatar, httpHeaders: { Cookie: 'ki=1' } } }));
+    });
+    expect(screen.queryByTestId('account-avatar-image', hidden)).toBeNull();
+    expect(screen.getByText('DR', { includeHiddenElements: true })).toBeTruthy();
+
+    // A new upload is a change: its picture is asked for.
+    await act(async () => {
+      store.dispatch(OnUpdateAvatarSuccess({ avatar }));
+    });
+    expect(screen.getByTestId('account-avatar-image', hidden)).toBeTruthy();
   });
 
   it.each<[string, Partial<User>, string[]]>([

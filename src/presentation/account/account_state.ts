@@ -14,12 +14,18 @@ export type AccountState = Readonly<{
   status: LoadingStatus;
   avatar: Avatar | undefined;
   failure: Failure | undefined;
+  /**
+   * The avatar whose picture could not be loaded (a student without one): it is not asked for
+   * again on every visit, only once it changes (a new upload, another sign-in).
+   */
+  missingAvatar?: Avatar;
 }>;
 
 export const initialAccountState: AccountState = Object.freeze({
   status: LoadingStatus.idle,
   avatar: undefined,
   failure: undefined,
+  missingAvatar: undefined,
 });
 
 export const mapAvatarFromEntity = (entity: AvatarEntity): Avatar => ({

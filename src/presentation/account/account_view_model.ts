@@ -1,4 +1,4 @@
-import { FileTooLarge } from '../../domain/device/device_failures';
+import { refusedFileText } from '../util/refused_file';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
@@ -20,9 +20,8 @@ export const updateAvatarError = (
   l10n: GenLocalizations,
 ): string | undefined => {
   if (failure instanceof NetworkFailure) return l10n.networkErrorTryAgain;
-  if (failure instanceof FileTooLarge) return l10n.fileExceedsMaximumSize('15 MB');
   if (failure instanceof UnknownFailure) return l10n.unknownErrorTryAgain;
-  return undefined;
+  return refusedFileText(failure, 'avatar', l10n);
 };
 
 export const accountViewModelFrom = (state: AppState, l10n: GenLocalizations): AccountViewModel => {

@@ -4,7 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { valueEqual } from '../../domain/equality';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { LoadingStatus } from '../redux/loading_status';
 import { userInitials } from '../redux/user';
 import { NotificationBellButton } from '../shared/widget/notification_bell_button';
 import { CachedNetworkAvatar, NameInitials } from '../widget/cached_network_avatar';
@@ -16,12 +18,29 @@ import { ImagePaths } from '../widget/image_paths';
 import { InputIcon } from '../widget/input_icons';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
-import { GetAvatar, OnImageSelection, OnTakeImage, ResetLoadingState } from './account_actions';
+import {
+  GetAvatar,
+  OnAvatarNotLoaded,
+  OnImageSelection,
+  OnTakeImage,
+  ResetLoadingState,
+} from './account_actions';
 import { AccountPicture } from './account_pictures';
 import { AccountReaders, accountViewModelFrom } from './account_view_model';
 
 const INITIALS_BACKGROUND = argb(0xffafb4bc);
 const CLOSE_COLOUR = argb(0xff233359);
+
+/** How many uploads have succeeded while the header was shown. */
+const useUploadCount = (status: LoadingStatus): number => {
+  const [count, setCount] = useState(0);
+  const [seen, setSeen] = useState(status);
+  if (status !== seen) {
+    setSeen(status);
+    if (status === LoadingStatus.success) setCount(count + 1);
+  }
+  return count;
+};
 
 /** The student's picture, or the initials when there is none or it cannot be loaded. */
 const ProfileAvatar = (): React.JSX.Element => {
@@ -29,10 +48,14 @@ const ProfileAvatar = (): React.JSX.Element => {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const avatar = useAppSelector(AccountReaders.avatar);
+  const missing = useAppSelector((state) => state.accountState.missingAvatar);
   const initials = useAppSelector((state) => (state.user ? userInitials(state.user) : ''));
-  // Every change of the upload's state gives the picture a new identity, so that a new avatar
-  // behind the same address is loaded again.
+  // A new upload gives the picture a new identity, so that the new avatar behind the same
+  // address is loaded again, once.
   const status = useAppSelector((state) => state.accountState.status);
+  const uploads = useUploadCount(status);
+  // A student without a picture is not asked for it again until the avatar changes.
+  const known = avatar !== undefined && missing !== undefined && valueEqual(avatar, missing);
 
   useEffect(() => {
     dispatch(GetAvatar());
@@ -40,11 +63,14 @@ const ProfileAvatar = (): React.JSX.Element => {
 
   return (
     <CachedNetworkAvatar
-      key={`${status}:${avatar?.avatarUrl ?? ''}`}
+      key={`${uploads}:${avatar?.avatarUrl ?? ''}`}
       width={160}
       height={160}
-      imageUrl={avatar?.avatarUrl ?? ''}
+      imageUrl={known ? '' : (avatar?.avatarUrl ?? '')}
       httpHeaders={avatar?.httpHeaders}
+      onLoadFailed={
+        avatar === undefined ? undefined : () => dispatch(OnAvatarNotLoaded({ avatar }))
+      }
       placeholderIcon={<InputIcon name="accountCircle" size={80} color={AppColors.disabled} />}
       nameInitials={
         <NameInitials

@@ -6,6 +6,7 @@ import type {
 } from '../../domain/profile/use_case/profile_use_cases';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {
@@ -29,7 +30,10 @@ export const createAddSchoolMiddleware = (
     // A failed search keeps the results already shown.
     if (result.isSuccess) {
       store.dispatch(
-        OnGetSchoolsSuccess({ schools: mapSchoolsFromEntities(result.asSuccess.value) }),
+        answerTo(
+          action,
+          OnGetSchoolsSuccess({ schools: mapSchoolsFromEntities(result.asSuccess.value) }),
+        ),
       );
     }
   }),
@@ -39,9 +43,12 @@ export const createAddSchoolMiddleware = (
     const { issuedId, schoolId } = action.payload;
     const result = await addSchool.call({ issuedId, schoolId });
     store.dispatch(
-      result.isFailure
-        ? OnAddSchoolFailure({ failure: result.asFailure.failure })
-        : OnAddSchoolSuccess(),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnAddSchoolFailure({ failure: result.asFailure.failure })
+          : OnAddSchoolSuccess(),
+      ),
     );
   }),
 ];

@@ -1,13 +1,14 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 import { isAssessmentDetailParams, isAssessmentRecordParams } from './assessment_record_model';
 
 const AssessmentRecordPage = lazyPage(() =>
-  import('./assessment_record_page').then((m) => m.AssessmentRecordPage),
+  loadFeatures().then((f) => f.pages.AssessmentRecordPage),
 );
 const AssessmentRecordDetailPage = lazyPage(() =>
-  import('./detail/assessment_record_detail_page').then((m) => m.AssessmentRecordDetailPage),
+  loadFeatures().then((f) => f.pages.AssessmentRecordDetailPage),
 );
 
 export const assessmentRecordRoutes: RouteEntry[] = [

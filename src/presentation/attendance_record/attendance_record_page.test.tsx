@@ -22,9 +22,7 @@ describe('the attendance records page', () => {
       args: { courseId },
       store: world.store,
     });
-    await waitFor(() => expect(screen.queryByTestId('records-skeleton')).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('records-skeleton')).toBeNull());
     return world;
   };
 
@@ -38,6 +36,10 @@ describe('the attendance records page', () => {
     expect(screen.getByTestId('records-count').props.children).toMatch(/^RECORDS \(\d+\)$/);
     expect(captions()).toContain('1:30:00 / 1:30:00');
     expect(captions()).toContain('Pending / 3:00:00');
+    // A row's session time as its pattern writes it, "h:mma": 9:05AM - 10:30AM.
+    expect(screen.getAllByText(/^\d{1,2}:\d{2}[AP]M - \d{1,2}:\d{2}[AP]M$/).length).toBeGreaterThan(
+      0,
+    );
     expect(screen.getAllByText('100%').length).toBeGreaterThan(0);
     // The list builds rows on demand: the oldest rows (the transfer) are not drawn yet.
     expect(screen.queryAllByTestId('record-row').length).toBeLessThan(13);

@@ -43,9 +43,7 @@ describe('the transactions page', () => {
       args: { title: row.title, courseId },
       store: world.store,
     });
-    await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull());
     await settle(100);
     return world;
   };
@@ -55,6 +53,8 @@ describe('the transactions page', () => {
     expect(screen.getByTestId('transactions-count').props.children).toBe('RECORDS (1)');
     expect(screen.getByTestId('voided-count').props.children).toBe('VOIDED (1)');
     expect(screen.getByText('2 Breaks Required, 15 min each')).toBeTruthy();
+    // The summary's session time is lower-cased: 9:05am - 10:30am.
+    expect(screen.getByText(/^\d{1,2}:\d{2}[ap]m - \d{1,2}:\d{2}[ap]m$/)).toBeTruthy();
     expect(screen.queryAllByTestId('transaction-tile')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Check-In'));
     await settle(300);

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../domain/device/upload_limits';
 import { ChatDisabled } from '../../domain/chat/chat_failures';
 import type { MessageEntity } from '../../domain/chat/entity/message_entity';
 import type {
@@ -69,7 +70,6 @@ type ChatNavigator = Readonly<{
 }>;
 
 /** Pictures for the discussion: up to 100 MiB. */
-export const CHAT_PICTURE_LIMIT = 104857600;
 
 const isBlocking = (failure: Failure): boolean =>
   failure instanceof ChatDisabled || failure instanceof NotAMember;
@@ -193,7 +193,7 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         await openStoragePermissionPage(deps.navigator);
         return;
       }
-      const picked = await deps.getDevicePhotos.call(CHAT_PICTURE_LIMIT);
+      const picked = await deps.getDevicePhotos.call(uploadLimits.chatPicture);
       if (picked.isFailure) {
         store.dispatch(answerTo(action, OnImagePickedError({ failure: picked.asFailure.failure })));
         return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatDisabled } from '../../domain/chat/chat_failures';
 import type { MessageEntity } from '../../domain/chat/entity/message_entity';
-import { FileTooLarge } from '../../domain/device/device_failures';
+import { FileTooLarge, NotAPicture } from '../../domain/device/device_failures';
 import { deviceFileAt } from '../../domain/device/entity/device_file_entity';
 import {
   NetworkFailure,
@@ -144,13 +144,22 @@ describe('the discussion page', () => {
     expect(screen.getByText('hello')).toBeTruthy();
   });
 
-  it('shows the file-size banner for a picture over 100 MB, and dismisses it', async () => {
-    await open({ getDevicePhotos: fakeUseCase(failure(new FileTooLarge())) });
+  it.each([
+    [
+      'a picture over 100 MB',
+      new FileTooLarge(),
+      'File exceeds the maximum size of 100 MB. Please select another file.',
+    ],
+    [
+      'a file that is no picture',
+      new NotAPicture(),
+      'This file is not a picture. Please select a picture.',
+    ],
+  ])('shows the banner for %s, and dismisses it', async (_, refusal, text) => {
+    await open({ getDevicePhotos: fakeUseCase(failure(refusal)) });
     fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
     await settle();
-    expect(
-      screen.getByText('File exceeds the maximum size of 100 MB. Please select another file.'),
-    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText('Dismiss'));
     await settle();
     expect(screen.queryByTestId('chat-error-banner')).toBeNull();

@@ -1,12 +1,10 @@
+import { isRefusedFile, refusedFileText } from '../util/refused_file';
 import { ChatDisabled } from '../../domain/chat/chat_failures';
-import { FileTooLarge } from '../../domain/device/device_failures';
 import { NetworkFailure, NotAMember, UnknownFailure, type Failure } from '../../domain/failure';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
 import { LoadingStatus } from '../redux/loading_status';
-import { formatBytes } from '../util/file_size';
 
-import { CHAT_PICTURE_LIMIT } from './chat_middleware';
 import type { ChatMessage } from './chat_model';
 
 /** What the discussion page shows; texts are picked where the catalogue is at hand. */
@@ -49,8 +47,7 @@ export const chatViewModelFrom = (state: AppState): ChatViewModel => {
     lastMessageTimestamp: s.lastMessageTimestamp,
     isChatEmpty: s.messages.length === 0,
     isDismissableError:
-      s.nonBlockingFailure instanceof UnknownFailure ||
-      s.nonBlockingFailure instanceof FileTooLarge,
+      s.nonBlockingFailure instanceof UnknownFailure || isRefusedFile(s.nonBlockingFailure),
     isNetworkError:
       s.nonBlockingFailure instanceof NetworkFailure || s.blockingFailure instanceof NetworkFailure,
     isSenderEnabled: !isLoading && s.blockingFailure === undefined,
@@ -75,7 +72,5 @@ export const nonBlockingErrorMessage = (
   l10n: GenLocalizations,
 ): string | undefined => {
   if (failure instanceof UnknownFailure) return l10n.unknownErrorTryAgain;
-  if (failure instanceof FileTooLarge)
-    return l10n.fileExceedsMaximumSize(formatBytes(CHAT_PICTURE_LIMIT));
-  return undefined;
+  return refusedFileText(failure, 'chatPicture', l10n);
 };

@@ -1,7 +1,6 @@
-// The two faces in use, by their own entry points: the package's index would ship all 18.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import type { TextStyle } from 'react-native';
+
+import { appFontFiles } from './app_font_files';
 
 /** A 0xAARRGGBB colour as a CSS colour string. */
 export const argb = (value: number): string => {
@@ -20,8 +19,8 @@ export const fontFamily = { regular: 'Inter_400Regular', bold: 'Inter_700Bold' }
 
 /** The font files expo-font loads under those names. */
 export const appFonts = {
-  [fontFamily.regular]: Inter_400Regular,
-  [fontFamily.bold]: Inter_700Bold,
+  [fontFamily.regular]: appFontFiles.regular,
+  [fontFamily.bold]: appFontFiles.bold,
 } as const;
 
 export const AppColors = {

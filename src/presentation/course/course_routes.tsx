@@ -1,8 +1,9 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, slideB, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
-const AddCoursePage = lazyPage(() => import('./add/add_course_page').then((m) => m.AddCoursePage));
-const CoursePage = lazyPage(() => import('./course_page').then((m) => m.CoursePage));
+const AddCoursePage = lazyPage(() => loadFeatures().then((f) => f.pages.AddCoursePage));
+const CoursePage = lazyPage(() => loadFeatures().then((f) => f.pages.CoursePage));
 
 export const courseRoutes: RouteEntry[] = [
   route('/course', CoursePage, noArgs, platform),

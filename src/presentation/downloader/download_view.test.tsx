@@ -226,7 +226,7 @@ describe('DownloadView with the dev server', () => {
         if (screen.queryByTestId('download-progress')) seen.add(progressShown());
         expect(closed).toHaveBeenCalled();
       },
-      { timeout: 8000, interval: 10 },
+      { interval: 10 },
     );
     expect(Array.from(seen).some((p) => p > 0 && p < 100)).toBe(true);
     expect(transport.opened[0].bytes.length).toBe(300000);

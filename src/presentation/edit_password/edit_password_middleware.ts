@@ -1,6 +1,7 @@
 import type { NoData } from '../../domain/failure';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { TmNavigator } from '../util/tm_navigator';
 
@@ -62,9 +63,12 @@ export const createEditPasswordMiddleware = (
       newPassword: sentPassword(action.payload.newPassword),
     });
     store.dispatch(
-      result.isSuccess
-        ? OnEditPasswordSuccess()
-        : OnEditPasswordError({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnEditPasswordSuccess()
+          : OnEditPasswordError({ failure: result.asFailure.failure }),
+      ),
     );
   }),
 

@@ -1,9 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
-const EditPasswordPage = lazyPage(() =>
-  import('./edit_password_page').then((m) => m.EditPasswordPage),
-);
+const EditPasswordPage = lazyPage(() => loadFeatures().then((f) => f.pages.EditPasswordPage));
 
 /** The change of password. */
 export const editPasswordRoutes: RouteEntry[] = [

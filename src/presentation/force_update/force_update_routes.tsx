@@ -1,9 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
-const ForceUpdatePage = lazyPage(() =>
-  import('./force_update_page').then((m) => m.ForceUpdatePage),
-);
+const ForceUpdatePage = lazyPage(() => loadFeatures().then((f) => f.pages.ForceUpdatePage));
 
 /** The forced update. */
 export const forceUpdateRoutes: RouteEntry[] = [

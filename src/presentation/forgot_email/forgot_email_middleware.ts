@@ -3,6 +3,7 @@ import type {
   RetrieveUserEmailUseCase,
 } from '../../domain/auth/use_case/user_session_use_cases';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {
@@ -28,11 +29,14 @@ export const createGetUserSecurityQuestionMiddleware = (
       issuedID: issuedId,
     });
     store.dispatch(
-      result.isSuccess
-        ? OnGetUserSecurityQuestionSuccess({
-            userSecurityQuestion: mapFromEntity(result.asSuccess.value),
-          })
-        : OnUserSecurityQuestionError({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnGetUserSecurityQuestionSuccess({
+              userSecurityQuestion: mapFromEntity(result.asSuccess.value),
+            })
+          : OnUserSecurityQuestionError({ failure: result.asFailure.failure }),
+      ),
     );
   }),
 ];
@@ -45,9 +49,12 @@ export const createRetrieveUserEmailMiddleware = (
     next(action);
     const result = await retrieveUserEmail.call(action.payload.params);
     store.dispatch(
-      result.isSuccess
-        ? OnRetrieveUserEmailSuccess({ email: result.asSuccess.value })
-        : OnRetrieveUserEmailError({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnRetrieveUserEmailSuccess({ email: result.asSuccess.value })
+          : OnRetrieveUserEmailError({ failure: result.asFailure.failure }),
+      ),
     );
   }),
 ];

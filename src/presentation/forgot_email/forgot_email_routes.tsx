@@ -1,11 +1,12 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry, slideB } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 const GetUserSecurityQuestionPage = lazyPage(() =>
-  import('./get_user_security_question_page').then((m) => m.GetUserSecurityQuestionPage),
+  loadFeatures().then((f) => f.pages.GetUserSecurityQuestionPage),
 );
 const RetrieveUserEmailPage = lazyPage(() =>
-  import('./retrieve_user_email_page').then((m) => m.RetrieveUserEmailPage),
+  loadFeatures().then((f) => f.pages.RetrieveUserEmailPage),
 );
 
 /** Recovery of a forgotten e-mail address. */

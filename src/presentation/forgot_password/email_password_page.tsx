@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import { EditTextField } from '../widget/edit_text_field';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
@@ -18,8 +18,8 @@ import { ScrollView } from '../widget/scroll_views';
 /** Page 0: the account's address. */
 export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => emailPasswordViewModel(state.forgotPasswordState, l10n));
+  const dispatch = usePageDispatch();
+  const vm = usePageSelector((state) => emailPasswordViewModel(state.forgotPasswordState, l10n));
   const dialog = useContainedDialog();
   const email = useFilledField();
 

@@ -6,6 +6,7 @@ import type {
 } from '../../domain/auth/use_case/user_session_use_cases';
 import { UnknownFailure } from '../../domain/failure';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {
@@ -43,43 +44,50 @@ export const createForgotPasswordMiddleware = (
     next(action);
     const result = await securityQuestionResetPassword.call(action.payload.email);
     if (result.isFailure) {
-      store.dispatch(OnRequestEmailError({ failure: result.asFailure.failure }));
+      store.dispatch(answerTo(action, OnRequestEmailError({ failure: result.asFailure.failure })));
       return;
     }
     const entity = result.asSuccess.value;
     const model = resetPasswordMapper(entity);
     if (model.userId === null) {
       // No security question: the server has already sent the reset e-mail.
-      store.dispatch(OnSendEmailSuccess());
+      store.dispatch(answerTo(action, OnSendEmailSuccess()));
       return;
     }
     store.dispatch(
-      OnRequestEmailSuccess({ securityQuestion: entity.question ?? '', userId: model.userId }),
+      answerTo(
+        action,
+        OnRequestEmailSuccess({ securityQuestion: entity.question ?? '', userId: model.userId }),
+      ),
     );
-    store.dispatch(OnNextStep());
+    store.dispatch(answerTo(action, OnNextStep()));
   }),
 
   typedMiddleware(OnAnswerSecurityQuestion, async (store, action, next) => {
     next(action);
     const { userId } = store.getState().forgotPasswordState;
     if (userId === null) {
-      store.dispatch(OnSecurityQuestionError({ failure: missing('account') }));
+      store.dispatch(answerTo(action, OnSecurityQuestionError({ failure: missing('account') })));
       return;
     }
     const result = await validationSecurityAnswer.call({ answer: action.payload.answer, userId });
     if (result.isFailure) {
-      store.dispatch(OnSecurityQuestionError({ failure: result.asFailure.failure }));
+      store.dispatch(
+        answerTo(action, OnSecurityQuestionError({ failure: result.asFailure.failure })),
+      );
       return;
     }
-    store.dispatch(OnAnswerSecurityQuestionSuccess({ token: result.asSuccess.value.token }));
-    store.dispatch(OnNextStep());
+    store.dispatch(
+      answerTo(action, OnAnswerSecurityQuestionSuccess({ token: result.asSuccess.value.token })),
+    );
+    store.dispatch(answerTo(action, OnNextStep()));
   }),
 
   typedMiddleware(OnResetPassword, async (store, action, next) => {
     next(action);
     const { token, userId } = store.getState().forgotPasswordState;
     if (token === null || userId === null) {
-      store.dispatch(OnUpdatePasswordError({ failure: missing('reset token') }));
+      store.dispatch(answerTo(action, OnUpdatePasswordError({ failure: missing('reset token') })));
       return;
     }
     const result = await resetPasswordQuestion.call({
@@ -88,9 +96,12 @@ export const createForgotPasswordMiddleware = (
       password: action.payload.password,
     });
     store.dispatch(
-      result.isSuccess
-        ? OnUpdatePasswordSuccess()
-        : OnUpdatePasswordError({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnUpdatePasswordSuccess()
+          : OnUpdatePasswordError({ failure: result.asFailure.failure }),
+      ),
     );
   }),
 
@@ -98,14 +109,19 @@ export const createForgotPasswordMiddleware = (
     next(action);
     const { email } = store.getState().forgotPasswordState;
     if (email === null) {
-      store.dispatch(OnSecurityQuestionError({ failure: missing('e-mail address') }));
+      store.dispatch(
+        answerTo(action, OnSecurityQuestionError({ failure: missing('e-mail address') })),
+      );
       return;
     }
     const result = await forgotPassword.call(email);
     store.dispatch(
-      result.isSuccess
-        ? OnSendEmailSecurityQuestionSuccess()
-        : OnSecurityQuestionError({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnSendEmailSecurityQuestionSuccess()
+          : OnSecurityQuestionError({ failure: result.asFailure.failure }),
+      ),
     );
   }),
 ];

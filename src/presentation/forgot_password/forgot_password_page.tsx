@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { TmAppBar } from '../widget/tm_app_bar';
 
 import { closeTopPage } from '../util/app_navigator';
+import { PageVisitContext, usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { ForgotPasswordInit, OnPreviousStep } from './forgot_password_actions';
 import { ForgotPasswordStep, forgotPasswordSteps, pageOf } from './forgot_password_state';
 import { forgotPasswordViewModel } from './forgot_password_view_models';
@@ -22,19 +22,20 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 export const ForgotPasswordPage = (): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => forgotPasswordViewModel(state.forgotPasswordState));
+  // The flow's address, token and passwords leave the store with the screen; a screen opened
+  // again meanwhile keeps its own.
+  const visit = usePageVisit({
+    owns: ['forgotPasswordState'],
+    open: (dispatch) => dispatch(ForgotPasswordInit()),
+    close: (dispatch) => dispatch(ForgotPasswordInit()),
+  });
+  const { dispatch } = visit;
+  const vm = useVisitSelector(visit, (state) => forgotPasswordViewModel(state.forgotPasswordState));
   const page = pageOf(vm.step);
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(page));
   // The page the last slide ended on: shown with the current one while a slide runs.
   const [settled, setSettled] = useState(page);
-
-  useEffect(() => {
-    dispatch(ForgotPasswordInit());
-    // The flow's address, token and passwords leave the store with the screen.
-    return () => void dispatch(ForgotPasswordInit());
-  }, [dispatch]);
 
   useEffect(() => {
     const slide = Animated.timing(position, {
@@ -57,43 +58,45 @@ export const ForgotPasswordPage = (): React.JSX.Element => {
   ];
 
   return (
-    <SafeAreaView
-      testID="forgot-password-page"
-      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <TmAppBar
-        title={l10n.forgotPassword}
-        showBackButton={vm.step !== ForgotPasswordStep.email}
-        onBackPressed={() => dispatch(OnPreviousStep())}
-        showActions
-        onClosePressed={closeTopPage}
-      />
-      <View style={styles.pager} onLayout={onLayout} role="main">
-        {forgotPasswordSteps.map((step, index) => {
-          const visible = index === page || index === settled;
-          return (
-            <Animated.View
-              key={step}
-              testID={`forgot-password-step-${index}`}
-              pointerEvents={index === page ? 'auto' : 'none'}
-              style={[
-                StyleSheet.absoluteFill,
-                visible ? null : styles.hidden,
-                {
-                  transform: [
-                    {
-                      translateX: Animated.multiply(Animated.subtract(index, position), width),
-                    },
-                  ],
-                },
-              ]}
-            >
-              {pages[index]}
-            </Animated.View>
-          );
-        })}
-      </View>
-    </SafeAreaView>
+    <PageVisitContext.Provider value={visit}>
+      <SafeAreaView
+        testID="forgot-password-page"
+        style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      >
+        <TmAppBar
+          title={l10n.forgotPassword}
+          showBackButton={vm.step !== ForgotPasswordStep.email}
+          onBackPressed={() => dispatch(OnPreviousStep())}
+          showActions
+          onClosePressed={closeTopPage}
+        />
+        <View style={styles.pager} onLayout={onLayout} role="main">
+          {forgotPasswordSteps.map((step, index) => {
+            const visible = index === page || index === settled;
+            return (
+              <Animated.View
+                key={step}
+                testID={`forgot-password-step-${index}`}
+                pointerEvents={index === page ? 'auto' : 'none'}
+                style={[
+                  StyleSheet.absoluteFill,
+                  visible ? null : styles.hidden,
+                  {
+                    transform: [
+                      {
+                        translateX: Animated.multiply(Animated.subtract(index, position), width),
+                      },
+                    ],
+                  },
+                ]}
+              >
+                {pages[index]}
+              </Animated.View>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </PageVisitContext.Provider>
   );
 };
 

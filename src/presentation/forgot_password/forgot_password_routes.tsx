@@ -1,9 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideB } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
-const ForgotPasswordPage = lazyPage(() =>
-  import('./forgot_password_page').then((m) => m.ForgotPasswordPage),
-);
+const ForgotPasswordPage = lazyPage(() => loadFeatures().then((f) => f.pages.ForgotPasswordPage));
 
 /** Recovery of a forgotten password. */
 export const forgotPasswordRoutes: RouteEntry[] = [

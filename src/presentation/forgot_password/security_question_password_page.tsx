@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import { PrimaryButton } from '../widget/primary_button';
 import { useFilledField } from '../widget/use_debounced_field';
 import { useContainedDialog } from '../widget/use_dialog';
@@ -19,8 +19,8 @@ import { ScrollView } from '../widget/scroll_views';
 export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) =>
+  const dispatch = usePageDispatch();
+  const vm = usePageSelector((state) =>
     securityQuestionPasswordViewModel(state.forgotPasswordState, l10n),
   );
   const dialog = useContainedDialog();

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
 import { PasswordTextField } from '../widget/password_text_field';
@@ -24,8 +24,8 @@ import { ScrollView } from '../widget/scroll_views';
 /** Page 2: the new password, checked as it is typed. */
 export const UpdatePasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>) => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => updatePasswordViewModel(state.forgotPasswordState, l10n));
+  const dispatch = usePageDispatch();
+  const vm = usePageSelector((state) => updatePasswordViewModel(state.forgotPasswordState, l10n));
   const dialog = useContainedDialog();
   const password = useOwnController();
   const confirmation = useOwnController();

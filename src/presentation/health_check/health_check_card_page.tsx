@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch } from '../redux/hooks';
+import { PageVisitContext, usePageDispatch, usePageVisit } from '../util/use_page_visit';
 import type { RoutePageProps } from '../route_entry';
 import { closeTopPage } from '../util/app_navigator';
 import { DateTimeUtil } from '../util/date_time';
@@ -32,7 +32,6 @@ export const HealthCheckCardPage = ({
 }: RoutePageProps<HealthCheckCardPageParams> & Readonly<{ dateTimeUtil?: DateTimeUtil }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   // Worked out once, when the card is first set up.
   const [look] = useState(() => {
     const util = dateTimeUtil ?? new DateTimeUtil();
@@ -44,7 +43,7 @@ export const HealthCheckCardPage = ({
       passTitle: isGreenPass ? l10n.greenPass : l10n.actionRequired,
     };
   });
-  useEffect(() => () => void dispatch(OnHealthCheckInit()), [dispatch]);
+  const dispatch = usePageDispatch();
   const body = [theme.textTheme.bodyLarge, styles.text];
   const bold = { fontWeight: '700' as const };
 
@@ -123,3 +122,20 @@ const styles = StyleSheet.create({
   text: { color: AppColors.navy },
   button: { marginTop: 8 },
 });
+
+/**
+ * "/covidQuestionnaireResponseCard": the card on its own. Leaving it resets the questionnaire's
+ * slice, unless a questionnaire opened since owns it.
+ */
+export const HealthCheckCardRoutePage = (props: RoutePageProps<HealthCheckCardPageParams>) => {
+  const page = usePageVisit({
+    owns: ['healthCheckState'],
+    keep: true,
+    close: (dispatch) => dispatch(OnHealthCheckInit()),
+  });
+  return (
+    <PageVisitContext.Provider value={page}>
+      <HealthCheckCardPage {...props} />
+    </PageVisitContext.Provider>
+  );
+};

@@ -6,6 +6,7 @@ import type {
 } from '../../domain/health_check/entity/health_check_entities';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {
@@ -41,11 +42,14 @@ export const createHealthCheckMiddleware = (
     next(action);
     const result = await getHealthCheckQuestions.call(noParams);
     store.dispatch(
-      result.isFailure
-        ? OnGetHealthCheckQuestionsError({ failure: result.asFailure.failure })
-        : OnGetHealthCheckQuestionsSuccess({
-            healthCheck: mapFromEntities(result.asSuccess.value),
-          }),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnGetHealthCheckQuestionsError({ failure: result.asFailure.failure })
+          : OnGetHealthCheckQuestionsSuccess({
+              healthCheck: mapFromEntities(result.asSuccess.value),
+            }),
+      ),
     );
   }),
   typedMiddleware(OnHealthCheckSubmit, async (store, action, next) => {
@@ -55,23 +59,28 @@ export const createHealthCheckMiddleware = (
       questions: mapToEntities(action.payload.questions),
     });
     store.dispatch(
-      result.isFailure
-        ? OnHealthCheckSubmitError({ failure: result.asFailure.failure })
-        : OnHealthCheckSubmitSuccess({ response: mapResponseFromEntity(result.asSuccess.value) }),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnHealthCheckSubmitError({ failure: result.asFailure.failure })
+          : OnHealthCheckSubmitSuccess({ response: mapResponseFromEntity(result.asSuccess.value) }),
+      ),
     );
   }),
   // The admins of the signed-in user's own record, not the questionnaire's list.
-  typedMiddleware(OnHealthCheckContactAdmins, async (store) => {
+  typedMiddleware(OnHealthCheckContactAdmins, async (store, action) => {
     const addresses = store.getState().user?.healthCheck.adminEmails;
     const result = await launchUrl.call(adminsMailto(addresses));
     if (result.isFailure) {
-      store.dispatch(OnHealthCheckLaunchEmailError({ failure: result.asFailure.failure }));
+      store.dispatch(
+        answerTo(action, OnHealthCheckLaunchEmailError({ failure: result.asFailure.failure })),
+      );
     }
   }),
   typedMiddleware(OnLaunchLink, async (store, action) => {
     const result = await launchUrl.call(encodeURI(action.payload.link));
     if (result.isFailure) {
-      store.dispatch(OnLaunchLinkError({ failure: result.asFailure.failure }));
+      store.dispatch(answerTo(action, OnLaunchLinkError({ failure: result.asFailure.failure })));
     }
   }),
 ];

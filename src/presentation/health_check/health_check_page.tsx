@@ -6,8 +6,8 @@ import { valueEqual } from '../../domain/equality';
 import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { AppState } from '../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import { useRefusedBack } from '../temporary_password/use_refused_back';
+import { PageVisitContext, usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { closeTopPage } from '../util/app_navigator';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
@@ -34,12 +34,16 @@ const stepScreens = [
 /** "/healthCheck": the three steps in a pager that only the steps move; back does nothing. */
 export const HealthCheckPage = () => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   // Every visit starts at the intro with an empty slice.
-  useState(() => dispatch(OnHealthCheckInit()));
-  const vm = useAppSelector((s) => healthCheckViewModelFrom(s, l10n));
-  const [actions] = useState(() => healthCheckCallbacks(dispatch, store.getState, closeTopPage));
+  const page = usePageVisit({
+    owns: ['healthCheckState'],
+    open: (dispatch) => dispatch(OnHealthCheckInit()),
+  });
+  const vm = useVisitSelector(page, (s) => healthCheckViewModelFrom(s, l10n));
+  const [actions] = useState(() =>
+    healthCheckCallbacks(page.dispatch, store.getState, closeTopPage),
+  );
   const dialog = useContainedDialog();
   const { width } = useWindowDimensions();
 
@@ -96,30 +100,32 @@ export const HealthCheckPage = () => {
   useEffect(() => () => dialog.dismiss(), [dialog]);
 
   return (
-    <View style={styles.page} testID="health-check-page">
-      <Animated.View
-        style={[
-          styles.row,
-          {
-            width: width * stepScreens.length,
-            transform: [{ translateX: Animated.multiply(offset, width) }],
-          },
-        ]}
-      >
-        {stepScreens.map((Screen, i) => {
-          if (!shown.includes(i)) return null;
-          const visible = i === index || i === moving;
-          return (
-            <View
-              key={i}
-              style={[styles.step, { left: i * width, width }, visible ? null : styles.hidden]}
-            >
-              <Screen vm={vm} actions={actions} />
-            </View>
-          );
-        })}
-      </Animated.View>
-    </View>
+    <PageVisitContext.Provider value={page}>
+      <View style={styles.page} testID="health-check-page">
+        <Animated.View
+          style={[
+            styles.row,
+            {
+              width: width * stepScreens.length,
+              transform: [{ translateX: Animated.multiply(offset, width) }],
+            },
+          ]}
+        >
+          {stepScreens.map((Screen, i) => {
+            if (!shown.includes(i)) return null;
+            const visible = i === index || i === moving;
+            return (
+              <View
+                key={i}
+                style={[styles.step, { left: i * width, width }, visible ? null : styles.hidden]}
+              >
+                <Screen vm={vm} actions={actions} />
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </PageVisitContext.Provider>
   );
 };
 

@@ -5,7 +5,7 @@ import { valueEqual } from '../../domain/equality';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch } from '../redux/hooks';
+import { usePageDispatch } from '../util/use_page_visit';
 import { ErrorView } from '../widget/error_view';
 import { PrimaryButton } from '../widget/primary_button';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
@@ -145,7 +145,7 @@ const ConsentRow = ({
 export const HealthCheckQuestionnairePage = ({ vm, actions }: StepProps) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   const { width } = useWindowDimensions();
   const [load] = useState(() => actions.loadQuestionnaire);
   useEffect(() => load(), [load]);
@@ -251,7 +251,7 @@ export const HealthCheckQuestionnairePage = ({ vm, actions }: StepProps) => {
 
 /** The result step: the card of the submit's answer; leaving it resets the slice. */
 export const HealthCheckResponsePage = ({ vm }: StepProps) => {
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   useEffect(() => () => void dispatch(OnHealthCheckInit()), [dispatch]);
   if (vm.response === undefined) return null;
   const parsed = new Date(vm.response.date);

@@ -212,6 +212,7 @@ export const plainEntriesEn = {
   feedbackNegative: 'Not happy with the app',
   feedbackPositive: 'Happy with the app',
   fileInvalid: 'File invalid',
+  fileIsNotAPicture: 'This file is not a picture. Please select a picture.',
   filterByCampus: 'Filter by Campus',
   filterByDate: 'Filter by Date',
   filterByEllipsis: 'Filter by...',

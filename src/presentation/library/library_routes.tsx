@@ -1,7 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { lazyPage } from '../lazy_page';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 
-const LibraryPage = lazyPage(() => import('./library_page').then((m) => m.LibraryPage));
+const LibraryPage = lazyPage(() => loadFeatures().then((f) => f.pages.LibraryPage));
 
 /** The libraries the app ships. */
 export const libraryRoutes: RouteEntry[] = [

@@ -1,3 +1,4 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
@@ -6,13 +7,11 @@ import { isNewInboxMessagePageParams } from './new_message/new_message_model';
 import { isMessageInstructorSummaryPageParams } from './summary/summary_params';
 
 const MessageInstructorConversationPage = lazyPage(() =>
-  import('./conversation/conversation_page').then((m) => m.MessageInstructorConversationPage),
+  loadFeatures().then((f) => f.pages.MessageInstructorConversationPage),
 );
-const NewInboxMessagePage = lazyPage(() =>
-  import('./new_message/new_message_page').then((m) => m.NewInboxMessagePage),
-);
+const NewInboxMessagePage = lazyPage(() => loadFeatures().then((f) => f.pages.NewInboxMessagePage));
 const MessageInstructorSummaryPage = lazyPage(() =>
-  import('./summary/summary_page').then((m) => m.MessageInstructorSummaryPage),
+  loadFeatures().then((f) => f.pages.MessageInstructorSummaryPage),
 );
 
 export const messageInstructorRoutes: RouteEntry[] = [

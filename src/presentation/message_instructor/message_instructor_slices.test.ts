@@ -1,6 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import { FileInvalid, FileTooLarge } from '../../domain/device/device_failures';
+import { FileInvalid, FileTooLarge, NotAPicture } from '../../domain/device/device_failures';
 import { deviceFileAt } from '../../domain/device/entity/device_file_entity';
 import type { PermissionStatusMap } from '../../domain/device/entity/permission_status_entity';
 import { NetworkFailure, noData, UnknownFailure } from '../../domain/failure';
@@ -341,6 +341,7 @@ describe('the new message', () => {
       new FileTooLarge(),
       LoadingStatus.error,
     ],
+    ['a file that is no picture shows the error', new NotAPicture(), LoadingStatus.error],
     ['a closed picker changes nothing visible', new FileInvalid(), LoadingStatus.idle],
   ])('%s', (_name, f, status) => {
     const withPicture = {

@@ -1,19 +1,16 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, requiredArg, route, slideR, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 import { isNotifHistoryMessageDetailPageParams } from './notif_history_message_detail/notif_history_message_detail_params';
 
 const NotificationHistoryPage = lazyPage(() =>
-  import('./notif_history/notification_history_page').then((m) => m.NotificationHistoryPage),
+  loadFeatures().then((f) => f.pages.NotificationHistoryPage),
 );
 const NotifHistoryMessageDetailPage = lazyPage(() =>
-  import('./notif_history_message_detail/notif_history_message_detail_page').then(
-    (m) => m.NotifHistoryMessageDetailPage,
-  ),
+  loadFeatures().then((f) => f.pages.NotifHistoryMessageDetailPage),
 );
-const NotifSettingsPage = lazyPage(() =>
-  import('./notif_settings/notif_settings_page').then((m) => m.NotifSettingsPage),
-);
+const NotifSettingsPage = lazyPage(() => loadFeatures().then((f) => f.pages.NotifSettingsPage));
 
 /** The notification history, an automated message in full, and the topic settings. */
 export const notificationRoutes: RouteEntry[] = [

@@ -1,16 +1,15 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, optionalArg, route, type RouteEntry, slideB, slideR } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 import { isAddPhoneNumberPageArguments } from './add_phone_number/add_phone_number_model';
 
 const AddPhoneNumberPageView = lazyPage(() =>
-  import('./add_phone_number/add_phone_number_page_view').then((m) => m.AddPhoneNumberPageView),
+  loadFeatures().then((f) => f.pages.AddPhoneNumberPageView),
 );
-const PhoneNumberListPage = lazyPage(() =>
-  import('./phone_number_list/phone_number_list_page').then((m) => m.PhoneNumberListPage),
-);
+const PhoneNumberListPage = lazyPage(() => loadFeatures().then((f) => f.pages.PhoneNumberListPage));
 const PhoneNumberPromptPage = lazyPage(() =>
-  import('./prompt/phone_number_prompt_page').then((m) => m.PhoneNumberPromptPage),
+  loadFeatures().then((f) => f.pages.PhoneNumberPromptPage),
 );
 
 /** The phone numbers and the start-up prompt. */

@@ -1,9 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
-const PrivacyPolicyPage = lazyPage(() =>
-  import('./privacy_policy_page').then((m) => m.PrivacyPolicyPage),
-);
+const PrivacyPolicyPage = lazyPage(() => loadFeatures().then((f) => f.pages.PrivacyPolicyPage));
 
 /** The privacy policy. */
 export const privacyPolicyRoutes: RouteEntry[] = [

@@ -1,5 +1,3 @@
-import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs/toolkit';
-
 import type { ServiceLocator } from '../../core/service_locator';
 import { accountMiddlewareSlot } from '../account/account_slot';
 import { assessmentRecordMiddlewareSlot } from '../assessment_record/assessment_record_slot';
@@ -60,14 +58,12 @@ import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 
 import { analyticsMiddlewareSlot } from './analytics_slot';
-import { appReducer } from './app_reducer';
-import { loggedOutState, type AppState } from './app_state';
+import { buildStore, type AppStore } from './build_store';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
-import { visitGuard } from './page_visit';
-import { indexTypedRuns } from './typed_middleware';
 
 export type { AppDispatch, AppMiddleware, MiddlewareSlot } from './middleware_slot';
+export { buildStore, type AppStore } from './build_store';
 
 /**
  * Every present slot, in slot order (1 to 45): one line each, the slot itself exported from
@@ -120,55 +116,6 @@ export const middlewareSlots: readonly MiddlewareSlot[] = [
   phoneNumberPromptMiddlewareSlot,
   analyticsMiddlewareSlot,
 ];
-
-// After the last middleware: `dispatch` answers nothing when no handler took the action.
-const terminal: AppMiddleware = () => (next) => (action) => {
-  next(action);
-  return undefined;
-};
-
-/**
- * Every reduction is announced, also when the state did not change, and listeners hear of it in
- * a later turn while `getState` is current at once.
- */
-const announceEveryReduction: StoreEnhancer = (createStore) => (reducer, preloaded) => {
-  const store = createStore(reducer, preloaded);
-  const listeners = new Set<() => void>();
-  store.subscribe(() => {
-    const current = Array.from(listeners);
-    queueMicrotask(() => current.forEach((l) => listeners.has(l) && l()));
-  });
-  return {
-    ...store,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-};
-
-/** `indexTyped: false` keeps every typed middleware as its own link (the benchmark's baseline). */
-export const buildStore = (
-  middleware: readonly AppMiddleware[],
-  { indexTyped = true }: { indexTyped?: boolean } = {},
-) =>
-  configureStore({
-    reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
-    preloadedState: loggedOutState,
-    middleware: () =>
-      new Tuple(
-        visitGuard as AppMiddleware,
-        ...(indexTyped ? indexTypedRuns(middleware) : middleware),
-        terminal,
-      ),
-    enhancers: (getDefaultEnhancers) =>
-      getDefaultEnhancers({ autoBatch: false }).concat(announceEveryReduction),
-    devTools: false,
-  });
-
-export type AppStore = ReturnType<typeof buildStore>;
 
 /** The whole list: every present slot in order, then the logging middleware. */
 export const storeMiddleware = (

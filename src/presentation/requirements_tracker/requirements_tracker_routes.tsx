@@ -1,3 +1,4 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { optionalArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
@@ -9,19 +10,15 @@ import {
 } from './checklist/req_tracker_page_params';
 import { isProgramFormPageParams } from './programs/program_form_page_params';
 
-const ReqTrackerAddPage = lazyPage(() => import('./add/add_page').then((m) => m.ReqTrackerAddPage));
+const ReqTrackerAddPage = lazyPage(() => loadFeatures().then((f) => f.pages.ReqTrackerAddPage));
 const ReqTrackerChecklistPage = lazyPage(() =>
-  import('./checklist/checklist_page').then((m) => m.ReqTrackerChecklistPage),
+  loadFeatures().then((f) => f.pages.ReqTrackerChecklistPage),
 );
 const SkillTrackerItemGradesPage = lazyPage(() =>
-  import('./checklist/grades_page').then((m) => m.SkillTrackerItemGradesPage),
+  loadFeatures().then((f) => f.pages.SkillTrackerItemGradesPage),
 );
-const ReqTrackerItemPage = lazyPage(() =>
-  import('./checklist/item_page').then((m) => m.ReqTrackerItemPage),
-);
-const ProgramFormPage = lazyPage(() =>
-  import('./programs/program_form_page').then((m) => m.ProgramFormPage),
-);
+const ReqTrackerItemPage = lazyPage(() => loadFeatures().then((f) => f.pages.ReqTrackerItemPage));
+const ProgramFormPage = lazyPage(() => loadFeatures().then((f) => f.pages.ProgramFormPage));
 
 /** The requirements tracker's pages. */
 export const requirementsTrackerRoutes: RouteEntry[] = [

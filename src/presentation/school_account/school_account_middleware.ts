@@ -4,6 +4,7 @@ import type { SchoolAccountEntity } from '../../domain/profile/entity/profile_en
 import type { UpdateSchoolAccountParams } from '../../domain/profile/use_case/profile_use_cases';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 import type { NavigatorKey } from '../util/tm_navigator';
 
@@ -65,10 +66,12 @@ export const createEditSchoolAccountMiddleware = (
       issuedId,
     });
     if (result.isFailure) {
-      store.dispatch(OnEditSchoolAccountError({ failure: result.asFailure.failure }));
+      store.dispatch(
+        answerTo(action, OnEditSchoolAccountError({ failure: result.asFailure.failure })),
+      );
       return;
     }
-    store.dispatch(OnEditSchoolAccountSuccess());
+    store.dispatch(answerTo(action, OnEditSchoolAccountSuccess()));
     store.dispatch(OnUpdateSchoolAccount({ schoolAccount: { ...schoolAccount, issuedId } }));
   }),
 ];

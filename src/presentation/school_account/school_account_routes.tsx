@@ -1,12 +1,11 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 const EditSchoolAccountPage = lazyPage(() =>
-  import('./edit_school_account_page').then((m) => m.EditSchoolAccountPage),
+  loadFeatures().then((f) => f.pages.EditSchoolAccountPage),
 );
-const SchoolAccountPage = lazyPage(() =>
-  import('./school_account_page').then((m) => m.SchoolAccountPage),
-);
+const SchoolAccountPage = lazyPage(() => loadFeatures().then((f) => f.pages.SchoolAccountPage));
 
 /** The student's school accounts. */
 export const schoolAccountRoutes: RouteEntry[] = [

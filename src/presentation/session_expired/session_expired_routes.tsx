@@ -1,9 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
-const SessionExpiredPage = lazyPage(() =>
-  import('./session_expired_page').then((m) => m.SessionExpiredPage),
-);
+const SessionExpiredPage = lazyPage(() => loadFeatures().then((f) => f.pages.SessionExpiredPage));
 
 /** The end of a session. */
 export const sessionExpiredRoutes: RouteEntry[] = [

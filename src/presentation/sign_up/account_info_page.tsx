@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import { EditTextField } from '../widget/edit_text_field';
 import { PrimaryButton } from '../widget/primary_button';
 import { SecondaryButton } from '../widget/secondary_button';
@@ -22,8 +22,8 @@ import { ScrollView } from '../widget/scroll_views';
 /** Step 2: the names, trimmed, and the e-mail address twice, as typed. */
 export const AccountInfoPage = (): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => accountInfoViewModel(state.signUpState, l10n));
+  const dispatch = usePageDispatch();
+  const vm = usePageSelector((state) => accountInfoViewModel(state.signUpState, l10n));
   const first = useDebouncedField(vm.firstName, (text) =>
     dispatch(OnSaveFirstName({ text: text.trim() })),
   );

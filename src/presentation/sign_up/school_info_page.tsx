@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import { EditTextField } from '../widget/edit_text_field';
 import { InputIcon } from '../widget/input_icons';
 import { PrimaryButton } from '../widget/primary_button';
@@ -20,8 +20,8 @@ export type SchoolInfoPageProps = Readonly<{ onOpenSearch: () => void }>;
 /** Step 1: the school, found by the search view, and the school-issued ID twice. */
 export const SchoolInfoPage = ({ onOpenSearch }: SchoolInfoPageProps): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => schoolInfoViewModel(state.signUpState));
+  const dispatch = usePageDispatch();
+  const vm = usePageSelector((state) => schoolInfoViewModel(state.signUpState));
   const theme = useAppTheme();
 
   const issued = useDebouncedField(vm.issuedId, (text) => dispatch(OnSaveIssuedId({ text })));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import type { SecurityQuestion } from '../shared/model/security_question';
 import { DropDown } from '../widget/drop_down';
 import { EditTextField } from '../widget/edit_text_field';
@@ -49,9 +49,9 @@ const EmptyDropDown = ({ hint }: Readonly<{ hint: string }>): React.JSX.Element 
 /** Step 4: the question, its answer, the terms and "Finish" with the request's dialog. */
 export const SecurityQuestionPage = (): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => securityQuestionViewModel(state.signUpState, l10n));
-  const params = useAppSelector((state) => signUpParamsFromState(state.signUpState));
+  const dispatch = usePageDispatch();
+  const vm = usePageSelector((state) => securityQuestionViewModel(state.signUpState, l10n));
+  const params = usePageSelector((state) => signUpParamsFromState(state.signUpState));
   const dialog = useContainedDialog();
   const [answer] = useState(() => new TextEditingController(vm.answer ?? ''));
   useEffect(() => () => answer.dispose(), [answer]);

@@ -4,6 +4,7 @@ import type { NoData, NoParams } from '../../domain/failure';
 import { noParams } from '../../domain/failure';
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 import { mapFromEntities, type SchoolEntityFields } from '../shared/mapper/school_mapper';
 import { securityQuestionsFromEntities } from '../shared/mapper/security_question_mapper';
@@ -53,24 +54,37 @@ export const createSignUpMiddleware = (
       const result = await getSchools.call({ name: action.payload.name });
       // A failed search changes nothing: the earlier results stay.
       if (result.isSuccess) {
-        store.dispatch(OnGetSchoolsSuccess({ schools: mapFromEntities(result.asSuccess.value) }));
+        store.dispatch(
+          answerTo(
+            action,
+            OnGetSchoolsSuccess({ schools: mapFromEntities(result.asSuccess.value) }),
+          ),
+        );
       }
     }),
-    typedMiddleware(OnGetSecurityQuestions, async (store) => {
+    typedMiddleware(OnGetSecurityQuestions, async (store, action) => {
       const result = await getSecurityQuestions.call(noParams);
       store.dispatch(
-        result.isSuccess
-          ? OnGetSecurityQuestionsSuccess({
-              questions: securityQuestionsFromEntities(result.asSuccess.value),
-            })
-          : OnGetSecurityQuestionsError({ failure: result.asFailure.failure }),
+        answerTo(
+          action,
+          result.isSuccess
+            ? OnGetSecurityQuestionsSuccess({
+                questions: securityQuestionsFromEntities(result.asSuccess.value),
+              })
+            : OnGetSecurityQuestionsError({ failure: result.asFailure.failure }),
+        ),
       );
     }),
     typedMiddleware(OnSignUp, async (store, action, next) => {
       next(action);
       const result = await signUp.call(action.payload.params);
       store.dispatch(
-        result.isSuccess ? OnSignUpSuccess() : OnSignUpError({ failure: result.asFailure.failure }),
+        answerTo(
+          action,
+          result.isSuccess
+            ? OnSignUpSuccess()
+            : OnSignUpError({ failure: result.asFailure.failure }),
+        ),
       );
     }),
     typedMiddleware(OnSelectTermsOfService, (store) =>

@@ -6,7 +6,13 @@ import { CreatePasswordPage } from '../create_password/create_password_page';
 import { createPasswordData } from '../create_password/create_password_view_model';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import {
+  PageVisitContext,
+  usePageDispatch,
+  usePageSelector,
+  usePageVisit,
+  useVisitSelector,
+} from '../util/use_page_visit';
 import type { RoutePageProps } from '../route_entry';
 import { ActionableErrorBanner } from '../widget/error_banners';
 import { TmAppBar } from '../widget/tm_app_bar';
@@ -33,8 +39,8 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 /** The sign-up's password step: the shared page over the sign-up slice. */
 const SignUpPasswordStep = (): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const data = useAppSelector((state) =>
+  const dispatch = usePageDispatch();
+  const data = usePageSelector((state) =>
     createPasswordData(state.signUpState.password, state.signUpState.confirmPassword, l10n),
   );
   const actions = useMemo(
@@ -72,19 +78,18 @@ const StepPage = ({
 export const SignUpPage = (_props: RoutePageProps<undefined>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => signUpViewModel(state.signUpState));
+  // Opening fetches the questions; leaving clears what was typed, unless opened again since.
+  const page = usePageVisit({
+    owns: ['signUpState'],
+    open: (dispatch) => void dispatch(OnGetSecurityQuestions()),
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) => signUpViewModel(state.signUpState));
   const [searchOpen, setSearchOpen] = useState(false);
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
   const shownIndex = useRef(stepIndex(vm.step));
-
-  useEffect(() => {
-    void dispatch(OnGetSecurityQuestions());
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch]);
 
   // The new step slides in from the side it lies on; swiping is not a way to change it.
   useEffect(() => {
@@ -101,43 +106,45 @@ export const SignUpPage = (_props: RoutePageProps<undefined>): React.JSX.Element
   }, [vm.step, offset, width]);
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={styles.page} testID="sign-up-page">
-        <TmAppBar
-          title=""
-          showBackButton={false}
-          showActions
-          onClosePressed={() => appNavigator().pop()}
-        />
-        <View style={styles.header}>
-          <Text style={theme.textTheme.labelSmall} testID="sign-up-title">
-            {stepTitle(vm.step, l10n)}
-          </Text>
-          <Text
-            role="heading"
-            style={[theme.primaryTextTheme.headlineMedium, styles.description]}
-            testID="sign-up-description"
-          >
-            {stepDescription(vm.step, l10n)}
-          </Text>
-        </View>
-        {vm.showErrorBanner ? (
-          <ActionableErrorBanner
-            message={l10n.noInternetConnection}
-            actionText={l10n.retry}
-            onAction={() => void dispatch(OnGetSecurityQuestions())}
-            testID="sign-up-banner"
+    <PageVisitContext.Provider value={page}>
+      <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <View style={styles.page} testID="sign-up-page">
+          <TmAppBar
+            title=""
+            showBackButton={false}
+            showActions
+            onClosePressed={() => appNavigator().pop()}
           />
-        ) : null}
-        <Animated.View
-          style={[styles.steps, { transform: [{ translateX: offset }] }]}
-          testID={`sign-up-step-${vm.step}`}
-        >
-          <StepPage key={vm.step} step={vm.step} onOpenSearch={() => setSearchOpen(true)} />
-        </Animated.View>
-        {searchOpen ? <SignUpSearchView onClosed={() => setSearchOpen(false)} /> : null}
-      </View>
-    </SafeAreaView>
+          <View style={styles.header}>
+            <Text style={theme.textTheme.labelSmall} testID="sign-up-title">
+              {stepTitle(vm.step, l10n)}
+            </Text>
+            <Text
+              role="heading"
+              style={[theme.primaryTextTheme.headlineMedium, styles.description]}
+              testID="sign-up-description"
+            >
+              {stepDescription(vm.step, l10n)}
+            </Text>
+          </View>
+          {vm.showErrorBanner ? (
+            <ActionableErrorBanner
+              message={l10n.noInternetConnection}
+              actionText={l10n.retry}
+              onAction={() => void dispatch(OnGetSecurityQuestions())}
+              testID="sign-up-banner"
+            />
+          ) : null}
+          <Animated.View
+            style={[styles.steps, { transform: [{ translateX: offset }] }]}
+            testID={`sign-up-step-${vm.step}`}
+          >
+            <StepPage key={vm.step} step={vm.step} onOpenSearch={() => setSearchOpen(true)} />
+          </Animated.View>
+          {searchOpen ? <SignUpSearchView onClosed={() => setSearchOpen(false)} /> : null}
+        </View>
+      </SafeAreaView>
+    </PageVisitContext.Provider>
   );
 };
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { usePageDispatch, usePageSelector } from '../util/use_page_visit';
 import type { School } from '../shared/model/school';
 import { ExpandedSearchView, SimpleExpandedSearchItemView } from '../widget/expanded_search_view';
 import { TmAppBar } from '../widget/tm_app_bar';
@@ -19,9 +19,9 @@ export type SignUpSearchViewProps = Readonly<{ onClosed: () => void }>;
  */
 export const SignUpSearchView = ({ onClosed }: SignUpSearchViewProps): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   // No equality of its own: the list is read afresh on every change of the store.
-  const schools = useAppSelector((state) => state.signUpState.schools);
+  const schools = usePageSelector((state) => state.signUpState.schools);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import type { Result } from '../../domain/result';
 import type { SurveyFormEntity } from '../../domain/survey_form/entity/survey_form_entities';
 import type { SubmitSurveyFormParams } from '../../domain/survey_form/use_case/survey_form_use_cases';
 import type { AppMiddleware } from '../redux/middleware_slot';
+import { answerTo } from '../redux/page_visit';
 import { typedMiddleware } from '../redux/typed_middleware';
 
 import {
@@ -27,9 +28,12 @@ export const createSurveyFormMiddleware = (
     const { formId } = action.payload;
     const result = await getSurveyFormById.call(formId);
     store.dispatch(
-      result.isSuccess
-        ? OnGetSurveyFormSuccess({ form: mapToSurveyForm(result.asSuccess.value), formId })
-        : OnGetSurveyFormFailure({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnGetSurveyFormSuccess({ form: mapToSurveyForm(result.asSuccess.value), formId })
+          : OnGetSurveyFormFailure({ failure: result.asFailure.failure }),
+      ),
     );
   }),
   typedMiddleware(SubmitForm, async (store, action, next) => {
@@ -40,9 +44,12 @@ export const createSurveyFormMiddleware = (
       submission: mapToFormSubmissionEntity(questionStates),
     });
     store.dispatch(
-      result.isSuccess
-        ? OnSubmitFormSuccess()
-        : OnSubmitFormFailure({ failure: result.asFailure.failure }),
+      answerTo(
+        action,
+        result.isSuccess
+          ? OnSubmitFormSuccess()
+          : OnSubmitFormFailure({ failure: result.asFailure.failure }),
+      ),
     );
   }),
 ];

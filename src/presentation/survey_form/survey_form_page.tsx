@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,9 +14,9 @@ import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { AppState } from '../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import { closeTopPage } from '../util/app_navigator';
+import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { ActionableErrorBanner } from '../widget/error_banners';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
@@ -38,42 +37,27 @@ import { surveyFormCallbacks, surveyFormViewModelFrom } from './survey_form_view
 import type { SurveyFormPageParams } from './survey_form_params';
 export { isSurveyFormPageParams, type SurveyFormPageParams } from './survey_form_params';
 
-// Every survey page shares the one slice; the last one to close resets it.
-let openSurveyPages = 0;
-export const openSurveyPageCount = (): number => openSurveyPages;
-
 /** "/surveyForm": one survey form, answered natively. */
 export const SurveyFormPage = ({ args }: RoutePageProps<SurveyFormPageParams>) => {
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const { width } = useWindowDimensions();
   const { formId } = args;
-  const vm = useAppSelector((s) => surveyFormViewModelFrom(s, formId, l10n));
-  const [actions] = useState(() => surveyFormCallbacks(dispatch, store.getState, formId, l10n));
+  // Every survey page shares the one slice: the page on top owns it, and the one under it loads
+  // its own form again once that page has gone.
+  const page = usePageVisit({
+    owns: ['surveyFormState'],
+    open: (dispatch) => dispatch(GetSurveyForm({ formId })),
+    close: (dispatch) => dispatch(ClearSurveyFormState()),
+  });
+  const vm = useVisitSelector(page, (s) => surveyFormViewModelFrom(s, formId, l10n));
+  const [actions] = useState(() =>
+    surveyFormCallbacks(page.dispatch, store.getState, formId, l10n),
+  );
   const dialog = useContainedDialog();
   const [shrink, setShrink] = useState(0);
-
-  useEffect(() => {
-    if (openSurveyPages > 0) dispatch(ClearSurveyFormState());
-    openSurveyPages += 1;
-    dispatch(GetSurveyForm({ formId }));
-    return () => {
-      openSurveyPages -= 1;
-      if (openSurveyPages === 0) dispatch(ClearSurveyFormState());
-      dialog.dismiss();
-    };
-  }, [dispatch, formId, dialog]);
-
-  // Back on top after a survey page above it closed: the slice holds that page's form.
-  useFocusEffect(
-    useCallback(() => {
-      if (surveyFormViewModelFrom(store.getState(), formId, l10n).holdsOtherForm) {
-        dispatch(GetSurveyForm({ formId }));
-      }
-    }, [store, formId, l10n, dispatch]),
-  );
+  useEffect(() => () => dialog.dismiss(), [dialog]);
 
   const submitState = submitPhase(vm);
   const previous = useRef(submitState);

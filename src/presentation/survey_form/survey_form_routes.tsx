@@ -1,9 +1,10 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 import { isSurveyFormPageParams } from './survey_form_params';
 
-const SurveyFormPage = lazyPage(() => import('./survey_form_page').then((m) => m.SurveyFormPage));
+const SurveyFormPage = lazyPage(() => loadFeatures().then((f) => f.pages.SurveyFormPage));
 
 export const surveyFormRoutes: RouteEntry[] = [
   route(

@@ -63,8 +63,6 @@ export type SurveyFormViewModel = Readonly<{
   isSubmitSuccess: boolean;
   isSubmitError: boolean;
   submitErrorDescription: string | undefined;
-  /** The slice holds another page's form: this page loads its own again when it is on top. */
-  holdsOtherForm: boolean;
 }>;
 
 export const surveyFormViewModelFrom = (
@@ -85,7 +83,6 @@ export const surveyFormViewModelFrom = (
     isSubmitSuccess: own && s.submitStatus === LoadingStatus.success,
     isSubmitError: own && s.submitStatus === LoadingStatus.error,
     submitErrorDescription: own ? surveyFailureText(s.submitFailure, l10n) : undefined,
-    holdsOtherForm: s.formId !== undefined && !own,
   };
 };
 

@@ -1,8 +1,9 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 const TemporaryPasswordPage = lazyPage(() =>
-  import('./temporary_password_page').then((m) => m.TemporaryPasswordPage),
+  loadFeatures().then((f) => f.pages.TemporaryPasswordPage),
 );
 
 /** The forced change of a temporary password. */

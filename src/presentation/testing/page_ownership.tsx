@@ -79,17 +79,21 @@ export type OwnershipCase = Readonly<{
   }>;
   /** What the student does before each new opening (taps the row again). */
   again?: (world: PageWorld) => void;
+  /** What a drawn page needs once open (a layout pass for parts that wait for one). */
+  drawn?: () => Promise<void> | void;
   /** A live update to the open page and what it shows. */
   live?: Readonly<{ send: (world: PageWorld) => void; shows: readonly string[] }>;
 }>;
 
 const SLIDE_DONE = 1000;
 
-const shows = (texts: readonly string[]) => {
+const shows = async (c: OwnershipCase, texts: readonly string[]) => {
+  await c.drawn?.();
   for (const text of texts)
     expect(screen.queryAllByText(text, { exact: false })).not.toHaveLength(0);
 };
-const hides = (texts: readonly string[]) => {
+const hides = async (c: OwnershipCase, texts: readonly string[]) => {
+  await c.drawn?.();
   for (const text of texts) expect(screen.queryAllByText(text, { exact: false })).toHaveLength(0);
 };
 
@@ -148,21 +152,21 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
         gate.open();
         await c.ask?.(world);
         await settle(300);
-        shows(c.first);
+        await shows(c, c.first);
         const sent = gate.calls.length;
         gate.hold();
         await settle(2000);
         await back(world, c, SLIDE_DONE);
         await reopen(world, c);
-        hides(c.first);
+        await hides(c, c.first);
         await settle(2000);
-        hides(c.first);
+        await hides(c, c.first);
         expect(gate.calls).toHaveLength(sent + (c.loadsOnOpen ? 1 : 0));
         expect(world.stack().at(-1)).toBe(c.route);
         if (c.loadsOnOpen) {
           gate.answer(sent);
           await settle(300);
-          shows(c.second ?? c.first);
+          await shows(c, c.second ?? c.first);
         }
       });
 
@@ -170,17 +174,17 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
         const { world, gate } = await openFirst(c);
         gate.open();
         await settle(300);
-        if (c.loadsOnOpen) shows(c.first);
+        if (c.loadsOnOpen) await shows(c, c.first);
         await reopen(world, c);
         await c.keep?.act(world);
         await leaveAfterReopening(world);
         expect(world.stack().at(-1)).toBe(c.route);
-        if (c.loadsOnOpen) shows(c.second ?? c.first);
+        if (c.loadsOnOpen) await shows(c, c.second ?? c.first);
         c.keep?.check(world);
         if (c.live) {
           c.live.send(world);
           await settle(300);
-          shows(c.live.shows);
+          await shows(c, c.live.shows);
         }
       });
 
@@ -193,12 +197,12 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
         await reopen(world, c);
         gate.answer(0);
         await settle(2000);
-        hides(c.first);
+        await hides(c, c.first);
         expect(world.stack().at(-1)).toBe(c.route);
         if (c.loadsOnOpen) {
           gate.answer(1);
           await settle(300);
-          shows(c.second ?? c.first);
+          await shows(c, c.second ?? c.first);
         }
       });
     });

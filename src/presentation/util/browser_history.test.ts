@@ -128,10 +128,13 @@ class FakeWindow extends EventTarget {
   }
 }
 
-const fakeKey = (stack: () => string[]): NavigatorKey =>
+const fakeKey = (stack: () => string[], changing: () => boolean = () => false): NavigatorKey =>
   ({
     stack: (): StackRoute[] => stack().map((key) => ({ key, name: key })),
     container: { isReady: () => true, getRootState: () => ({ routes: [] }) },
+    get isChangingStack() {
+      return changing();
+    },
   }) as unknown as NavigatorKey;
 
 const removal = (history: BrowserHistory, target: string, action: NavigationAction) => {
@@ -160,6 +163,7 @@ describe('createBrowserHistory', () => {
   let dialog: boolean;
   // An open drawer takes one Back and closes.
   let drawerOpen: boolean;
+  let appChanging: boolean;
   let history: BrowserHistory;
   // Stands for the container's own popstate handler, between ours.
   let handled: (() => void) | undefined;
@@ -169,8 +173,12 @@ describe('createBrowserHistory', () => {
     stack = ['home', 'school'];
     dialog = false;
     drawerOpen = false;
+    appChanging = false;
     history = createBrowserHistory({
-      navigatorKey: fakeKey(() => stack),
+      navigatorKey: fakeKey(
+        () => stack,
+        () => appChanging,
+      ),
       routes: [{ name: '/home' }],
       win: win as unknown as Window,
       dialogShown: () => dialog,
@@ -249,6 +257,23 @@ describe('createBrowserHistory', () => {
     expect(win.move(-1)).toBe(false);
     await Promise.resolve();
     expect([win.at, drawerOpen]).toEqual([1, false]);
+  });
+
+  it('lets the app open its next page while a Back is still being handled', () => {
+    // A page opened by a link closes by Back; the start-up it held up resumes at once and
+    // replaces what is left with home.
+    win.history.pushState({ id: 'survey' }, '', '/surveyForm');
+    stack = ['initialize', 'survey'];
+    let home: boolean | undefined;
+    handled = () => {
+      removal(history, 'survey', goBack);
+      stack = ['initialize'];
+      appChanging = true;
+      home = removal(history, 'initialize', resetTo('home'));
+      appChanging = false;
+    };
+    win.move(-1);
+    expect(home).toBe(false);
   });
 
   it('leaves removals the app asks for alone, dialog or not', () => {

@@ -152,7 +152,7 @@ export const createBrowserHistory = ({
   const closedByBrowser = new Set<string>();
 
   const beforeRemove = (event: BeforeRemove): void => {
-    if (!browser.active) {
+    if (!browser.active || navigatorKey.isChangingStack) {
       // The app changed the stack itself: what the browser closed before cannot come back.
       closedByBrowser.clear();
       return;

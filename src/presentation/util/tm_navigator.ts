@@ -91,6 +91,15 @@ export class NavigatorKey {
   private routes: RouteGenerator | null = null;
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<NavigationListener>();
+  private ownChanges = 0;
+
+  /**
+   * True while the key itself changes the stack. A start-up step can resume in the middle of the
+   * browser's Back (its push settles there) and must still be able to open its next page.
+   */
+  get isChangingStack(): boolean {
+    return this.ownChanges > 0;
+  }
 
   /** Called by the root view for the navigator it mounts. */
   attach(routes: RouteGenerator): void {
@@ -145,7 +154,7 @@ export class NavigatorKey {
     const result = new Promise<T | undefined>((resolve) => {
       this.pending.set(route.key, { resolve: resolve as (value: unknown) => void });
     });
-    this.container.dispatch({
+    this.change({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
     });
@@ -159,7 +168,7 @@ export class NavigatorKey {
     const top = state.routes[state.routes.length - 1];
     const waiting = this.pending.get(top.key);
     if (waiting !== undefined) waiting.result = result;
-    this.container.dispatch({ ...StackActions.pop(), target: state.key });
+    this.change({ ...StackActions.pop(), target: state.key });
   }
 
   /** Pops routes from the top until `predicate` holds for the top one (the last route stays). */
@@ -168,7 +177,16 @@ export class NavigatorKey {
     let keep = state.routes.length;
     while (keep > 1 && !predicate(toStackRoute(state.routes[keep - 1]))) keep -= 1;
     const count = state.routes.length - keep;
-    if (count > 0) this.container.dispatch({ ...StackActions.pop(count), target: state.key });
+    if (count > 0) this.change({ ...StackActions.pop(count), target: state.key });
+  }
+
+  private change(action: Parameters<NavigatorRef['dispatch']>[0]): void {
+    this.ownChanges += 1;
+    try {
+      this.container.dispatch(action);
+    } finally {
+      this.ownChanges -= 1;
+    }
   }
 
   private requireRoutes(): RouteGenerator {

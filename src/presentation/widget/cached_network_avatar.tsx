@@ -47,6 +47,8 @@ export type CachedNetworkAvatarProps = Readonly<{
   imageUrl?: string | null;
   httpHeaders?: Readonly<Record<string, string>>;
   accessibilityLabel?: string;
+  /** Told once when the picture at `imageUrl` cannot be loaded. */
+  onLoadFailed?: () => void;
   testID?: string;
 }>;
 
@@ -60,6 +62,7 @@ export const CachedNetworkAvatar = ({
   imageUrl,
   httpHeaders,
   accessibilityLabel,
+  onLoadFailed,
   testID,
 }: CachedNetworkAvatarProps): React.JSX.Element => {
   const url = imageUrl ?? '';
@@ -88,7 +91,10 @@ export const CachedNetworkAvatar = ({
             cachePolicy="memory-disk"
             contentFit={fit}
             onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
+            onError={() => {
+              setState('failed');
+              onLoadFailed?.();
+            }}
             style={[box, { borderRadius: Math.min(width, height) / 2 }]}
             accessible={false}
             // The wrapper carries the name, or hides the whole avatar.

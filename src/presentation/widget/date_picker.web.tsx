@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { useLocalizations } from '../i18n/app_localizations';
 import { getAppTimeZone } from '../util/date_time';
 import type { CalendarDay, DatePickerProps } from './date_picker_types';
-import { PickerDialog, webPickerInput, webPickerSheet } from './picker_dialog';
+import { PickerDialog, WebPickerInput, webPickerSheet } from './picker_dialog';
 
 export type { CalendarDay, DatePickerProps } from './date_picker_types';
 
@@ -43,16 +43,15 @@ export const PlatformDatePicker = ({
       onOk={inRange ? () => onClose(picked) : undefined}
       sheetStyle={webPickerSheet}
     >
-      {React.createElement('input', {
-        type: 'date',
-        value,
-        min,
-        max,
-        'aria-label': l10n.selectDate,
-        'data-testid': 'date-picker-input',
-        onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-        style: webPickerInput,
-      })}
+      <WebPickerInput
+        type="date"
+        value={value}
+        min={min}
+        max={max}
+        label={l10n.selectDate}
+        testID="date-picker-input"
+        onChange={setValue}
+      />
     </PickerDialog>
   );
 };

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -9,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argb, fontFamily } from '../constants/theme';
+import { AppColors, argb, fontFamily } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import {
   useControllerText,
@@ -65,6 +66,10 @@ export type EditTextFieldProps = Readonly<{
 
 const defaultBorder = (): OutlineBorder => ({ radius: 6, color: argb(0xffe2e4e9), width: 2 });
 
+// The outline of the field that has the focus: 5.1:1 on white and 4:1 against the plain outline,
+// so it alone shows focus (the browser's own focus ring inside the field is switched off).
+export const FOCUS_COLOR = AppColors.primaryFill;
+
 /** The outlined text field that the app's forms are built from. */
 export const EditTextField = ({
   controller,
@@ -96,10 +101,14 @@ export const EditTextField = ({
   const theme = useAppTheme();
   const field = useOwnController(controller);
   const text = useControllerText(field);
+  const [focused, setFocused] = useState(false);
   const hasError = errorText !== undefined && errorText !== '';
+  const plain = border ?? defaultBorder();
   const outline = hasError
-    ? { ...(border ?? defaultBorder()), color: ERROR_COLOR }
-    : (border ?? defaultBorder());
+    ? { ...plain, color: ERROR_COLOR }
+    : focused && enabled && !readOnly
+      ? { ...plain, color: FOCUS_COLOR }
+      : plain;
   const multiline = maxLines > 1;
 
   const onChangeText = (typed: string): void => {
@@ -149,7 +158,9 @@ export const EditTextField = ({
           autoComplete={autofillHints?.[0]}
           autoCapitalize={autoCapitalize}
           onPressIn={onTap}
-          style={[typedStyle, styles.input]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[typedStyle, styles.input, Platform.OS === 'web' ? styles.noRing : null]}
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
@@ -169,6 +180,8 @@ EditTextField.defaultBorder = defaultBorder;
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0, margin: 0, minWidth: 0 },
+  // The browser's focus ring inside the field; its border shows focus instead.
+  noRing: { outlineStyle: 'none' } as unknown as TextStyle,
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
   label: { marginBottom: 6 },

@@ -10,6 +10,13 @@ import { TmIcon } from './tm_icons';
 const bannerRed = argb(0xffab2b42);
 const bannerFill = argb(0xfff8edef);
 
+// Its own box, so a long message wrapping beside it does not squeeze the icon.
+const BannerIcon = () => (
+  <View style={styles.icon}>
+    <TmIcon name="error" size={22} color={bannerRed} />
+  </View>
+);
+
 export type TextErrorBannerProps = Readonly<{
   message: string;
   width?: number;
@@ -30,7 +37,7 @@ export const TextErrorBanner = ({
       style={[styles.strip, styles.textPadding, width === undefined ? null : { width }]}
     >
       <View style={styles.centredRow}>
-        <TmIcon name="error" size={22} color={bannerRed} />
+        <BannerIcon />
         <View style={{ width: 10 }} />
         <Text style={[theme.textTheme.titleLarge, styles.message]}>{message}</Text>
       </View>
@@ -58,7 +65,7 @@ export const ActionableErrorBanner = ({
     >
       <View style={styles.spreadRow}>
         <View style={styles.leading}>
-          <TmIcon name="error" size={22} color={bannerRed} />
+          <BannerIcon />
           <View style={{ width: 15 }} />
           <Text style={[theme.textTheme.titleLarge, styles.message]}>{message}</Text>
         </View>
@@ -104,5 +111,6 @@ const styles = StyleSheet.create({
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   leading: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { flexShrink: 0 },
   message: { flexShrink: 1, color: bannerRed },
 });

@@ -23,7 +23,7 @@ const fakePictures = () => {
     return {
       status: 200,
       ok: true,
-      headers: { get: () => null },
+      headers: { get: () => null, forEach: () => undefined },
       body: new ReadableStream({
         start: (c) => {
           c.enqueue(new Uint8Array([1]));

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { FOCUS_COLOR } from './edit_text_field';
 
 export type PickerDialogProps = Readonly<{
   /** The dialog's accessible name. */
@@ -52,7 +53,14 @@ export const PickerDialog = ({
               onPress={onOk}
               style={styles.action}
             >
-              <Text style={[theme.primaryTextTheme.labelLarge, styles.actionText]}>{l10n.ok}</Text>
+              <Text
+                style={[
+                  theme.primaryTextTheme.labelLarge,
+                  onOk === undefined ? styles.disabledText : styles.actionText,
+                ]}
+              >
+                {l10n.ok}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -72,6 +80,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   actionText: { color: AppColors.primary },
+  // A day or time the picker refuses: OK looks as it is, not to be pressed.
+  disabledText: { color: AppColors.disabled },
 });
 
 /** The browser pickers' sheet: its input above the two buttons. */
@@ -84,4 +94,41 @@ export const webPickerInput = {
   borderRadius: 6,
   border: `2px solid ${argb(0xffe1e3e6)}`,
   color: AppColors.navy,
+  // Its own border shows focus, as the app's text fields do; not the browser's ring inside it.
+  outline: 'none',
 } as const;
+
+export type WebPickerInputProps = Readonly<{
+  type: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  label: string;
+  testID: string;
+  onChange: (value: string) => void;
+}>;
+
+/** The browser's own date or time field of the pickers' sheet. */
+export const WebPickerInput = ({
+  type,
+  value,
+  min,
+  max,
+  label,
+  testID,
+  onChange,
+}: WebPickerInputProps): React.JSX.Element => {
+  const [focused, setFocused] = useState(false);
+  return React.createElement('input', {
+    type,
+    value,
+    min,
+    max,
+    'aria-label': label,
+    'data-testid': testID,
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: focused ? { ...webPickerInput, borderColor: FOCUS_COLOR } : webPickerInput,
+  });
+};

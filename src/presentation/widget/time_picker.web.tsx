@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import { useLocalizations } from '../i18n/app_localizations';
-import { PickerDialog, webPickerInput, webPickerSheet } from './picker_dialog';
+import { PickerDialog, WebPickerInput, webPickerSheet } from './picker_dialog';
 import type { TimeOfDay, TimePickerProps } from './time_picker_types';
 
 export type { TimeOfDay, TimePickerProps } from './time_picker_types';
@@ -36,14 +36,13 @@ export const PlatformTimePicker = ({
       okTestID="time-picker-ok"
       sheetStyle={webPickerSheet}
     >
-      {React.createElement('input', {
-        type: 'time',
-        value,
-        'aria-label': l10n.selectTime,
-        'data-testid': 'time-picker-input',
-        onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-        style: webPickerInput,
-      })}
+      <WebPickerInput
+        type="time"
+        value={value}
+        label={l10n.selectTime}
+        testID="time-picker-input"
+        onChange={setValue}
+      />
     </PickerDialog>
   );
 };

@@ -1,8 +1,9 @@
 import { File } from 'expo-file-system';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DeviceFile } from '../../domain/device/entity/device_file_entity';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
@@ -23,11 +24,23 @@ export type PickedFile = Readonly<{
   size?: number;
 }>;
 
+/** A file the device's pickers handed over, as the upload views show it. */
+export const pickedFileOf = (file: DeviceFile): PickedFile => ({
+  uri: file.path,
+  name: file.name,
+  size: file.size,
+});
+
 /** Reads a picked file's length without blocking the view. */
 export type FileLengthReader = (file: PickedFile) => Promise<number>;
 
-const readFromDisk: FileLengthReader = async (file) => {
+/**
+ * The length the picker told, else read from the file: from disk on the phone, from the blob
+ * in the browser (which has no file system to ask).
+ */
+export const fileLengthOf: FileLengthReader = async (file) => {
   if (file.size !== undefined) return file.size;
+  if (Platform.OS === 'web') return (await (await fetch(file.uri)).blob()).size;
   const size = new File(file.uri).size;
   if (typeof size !== 'number') throw new Error('File length unknown');
   return size;
@@ -132,7 +145,7 @@ export const UploadAttachmentView = ({
   file,
   onUpload,
   onDelete,
-  readLength = readFromDisk,
+  readLength = fileLengthOf,
   testID,
 }: UploadAttachmentViewProps): React.JSX.Element => {
   const l10n = useLocalizations();
@@ -183,7 +196,7 @@ export const UploadAttachmentsView = ({
   onUpload,
   uploadText,
   onDelete,
-  readLength = readFromDisk,
+  readLength = fileLengthOf,
   testID,
 }: UploadAttachmentsViewProps): React.JSX.Element => {
   const theme = useAppTheme();

@@ -1,5 +1,8 @@
-import type CookieManagerModule from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
+
+import { nativeCookieStore, type NativeCookieStore } from './web_view_cookie_module';
+
+export type { NativeCookieStore } from './web_view_cookie_module';
 
 /** One cookie of the web views' shared store. */
 export type WebViewCookie = Readonly<{
@@ -19,9 +22,6 @@ export interface WebViewCookieManager {
   /** `url`: the page the cookie is for; the platform store files it under that address. */
   setCookie(url: string, cookie: WebViewCookie): Promise<void>;
 }
-
-/** What the app uses of @preeternal/react-native-cookie-manager. */
-export type NativeCookieStore = Pick<typeof CookieManagerModule, 'set' | 'clearAll'>;
 
 /** The store refused the cookie: the page it was for cannot be shown with the session. */
 export class CookieNotSetError extends Error {
@@ -85,14 +85,6 @@ export class MemoryWebViewCookieManager implements WebViewCookieManager {
     this.cookies.set(`${cookie.domain} ${cookie.name}`, { url, ...cookie });
   }
 }
-
-/**
- * The library's native module, looked up when first used: it is a TurboModule of the phone's
- * own build (a development build), and its lookup throws where it is missing, as in Expo Go.
- */
-export const nativeCookieStore = (): NativeCookieStore =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@preeternal/react-native-cookie-manager') as { default: NativeCookieStore }).default;
 
 export const createWebViewCookieManager = (os: string = Platform.OS): WebViewCookieManager =>
   os === 'web'

@@ -6,7 +6,7 @@ import { TimeoutError, UnknownError } from '../../error';
 import { TmError } from '../../remote_service_error';
 import { createRestClient } from '../../remote_service_factory';
 import { InMemorySecureKeyStore } from '../../secure_storage/secure_key_store';
-import { emptyResetPasswordModel, readResetPasswordModel } from '../model/auth_models';
+import { emptyResetPasswordModel } from '../model/auth_models';
 
 import { authService } from './auth_rest_service';
 import { UserSessionRemoteDataSourceImpl } from './user_session_remote_data_source';
@@ -109,8 +109,7 @@ describe('auth wire layer against the dev server', () => {
 
   it('keeps an e-mail with a slash or a question mark inside its one path segment', async () => {
     const { remote } = await connect(server.url);
-    const body = await remote.getSecurityQuestionResetPassword(oddEmail);
-    expect(readResetPasswordModel(body)).toEqual({
+    expect(await remote.getSecurityQuestionResetPassword(oddEmail)).toEqual({
       userID: 2001,
       question: { question: 'What was the make of your first car?' },
     });
@@ -119,8 +118,9 @@ describe('auth wire layer against the dev server', () => {
 
   it('reads an account without a security question as the empty reset model', async () => {
     const { remote } = await connect(server.url);
-    const body = await remote.getSecurityQuestionResetPassword('new.student@example.edu');
-    expect(readResetPasswordModel(body)).toBe(emptyResetPasswordModel);
+    expect(await remote.getSecurityQuestionResetPassword('new.student@example.edu')).toBe(
+      emptyResetPasswordModel,
+    );
   });
 
   it('resets a password through the security answer and its token', async () => {

@@ -9,12 +9,14 @@ import type {
 } from '../../../domain/auth/auth_params';
 import { securityQuestionResponse } from '../../../domain/auth/auth_params';
 import { dataError } from '../../error';
-import type {
-  SecurityQuestionModel,
-  SsoRouteModel,
-  TokenModel,
-  UserRetrievedEmailModel,
-  UserSecurityQuestionModel,
+import {
+  readResetPasswordModel,
+  type ResetPasswordModel,
+  type SecurityQuestionModel,
+  type SsoRouteModel,
+  type TokenModel,
+  type UserRetrievedEmailModel,
+  type UserSecurityQuestionModel,
 } from '../model/auth_models';
 import type { LoggedInUserModel } from '../model/logged_in_user_model';
 
@@ -27,7 +29,7 @@ export interface UserSessionRemoteDataSource {
   signUp(params: SignUpParams): Promise<void>;
   getSecurityQuestions(): Promise<SecurityQuestionModel[]>;
   temporaryPassword(params: TemporaryPasswordParams): Promise<void>;
-  getSecurityQuestionResetPassword(email: string): Promise<unknown>;
+  getSecurityQuestionResetPassword(email: string): Promise<ResetPasswordModel>;
   validateSecurityAnswer(params: ValidationSecurityAnswerParams): Promise<TokenModel>;
   resetPasswordWithToken(params: ResetPasswordQuestionParams): Promise<void>;
   forgotPassword(email: string): Promise<void>;
@@ -88,8 +90,10 @@ export class UserSessionRemoteDataSourceImpl implements UserSessionRemoteDataSou
     );
   }
 
-  getSecurityQuestionResetPassword(email: string): Promise<unknown> {
-    return guarded(() => this.service.getSecurityQuestionResetPassword(email));
+  getSecurityQuestionResetPassword(email: string): Promise<ResetPasswordModel> {
+    return guarded(async () =>
+      readResetPasswordModel(await this.service.getSecurityQuestionResetPassword(email)),
+    );
   }
 
   validateSecurityAnswer(params: ValidationSecurityAnswerParams): Promise<TokenModel> {

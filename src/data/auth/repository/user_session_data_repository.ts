@@ -54,7 +54,7 @@ import {
   securityQuestionModelsToEntities,
   tokenEntityMapper,
 } from '../mapper/user_session_mappers';
-import { readResetPasswordModel, type UserSecurityQuestionModel } from '../model/auth_models';
+import type { UserSecurityQuestionModel } from '../model/auth_models';
 import type { LoggedInUserModel } from '../model/logged_in_user_model';
 import type { UserSessionRemoteDataSource } from '../remote/user_session_remote_data_source';
 
@@ -289,8 +289,7 @@ export class UserSessionDataRepository implements UserSessionRepository {
 
   getSecurityQuestionResetPassword(email: string): Promise<Result<ResetPasswordEntity>> {
     return resultOf(async () => {
-      const body = await this.remote.getSecurityQuestionResetPassword(email);
-      return resetPasswordEntityMapper(readResetPasswordModel(body));
+      return resetPasswordEntityMapper(await this.remote.getSecurityQuestionResetPassword(email));
     }, this.table);
   }
 

@@ -11,6 +11,7 @@ import { failure, success, type Result } from '../../../domain/result';
 import type { Subscription } from '../../../domain/use_case';
 import { dataError } from '../../error';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import type { SocketRemoteDataSource } from '../../socket/remote/socket_remote_data_source';
 import {
   messageEntitiesMapper,
@@ -30,6 +31,10 @@ export const chatFailure = (): FailureTable =>
     [1009, new NotAMember()],
     [2000, new ChatDisabled()],
   ]));
+
+let chatUploadTable: FailureTable | undefined;
+
+const chatUploadFailure = (): FailureTable => (chatUploadTable ??= uploadFailures(chatFailure()));
 
 export class ChatDataRepository implements ChatRepository {
   constructor(
@@ -61,7 +66,7 @@ export class ChatDataRepository implements ChatRepository {
   uploadFile(params: UploadFileParams): Promise<Result<MessageEntity>> {
     return resultOf(
       async () => messageEntityMapper(await this.remote.uploadFile(params)),
-      chatFailure(),
+      chatUploadFailure(),
     );
   }
 

@@ -77,6 +77,17 @@ describe('picking a document', () => {
     expect(f.fs.copies).toEqual([]);
   });
 
+  it("carries the picker's length on, through the copy on iOS", async () => {
+    const f = deviceFixture({ os: 'ios', version: '17.0' });
+    f.fs.addFile('file:///tmp/one/notes.pdf', 10);
+    f.filePicker.next = [{ path: 'file:///tmp/one/notes.pdf', name: 'notes.pdf', size: 10 }];
+    expect((await new GetDeviceFileUseCase(f.repository).call()).asSuccess.value).toEqual({
+      path: `${DOCUMENTS}/file_upload/notes.pdf`,
+      name: 'notes.pdf',
+      size: 10,
+    });
+  });
+
   it('a size that cannot be read is FileInvalid; the limit still applies after the copy', async () => {
     const f = deviceFixture();
     f.filePicker.next = picked('file:///cache/gone.pdf');
@@ -94,9 +105,24 @@ describe('pictures', () => {
     expect((await photos.call(104857600)).asSuccess.value).toEqual({
       path: 'file:///cache/big.jpg',
       name: 'big.jpg',
+      size: 50 * MiB,
     });
     expect((await photos.call()).asFailure.failure).toBeInstanceOf(FileTooLarge);
     expect(f.imagePicker.requests.map((r) => r.source)).toEqual(['gallery', 'gallery']);
+  });
+
+  it("takes the length the picker tells (the browser's picked file) without reading the file", async () => {
+    const f = deviceFixture();
+    // Nothing on disk: a read would fail with FileInvalid.
+    f.imagePicker.next = { path: 'blob:http://127.0.0.1/1', name: 'board.png', size: 15728641 };
+    const photos = new GetDevicePhotosUseCase(f.repository);
+    expect((await photos.call()).asFailure.failure).toBeInstanceOf(FileTooLarge);
+    f.imagePicker.next = { path: 'blob:http://127.0.0.1/1', name: 'board.png', size: 2048 };
+    expect((await photos.call()).asSuccess.value).toEqual({
+      path: 'blob:http://127.0.0.1/1',
+      name: 'board.png',
+      size: 2048,
+    });
   });
 
   it('closing the gallery or the camera is FileInvalid', async () => {

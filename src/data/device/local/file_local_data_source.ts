@@ -32,7 +32,10 @@ export interface FileLocalDataSource {
   deleteAppDocumentDir(folderName: string): Promise<void>;
 }
 
-/** Size check shared by files and pictures: a file of exactly the limit passes. */
+/**
+ * Size check shared by files and pictures: a file of exactly the limit passes. The length the
+ * picker told is used as it is; otherwise it is read. The file carries its length on.
+ */
 export const checkSize = async (
   fileInformation: FileInformation,
   file: DeviceFile,
@@ -40,14 +43,18 @@ export const checkSize = async (
 ): Promise<DeviceFile> => {
   let size: number;
   try {
-    size = await fileInformation.fileSizeAsync(file);
+    size = file.size ?? (await fileInformation.fileSizeAsync(file));
   } catch (e) {
     if (e instanceof FileInvalidException) throw new FileInvalidError(e);
     throw e;
   }
   if (size > sizeLimit) throw new FileTooLargeError();
-  return file;
+  return { ...file, size };
 };
+
+/** A file with the length its picker told, when that is a length at all. */
+export const withSize = (file: DeviceFile, size: number | undefined): DeviceFile =>
+  typeof size === 'number' && Number.isInteger(size) && size >= 0 ? { ...file, size } : file;
 
 // A picked name becomes one path segment in the upload folder, nothing more.
 const safeSegment = (name: string): string => {
@@ -82,9 +89,9 @@ export class FileLocalDataSourceImpl implements FileLocalDataSource {
     const first = picked?.[0];
     if (picked === undefined || first === undefined) throw new NoFileSelectedError();
 
-    let file = deviceFileAt(first.path, first.name || baseNameOf(first.path));
+    let file = withSize(deviceFileAt(first.path, first.name || baseNameOf(first.path)), first.size);
     if (this.documentsDirectory !== undefined && fileType === 'custom') {
-      file = await this.copyToUploadFolder(file, this.documentsDirectory);
+      file = withSize(await this.copyToUploadFolder(file, this.documentsDirectory), first.size);
     }
     return checkSize(this.fileInformation, file, sizeLimit);
   }

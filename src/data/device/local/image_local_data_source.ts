@@ -7,7 +7,7 @@ import type { FileInformation } from '../../../util/file_information';
 import { FileInvalidError } from '../error';
 import type { ImagePicker, ImagePickRequest } from '../platform/image_picker';
 
-import { checkSize } from './file_local_data_source';
+import { checkSize, withSize } from './file_local_data_source';
 
 export interface ImageLocalDataSource {
   pickImage(sizeLimit: number): Promise<DeviceFile>;
@@ -31,7 +31,10 @@ export class ImageLocalDataSourceImpl implements ImageLocalDataSource {
   private async pick(request: ImagePickRequest, sizeLimit: number): Promise<DeviceFile> {
     const image = await this.imagePicker.pickImage(request);
     if (image === undefined) throw new FileInvalidError();
-    const file = deviceFileAt(image.path, image.name || baseNameOf(image.path));
+    const file = withSize(
+      deviceFileAt(image.path, image.name || baseNameOf(image.path)),
+      image.size,
+    );
     return checkSize(this.fileInformation, file, sizeLimit);
   }
 }

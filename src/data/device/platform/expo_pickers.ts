@@ -1,7 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { mimeTypeForExtension } from '../../../util/extension/file';
+import { NotAPictureError } from '../error';
 
 import type { FilePicker, FilePickRequest, PickedFile } from './file_picker';
 import type { ImagePicker, ImagePickRequest, PickedImage } from './image_picker';
@@ -35,9 +37,15 @@ export class ExpoFilePicker implements FilePicker {
       copyToCacheDirectory: true,
     });
     if (result.canceled || result.assets.length === 0) return undefined;
-    return result.assets.map((a) => ({ path: a.uri, name: a.name }));
+    return result.assets.map((a) => ({ path: a.uri, name: a.name, size: a.size }));
   }
 }
+
+/** A video (or a video-only live photo) is not a picture; a type the picker leaves out is. */
+export const isPicture = (asset: Pick<ExpoImagePicker.ImagePickerAsset, 'type' | 'mimeType'>) =>
+  asset.type !== 'video' &&
+  asset.type !== 'pairedVideo' &&
+  (asset.mimeType === undefined || asset.mimeType.startsWith('image/'));
 
 export class ExpoImagePickerService implements ImagePicker {
   async pickImage(request: ImagePickRequest): Promise<PickedImage | undefined> {
@@ -47,15 +55,24 @@ export class ExpoImagePickerService implements ImagePicker {
       // Full quality: nothing is resized or recompressed.
       quality: 1,
     };
-    const result =
-      request.source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync({
-            ...options,
-            cameraType: ExpoImagePicker.CameraType.back,
-          })
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    let result: ExpoImagePicker.ImagePickerResult;
+    try {
+      result =
+        request.source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync({
+              ...options,
+              cameraType: ExpoImagePicker.CameraType.back,
+            })
+          : await ExpoImagePicker.launchImageLibraryAsync(options);
+    } catch (error) {
+      // The browser's file chooser lets any file through; its picker refuses what is neither
+      // a picture nor a video.
+      if (Platform.OS === 'web') throw new NotAPictureError();
+      throw error;
+    }
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return undefined;
-    return { path: asset.uri, name: asset.fileName ?? undefined };
+    if (!isPicture(asset)) throw new NotAPictureError();
+    return { path: asset.uri, name: asset.fileName ?? undefined, size: asset.fileSize };
   }
 }

@@ -1,6 +1,7 @@
 import type { PickerFileType } from '../../../domain/device/entity/picker_file_type_entity';
 
-export type PickedFile = Readonly<{ path: string; name: string }>;
+/** The picker's own length of the file, when it tells one. */
+export type PickedFile = Readonly<{ path: string; name: string; size?: number }>;
 
 export type FilePickRequest = Readonly<{
   type: PickerFileType;

@@ -6,7 +6,8 @@ export type ImagePickRequest = Readonly<{
   preferredCamera?: 'rear';
 }>;
 
-export type PickedImage = Readonly<{ path: string; name?: string }>;
+/** The picker's own length of the file, when it tells one. */
+export type PickedImage = Readonly<{ path: string; name?: string; size?: number }>;
 
 /** The gallery or the camera; nothing when the student closed it. */
 export interface ImagePicker {

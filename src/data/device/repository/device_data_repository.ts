@@ -13,6 +13,7 @@ import {
   InvalidLocation,
   MissingMicrophonePermission,
   NoFileSelected,
+  NotAPicture,
   UnsupportedPlatformFailure,
 } from '../../../domain/device/device_failures';
 import type { BiometricsOptionsEntity } from '../../../domain/device/entity/biometrics_options_entity';
@@ -45,6 +46,7 @@ import {
   InvalidLocationError,
   MissingMicrophonePermissionError,
   NoFileSelectedError,
+  NotAPictureError,
   UnsupportedOperatingSystem,
 } from '../error';
 import type { BiometricsLocalDataSource } from '../local/biometrics_local_data_source';
@@ -77,6 +79,7 @@ const deviceFailures: readonly (readonly [ErrorClass, () => Failure])[] = [
   [NoFileSelectedError, () => new NoFileSelected()],
   [FileTooLargeError, () => new FileTooLarge()],
   [FileInvalidError, () => new FileInvalid()],
+  [NotAPictureError, () => new NotAPicture()],
 ];
 
 export const deviceFailureOf = (
@@ -115,7 +118,7 @@ const fileErrors: readonly ErrorClass[] = [
   FileTooLargeError,
   NoFileSelectedError,
 ];
-const imageErrors: readonly ErrorClass[] = [FileInvalidError, FileTooLargeError];
+const imageErrors: readonly ErrorClass[] = [FileInvalidError, FileTooLargeError, NotAPictureError];
 
 const separator = '/';
 

@@ -1,10 +1,9 @@
-import { fetch as expoFetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { ManualFetch } from '../../../util/session_fetch';
+import { phoneFetch } from '../../../util/phone_fetch';
 
 import { safeFileName } from './safe_file_name';
 import { SessionFetchTransport, type FileStore } from './session_fetch_transport';
@@ -60,6 +59,6 @@ export const expoFileStore: FileStore<File> = {
  */
 export class ExpoTransport extends SessionFetchTransport<File> {
   constructor() {
-    super(expoFetch as unknown as ManualFetch, expoFileStore);
+    super(phoneFetch(), expoFileStore);
   }
 }

@@ -1,4 +1,4 @@
-import { fetchFollowingRedirects, type ManualFetch } from '../../../util/session_fetch';
+import { fetchFollowingRedirects, readChunks, type ManualFetch } from '../../../util/session_fetch';
 
 import type { EngineTask } from './download_engine';
 import type { TransferOutcome, Transport } from './task_engine';
@@ -51,16 +51,11 @@ export class SessionFetchTransport<F> implements Transport<F> {
       const length = Number(answer.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : undefined;
       sink = this.files.create(taskId, task.filename);
-      let bytes = 0;
-      const reader = answer.body?.getReader();
-      for (;;) {
-        if (reader === undefined) break;
-        const { done, value } = await reader.read();
-        if (done) break;
-        sink.write(value);
-        bytes += value.length;
+      const into = sink;
+      await readChunks(answer.body, (chunk, bytes) => {
+        into.write(chunk);
         onProgress(bytes, total);
-      }
+      });
       return { kind: 'done', file: sink.close() };
     } catch (error) {
       try {

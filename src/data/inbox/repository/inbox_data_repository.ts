@@ -8,11 +8,12 @@ import type {
 import { noData, type NoData } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
 import { resultOf } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import { conversationEntityMapper } from '../mapper/conversation_mapper';
 import { inboxMessageEntitiesMapper } from '../mapper/inbox_message_mapper';
 import type { InboxRemoteDataSource } from '../remote/inbox_remote_data_source';
 
-/** No code table: a server envelope is an unknown failure whatever its code. */
+/** No code table: a server envelope is an unknown failure whatever its code, but a refused upload. */
 export class InboxDataRepository implements InboxRepository {
   constructor(private readonly remote: InboxRemoteDataSource) {}
 
@@ -42,6 +43,6 @@ export class InboxDataRepository implements InboxRepository {
     return resultOf(async () => {
       await this.remote.reply(params);
       return noData;
-    });
+    }, uploadFailures());
   }
 }

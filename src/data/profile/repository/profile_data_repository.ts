@@ -13,6 +13,7 @@ import { failure, success, type Result } from '../../../domain/result';
 import type { UserSessionLocalDataSource } from '../../auth/local/user_session_local_data_source';
 import type { LoggedInUserModel } from '../../auth/model/logged_in_user_model';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import { tmHeaders as defaultTmHeaders, type TmHeaders } from '../../tm_headers';
 import { profileAvatarUrl, type ProfileLocalDataSource } from '../local/profile_local_data_source';
 import { schoolAccountModelToEntity, schoolModelToEntity } from '../mapper/profile_mappers';
@@ -99,7 +100,7 @@ export class ProfileDataRepository implements ProfileRepository {
   }
 
   async updateAvatar(file: DeviceFile): Promise<Result<AvatarEntity>> {
-    const uploaded = await resultOf(() => this.remote.updateAvatar(file));
+    const uploaded = await resultOf(() => this.remote.updateAvatar(file), uploadFailures());
     if (uploaded.isFailure) return failure(uploaded.asFailure.failure);
     try {
       await this.local.clearAllCache();

@@ -17,6 +17,7 @@ import {
 import type { RequirementsTrackerRepository } from '../../../domain/requirements_tracker/repository/requirements_tracker_repository';
 import type { Result } from '../../../domain/result';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import {
   checklistItemsEntityMapper,
   programChecklistsEntityMapper,
@@ -34,6 +35,11 @@ export const requirementsTrackerFailure = (): FailureTable =>
     [3216, new SubmissionNotCheckedInFailure()],
     [3217, new SubmitOutOfOrderFailure()],
   ]));
+
+let uploadTable: FailureTable | undefined;
+
+const entryUploadFailure = (): FailureTable =>
+  (uploadTable ??= uploadFailures(requirementsTrackerFailure()));
 
 export class RequirementsTrackerDataRepository implements RequirementsTrackerRepository {
   constructor(
@@ -66,7 +72,7 @@ export class RequirementsTrackerDataRepository implements RequirementsTrackerRep
     const posted = await resultOf(async () => {
       await this.remote.addItem(params);
       return noData;
-    }, requirementsTrackerFailure());
+    }, entryUploadFailure());
     if (posted.isFailure) return posted;
     // The copies made for the upload go only once the server has the entry. The post decides
     // the result: reported as failed, a retry would send the entry twice.

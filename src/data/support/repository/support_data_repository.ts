@@ -5,9 +5,10 @@ import type {
   SupportRepository,
 } from '../../../domain/support/repository/support_repository';
 import { resultOf } from '../../remote_service_error_mapper';
+import { uploadFailures } from '../../upload_failures';
 import type { SupportRemoteDataSource } from '../remote/support_remote_data_source';
 
-/** No table of server codes: a time-out is a network failure, anything else unknown. */
+/** No table of server codes: a time-out is a network failure, a refused picture too large, anything else unknown. */
 export class SupportDataRepository implements SupportRepository {
   constructor(private readonly remote: SupportRemoteDataSource) {}
 
@@ -21,6 +22,6 @@ export class SupportDataRepository implements SupportRepository {
         fields.type,
       );
       return noData;
-    });
+    }, uploadFailures());
   }
 }

@@ -4,6 +4,8 @@ export type DeviceFile = Readonly<{
   path: string;
   /** The file's base name. */
   name: string;
+  /** The length in bytes, once the pick has measured it. */
+  size?: number;
 }>;
 
 /** The last segment of a path or URI, without a query or fragment. */

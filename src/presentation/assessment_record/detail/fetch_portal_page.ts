@@ -1,25 +1,7 @@
-import { Platform } from 'react-native';
-
-import { fetchFollowingRedirects, type ManualFetch } from '../../../util/session_fetch';
+import { phoneFetch } from '../../../util/phone_fetch';
+import { fetchFollowingRedirects, readText, type ManualFetch } from '../../../util/session_fetch';
 
 const timeoutMs = 15_000;
-
-// expo/fetch hands redirects back; the browser never fetches the page itself.
-const platformFetch = (): ManualFetch =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('expo/fetch') as { fetch: ManualFetch }).fetch;
-
-const readText = async (body: ReadableStream<Uint8Array> | null): Promise<string> => {
-  if (body === null) return '';
-  const decoder = new TextDecoder();
-  const reader = body.getReader();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
-  }
-};
 
 /**
  * One GET of the portal page with exactly these headers, outside the app's REST client (which
@@ -32,7 +14,7 @@ export const fetchPortalPage = async (
   url: string,
   headers: Readonly<Record<string, string>>,
   signal?: AbortSignal,
-  fetch: ManualFetch = platformFetch(),
+  fetch: ManualFetch = phoneFetch(),
 ): Promise<string> => {
   const deadline = new AbortController();
   const timer = setTimeout(() => deadline.abort(), timeoutMs);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { addPictures } from '../../widget/app_pictures';
+import { addPictures, type Drawing } from '../../widget/app_pictures';
 import { ImagePaths } from '../../widget/image_paths';
 
 // The records pages' own pictures, drawn here.
@@ -23,6 +23,34 @@ const pencil = (
   <Path d="M7 15.5 L14.5 8 L16 9.5 L8.5 17 L6.5 17.5 Z" fill="#ffffff" strokeLinejoin="round" />
 );
 
+// A row's marks, and the legend's lines that explain them: one drawing each, so they agree.
+const tick: Drawing = {
+  viewBox: '0 0 24 24',
+  body: (
+    <>
+      <Circle cx={12} cy={12} r={11} fill="#01aa5a" />
+      <Path
+        d="M7 12.5 L10.5 16 L17 8.5"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
+  ),
+};
+
+const cross: Drawing = {
+  viewBox: '0 0 24 24',
+  body: (
+    <>
+      <Circle cx={12} cy={12} r={11} fill="#d44f67" />
+      <Path d="M8 8 L16 16 M16 8 L8 16" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" />
+    </>
+  ),
+};
+
 addPictures({
   [RecordPictures.modified]: {
     viewBox: '0 0 24 24',
@@ -33,56 +61,10 @@ addPictures({
       </>
     ),
   },
-  [RecordPictures.resolved]: {
-    viewBox: '0 0 24 24',
-    body: (
-      <>
-        <Circle cx={12} cy={12} r={11} fill="#01aa5a" />
-        <Path
-          d="M7 12.5 L10.5 16 L17 8.5"
-          fill="none"
-          stroke="#ffffff"
-          strokeWidth={2.4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </>
-    ),
-  },
-  [RecordPictures.didNotCheckOut]: {
-    viewBox: '0 0 24 24',
-    body: (
-      <>
-        <Circle cx={12} cy={12} r={11} fill="#d44f67" />
-        <Path
-          d="M8 8 L16 16 M16 8 L8 16"
-          stroke="#ffffff"
-          strokeWidth={2.4}
-          strokeLinecap="round"
-        />
-      </>
-    ),
-  },
-  [RecordPictures.policyViolation]: {
-    viewBox: '0 0 24 24',
-    body: (
-      <>
-        <Circle cx={12} cy={12} r={11} fill="#d44f67" />
-        <Rect x={10.8} y={5.5} width={2.4} height={8.5} rx={1.2} fill="#ffffff" />
-        <Circle cx={12} cy={17.3} r={1.5} fill="#ffffff" />
-      </>
-    ),
-  },
-  [RecordPictures.policyException]: {
-    viewBox: '0 0 24 24',
-    body: (
-      <>
-        <Circle cx={12} cy={12} r={11} fill="#01aa5a" />
-        <Rect x={10.8} y={5.5} width={2.4} height={8.5} rx={1.2} fill="#ffffff" />
-        <Circle cx={12} cy={17.3} r={1.5} fill="#ffffff" />
-      </>
-    ),
-  },
+  [RecordPictures.resolved]: tick,
+  [RecordPictures.didNotCheckOut]: cross,
+  [RecordPictures.policyViolation]: cross,
+  [RecordPictures.policyException]: tick,
   [RecordPictures.adjusted]: {
     viewBox: '0 0 24 24',
     body: (

@@ -17,6 +17,7 @@ import { noParams } from '../../../domain/failure';
 import type { ReplyUseCase } from '../../../domain/inbox/use_case/inbox_use_cases';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
 import { userFullName } from '../../redux/user';
 import type { TmNavigator } from '../../util/tm_navigator';
@@ -118,12 +119,17 @@ export const createAssessmentMiddleware = (
         assessmentId: action.payload.assessmentId,
       });
       if (result.isFailure) {
-        store.dispatch(OnGetAssessmentSettingsFailure({ failure: result.asFailure.failure }));
+        store.dispatch(
+          answerTo(action, OnGetAssessmentSettingsFailure({ failure: result.asFailure.failure })),
+        );
       } else {
         store.dispatch(
-          OnGetAssessmentSettingsSuccess({
-            settings: assessmentSettingsMapper(result.asSuccess.value),
-          }),
+          answerTo(
+            action,
+            OnGetAssessmentSettingsSuccess({
+              settings: assessmentSettingsMapper(result.asSuccess.value),
+            }),
+          ),
         );
       }
     }),

@@ -1,8 +1,9 @@
+import { loadFeatures } from '../../../core/deferred_features';
 import { noArgs, route, slideB, type RouteEntry } from '../../route_entry';
 import { lazyPage } from '../../lazy_page';
 
 const AssessmentSettingsPage = lazyPage(() =>
-  import('./assessment_settings_page').then((m) => m.AssessmentSettingsPage),
+  loadFeatures().then((f) => f.pages.AssessmentSettingsPage),
 );
 
 export const assessmentRoutes: RouteEntry[] = [

@@ -6,10 +6,11 @@ import { locator } from '../../../core/service_locator';
 import { argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
+import { usePageVisit } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { OutlinedContainer } from '../../widget/outlined_container';
 import { PrimaryButton } from '../../widget/primary_button';
@@ -85,19 +86,19 @@ const Details = ({ vm }: Readonly<{ vm: AssessmentSettingsViewModel }>) => {
 /** The page before an assessment: when it opens and closes, its limits, and Start. */
 export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   const vm = useAppSelector((state) => assessmentSettingsViewModelFromStore(state, l10n, dates()));
   const [canStart, setCanStart] = useState(true);
   const assessmentId = vm.assessmentId;
-
-  useEffect(() => {
-    if (assessmentId !== undefined) dispatch(OnGetAssessmentSettings({ assessmentId }));
-    return () => {
-      dispatch(OnClearAssessmentSettings());
-    };
-    // Once per page: the assessment it was opened for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The assessment it was opened for is the opener's, in the slice: kept, and cleared on leaving
+  // unless the page was opened again since.
+  const { dispatch } = usePageVisit({
+    owns: ['assessmentState'],
+    keep: true,
+    open: (send) => {
+      if (assessmentId !== undefined) send(OnGetAssessmentSettings({ assessmentId }));
+    },
+    close: (send) => send(OnClearAssessmentSettings()),
+  });
   useBackRefusedWhile(vm.loading);
 
   const open = () => {

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import type {
   Permission,
@@ -11,6 +12,7 @@ import type {
 } from '../../../domain/inbox/repository/inbox_repository';
 import type { Result } from '../../../domain/result';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import { openStoragePermissionPage, requestPhotoAccess } from '../../shared/photo_access';
 
@@ -30,7 +32,6 @@ import { conversationFromEntity } from './conversation_model';
 type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
 
 /** Pictures for the inbox: up to 100 MiB. */
-export const INBOX_PICTURE_LIMIT = 104857600;
 
 export type PictureDeps = Readonly<{
   requestPermissions: Call<readonly Permission[], PermissionStatusMap>;
@@ -55,7 +56,7 @@ export const pickInboxPicture = async (
     await openStoragePermissionPage(deps.navigator);
     return undefined;
   }
-  return deps.getDevicePhotos.call(INBOX_PICTURE_LIMIT);
+  return deps.getDevicePhotos.call(uploadLimits.inboxPicture);
 };
 
 export type ConversationMiddlewareDeps = PictureDeps &
@@ -66,10 +67,10 @@ export type ConversationMiddlewareDeps = PictureDeps &
   }>;
 
 export const createConversationMiddleware = (deps: ConversationMiddlewareDeps): AppMiddleware[] => [
-  typedMiddleware(OnGetAuthHeaders, async (store) => {
+  typedMiddleware(OnGetAuthHeaders, async (store, action) => {
     const result = await deps.getAuthHeaders.call(noParams);
     if (result.isSuccess)
-      store.dispatch(OnAuthHeadersRetrieved({ headers: result.asSuccess.value }));
+      store.dispatch(answerTo(action, OnAuthHeadersRetrieved({ headers: result.asSuccess.value })));
   }),
 
   typedMiddleware(OnGetConversation, async (store, action, next) => {
@@ -77,9 +78,14 @@ export const createConversationMiddleware = (deps: ConversationMiddlewareDeps): 
     const { conversationId, courseId } = action.payload;
     const result = await deps.getConversation.call({ conversationId, courseId });
     store.dispatch(
-      result.isFailure
-        ? OnGetConversationError({ failure: result.asFailure.failure })
-        : OnConversationRetrieved({ conversation: conversationFromEntity(result.asSuccess.value) }),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnGetConversationError({ failure: result.asFailure.failure })
+          : OnConversationRetrieved({
+              conversation: conversationFromEntity(result.asSuccess.value),
+            }),
+      ),
     );
   }),
 
@@ -89,26 +95,32 @@ export const createConversationMiddleware = (deps: ConversationMiddlewareDeps): 
     const { params } = action.payload;
     const result = await deps.reply.call(params);
     if (result.isFailure) {
-      store.dispatch(OnReplyError({ failure: result.asFailure.failure }));
+      store.dispatch(answerTo(action, OnReplyError({ failure: result.asFailure.failure })));
       return;
     }
     if (params.conversationID !== null) {
       await store.dispatch(
-        OnGetConversation({ conversationId: params.conversationID, courseId: params.courseId }),
+        answerTo(
+          action,
+          OnGetConversation({ conversationId: params.conversationID, courseId: params.courseId }),
+        ),
       );
     }
-    store.dispatch(OnReplySuccess());
+    store.dispatch(answerTo(action, OnReplySuccess()));
   }),
 
   typedMiddleware(OnTapUpload, async (store, action) => {
     const picked = await pickInboxPicture(deps);
     if (picked === undefined) return;
     if (picked.isFailure) {
-      store.dispatch(OnReplyError({ failure: picked.asFailure.failure }));
+      store.dispatch(answerTo(action, OnReplyError({ failure: picked.asFailure.failure })));
       return;
     }
     await store.dispatch(
-      OnReply({ params: { ...action.payload.params, attachment: picked.asSuccess.value } }),
+      answerTo(
+        action,
+        OnReply({ params: { ...action.payload.params, attachment: picked.asSuccess.value } }),
+      ),
     );
   }),
 ];

@@ -1,22 +1,21 @@
+import { isRefusedFile, refusedFileText } from '../../util/refused_file';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { locator } from '../../../core/service_locator';
-import { FileTooLarge } from '../../../domain/device/device_failures';
-import { NetworkFailure, UnknownFailure } from '../../../domain/failure';
+import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import type { AppDispatch } from '../../redux/middleware_slot';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
 import { DateTimeUtil } from '../../util/date_time';
 import { openImageView } from '../../image_view/image_view_page';
-import { formatBytes } from '../../util/file_size';
 import { NavigatorKey } from '../../util/tm_navigator';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../../widget/error_banners';
 import { MessageBubble } from '../../widget/message_bubble';
@@ -43,11 +42,13 @@ import {
   OnResetReply,
   OnTapUpload,
 } from './conversation_action';
-import { INBOX_PICTURE_LIMIT } from './conversation_middleware';
 import { senderFullName, type InstructorMessage } from './conversation_model';
 
 import type { MessageInstructorConversationPageParams } from './conversation_params';
-export { isMessageInstructorConversationPageParams, type MessageInstructorConversationPageParams } from './conversation_params';
+export {
+  isMessageInstructorConversationPageParams,
+  type MessageInstructorConversationPageParams,
+} from './conversation_params';
 
 const TIME_PATTERN = 'h:mm a, MM/dd/yyyy';
 const navigator = (): NavigatorKey => locator.get(NavigatorKey);
@@ -62,7 +63,8 @@ export type ConversationViewModel = Readonly<{
   isReplySent: boolean;
   isNetworkError: boolean;
   isDismissableError: boolean;
-  isFileTooLarge: boolean;
+  /** A picture the reply could not take. */
+  refusedFile?: Failure;
   topic: Topic;
   isSenderEnabled: boolean;
   userId?: number;
@@ -83,8 +85,8 @@ export const conversationViewModelFrom = (state: AppState): ConversationViewMode
     isReplyLoading: s.replyLoadingStatus === LoadingStatus.load,
     isReplySent: s.replyLoadingStatus === LoadingStatus.success,
     isNetworkError: s.failure instanceof NetworkFailure,
-    isDismissableError: s.failure instanceof UnknownFailure || s.failure instanceof FileTooLarge,
-    isFileTooLarge: s.failure instanceof FileTooLarge,
+    isDismissableError: s.failure instanceof UnknownFailure || isRefusedFile(s.failure),
+    refusedFile: isRefusedFile(s.failure) ? (s.failure ?? undefined) : undefined,
     topic: selected?.topic ?? Topic.other,
     isSenderEnabled: !isConversationLoading && s.replyLoadingStatus === LoadingStatus.idle,
     userId: state.user?.userId,
@@ -100,11 +102,8 @@ export const conversationErrorMessage = (
   vm: ConversationViewModel,
   l10n: GenLocalizations,
 ): string =>
-  vm.isFileTooLarge
-    ? l10n.fileExceedsMaximumSize(formatBytes(INBOX_PICTURE_LIMIT))
-    : vm.isDismissableError
-      ? l10n.unknownErrorTryAgain
-      : '';
+  refusedFileText(vm.refusedFile, 'inboxPicture', l10n) ??
+  (vm.isDismissableError ? l10n.unknownErrorTryAgain : '');
 
 /** A reply in the selected conversation: its topic (all and other as "Other"), its anonymity. */
 export const replyParams = (row: InboxMessage, courseId: number, message: string): InboxParams => ({
@@ -150,21 +149,22 @@ export const MessageInstructorConversationPage = ({
 }: RoutePageProps<MessageInstructorConversationPageParams>): React.JSX.Element => {
   const { courseId } = args;
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(conversationViewModelFrom);
+  const store = useStore<AppState>();
+  // The reply typed and the conversation loaded are this visit's: a page opened during the
+  // slide keeps them when this one goes.
+  const page = usePageVisit({
+    owns: ['conversationState'],
+    open: (dispatch) =>
+      void startConversation(dispatch, store.getState, courseId).then((started) => {
+        // Reached without a selected row (a reload in the browser): back to the summary.
+        if (!started) navigator().pop();
+      }),
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, conversationViewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
-  const store = useStore<AppState>();
-
-  useEffect(() => {
-    void startConversation(dispatch, store.getState, courseId).then((started) => {
-      // Reached without a selected row (a reload in the browser): back to the summary.
-      if (!started) navigator().pop();
-    });
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch, store, courseId]);
 
   useEffect(() => {
     if (!vm.isReplySent) return;

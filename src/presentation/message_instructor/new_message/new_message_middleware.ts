@@ -2,6 +2,7 @@ import type { NoData } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
 import type { Result } from '../../../domain/result';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import { pickInboxPicture, type PictureDeps } from '../conversation/conversation_middleware';
 
@@ -24,19 +25,25 @@ export const createNewInboxMessageMiddleware = (
     next(action);
     const result = await deps.reply.call(action.payload.params);
     store.dispatch(
-      result.isFailure
-        ? OnSendMessageError({ failure: result.asFailure.failure })
-        : OnSendMessageSuccess(),
+      answerTo(
+        action,
+        result.isFailure
+          ? OnSendMessageError({ failure: result.asFailure.failure })
+          : OnSendMessageSuccess(),
+      ),
     );
   }),
 
-  typedMiddleware(OnTapUpload, async (store) => {
+  typedMiddleware(OnTapUpload, async (store, action) => {
     const picked = await pickInboxPicture(deps);
     if (picked === undefined) return;
     store.dispatch(
-      picked.isFailure
-        ? OnAttachmentSelectError({ failure: picked.asFailure.failure })
-        : OnAttachmentSelected({ file: picked.asSuccess.value }),
+      answerTo(
+        action,
+        picked.isFailure
+          ? OnAttachmentSelectError({ failure: picked.asFailure.failure })
+          : OnAttachmentSelected({ file: picked.asSuccess.value }),
+      ),
     );
   }),
 ];

@@ -1,19 +1,18 @@
+import { refusedFileText } from '../../util/refused_file';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/service_locator';
-import { FileTooLarge } from '../../../domain/device/device_failures';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
 import type { InboxParams } from '../../../domain/inbox/repository/inbox_repository';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
-import { formatBytes } from '../../util/file_size';
 import { NavigatorKey } from '../../util/tm_navigator';
 import { DropDown } from '../../widget/drop_down';
 import { EditTextField } from '../../widget/edit_text_field';
@@ -24,10 +23,9 @@ import { PrimaryButton } from '../../widget/primary_button';
 import { ScreenType, useScreenType } from '../../widget/screen_type';
 import { useOwnController } from '../../widget/text_editing_controller';
 import { TmAppBar } from '../../widget/tm_app_bar';
-import { UploadAttachmentView } from '../../widget/upload_attachment_view';
+import { pickedFileOf, UploadAttachmentView } from '../../widget/upload_attachment_view';
 import { useContainedDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
-import { INBOX_PICTURE_LIMIT } from '../conversation/conversation_middleware';
 import { Topic, topicToWire } from '../summary/summary_model';
 
 import { messagePageStyles } from '../../shared/message_page_parts';
@@ -75,11 +73,8 @@ export const submitMessageError = (
 ): string | undefined =>
   failure instanceof NetworkFailure
     ? l10n.networkErrorTryAgain
-    : failure instanceof FileTooLarge
-      ? l10n.fileExceedsMaximumSize(formatBytes(INBOX_PICTURE_LIMIT))
-      : failure instanceof UnknownFailure
-        ? l10n.unknownErrorTryAgain
-        : undefined;
+    : (refusedFileText(failure, 'inboxPicture', l10n) ??
+      (failure instanceof UnknownFailure ? l10n.unknownErrorTryAgain : undefined));
 
 /** Never anonymous, never in a conversation: a new message opens one. */
 export const newMessageParams = (
@@ -102,20 +97,19 @@ export const NewInboxMessagePage = ({
 }: RoutePageProps<NewInboxMessagePageParams>): React.JSX.Element => {
   const { courseId, instructorName } = args;
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(viewModelFrom);
+  // Opens blank; the topic and picture chosen are this visit's until it goes.
+  const page = usePageVisit({
+    owns: ['newInboxMessageState'],
+    open: (dispatch) => dispatch(OnClearState()),
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, viewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
   const [text, setText] = useState<string | null>(null);
   const [topic, setTopic] = useState<Topic | null>(null);
   const wide = useScreenType() !== ScreenType.mobile;
-
-  useEffect(() => {
-    dispatch(OnClearState());
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch]);
 
   // The dialog follows the status: sending, then sent (closing the page), or the error.
   useEffect(() => {
@@ -149,9 +143,7 @@ export const NewInboxMessagePage = ({
   const attachmentView = (
     <View style={wide ? styles.half : null}>
       <UploadAttachmentView
-        file={
-          vm.attachment === null ? undefined : { uri: vm.attachment.path, name: vm.attachment.name }
-        }
+        file={vm.attachment === null ? undefined : pickedFileOf(vm.attachment)}
         onUpload={() => dispatch(OnTapUpload())}
         onDelete={() => dispatch(OnClearAttachment())}
         testID="new-message-attachment"

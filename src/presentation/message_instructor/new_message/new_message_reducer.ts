@@ -1,6 +1,6 @@
+import { isRefusedFile } from '../../util/refused_file';
 import { createReducer } from '@reduxjs/toolkit';
 
-import { FileTooLarge } from '../../../domain/device/device_failures';
 import { LoadingStatus } from '../../redux/loading_status';
 
 import {
@@ -38,11 +38,11 @@ export const newInboxMessageReducer = createReducer<NewInboxMessageState>(
       .addCase(OnClearState, () => initialNewInboxMessageState)
       .addCase(OnAttachmentSelected, (s, a) => ({ ...s, attachment: a.payload.file }))
       .addCase(OnClearAttachment, (s) => ({ ...s, attachment: null }))
-      // A picture too large shows the error dialog; an earlier picture stays attached.
+      // A picture too large, or no picture, shows the error dialog; an earlier one stays attached.
       .addCase(OnAttachmentSelectError, (s, a) => ({
         ...s,
         failure: a.payload.failure,
         loadingStatus:
-          a.payload.failure instanceof FileTooLarge ? LoadingStatus.error : LoadingStatus.idle,
+          isRefusedFile(a.payload.failure) ? LoadingStatus.error : LoadingStatus.idle,
       })),
 );

@@ -3,6 +3,7 @@ import type { MarkAsReadParams } from '../../../domain/inbox/repository/inbox_re
 import type { NoData } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import type { DateTimeUtil } from '../../util/date_time';
 
@@ -42,13 +43,18 @@ export const createSummaryMiddleware = (
     try {
       const result = await getInboxMessages.call({ courseId });
       store.dispatch(
-        result.isFailure
-          ? OnGetMessagesError({ failure: result.asFailure.failure })
-          : OnMessagesRetrieved({
-              messages: result.asSuccess.value.map((e) => inboxMessageFromEntity(e, dateTimeUtil)),
-            }),
+        answerTo(
+          action,
+          result.isFailure
+            ? OnGetMessagesError({ failure: result.asFailure.failure })
+            : OnMessagesRetrieved({
+                messages: result.asSuccess.value.map((e) =>
+                  inboxMessageFromEntity(e, dateTimeUtil),
+                ),
+              }),
+        ),
       );
-      store.dispatch(OnInitialLoad({ value: false }));
+      store.dispatch(answerTo(action, OnInitialLoad({ value: false })));
     } finally {
       completer.complete();
     }

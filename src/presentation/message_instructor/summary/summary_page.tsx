@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { MessageInstructorSummaryPageParams } from '../../notification/notif_message/push_route_params';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { AppState } from '../../redux/app_state';
 import type { RoutePageProps } from '../../route_entry';
@@ -104,18 +104,19 @@ export const MessageInstructorSummaryPage = ({
   const { courseId, instructorName } = args;
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector(summaryViewModelFrom);
+  // Each opening loads its course's inbox; leaving clears it, unless opened again since.
+  const page = usePageVisit({
+    owns: ['summaryState'],
+    open: (dispatch) => {
+      dispatch(OnGetMessages(courseId));
+      dispatch(OnEnterMessageInstructorPage());
+    },
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, summaryViewModelFrom);
   const wide = useScreenType() !== ScreenType.mobile;
   const [topics] = useState(allTopics);
-
-  useEffect(() => {
-    dispatch(OnGetMessages(courseId));
-    dispatch(OnEnterMessageInstructorPage());
-    return () => {
-      dispatch(OnClearState());
-    };
-  }, [dispatch, courseId]);
 
   const onRefresh = useCallback(() => {
     const action = OnGetMessages(courseId);

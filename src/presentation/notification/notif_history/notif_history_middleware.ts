@@ -8,6 +8,7 @@ import type {
 import type { NoData } from '../../../domain/failure';
 import type { Result } from '../../../domain/result';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import type { NavigatorKey } from '../../util/tm_navigator';
 import type { NotifMessageParams } from '../notif_message/notif_message_action';
@@ -59,7 +60,7 @@ export const createNotifHistoryNotificationsMiddleware = (
     const { timestamp } = action.payload;
     const result = await getNotifHistory.call({ timestamp });
     if (result.isFailure) {
-      store.dispatch(GetNotifHistoryError({ failure: result.asFailure.failure }));
+      store.dispatch(answerTo(action, GetNotifHistoryError({ failure: result.asFailure.failure })));
       return;
     }
     const page = appendDistinct(
@@ -68,9 +69,12 @@ export const createNotifHistoryNotificationsMiddleware = (
       notifHistoryEquals,
     );
     store.dispatch(
-      timestamp === undefined
-        ? GetNotifHistorySuccess({ notifHistory: page })
-        : GetMoreNotifHistorySuccess({ notifHistory: page }),
+      answerTo(
+        action,
+        timestamp === undefined
+          ? GetNotifHistorySuccess({ notifHistory: page })
+          : GetMoreNotifHistorySuccess({ notifHistory: page }),
+      ),
     );
     // An empty page has nothing to mark.
     if (page.length > 0) {
@@ -105,7 +109,9 @@ export const createNotifHistoryMessagesMiddleware = (
     const { timestamp } = action.payload;
     const result = await getNotifHistoryMessages.call({ timestamp });
     if (result.isFailure) {
-      store.dispatch(GetNotifHistoryMessagesError({ failure: result.asFailure.failure }));
+      store.dispatch(
+        answerTo(action, GetNotifHistoryMessagesError({ failure: result.asFailure.failure })),
+      );
       return;
     }
     const page = appendDistinct(
@@ -114,9 +120,12 @@ export const createNotifHistoryMessagesMiddleware = (
       notifHistoryMessageEquals,
     );
     store.dispatch(
-      timestamp === undefined
-        ? GetNotifHistoryMessagesSuccess({ messages: page })
-        : GetMoreNotifHistoryMessagesSuccess({ messages: page }),
+      answerTo(
+        action,
+        timestamp === undefined
+          ? GetNotifHistoryMessagesSuccess({ messages: page })
+          : GetMoreNotifHistoryMessagesSuccess({ messages: page }),
+      ),
     );
   }),
   typedMiddleware(UpdateNotifHistoryMessageReadStatus, (store, action, next) => {

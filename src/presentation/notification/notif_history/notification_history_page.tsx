@@ -15,10 +15,16 @@ import type { Failure } from '../../../domain/failure';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { useAppSelector } from '../../redux/hooks';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { NavigatorKey } from '../../util/tm_navigator';
+import {
+  PageVisitContext,
+  usePageDispatch,
+  usePageSelector,
+  usePageVisit,
+} from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { FlatList } from '../../widget/scroll_views';
 import { TmAppBar, tmTabBarContainer } from '../../widget/tm_app_bar';
@@ -139,9 +145,9 @@ const PagedHistoryList = <T,>(props: PagedListProps<T>) => {
 };
 
 const NotificationHistoryNotificationsView = () => {
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   const l10n = useLocalizations();
-  const vm = useAppSelector(notificationsViewModelOf);
+  const vm = usePageSelector(notificationsViewModelOf);
   const request = useCallback(
     (timestamp?: Date) => dispatch(GetNotifHistory({ timestamp })),
     [dispatch],
@@ -175,9 +181,9 @@ const openMessage = (message: NotifHistoryMessage): void => {
 };
 
 const NotificationHistoryMessagesView = () => {
-  const dispatch = useAppDispatch();
+  const dispatch = usePageDispatch();
   const l10n = useLocalizations();
-  const vm = useAppSelector(messagesViewModelOf);
+  const vm = usePageSelector(messagesViewModelOf);
   const [util] = useState(dateTimeUtil);
   const request = useCallback(
     (timestamp?: Date) => dispatch(GetNotifHistoryMessages({ timestamp })),
@@ -248,7 +254,17 @@ const TabLabel = ({
 
 /** The page of "/notifHistory": notifications and automated messages in two tabs. */
 export const NotificationHistoryPage = (): React.JSX.Element => {
-  const dispatch = useAppDispatch();
+  // While it is open the badge counts are not pushed by the socket; leaving fetches them and
+  // clears both lists, unless the page was opened again since.
+  const page = usePageVisit({
+    owns: ['notifHistoryState'],
+    open: (dispatch) => dispatch(disableUnreadCountSocketUpdate()),
+    close: (dispatch) => {
+      dispatch(enableUnreadCountSocketUpdate());
+      dispatch(GetUnreadCount());
+      dispatch(ClearNotifHistoryState());
+    },
+  });
   const l10n = useLocalizations();
   const [tab, setTab] = useState<Tab>('notifications');
   // A sideways swipe changes the tab; a scroll stays the list's.
@@ -261,14 +277,6 @@ export const NotificationHistoryPage = (): React.JSX.Element => {
       },
     }),
   );
-  useEffect(() => {
-    dispatch(disableUnreadCountSocketUpdate());
-    return () => {
-      dispatch(enableUnreadCountSocketUpdate());
-      dispatch(GetUnreadCount());
-      dispatch(ClearNotifHistoryState());
-    };
-  }, [dispatch]);
   const tabBar = (
     <View role="tablist" aria-label={l10n.notificationHistoryTabs} style={styles.tabBar}>
       <TabLabel
@@ -280,23 +288,25 @@ export const NotificationHistoryPage = (): React.JSX.Element => {
     </View>
   );
   return (
-    <SafeAreaView style={styles.page} testID="notif-history-page">
-      <TmAppBar
-        title={l10n.inbox}
-        showBackButton
-        onBackPressed={closeTopPage}
-        showActions={false}
-        bottom={tmTabBarContainer(tabBar, 48)}
-      />
-      {/* Only the tab in view exists; coming back into view makes it anew. */}
-      <View style={styles.body} {...swipe.panHandlers}>
-        {tab === 'notifications' ? (
-          <NotificationHistoryNotificationsView />
-        ) : (
-          <NotificationHistoryMessagesView />
-        )}
-      </View>
-    </SafeAreaView>
+    <PageVisitContext.Provider value={page}>
+      <SafeAreaView style={styles.page} testID="notif-history-page">
+        <TmAppBar
+          title={l10n.inbox}
+          showBackButton
+          onBackPressed={closeTopPage}
+          showActions={false}
+          bottom={tmTabBarContainer(tabBar, 48)}
+        />
+        {/* Only the tab in view exists; coming back into view makes it anew. */}
+        <View style={styles.body} {...swipe.panHandlers}>
+          {tab === 'notifications' ? (
+            <NotificationHistoryNotificationsView />
+          ) : (
+            <NotificationHistoryMessagesView />
+          )}
+        </View>
+      </SafeAreaView>
+    </PageVisitContext.Provider>
   );
 };
 

@@ -1,11 +1,10 @@
+import { loadFeatures } from '../../../core/deferred_features';
 import { fade0, requiredArg, route, type RouteEntry } from '../../route_entry';
 import { lazyPage } from '../../lazy_page';
 
 import { isNotifMessageParams } from './notif_message_action';
 
-const NotifMessagePage = lazyPage(() =>
-  import('./notif_message_page').then((m) => m.NotifMessagePage),
-);
+const NotifMessagePage = lazyPage(() => loadFeatures().then((f) => f.pages.NotifMessagePage));
 
 /** A push message shown in the app. */
 export const notifMessageRoutes: RouteEntry[] = [

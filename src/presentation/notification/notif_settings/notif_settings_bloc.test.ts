@@ -55,6 +55,17 @@ describe('NotifSettingsBloc', () => {
     ]);
   });
 
+  it('keeps a switch turned while the topics load, and takes the server for the others', async () => {
+    const { bloc, get } = setUp();
+    await bloc.add(topicsRequested);
+    get.hold();
+    const loading = bloc.add(topicsRequested);
+    await bloc.add(topicToUpdate('chat', true));
+    get.release();
+    await loading;
+    expect(bloc.state.topics).toEqual({ ...topics, chat: true });
+  });
+
   it('drops a load that arrives while one runs; only the first load shows the skeleton', async () => {
     const { bloc, get } = setUp();
     const statuses: BlocStatus[] = [];

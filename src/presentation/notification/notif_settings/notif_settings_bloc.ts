@@ -91,6 +91,9 @@ export class NotifSettingsBloc extends Bloc<NotifSettingsEvent, NotifSettingsSta
       status: current.status === BlocStatus.initial ? BlocStatus.loading : BlocStatus.idle,
       failure: undefined,
     });
+    // The answer tells what the server held when it was asked: a topic toggled since keeps the
+    // student's value, which its own update sends.
+    const asked = new Map(this.toggles);
     const result = await this.getNotifTopics.call(noParams);
     if (result.isFailure) {
       const failure = result.asFailure.failure;
@@ -98,12 +101,18 @@ export class NotifSettingsBloc extends Bloc<NotifSettingsEvent, NotifSettingsSta
       this.emit({ ...this.state, status: BlocStatus.failure, failure });
       return;
     }
-    this.emit({
-      ...this.state,
-      status: BlocStatus.success,
-      topics: mapNotifTopics(result.asSuccess.value),
-      failure: undefined,
-    });
+    const loaded = mapNotifTopics(result.asSuccess.value);
+    const shown = this.state.topics;
+    const topics =
+      shown === undefined
+        ? loaded
+        : (Object.fromEntries(
+            notifTopicKeys.map((k) => [
+              k,
+              this.toggles.get(k) === asked.get(k) ? loaded[k] : shown[k],
+            ]),
+          ) as unknown as NotifTopics);
+    this.emit({ ...this.state, status: BlocStatus.success, topics, failure: undefined });
   }
 
   private async toggle(event: NotifSettingsTopicsToggled): Promise<void> {

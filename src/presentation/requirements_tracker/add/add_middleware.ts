@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import { Platform } from 'react-native';
 
 import { log } from '../../../core/logger';
@@ -18,6 +19,7 @@ import { SubmitOutOfOrderFailure } from '../../../domain/requirements_tracker/re
 import type { Result } from '../../../domain/result';
 import { Type as PermissionType } from '../../permission/permission_type';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import { OnCheckStudentFeedbackPrompt } from '../../student_feedback/student_feedback_action';
 import type { NavigatorKey } from '../../util/tm_navigator';
@@ -33,9 +35,6 @@ import {
 } from './add_actions';
 
 type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
-
-/** 15 MiB, which the catalogue's byte format names 15 MB. */
-export const ATTACHMENT_SIZE_LIMIT = 15728640;
 
 /**
  * What each picker needs: the gallery its photos, the video picker its videos, the document
@@ -65,13 +64,14 @@ export const createReqTrackerAddMiddleware = (
     const result = await addItem.call(params);
     if (result.isFailure) {
       const failure = result.asFailure.failure;
-      store.dispatch(OnSubmitError({ failure }));
+      store.dispatch(answerTo(action, OnSubmitError({ failure })));
       if (failure instanceof SubmitOutOfOrderFailure) {
         await store.dispatch(OnGetChecklistItems({ checklistId: params.checklistId }));
       }
       return;
     }
-    store.dispatch(OnSubmitSuccess());
+    store.dispatch(answerTo(action, OnSubmitSuccess()));
+    // The prompt and the checklist under the page are no part of this visit.
     await store.dispatch(OnCheckStudentFeedbackPrompt());
     await store.dispatch(OnGetChecklistItems({ checklistId: params.checklistId }));
   }),
@@ -96,18 +96,18 @@ export const createReqTrackerAddMiddleware = (
     }
     const picked =
       fileType === 'image'
-        ? await getDevicePhotos.call(ATTACHMENT_SIZE_LIMIT)
+        ? await getDevicePhotos.call(uploadLimits.entryAttachment)
         : await getDeviceFile.call(
-            getDeviceFileParams({ sizeLimit: ATTACHMENT_SIZE_LIMIT, fileType }),
+            getDeviceFileParams({ sizeLimit: uploadLimits.entryAttachment, fileType }),
           );
     if (picked.isSuccess) {
-      store.dispatch(OnFileSelected({ file: picked.asSuccess.value }));
+      store.dispatch(answerTo(action, OnFileSelected({ file: picked.asSuccess.value })));
       return;
     }
     const failure = picked.asFailure.failure;
     // A closed picker is no error: the gallery reports it as an invalid file.
     if (failure instanceof NoFileSelected) return;
     if (fileType === 'image' && failure instanceof FileInvalid) return;
-    store.dispatch(OnFileSelectError({ failure }));
+    store.dispatch(answerTo(action, OnFileSelectError({ failure })));
   }),
 ];

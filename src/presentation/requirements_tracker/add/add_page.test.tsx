@@ -62,6 +62,16 @@ describe('the add page', () => {
     expect(screen.getByText('You’ve reached the max amount of attachments')).toBeTruthy();
     expect(screen.queryByText('Upload Attachment (Optional)')).toBeNull();
   });
+
+  it("shows each picked file with the length its pick measured, as in the browser's blobs", async () => {
+    const { store } = await open({ selectedItem: items[1] });
+    store.dispatch(
+      OnFileSelected({ file: { path: 'blob:http://127.0.0.1/1', name: 'log.pdf', size: 2048 } }),
+    );
+    await settle();
+    expect(screen.getByText('log.pdf')).toBeTruthy();
+    expect(screen.getByTestId('attachment-row-0-size')).toHaveTextContent('2 KB');
+  });
 });
 
 describe('the search and the banner', () => {

@@ -1,7 +1,7 @@
+import { refusedFileText } from '../../util/refused_file';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActionSheetIOS, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { FileTooLarge } from '../../../domain/device/device_failures';
 import type { PickerFileType } from '../../../domain/device/entity/picker_file_type_entity';
 import { NetworkFailure, type Failure } from '../../../domain/failure';
 import {
@@ -13,11 +13,10 @@ import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { GenLocalizations } from '../../i18n/gen_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
-import { formatBytes } from '../../util/file_size';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { DateFilter } from '../../widget/date_filter';
 import { EditTextField } from '../../widget/edit_text_field';
 import { ErrorView } from '../../widget/error_view';
@@ -27,7 +26,7 @@ import { PrimaryButton } from '../../widget/primary_button';
 import { ScrollView } from '../../widget/scroll_views';
 import { SuccessView } from '../../widget/success_view';
 import { TmAppBar } from '../../widget/tm_app_bar';
-import { UploadAttachmentsView } from '../../widget/upload_attachment_view';
+import { pickedFileOf, UploadAttachmentsView } from '../../widget/upload_attachment_view';
 import { useFullScreenDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
 import type { ChecklistItem } from '../checklist/checklist_items_model';
@@ -35,8 +34,7 @@ import type { ReqTrackerAddPageParams } from '../checklist/req_tracker_page_para
 import { ChecklistType } from '../programs/programs_model';
 
 import { ClearFile, OnClearState, OnSubmitItem, SelectFile } from './add_actions';
-import { ATTACHMENT_SIZE_LIMIT } from './add_middleware';
-import { entryRule, entryScore, filterEntryText, passesCheck } from './entry_input';
+import { entryFormatter, entryRule, entryScore, passesCheck } from './entry_input';
 
 export enum ViewType {
   search = 'search',
@@ -56,8 +54,8 @@ export const blockingDescription = (f: Failure | undefined, l10n: GenLocalizatio
 /** The banner's text, or none for the failures shown elsewhere (dialog, under the field). */
 export const bannerText = (f: Failure | undefined, l10n: GenLocalizations): string | undefined => {
   if (f === undefined || f instanceof SubmissionOverMaxFailure || isBlocking(f)) return undefined;
-  if (f instanceof FileTooLarge)
-    return l10n.fileExceedsMaximumSize(formatBytes(ATTACHMENT_SIZE_LIMIT));
+  const refused = refusedFileText(f, 'entryAttachment', l10n);
+  if (refused !== undefined) return refused;
   if (f instanceof NetworkFailure) return l10n.noInternetConnectionTryAgain;
   return l10n.anUnexpectedErrorHasOccurred;
 };
@@ -89,9 +87,17 @@ export const ReqTrackerAddPage = ({
 }: RoutePageProps<ReqTrackerAddPageParams | undefined>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
+  // The entry's files and outcome are this visit's: a page opened meanwhile keeps its own.
+  const page = usePageVisit({
+    owns: ['reqTrackerAddState'],
+    open: () => {
+      if (args === undefined) closeTopPage();
+    },
+    close: (dispatch) => dispatch(OnClearState()),
+  });
+  const { dispatch } = page;
   const dialog = useFullScreenDialog();
-  const add = useAppSelector((s) => s.reqTrackerAddState);
+  const add = useVisitSelector(page, (s) => s.reqTrackerAddState);
   const [item, setItem] = useState<ChecklistItem | undefined>(args?.selectedItem);
   const [query, setQuery] = useState('');
   const [text, setText] = useState('');
@@ -102,15 +108,7 @@ export const ReqTrackerAddPage = ({
     () => entryRule(args?.checklistType ?? ChecklistType.amount, args?.allowDecimals ?? false),
     [args?.checklistType, args?.allowDecimals],
   );
-
-  useEffect(() => {
-    if (args === undefined) closeTopPage();
-    return () => {
-      dispatch(OnClearState());
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const formatters = useMemo(() => [entryFormatter(rule)], [rule]);
 
   // The sending dialog, the success and the blocking refusals, as the slice moves on.
   useEffect(() => {
@@ -214,7 +212,7 @@ export const ReqTrackerAddPage = ({
           <EditTextField
             hintText={isTime ? l10n.enterHours : l10n.enterCount}
             keyboardType={isTime ? 'decimal-pad' : 'number-pad'}
-            inputFormatters={[(previous, next) => filterEntryText(rule, previous, next)]}
+            inputFormatters={formatters}
             onChanged={setText}
             errorText={
               add.failure instanceof SubmissionOverMaxFailure
@@ -238,7 +236,7 @@ export const ReqTrackerAddPage = ({
           />
           <Text style={theme.primaryTextTheme.titleMedium}>{l10n.attachMedia}</Text>
           <UploadAttachmentsView
-            files={add.files.map((f) => ({ uri: f.path, name: f.name }))}
+            files={add.files.map(pickedFileOf)}
             uploadText={args.requireAssets ? l10n.uploadAttachment : l10n.uploadAttachmentOptional}
             onUpload={onUpload}
             onDelete={(index) => dispatch(ClearFile({ index }))}

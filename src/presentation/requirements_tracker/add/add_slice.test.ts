@@ -25,7 +25,7 @@ import {
 import { createReqTrackerAddMiddleware, permissionsFor } from './add_middleware';
 import { reqTrackerAddReducer } from './add_reducer';
 import { initialReqTrackerAddState } from './add_state';
-import { entryRule, entryScore, filterEntryText, passesCheck } from './entry_input';
+import { entryFormatter, entryRule, entryScore, passesCheck } from './entry_input';
 
 const file = (name: string): DeviceFile => ({ path: `file:///${name}`, name });
 const params = {
@@ -37,14 +37,35 @@ const params = {
 };
 
 describe('the entry field', () => {
-  const type = (rule: ReturnType<typeof entryRule>, keys: string) =>
-    [...keys].reduce((text, key) => filterEntryText(rule, text, text + key), '');
+  // Each character a keystroke; "⌫" deletes the last one, "[...]" is pasted at once.
+  const type = (rule: ReturnType<typeof entryRule>, keys: string) => {
+    const format = entryFormatter(rule);
+    return (keys.match(/\[[^\]]*\]|./gu) ?? []).reduce((text, key) => {
+      const next =
+        key === '⌫' ? text.slice(0, -1) : key.startsWith('[') ? key.slice(1, -1) : text + key;
+      return format(text, next);
+    }, '');
+  };
 
   it.each([
     // checklist type, decimals, keys typed, text kept, can send
     [ChecklistType.amount, false, '12', '12', true],
     [ChecklistType.amount, true, '012', '12', true],
-    [ChecklistType.amount, false, '1.5', '15', true],
+    // A count refuses the point and its digits: "1.5" is never 15.
+    [ChecklistType.amount, false, '1.5', '1', true],
+    [ChecklistType.amount, true, '1.5', '1', true],
+    [ChecklistType.amount, false, '1,5', '1', true],
+    [ChecklistType.amount, false, '[1.5]', '1', true],
+    [ChecklistType.amount, false, '[.5]', '', false],
+    [ChecklistType.amount, false, '1.5⌫⌫3', '3', true],
+    [ChecklistType.amount, false, '1.x5', '1', true],
+    [ChecklistType.amount, false, '1.⌫5', '5', true],
+    [ChecklistType.time, false, '.5', '0.5', true],
+    [ChecklistType.time, false, '.75', '0.75', true],
+    [ChecklistType.time, false, '[.25]', '0.25', true],
+    [ChecklistType.time, true, '.5', '0.5', true],
+    [ChecklistType.time, true, '.05', '0.05', true],
+    [ChecklistType.time, true, '[.123]', '', false],
     [ChecklistType.time, false, '1.25', '1.25', true],
     [ChecklistType.time, false, '0.75', '0.75', true],
     [ChecklistType.time, false, '1.2', '1.2', false],

@@ -2,6 +2,7 @@ import { noParams, type NoParams } from '../../../domain/failure';
 import type { ChecklistItemsEntity } from '../../../domain/requirements_tracker/entity/requirements_tracker_entities';
 import type { Result } from '../../../domain/result';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 
 import {
@@ -26,15 +27,20 @@ export const createReqTrackerChecklistItemsMiddleware = (
     ]);
     if (items.isSuccess && headers.isSuccess) {
       store.dispatch(
-        OnGetChecklistItemsSuccess({
-          items: checklistItemsMapper(items.asSuccess.value, headers.asSuccess.value),
-        }),
+        answerTo(
+          action,
+          OnGetChecklistItemsSuccess({
+            items: checklistItemsMapper(items.asSuccess.value, headers.asSuccess.value),
+          }),
+        ),
       );
     } else {
       // The items' failure counts first when both failed.
       const failed = items.isFailure ? items : headers;
-      store.dispatch(OnGetChecklistItemsError({ failure: failed.asFailure.failure }));
+      store.dispatch(
+        answerTo(action, OnGetChecklistItemsError({ failure: failed.asFailure.failure })),
+      );
     }
-    store.dispatch(OnChangeInitialLoad({ isInitialLoad: false }));
+    store.dispatch(answerTo(action, OnChangeInitialLoad({ isInitialLoad: false })));
   }),
 ];

@@ -1,12 +1,12 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { PrimaryButton } from '../../widget/primary_button';
@@ -147,28 +147,27 @@ export const ReqTrackerChecklistPage = ({
 }: RoutePageProps<Checklist | undefined>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const vm = useAppSelector((state) => checklistViewModel(state, l10n));
   const checklistId = args?.checklistId;
+  // Each opening loads its checklist; leaving clears it, unless the page was opened again since.
+  const page = usePageVisit({
+    owns: ['reqTrackerChecklistItemsState'],
+    open: (dispatch) => {
+      // Reached without its checklist (an address typed in the browser): go back.
+      if (checklistId === undefined) {
+        closeTopPage();
+        return;
+      }
+      dispatch(TrackChecklistPageView());
+      dispatch(OnGetChecklistItems({ checklistId }));
+    },
+    close: (dispatch) => dispatch(OnChecklistItemsClear()),
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) => checklistViewModel(state, l10n));
 
   const onRefresh = useCallback(async () => {
     if (checklistId !== undefined) await dispatch(OnGetChecklistItems({ checklistId }));
   }, [dispatch, checklistId]);
-
-  useEffect(() => {
-    // Reached without its checklist (an address typed in the browser): go back.
-    if (args === undefined) {
-      closeTopPage();
-      return undefined;
-    }
-    dispatch(TrackChecklistPageView());
-    void onRefresh();
-    return () => {
-      dispatch(OnChecklistItemsClear());
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (args === undefined) return <View style={styles.page} />;
   const isTime = args.checklistType === ChecklistType.time;

@@ -1,14 +1,14 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { DropDown } from '../../widget/drop_down';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
@@ -161,29 +161,33 @@ export const ReqTrackerItemPage = ({
   args,
 }: RoutePageProps<ReqTrackerItemPageParams | undefined>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
   const dialog = useContainedDialog();
-  const vm = useAppSelector((state) => itemViewModel(state, args?.itemID ?? -1, l10n));
   const checklistId = args?.checklistID;
+  const fromNotification = args?.fromNotification === true;
+  // The filter is this visit's; opened from a notification, so is the checklist it loads.
+  const page = usePageVisit({
+    owns: fromNotification
+      ? ['reqTrackerItemTransactionsState', 'reqTrackerChecklistItemsState']
+      : ['reqTrackerItemTransactionsState'],
+    open: (dispatch) => {
+      if (checklistId === undefined) {
+        closeTopPage();
+        return;
+      }
+      dispatch(TrackChecklistItemPageView());
+      if (fromNotification) dispatch(OnGetChecklistItems({ checklistId }));
+    },
+    close: (dispatch) => {
+      dispatch(ClearReqTrackerItemState());
+      if (fromNotification) dispatch(OnChecklistItemsClear());
+    },
+  });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) => itemViewModel(state, args?.itemID ?? -1, l10n));
 
   const onRefresh = useCallback(async () => {
     if (checklistId !== undefined) await dispatch(OnGetChecklistItems({ checklistId }));
   }, [dispatch, checklistId]);
-
-  useEffect(() => {
-    if (args === undefined) {
-      closeTopPage();
-      return undefined;
-    }
-    dispatch(TrackChecklistItemPageView());
-    if (args.fromNotification) void onRefresh();
-    return () => {
-      dispatch(ClearReqTrackerItemState());
-      if (args.fromNotification) dispatch(OnChecklistItemsClear());
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (args === undefined) return <View style={styles.page} />;
   const isTime = vm.checklistType === ChecklistType.time;

@@ -1,3 +1,4 @@
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import { Platform } from 'react-native';
 
 import { log } from '../../../core/logger';
@@ -28,7 +29,6 @@ type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
 export type TicketNavigator = Pick<NavigatorKey, 'isMounted' | 'push'>;
 
 /** 15 MiB: the largest picture a ticket takes. */
-export const ticketPictureLimit = 15 * 1024 * 1024;
 
 const allGranted = (result: Result<PermissionStatusMap>): boolean =>
   result.isSuccess && [...result.asSuccess.value.values()].every((s) => s === 'granted');
@@ -70,7 +70,7 @@ export const createCreateTicketMiddleware = (
       }
       return;
     }
-    const picture = await getDevicePhotos.call(ticketPictureLimit);
+    const picture = await getDevicePhotos.call(uploadLimits.ticketPicture);
     store.dispatch(
       answerTo(
         action,

@@ -1,7 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FileInvalid, FileTooLarge } from '../../../domain/device/device_failures';
+import { FileInvalid, FileTooLarge, NotAPicture } from '../../../domain/device/device_failures';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import { NetworkFailure, noData, UnknownFailure, type NoData } from '../../../domain/failure';
 import { failure, success, type Result } from '../../../domain/result';
@@ -58,6 +58,11 @@ describe('createTicketReducer', () => {
       { status: LoadingStatus.error },
     ],
     [
+      'a file that is no picture is an error',
+      [OnPickImageError({ failure: new NotAPicture() })],
+      { status: LoadingStatus.error },
+    ],
+    [
       'a cancelled picker changes nothing visible',
       [OnPickImageError({ failure: new FileInvalid() })],
       { status: LoadingStatus.idle },
@@ -101,6 +106,11 @@ describe('createTicketReducer', () => {
       'a too-large picture',
       new FileTooLarge(),
       'File exceeds the maximum size of 15 MB. Please select another file.',
+    ],
+    [
+      'a file that is no picture',
+      new NotAPicture(),
+      'This file is not a picture. Please select a picture.',
     ],
   ])('the error text for %s', (_name, f, text) => {
     expect(ticketErrorDescription(f as UnknownFailure, l10n)).toBe(text);

@@ -1,6 +1,5 @@
-import { File } from 'expo-file-system';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
@@ -19,6 +18,7 @@ import { PrimaryButton } from '../../widget/primary_button';
 import { ScrollView } from '../../widget/scroll_views';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { TmAppBar } from '../../widget/tm_app_bar';
+import { fileLengthOf, pickedFileOf } from '../../widget/upload_attachment_view';
 import { useFullScreenDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
 
@@ -39,7 +39,7 @@ import {
   ticketErrorDescription,
 } from './create_ticket_view_model';
 import { TicketTypeDropDown } from './ticket_subject_dropdown';
-import { blobLength, pickedFileOf, UploadAttachmentButton } from './upload_attachment_button';
+import { UploadAttachmentButton } from './upload_attachment_button';
 
 export { createTicketArgs } from './create_ticket_args';
 
@@ -47,12 +47,7 @@ export const maxDescriptionLength = 1000;
 // Pasted text is cut too, not only typed keys.
 const keepLimit = (_previous: string, next: string): string => next.slice(0, maxDescriptionLength);
 
-const fileLength = async (file: DeviceFile): Promise<number> => {
-  if (Platform.OS === 'web') return blobLength(pickedFileOf(file));
-  const size = new File(file.path).size;
-  if (typeof size !== 'number') throw new Error('File length unknown');
-  return size;
-};
+const fileLength = (file: DeviceFile): Promise<number> => fileLengthOf(pickedFileOf(file));
 
 /** Whether the attached picture is too large; false until its length is known. */
 const useTooLarge = (file: DeviceFile | undefined): boolean => {

@@ -1,6 +1,6 @@
+import { isRefusedFile } from '../../util/refused_file';
 import { createReducer } from '@reduxjs/toolkit';
 
-import { FileTooLarge } from '../../../domain/device/device_failures';
 import { LoadingStatus } from '../../redux/loading_status';
 
 import {
@@ -45,7 +45,7 @@ export const createTicketReducer = createReducer<CreateTicketState>(
       .addCase(OnPickImageError, (state, { payload }) => ({
         ...state,
         failure: payload.failure,
-        status: payload.failure instanceof FileTooLarge ? LoadingStatus.error : LoadingStatus.idle,
+        status: isRefusedFile(payload.failure) ? LoadingStatus.error : LoadingStatus.idle,
       }))
       .addCase(OnCreateTicketSubmit, (state) => ({
         ...state,

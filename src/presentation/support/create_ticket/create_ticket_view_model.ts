@@ -1,4 +1,5 @@
-import { FileTooLarge } from '../../../domain/device/device_failures';
+import { refusedFileText } from '../../util/refused_file';
+import { uploadLimits } from '../../../domain/device/upload_limits';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import { UnknownFailure, type Failure } from '../../../domain/failure';
 import type { TicketTypeEntity } from '../../../domain/support/entity/ticket_type_entity';
@@ -40,12 +41,10 @@ export const ticketErrorDescription = (
 ): string | undefined =>
   failure instanceof UnknownFailure
     ? l10n.unexpectedError
-    : failure instanceof FileTooLarge
-      ? l10n.fileExceedsMaximumSize('15 MB')
-      : undefined;
+    : refusedFileText(failure, 'ticketPicture', l10n);
 
-/** 15 MiB and one byte or more is too much. */
-export const isAttachmentTooBig = (length: number): boolean => length >= 15728641;
+/** One byte over the ticket's limit is too much. */
+export const isAttachmentTooBig = (length: number): boolean => length > uploadLimits.ticketPicture;
 
 /** "Mobile Support - " and the shown type; in feedback mode always "Feedback". */
 export const createSubject = (

@@ -1,0 +1,102 @@
+import { getCalendars, getLocales } from 'expo-localization';
+
+import { MemoryCrashReporter } from './core/crash_report/memory_crash_reporter';
+import { crashReporter, setCrashReporter } from './core/crash_report/crash_reporter';
+import {
+  featuresLoaded,
+  loadFeatures,
+  onFeaturesLoaded,
+  setFeaturesImporter,
+  wiredLater,
+} from './core/deferred_features';
+import { locator } from './core/service_locator';
+import { AppStoreKey } from './core/service_locator_keys';
+import { RestClient } from './data/remote_service_factory';
+import { GetCoursesUseCase } from './domain/course/use_case/course_use_cases';
+import { GetMessagesUseCase } from './domain/chat/use_case/chat_use_cases';
+import { LoginUseCase } from './domain/auth/use_case/user_session_use_cases';
+import * as features from './features';
+import { init, initSteps } from './injector';
+import { OnIncrementStudentFeedbackCounter } from './presentation/initialize/start_up_actions';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(), getCalendars: jest.fn() }));
+
+beforeEach(() => {
+  locator.reset();
+  setFeaturesImporter(async () => features);
+  (getLocales as jest.Mock).mockReturnValue([{ languageTag: 'en-US' }]);
+  (getCalendars as jest.Mock).mockReturnValue([{ timeZone: 'Europe/Warsaw' }]);
+});
+
+afterEach(() => onFeaturesLoaded(undefined));
+
+describe('the features past the login', () => {
+  it('are wired at their first load, their sections in the start-up order, nothing built', async () => {
+    const ran: string[] = [];
+    const spies = Object.keys(features.deferredSections).map((name) => {
+      const section = features.deferredSections[name];
+      return jest
+        .spyOn(features.deferredSections as Record<string, typeof section>, name)
+        .mockImplementation((l) => {
+          ran.push(name);
+          section(l);
+        });
+    });
+    await init();
+    expect(locator.isRegistered(LoginUseCase)).toBe(true);
+    expect(locator.isRegistered(GetMessagesUseCase)).toBe(false);
+    expect(locator.isRegistered(RestClient)).toBe(false);
+    locator.get(AppStoreKey);
+
+    onFeaturesLoaded((loaded) => loaded.wireFeatures(locator, initSteps));
+    expect(featuresLoaded()).toBe(false);
+    const [first, second] = await Promise.all([loadFeatures(), loadFeatures()]);
+    expect(first).toBe(second);
+    expect(featuresLoaded()).toBe(true);
+    expect(ran).toEqual(initSteps.filter((s) => s.deferred).map((s) => s.name));
+    expect(ran).toHaveLength(Object.keys(features.deferredSections).length);
+    expect(locator.registrationOf(GetMessagesUseCase)).toBe('singleton');
+    expect(locator.get(GetCoursesUseCase)).toBe(locator.get(GetCoursesUseCase));
+    expect(locator.get(RestClient)).toBe(locator.get(RestClient));
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('fill the store: a slot the start store was built without takes its action once in', async () => {
+    const reporter = new MemoryCrashReporter();
+    const before = crashReporter();
+    setCrashReporter(reporter);
+    await init();
+    const store = locator.get(AppStoreKey);
+    // The student-feedback slot keeps this action: the logging middleware last sees it only
+    // while the slot is not there yet.
+    store.dispatch(OnIncrementStudentFeedbackCounter());
+    onFeaturesLoaded((loaded) => loaded.wireFeatures(locator, initSteps));
+    await loadFeatures();
+    store.dispatch(OnIncrementStudentFeedbackCounter());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reporter.breadcrumbs.map((b) => b.message)).toEqual([
+      'OnIncrementStudentFeedbackCounter',
+    ]);
+    expect(locator.get(AppStoreKey)).toBe(store);
+    setCrashReporter(before);
+  });
+});
+
+describe('a service wired later', () => {
+  it('waits for the features, then calls the service it looks up then', async () => {
+    const calls: string[] = [];
+    onFeaturesLoaded(() => calls.push('wired'));
+    const service = wiredLater(() => ({
+      greet: async (name: string) => {
+        calls.push(`greet ${name}`);
+        return `hello ${name}`;
+      },
+    }));
+    const answer = service.greet('Ada');
+    calls.push('asked');
+    expect(await answer).toBe('hello Ada');
+    expect(calls).toEqual(['asked', 'wired', 'greet Ada']);
+    // Not a promise itself: awaiting it gives the stand-in, not a call.
+    expect((service as unknown as { then?: unknown }).then).toBeUndefined();
+  });
+});

@@ -1,0 +1,18 @@
+import { loadAsync } from 'expo-font';
+
+import { appFonts } from './theme';
+
+/**
+ * Starts fetching the app's two faces at once, before the rest of the app's code is evaluated:
+ * the root view draws nothing until they are in (so no text shows in another font first), and
+ * by then they usually are.
+ */
+export const preloadAppFonts = (
+  load: (fonts: typeof appFonts) => Promise<void> = loadAsync,
+): void => {
+  try {
+    load(appFonts).catch(() => undefined);
+  } catch {
+    // The root view asks again and goes on without them if they cannot load.
+  }
+};
