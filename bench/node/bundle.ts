@@ -28,7 +28,7 @@ export const bundleForNode = (entry: string): { file: string; dispose: () => voi
       '.cjs',
       '.json',
     ],
-    loader: { '.js': 'jsx', '.ttf': 'file', '.otf': 'file', '.png': 'file' },
+    loader: { '.js': 'jsx', '.ttf': 'file', '.otf': 'file', '.woff2': 'file', '.png': 'file' },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     inject: [join(__dirname, 'browser_globals.js')],
     logLevel: 'error',

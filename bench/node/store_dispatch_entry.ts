@@ -11,7 +11,8 @@ import {
 
 import { locator } from '../../src/core/service_locator';
 import { AppStoreKey } from '../../src/core/service_locator_keys';
-import { init } from '../../src/injector';
+import { wireFeatures } from '../../src/features';
+import { init, initSteps } from '../../src/injector';
 import { SelectRecordFilter } from '../../src/presentation/attendance_record/attendance_record_actions';
 import { OnNewMessage } from '../../src/presentation/chat/chat_action';
 import { mapFromEntity } from '../../src/presentation/chat/chat_model';
@@ -79,6 +80,8 @@ const GOAL = 2;
 
 const main = async () => {
   await init();
+  // The features past the login, wired into the store as the app does once their chunk is in.
+  wireFeatures(locator, initSteps);
   // combineReducers refuses a field whose value is undefined; the absent user rides as null.
   const sameFields = {
     ...fieldReducers,
