@@ -16,6 +16,31 @@ globalThis.window = {
   location: new URL('http://127.0.0.1:8080/'),
   addEventListener() {},
   removeEventListener() {},
+  // No screen: no media query holds.
+  matchMedia: () => ({
+    matches: false,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+  }),
 };
 globalThis.localStorage = localStorage;
-globalThis.document = { currentScript: null };
+// Modules that add a style tag or probe an element at load find inert stand-ins.
+const element = () => ({
+  style: {},
+  setAttribute() {},
+  appendChild() {},
+  removeChild() {},
+  addEventListener() {},
+  removeEventListener() {},
+  click() {},
+});
+globalThis.document = {
+  currentScript: null,
+  createElement: element,
+  head: element(),
+  body: element(),
+  addEventListener() {},
+  removeEventListener() {},
+};

@@ -128,7 +128,7 @@ const main = async () => {
       `  ${action}: store from init() ${median(row.app).toFixed(0)} ${spread(row.app)} vs floor ${floorNs.toFixed(0)} ${spread(row.floor)}, ratio ${ratio.toFixed(2)}x, goal within ${GOAL}x: ${ratio <= GOAL ? 'goal met' : 'goal missed'}`,
     );
     lines.push(
-      `    where it goes: app root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)}, the 45 slots ${(median(row.app) - median(row.loggingOnly)).toFixed(0)}`,
+      `    where it goes: the app's root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)}, with all 45 slots (the store from init()) ${median(row.app).toFixed(0)}`,
     );
   }
   lines.push(

@@ -25,6 +25,9 @@ import { createForgotPasswordMiddleware } from './forgot_password/forgot_passwor
 import { OnSchoolAccountsRetrieved, OnSelected } from './school_account/school_account_actions';
 import { createEditSchoolAccountMiddleware } from './school_account/school_account_middleware';
 import type { SchoolAccount } from './school_account/school_account_state';
+import { OnAuthenticated } from './login/auth_actions';
+import { createPhoneNumbersMiddleware } from './phone_number/phone_number_middleware';
+import type { User } from './redux/user';
 import { createSignUpMiddleware } from './sign_up/sign_up_middleware';
 import { createSurveyFormMiddleware } from './survey_form/survey_form_middleware';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
@@ -364,6 +367,58 @@ const assessmentSettings = (): OwnershipCase => ({
   },
 });
 
+const student: User = {
+  userId: 1001,
+  email: 'demo.student@example.edu',
+  firstName: 'Dana',
+  lastName: 'Rivera',
+  hasAgreedToTerms: true,
+  termsOfService: 'https://www.example.edu/terms',
+  privacyPolicy: 'https://www.example.edu/privacy',
+  healthCheck: { required: false },
+  hasPrograms: false,
+  hasNotification: true,
+  createdAt: new Date(0),
+  accounts: [],
+  displayPhoneNumberPrompt: false,
+};
+
+const toCodeStep = async () => {
+  type('add-phone-number-field-input', '5555550123');
+  await settle(300);
+  fireEvent.press(screen.getByTestId('add-phone-number-continue'));
+  await settle(400);
+};
+
+// The gated request is the code's confirmation.
+const addPhoneNumber = (): OwnershipCase => ({
+  route: '/addPhoneNumber',
+  loadsOnOpen: false,
+  first: ['Success!'],
+  ask: async () => {
+    await toCodeStep();
+    type('confirm-phone-code-field', '12345');
+    await settle(300);
+    fireEvent.press(screen.getByTestId('confirm-phone-code-submit'));
+    await settle(50);
+  },
+  keep: {
+    act: async () => {
+      type('add-phone-number-field-input', '5555550123');
+      await settle(300);
+    },
+    check: () => expect(screen.getByTestId('add-phone-number-continue')).toBeEnabled(),
+  },
+  world: () => {
+    const gate = gatedUseCase<string, typeof noData>(success(noData));
+    return {
+      gate,
+      before: [OnAuthenticated({ user: student })],
+      middleware: createPhoneNumbersMiddleware(fakeUseCase(success(noData)), gate),
+    };
+  },
+});
+
 afterEach(() => CourseSubscriptions.cancel('submitAnswer'));
 
 describeOwnership([
@@ -377,4 +432,5 @@ describeOwnership([
   signUp(),
   surveyForm(),
   assessmentSettings(),
+  addPhoneNumber(),
 ]);

@@ -158,6 +158,16 @@ export const useVisitSelector = <T>(
   });
 };
 
+/** The root state as the visit sees it now, for callbacks that read the store themselves. */
+export const useVisitGetState = (page: PageVisit): (() => AppState) => {
+  const store = useStore<AppState>();
+  const [getState] = useState(() => () => {
+    const state = store.getState();
+    return owns(state.pageOwners, page.visit) ? state : beforeClaim(state, page);
+  });
+  return getState;
+};
+
 /** A part's selector: as its page's visit sees the store (see `useVisitSelector`). */
 export const usePageSelector = <T>(select: (state: AppState) => T): T =>
   useVisitSelector(useContext(PageVisitContext), select);
