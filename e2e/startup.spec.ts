@@ -77,11 +77,9 @@ test('a fresh start goes from the splash to the login page, then through initial
 test("the login is drawn in the app's two faces, which the browser fetches as WOFF2", async ({
   page,
 }) => {
-  // Read from the answers, not the page's resource timing: the test's clock stands in for the
-  // page's performance timeline.
   const files: string[] = [];
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
     if (/\.(ttf|otf|woff2?)$/.test(path)) {
       files.push(
         path
@@ -93,16 +91,12 @@ test("the login is drawn in the app's two faces, which the browser fetches as WO
   });
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const fonts = await page.evaluate(() => ({
+  const faces = await page.evaluate(() => ({
     regular: document.fonts.check('16px "Inter_400Regular"'),
     bold: document.fonts.check('16px "Inter_700Bold"'),
   }));
-  expect({ ...fonts, files }).toEqual({
-    regular: true,
-    bold: true,
-    files: expect.arrayContaining(['Inter_400Regular.woff2', 'Inter_700Bold.woff2']),
-  });
-  expect(files).toHaveLength(2);
+  expect(faces).toEqual({ regular: true, bold: true });
+  expect(files.sort()).toEqual(['Inter_400Regular.woff2', 'Inter_700Bold.woff2']);
 });
 
 test('a stored session goes from the splash through initialize to home, never to login', async ({

@@ -56,58 +56,165 @@ import { TermsOfServicePage } from './presentation/terms_of_service/terms_of_ser
 
 export { deferredSections, userSessionRemoteDataSource, wireFeatures } from './features_wiring';
 
-/** Every page past the login; each route's row draws its page from here. */
+/**
+ * Every page past the login; each route's row draws its page from here. Getters, so that on the
+ * phone (whose imports are required where first used) a page's code runs when it is first drawn.
+ */
 export const pages = {
-  InitializePage,
-  AboutPage,
-  AddCoursePage,
-  AddPhoneNumberPageView,
-  AddSchoolPage,
-  AssessmentRecordDetailPage,
-  AssessmentRecordPage,
-  AssessmentSettingsPage,
-  AttendanceRecordPage,
-  AttendanceTransactionsPage,
-  ChatPage,
-  CoursePage,
-  CreateTicketPage,
-  EditPasswordPage,
-  EditSchoolAccountPage,
-  ForceUpdatePage,
-  ForgotPasswordPage,
-  FormDetailPage,
-  FormsPage,
-  GetUserSecurityQuestionPage,
-  HealthCheckCardPage: HealthCheckCardRoutePage,
-  HealthCheckPage,
-  HomePage,
-  ImageViewPage,
-  LibraryPage,
-  MessageInstructorConversationPage,
-  MessageInstructorSummaryPage,
-  NewInboxMessagePage,
-  NotAMemberPage,
-  NotifHistoryMessageDetailPage,
-  NotifMessagePage,
-  NotifSettingsPage,
-  NotificationHistoryPage,
-  OpenSourceLibsPage,
-  PermissionPage,
-  PhoneNumberListPage,
-  PhoneNumberPromptPage,
-  PrivacyPolicyPage,
-  ProgramFormPage,
-  ReqTrackerAddPage,
-  ReqTrackerChecklistPage,
-  ReqTrackerItemPage,
-  RetrieveUserEmailPage,
-  SchoolAccountPage,
-  SessionExpiredPage,
-  SignUpPage,
-  SkillTrackerItemGradesPage,
-  SsoPage,
-  StudentFeedbackPage,
-  SurveyFormPage,
-  TemporaryPasswordPage,
-  TermsOfServicePage,
+  get HealthCheckCardPage() {
+    return HealthCheckCardRoutePage;
+  },
+  get InitializePage() {
+    return InitializePage;
+  },
+  get AboutPage() {
+    return AboutPage;
+  },
+  get AddCoursePage() {
+    return AddCoursePage;
+  },
+  get AddPhoneNumberPageView() {
+    return AddPhoneNumberPageView;
+  },
+  get AddSchoolPage() {
+    return AddSchoolPage;
+  },
+  get AssessmentRecordDetailPage() {
+    return AssessmentRecordDetailPage;
+  },
+  get AssessmentRecordPage() {
+    return AssessmentRecordPage;
+  },
+  get AssessmentSettingsPage() {
+    return AssessmentSettingsPage;
+  },
+  get AttendanceRecordPage() {
+    return AttendanceRecordPage;
+  },
+  get AttendanceTransactionsPage() {
+    return AttendanceTransactionsPage;
+  },
+  get ChatPage() {
+    return ChatPage;
+  },
+  get CoursePage() {
+    return CoursePage;
+  },
+  get CreateTicketPage() {
+    return CreateTicketPage;
+  },
+  get EditPasswordPage() {
+    return EditPasswordPage;
+  },
+  get EditSchoolAccountPage() {
+    return EditSchoolAccountPage;
+  },
+  get ForceUpdatePage() {
+    return ForceUpdatePage;
+  },
+  get ForgotPasswordPage() {
+    return ForgotPasswordPage;
+  },
+  get FormDetailPage() {
+    return FormDetailPage;
+  },
+  get FormsPage() {
+    return FormsPage;
+  },
+  get GetUserSecurityQuestionPage() {
+    return GetUserSecurityQuestionPage;
+  },
+  get HealthCheckPage() {
+    return HealthCheckPage;
+  },
+  get HomePage() {
+    return HomePage;
+  },
+  get ImageViewPage() {
+    return ImageViewPage;
+  },
+  get LibraryPage() {
+    return LibraryPage;
+  },
+  get MessageInstructorConversationPage() {
+    return MessageInstructorConversationPage;
+  },
+  get MessageInstructorSummaryPage() {
+    return MessageInstructorSummaryPage;
+  },
+  get NewInboxMessagePage() {
+    return NewInboxMessagePage;
+  },
+  get NotAMemberPage() {
+    return NotAMemberPage;
+  },
+  get NotifHistoryMessageDetailPage() {
+    return NotifHistoryMessageDetailPage;
+  },
+  get NotifMessagePage() {
+    return NotifMessagePage;
+  },
+  get NotifSettingsPage() {
+    return NotifSettingsPage;
+  },
+  get NotificationHistoryPage() {
+    return NotificationHistoryPage;
+  },
+  get OpenSourceLibsPage() {
+    return OpenSourceLibsPage;
+  },
+  get PermissionPage() {
+    return PermissionPage;
+  },
+  get PhoneNumberListPage() {
+    return PhoneNumberListPage;
+  },
+  get PhoneNumberPromptPage() {
+    return PhoneNumberPromptPage;
+  },
+  get PrivacyPolicyPage() {
+    return PrivacyPolicyPage;
+  },
+  get ProgramFormPage() {
+    return ProgramFormPage;
+  },
+  get ReqTrackerAddPage() {
+    return ReqTrackerAddPage;
+  },
+  get ReqTrackerChecklistPage() {
+    return ReqTrackerChecklistPage;
+  },
+  get ReqTrackerItemPage() {
+    return ReqTrackerItemPage;
+  },
+  get RetrieveUserEmailPage() {
+    return RetrieveUserEmailPage;
+  },
+  get SchoolAccountPage() {
+    return SchoolAccountPage;
+  },
+  get SessionExpiredPage() {
+    return SessionExpiredPage;
+  },
+  get SignUpPage() {
+    return SignUpPage;
+  },
+  get SkillTrackerItemGradesPage() {
+    return SkillTrackerItemGradesPage;
+  },
+  get SsoPage() {
+    return SsoPage;
+  },
+  get StudentFeedbackPage() {
+    return StudentFeedbackPage;
+  },
+  get SurveyFormPage() {
+    return SurveyFormPage;
+  },
+  get TemporaryPasswordPage() {
+    return TemporaryPasswordPage;
+  },
+  get TermsOfServicePage() {
+    return TermsOfServicePage;
+  },
 };

@@ -9,7 +9,7 @@ import { failure, success } from '../domain/result';
 import type { SurveyFormEntity } from '../domain/survey_form/entity/survey_form_entities';
 
 import { OnDisplayAssessmentSettings } from './course/assessment/assessment_actions';
-import { createAssessmentMiddleware } from './course/assessment/assessment_middleware';
+import { assessmentMiddlewareWith } from './course/testing/assessment_middleware_fixture';
 import { OnCourseRetrieved } from './course/course_actions';
 import { CourseSubscriptions } from './course/course_state';
 import { courseFixture } from './course/testing/course_fixture';
@@ -25,9 +25,9 @@ import { createForgotPasswordMiddleware } from './forgot_password/forgot_passwor
 import { OnSchoolAccountsRetrieved, OnSelected } from './school_account/school_account_actions';
 import { createEditSchoolAccountMiddleware } from './school_account/school_account_middleware';
 import type { SchoolAccount } from './school_account/school_account_state';
+import { demoStudent } from './attendance_record/testing/records_test_world';
 import { OnAuthenticated } from './login/auth_actions';
 import { createPhoneNumbersMiddleware } from './phone_number/phone_number_middleware';
-import type { User } from './redux/user';
 import { createSignUpMiddleware } from './sign_up/sign_up_middleware';
 import { createSurveyFormMiddleware } from './survey_form/survey_form_middleware';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
@@ -322,8 +322,6 @@ const assessment = OnDisplayAssessmentSettings({
   },
 });
 
-const none = { call: () => ({ cancel: () => undefined }) };
-
 const assessmentSettings = (): OwnershipCase => ({
   route: '/assessmentSettings',
   loadsOnOpen: true,
@@ -350,38 +348,10 @@ const assessmentSettings = (): OwnershipCase => ({
       before: [OnCourseRetrieved({ course: courseFixture(3101) }), assessment],
       register: () =>
         locator.registerSingleton(DateTimeUtil, new DateTimeUtil({ timeZone: 'UTC' })),
-      middleware: createAssessmentMiddleware(
-        { pushNamed: async () => undefined },
-        gate,
-        { call: async () => success('{}') },
-        { call: async () => success(noData) },
-        none,
-        { call: async () => success(noData) },
-        { call: () => success(noData) },
-        none,
-        { call: async () => success(noData) },
-        none,
-        { call: async () => success(noData) },
-      ),
+      middleware: assessmentMiddlewareWith(gate),
     };
   },
 });
-
-const student: User = {
-  userId: 1001,
-  email: 'demo.student@example.edu',
-  firstName: 'Dana',
-  lastName: 'Rivera',
-  hasAgreedToTerms: true,
-  termsOfService: 'https://www.example.edu/terms',
-  privacyPolicy: 'https://www.example.edu/privacy',
-  healthCheck: { required: false },
-  hasPrograms: false,
-  hasNotification: true,
-  createdAt: new Date(0),
-  accounts: [],
-  displayPhoneNumberPrompt: false,
-};
 
 const toCodeStep = async () => {
   type('add-phone-number-field-input', '5555550123');
@@ -413,7 +383,7 @@ const addPhoneNumber = (): OwnershipCase => ({
     const gate = gatedUseCase<string, typeof noData>(success(noData));
     return {
       gate,
-      before: [OnAuthenticated({ user: student })],
+      before: [OnAuthenticated({ user: demoStudent })],
       middleware: createPhoneNumbersMiddleware(fakeUseCase(success(noData)), gate),
     };
   },

@@ -71,6 +71,8 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   // Before any effect of the page's parts (they run child first), so what they send on opening
   // is already the owner's.
   useLayoutEffect(() => {
+    // A visit that was closed (a remount) starts again as new.
+    if (phase.current === 'gone') phase.current = 'claiming';
     start.current = () => {
       plain(ClaimPageState({ visit: page.visit, reset: !page.keep }));
       latest.current.open?.(page.dispatch);
