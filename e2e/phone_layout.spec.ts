@@ -19,6 +19,8 @@ const openHome = async (page: Page, studentId = 1001) => {
   await startSession(page, studentId);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // Home draws in over the start-up pages; on a busy machine a tap before it stands can miss.
+  await waitForStillness(page);
 };
 
 const openTab = async (page: Page, tab: string, studentId = 1001) => {

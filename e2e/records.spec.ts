@@ -101,6 +101,8 @@ test('pulls to refresh, and a failing course shows the error view', async ({ pag
   await openRecords(page, ids.chemistry);
   const seen: string[] = [];
   page.on('request', (r) => seen.push(new URL(r.url()).pathname));
+  // The page slides in: the drag starts where the list stands once it has stopped.
+  await waitForStillness(page);
   const box = await page.getByTestId('records-pull').boundingBox();
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + 20);

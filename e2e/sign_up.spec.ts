@@ -25,6 +25,8 @@ const openSignUp = async (page: Page) => {
   await page.waitForFunction(() => (window as TestWindow).tmNavigator !== undefined);
   await page.evaluate(() => void (window as TestWindow).tmNavigator?.pushNamed('/signUp'));
   await expect(page.getByTestId('sign-up-page')).toBeVisible();
+  // The page slides in; on a busy machine a tap during the slide can miss its field.
+  await waitForStillness(page);
 };
 
 test.describe('sign-up', () => {

@@ -77,28 +77,26 @@ test('a fresh start goes from the splash to the login page, then through initial
 test("the login is drawn in the app's two faces, which the browser fetches as WOFF2", async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  const fonts = await page.evaluate(() => ({
-    regular: document.fonts.check('16px "Inter_400Regular"'),
-    bold: document.fonts.check('16px "Inter_700Bold"'),
-    files: performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((path) => /\.(ttf|otf|woff2?)$/.test(path))
-      .map((path) =>
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(ttf|otf|woff2?)$/.test(path)) {
+      files.push(
         path
           .split('/')
           .pop()!
           .replace(/\.[0-9a-f]{32}\./, '.'),
-      ),
-  }));
-  expect(fonts).toEqual({
-    regular: true,
-    bold: true,
-    files: expect.arrayContaining(['Inter_400Regular.woff2', 'Inter_700Bold.woff2']),
+      );
+    }
   });
-  expect(fonts.files).toHaveLength(2);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const faces = await page.evaluate(() => ({
+    regular: document.fonts.check('16px "Inter_400Regular"'),
+    bold: document.fonts.check('16px "Inter_700Bold"'),
+  }));
+  expect(faces).toEqual({ regular: true, bold: true });
+  expect(files.sort()).toEqual(['Inter_400Regular.woff2', 'Inter_700Bold.woff2']);
 });
 
 test('a stored session goes from the splash through initialize to home, never to login', async ({

@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { ensureWebFonts } from './web_fonts.mjs';
 import { exportWeb, isStale, stopExports, writeLicences } from './web_export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -126,7 +127,11 @@ const run = async () => {
   await stage('chromium', () => command('node', ['scripts/ensure_chromium.mjs']));
 
   const exports = (async () => {
-    await stage('licence list', async () => writeLicences());
+    // Written once here, so that the two exports do not both write them at the same time.
+    await stage('licences and fonts', async () => {
+      writeLicences();
+      await ensureWebFonts();
+    });
     await Promise.all([
       webExport('tests'),
       // `npm start` serves dist/; it is built again only when older than the sources.

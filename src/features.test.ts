@@ -4,6 +4,7 @@ import { MemoryCrashReporter } from './core/crash_report/memory_crash_reporter';
 import { crashReporter, setCrashReporter } from './core/crash_report/crash_reporter';
 import {
   featuresLoaded,
+  FeaturesUnavailableError,
   loadFeatures,
   onFeaturesLoaded,
   setFeaturesImporter,
@@ -11,6 +12,7 @@ import {
 } from './core/deferred_features';
 import { locator } from './core/service_locator';
 import { AppStoreKey } from './core/service_locator_keys';
+import { dataError, TimeoutError } from './data/error';
 import { RestClient } from './data/remote_service_factory';
 import { GetCoursesUseCase } from './domain/course/use_case/course_use_cases';
 import { GetMessagesUseCase } from './domain/chat/use_case/chat_use_cases';
@@ -98,5 +100,16 @@ describe('a service wired later', () => {
     expect(calls).toEqual(['asked', 'wired', 'greet Ada']);
     // Not a promise itself: awaiting it gives the stand-in, not a call.
     expect((service as unknown as { then?: unknown }).then).toBeUndefined();
+  });
+
+  it('fails as a lost connection when the code past the login cannot be fetched', async () => {
+    setFeaturesImporter(() => Promise.reject(new TypeError('Failed to fetch chunk')));
+    const service = wiredLater(() => ({ greet: async () => 'hello' }));
+    const thrown = await service.greet().catch((e: unknown) => e);
+    expect(thrown).toBeInstanceOf(FeaturesUnavailableError);
+    expect(dataError(thrown)).toBeInstanceOf(TimeoutError);
+    // Tried again at the next call.
+    setFeaturesImporter(async () => features);
+    await expect(service.greet()).resolves.toBe('hello');
   });
 });

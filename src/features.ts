@@ -1,30 +1,6 @@
 // The features past the login, in one chunk of their own (loaded by src/core/deferred_features.ts):
 // their wiring sections, their middleware and their pages. One chunk, because the bundler puts
 // whatever two chunks share into the code loaded at start.
-import type { ServiceLocator } from './core/service_locator';
-import { AppStoreKey } from './core/service_locator_keys';
-import { authService } from './data/auth/remote/auth_rest_service';
-import { UserSessionRemoteDataSourceImpl } from './data/auth/remote/user_session_remote_data_source';
-import { RestClient } from './data/remote_service_factory';
-import { registerRestClient } from './data/rest_client_wiring';
-import { createAppReview } from './injector_app_review';
-import { createAssessment } from './injector_assessment';
-import { createChat } from './injector_chat';
-import { createActivity, createAttendance, createCourse } from './injector_course';
-import { createDownloader } from './injector_downloader';
-import { createDynamicLinks } from './injector_dyn_links';
-import { createForm } from './injector_form';
-import { createGradebook } from './injector_gradebook';
-import { createHealthCheck } from './injector_health_check';
-import { createInbox } from './injector_inbox';
-import { createNotification } from './injector_notification';
-import { createProfile } from './injector_profile';
-import { createRequirementsTracker } from './injector_requirements_tracker';
-import { createStudentFeedback } from './injector_student_feedback';
-import { createSupport } from './injector_support';
-import { createSurveyForm } from './injector_survey_form';
-import { fillGaps } from './presentation/redux/build_store';
-import { middlewareSlots } from './presentation/redux/store';
 import { AboutPage } from './presentation/about/about_page';
 import { AddSchoolPage } from './presentation/add_school/add_school_page';
 import { AssessmentRecordPage } from './presentation/assessment_record/assessment_record_page';
@@ -45,6 +21,7 @@ import { FormsPage } from './presentation/form/forms_page';
 import { HealthCheckCardRoutePage } from './presentation/health_check/health_check_card_page';
 import { HealthCheckPage } from './presentation/health_check/health_check_page';
 import { HomePage } from './presentation/home/home_page';
+import { InitializePage } from './presentation/initialize/initialize_page';
 import { ImageViewPage } from './presentation/image_view/image_view_page';
 import { LibraryPage } from './presentation/library/library_page';
 import { MessageInstructorConversationPage } from './presentation/message_instructor/conversation/conversation_page';
@@ -77,104 +54,167 @@ import { SurveyFormPage } from './presentation/survey_form/survey_form_page';
 import { TemporaryPasswordPage } from './presentation/temporary_password/temporary_password_page';
 import { TermsOfServicePage } from './presentation/terms_of_service/terms_of_service_page';
 
-type Section = (locator: ServiceLocator) => void;
-
-/** The sections `init` leaves to the features, by their step's name. */
-export const deferredSections: Readonly<Record<string, Section>> = {
-  _createDownloader: createDownloader,
-  _createHealthCheck: createHealthCheck,
-  _createProfile: createProfile,
-  _createCourse: createCourse,
-  _createActivity: createActivity,
-  _createAttendance: createAttendance,
-  _createSupport: createSupport,
-  _createChat: createChat,
-  _createInbox: createInbox,
-  _createGradebook: createGradebook,
-  _createAssessment: createAssessment,
-  _createAppReview: createAppReview,
-  _createRequirementsTracker: createRequirementsTracker,
-  _createStudentFeedback: createStudentFeedback,
-  _createSurveyForm: createSurveyForm,
-  _createDynamicLinks: createDynamicLinks,
-  _createNotification: createNotification,
-  _createForm: createForm,
-};
+export { deferredSections, userSessionRemoteDataSource, wireFeatures } from './features_wiring';
 
 /**
- * Wires the features: the REST client, their sections in `init`'s order (`steps`, the start-up's
- * steps, name them), then their middleware
- * into the store's places for it, in slot order. Everything is still built at its first lookup.
+ * Every page past the login; each route's row draws its page from here. Getters, so that on the
+ * phone (whose imports are required where first used) a page's code runs when it is first drawn.
  */
-export const wireFeatures = (
-  locator: ServiceLocator,
-  steps: readonly Readonly<{ name: string; deferred?: true }>[],
-): void => {
-  registerRestClient(locator);
-  for (const step of steps) {
-    if (!step.deferred) continue;
-    const section = deferredSections[step.name];
-    if (section === undefined) throw new Error(`No section for ${step.name}`);
-    section(locator);
-  }
-  fillGaps(locator.get(AppStoreKey), locator, middlewareSlots);
-};
-
-/** The sign-in's server side, registered by the accounts section, built once the features are in. */
-export const userSessionRemoteDataSource = (locator: ServiceLocator) =>
-  new UserSessionRemoteDataSourceImpl(locator.get(RestClient).service(authService));
-
-/** Every page past the login; each route's row draws its page from here. */
 export const pages = {
-  AboutPage,
-  AddCoursePage,
-  AddPhoneNumberPageView,
-  AddSchoolPage,
-  AssessmentRecordDetailPage,
-  AssessmentRecordPage,
-  AssessmentSettingsPage,
-  AttendanceRecordPage,
-  AttendanceTransactionsPage,
-  ChatPage,
-  CoursePage,
-  CreateTicketPage,
-  EditPasswordPage,
-  EditSchoolAccountPage,
-  ForceUpdatePage,
-  ForgotPasswordPage,
-  FormDetailPage,
-  FormsPage,
-  GetUserSecurityQuestionPage,
-  HealthCheckCardPage: HealthCheckCardRoutePage,
-  HealthCheckPage,
-  HomePage,
-  ImageViewPage,
-  LibraryPage,
-  MessageInstructorConversationPage,
-  MessageInstructorSummaryPage,
-  NewInboxMessagePage,
-  NotAMemberPage,
-  NotifHistoryMessageDetailPage,
-  NotifMessagePage,
-  NotifSettingsPage,
-  NotificationHistoryPage,
-  OpenSourceLibsPage,
-  PermissionPage,
-  PhoneNumberListPage,
-  PhoneNumberPromptPage,
-  PrivacyPolicyPage,
-  ProgramFormPage,
-  ReqTrackerAddPage,
-  ReqTrackerChecklistPage,
-  ReqTrackerItemPage,
-  RetrieveUserEmailPage,
-  SchoolAccountPage,
-  SessionExpiredPage,
-  SignUpPage,
-  SkillTrackerItemGradesPage,
-  SsoPage,
-  StudentFeedbackPage,
-  SurveyFormPage,
-  TemporaryPasswordPage,
-  TermsOfServicePage,
+  get HealthCheckCardPage() {
+    return HealthCheckCardRoutePage;
+  },
+  get InitializePage() {
+    return InitializePage;
+  },
+  get AboutPage() {
+    return AboutPage;
+  },
+  get AddCoursePage() {
+    return AddCoursePage;
+  },
+  get AddPhoneNumberPageView() {
+    return AddPhoneNumberPageView;
+  },
+  get AddSchoolPage() {
+    return AddSchoolPage;
+  },
+  get AssessmentRecordDetailPage() {
+    return AssessmentRecordDetailPage;
+  },
+  get AssessmentRecordPage() {
+    return AssessmentRecordPage;
+  },
+  get AssessmentSettingsPage() {
+    return AssessmentSettingsPage;
+  },
+  get AttendanceRecordPage() {
+    return AttendanceRecordPage;
+  },
+  get AttendanceTransactionsPage() {
+    return AttendanceTransactionsPage;
+  },
+  get ChatPage() {
+    return ChatPage;
+  },
+  get CoursePage() {
+    return CoursePage;
+  },
+  get CreateTicketPage() {
+    return CreateTicketPage;
+  },
+  get EditPasswordPage() {
+    return EditPasswordPage;
+  },
+  get EditSchoolAccountPage() {
+    return EditSchoolAccountPage;
+  },
+  get ForceUpdatePage() {
+    return ForceUpdatePage;
+  },
+  get ForgotPasswordPage() {
+    return ForgotPasswordPage;
+  },
+  get FormDetailPage() {
+    return FormDetailPage;
+  },
+  get FormsPage() {
+    return FormsPage;
+  },
+  get GetUserSecurityQuestionPage() {
+    return GetUserSecurityQuestionPage;
+  },
+  get HealthCheckPage() {
+    return HealthCheckPage;
+  },
+  get HomePage() {
+    return HomePage;
+  },
+  get ImageViewPage() {
+    return ImageViewPage;
+  },
+  get LibraryPage() {
+    return LibraryPage;
+  },
+  get MessageInstructorConversationPage() {
+    return MessageInstructorConversationPage;
+  },
+  get MessageInstructorSummaryPage() {
+    return MessageInstructorSummaryPage;
+  },
+  get NewInboxMessagePage() {
+    return NewInboxMessagePage;
+  },
+  get NotAMemberPage() {
+    return NotAMemberPage;
+  },
+  get NotifHistoryMessageDetailPage() {
+    return NotifHistoryMessageDetailPage;
+  },
+  get NotifMessagePage() {
+    return NotifMessagePage;
+  },
+  get NotifSettingsPage() {
+    return NotifSettingsPage;
+  },
+  get NotificationHistoryPage() {
+    return NotificationHistoryPage;
+  },
+  get OpenSourceLibsPage() {
+    return OpenSourceLibsPage;
+  },
+  get PermissionPage() {
+    return PermissionPage;
+  },
+  get PhoneNumberListPage() {
+    return PhoneNumberListPage;
+  },
+  get PhoneNumberPromptPage() {
+    return PhoneNumberPromptPage;
+  },
+  get PrivacyPolicyPage() {
+    return PrivacyPolicyPage;
+  },
+  get ProgramFormPage() {
+    return ProgramFormPage;
+  },
+  get ReqTrackerAddPage() {
+    return ReqTrackerAddPage;
+  },
+  get ReqTrackerChecklistPage() {
+    return ReqTrackerChecklistPage;
+  },
+  get ReqTrackerItemPage() {
+    return ReqTrackerItemPage;
+  },
+  get RetrieveUserEmailPage() {
+    return RetrieveUserEmailPage;
+  },
+  get SchoolAccountPage() {
+    return SchoolAccountPage;
+  },
+  get SessionExpiredPage() {
+    return SessionExpiredPage;
+  },
+  get SignUpPage() {
+    return SignUpPage;
+  },
+  get SkillTrackerItemGradesPage() {
+    return SkillTrackerItemGradesPage;
+  },
+  get SsoPage() {
+    return SsoPage;
+  },
+  get StudentFeedbackPage() {
+    return StudentFeedbackPage;
+  },
+  get SurveyFormPage() {
+    return SurveyFormPage;
+  },
+  get TemporaryPasswordPage() {
+    return TemporaryPasswordPage;
+  },
+  get TermsOfServicePage() {
+    return TermsOfServicePage;
+  },
 };

@@ -11,7 +11,7 @@ import {
 
 import { locator } from '../../src/core/service_locator';
 import { AppStoreKey } from '../../src/core/service_locator_keys';
-import { wireFeatures } from '../../src/features';
+import { wireFeatures } from '../../src/features_wiring';
 import { init, initSteps } from '../../src/injector';
 import { SelectRecordFilter } from '../../src/presentation/attendance_record/attendance_record_actions';
 import { OnNewMessage } from '../../src/presentation/chat/chat_action';
@@ -80,7 +80,7 @@ const GOAL = 2;
 
 const main = async () => {
   await init();
-  // The features past the login, wired into the store as the app does once their chunk is in.
+  // The store as the app has it once the features past the login are wired in.
   wireFeatures(locator, initSteps);
   // combineReducers refuses a field whose value is undefined; the absent user rides as null.
   const sameFields = {

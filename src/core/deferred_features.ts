@@ -12,6 +12,18 @@ let whenLoaded: ((features: Features) => void) | undefined;
 let loading: Promise<Features> | undefined;
 let loaded: Features | undefined;
 
+/**
+ * The chunk could not be fetched: the connection is down (or the server away). It carries a
+ * connection-level code, so a call that needed the chunk fails as a network failure would.
+ */
+export class FeaturesUnavailableError extends Error {
+  readonly code = 'ERR_NETWORK';
+  constructor(override readonly cause: unknown) {
+    super('FeaturesUnavailableError(the code past the login could not be fetched)');
+    this.name = 'FeaturesUnavailableError';
+  }
+}
+
 /** How the chunk is fetched. */
 export const setFeaturesImporter = (load: () => Promise<Features>): void => {
   importer = load;
@@ -27,17 +39,19 @@ export const onFeaturesLoaded = (run: ((features: Features) => void) | undefined
 /** Fetches the features once (and wires them); a failed attempt is made again at the next call. */
 export const loadFeatures = (): Promise<Features> => {
   if (importer === undefined) return Promise.reject(new Error('No way to fetch the features'));
-  loading ??= importer().then(
-    (features) => {
+  loading ??= importer()
+    .catch((error: unknown) => {
+      throw new FeaturesUnavailableError(error);
+    })
+    .then((features) => {
       whenLoaded?.(features);
       loaded = features;
       return features;
-    },
-    (error: unknown) => {
+    })
+    .catch((error: unknown) => {
       loading = undefined;
       throw error;
-    },
-  );
+    });
   return loading;
 };
 

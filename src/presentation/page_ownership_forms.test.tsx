@@ -9,7 +9,7 @@ import { failure, success } from '../domain/result';
 import type { SurveyFormEntity } from '../domain/survey_form/entity/survey_form_entities';
 
 import { OnDisplayAssessmentSettings } from './course/assessment/assessment_actions';
-import { createAssessmentMiddleware } from './course/assessment/assessment_middleware';
+import { assessmentMiddlewareWith } from './course/testing/assessment_middleware_fixture';
 import { OnCourseRetrieved } from './course/course_actions';
 import { CourseSubscriptions } from './course/course_state';
 import { courseFixture } from './course/testing/course_fixture';
@@ -25,6 +25,9 @@ import { createForgotPasswordMiddleware } from './forgot_password/forgot_passwor
 import { OnSchoolAccountsRetrieved, OnSelected } from './school_account/school_account_actions';
 import { createEditSchoolAccountMiddleware } from './school_account/school_account_middleware';
 import type { SchoolAccount } from './school_account/school_account_state';
+import { demoStudent } from './attendance_record/testing/records_test_world';
+import { OnAuthenticated } from './login/auth_actions';
+import { createPhoneNumbersMiddleware } from './phone_number/phone_number_middleware';
 import { createSignUpMiddleware } from './sign_up/sign_up_middleware';
 import { createSurveyFormMiddleware } from './survey_form/survey_form_middleware';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
@@ -319,8 +322,6 @@ const assessment = OnDisplayAssessmentSettings({
   },
 });
 
-const none = { call: () => ({ cancel: () => undefined }) };
-
 const assessmentSettings = (): OwnershipCase => ({
   route: '/assessmentSettings',
   loadsOnOpen: true,
@@ -347,19 +348,43 @@ const assessmentSettings = (): OwnershipCase => ({
       before: [OnCourseRetrieved({ course: courseFixture(3101) }), assessment],
       register: () =>
         locator.registerSingleton(DateTimeUtil, new DateTimeUtil({ timeZone: 'UTC' })),
-      middleware: createAssessmentMiddleware(
-        { pushNamed: async () => undefined },
-        gate,
-        { call: async () => success('{}') },
-        { call: async () => success(noData) },
-        none,
-        { call: async () => success(noData) },
-        { call: () => success(noData) },
-        none,
-        { call: async () => success(noData) },
-        none,
-        { call: async () => success(noData) },
-      ),
+      middleware: assessmentMiddlewareWith(gate),
+    };
+  },
+});
+
+const toCodeStep = async () => {
+  type('add-phone-number-field-input', '5555550123');
+  await settle(300);
+  fireEvent.press(screen.getByTestId('add-phone-number-continue'));
+  await settle(400);
+};
+
+// The gated request is the code's confirmation.
+const addPhoneNumber = (): OwnershipCase => ({
+  route: '/addPhoneNumber',
+  loadsOnOpen: false,
+  first: ['Success!'],
+  ask: async () => {
+    await toCodeStep();
+    type('confirm-phone-code-field', '12345');
+    await settle(300);
+    fireEvent.press(screen.getByTestId('confirm-phone-code-submit'));
+    await settle(50);
+  },
+  keep: {
+    act: async () => {
+      type('add-phone-number-field-input', '5555550123');
+      await settle(300);
+    },
+    check: () => expect(screen.getByTestId('add-phone-number-continue')).toBeEnabled(),
+  },
+  world: () => {
+    const gate = gatedUseCase<string, typeof noData>(success(noData));
+    return {
+      gate,
+      before: [OnAuthenticated({ user: demoStudent })],
+      middleware: createPhoneNumbersMiddleware(fakeUseCase(success(noData)), gate),
     };
   },
 });
@@ -377,4 +402,5 @@ describeOwnership([
   signUp(),
   surveyForm(),
   assessmentSettings(),
+  addPhoneNumber(),
 ]);

@@ -20,7 +20,12 @@ import { Topic } from './message_instructor/summary/summary_model';
 import { createNotifHistoryMiddleware } from './notification/notif_history/notif_history_middleware';
 import { ChatStateSlots } from './chat/chat_state';
 import { createCreateTicketMiddleware } from './support/create_ticket/create_ticket_middleware';
-import { fakeUseCase, settle } from './testing/render_with_providers';
+import {
+  fakeUseCase,
+  renderWithProviders,
+  settle,
+  withFakeTime,
+} from './testing/render_with_providers';
 import { DateTimeUtil } from './util/date_time';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
 
@@ -284,6 +289,30 @@ const newInboxMessage = (): OwnershipCase => ({
 });
 
 afterEach(() => ChatStateSlots.cancelSubscriptions());
+
+describe('a discussion opened over another one', () => {
+  withFakeTime();
+
+  it('leaves it, and the one under it loads its own course again and hears it live', async () => {
+    const c = chat();
+    const setup = c.world();
+    setup.gate.open();
+    const world = await renderWithProviders({
+      route: '/chat',
+      args: { courseId: 7 },
+      middleware: setup.middleware,
+    });
+    // A push message opens another course's discussion on top.
+    void world.navigator.pushNamed('/chat', { courseId: 8 });
+    await settle(400);
+    world.navigator.pop();
+    await settle(1000);
+    expect(setup.gate.calls).toEqual([7, 8, 7]);
+    c.live!.send(world);
+    await settle(300);
+    expect(screen.getByText('text live')).toBeTruthy();
+  });
+});
 
 describeOwnership([
   chat(),

@@ -3,17 +3,13 @@ import { ActionSheetIOS } from 'react-native';
 
 import type { DeviceFile } from '../domain/device/entity/device_file_entity';
 import { noData } from '../domain/failure';
-import {
-  ChecklistTypeEntity,
-  ProgramStatusEntity,
-  SubmissionStatusEntity,
-  type ChecklistItemsEntity,
-} from '../domain/requirements_tracker/entity/requirements_tracker_entities';
+import type { ChecklistItemsEntity } from '../domain/requirements_tracker/entity/requirements_tracker_entities';
 import { success } from '../domain/result';
 
 import { createReqTrackerAddMiddleware } from './requirements_tracker/add/add_middleware';
 import { createReqTrackerChecklistItemsMiddleware } from './requirements_tracker/checklist/checklist_items_middleware';
 import type { ChecklistItem } from './requirements_tracker/checklist/checklist_items_model';
+import { checklistItemsFixture } from './requirements_tracker/checklist/checklist_test_fixtures';
 import { ChecklistType } from './requirements_tracker/programs/programs_model';
 import { OnGetProgramChecklistsSuccess } from './requirements_tracker/programs/requirements_tracker_actions';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
@@ -40,39 +36,7 @@ const program = OnGetProgramChecklistsSuccess({
 });
 
 /** The checklist with one item of that name and one approved entry by that reviewer. */
-const items = (itemName: string, reviewer: string): ChecklistItemsEntity => ({
-  allowStudentSubmit: true,
-  items: [
-    {
-      itemId: 7,
-      itemName,
-      score: 2,
-      maxScore: 5,
-      description: '',
-      canSubmit: true,
-      isRequired: true,
-      submissions: [
-        {
-          dateCompleted: new Date('2026-02-02T12:00:00Z'),
-          status: SubmissionStatusEntity.approved,
-          score: 2,
-          notes: '',
-          reviewer,
-          assets: [],
-          grade: undefined,
-          submissionGroupId: undefined,
-          reviewResponseConnection: undefined,
-        },
-      ],
-    },
-  ],
-  status: ProgramStatusEntity.active,
-  requireAssets: false,
-  checklistType: ChecklistTypeEntity.amount,
-  additionalCount: 0,
-  requireStaffToGradeSubmissions: false,
-  allowDecimals: false,
-});
+const items = (itemName: string, reviewer: string) => checklistItemsFixture({}, itemName, reviewer);
 
 const checklistWorld = () => {
   const gate = gatedUseCase<number, ChecklistItemsEntity>(

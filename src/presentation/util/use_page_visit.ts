@@ -71,6 +71,8 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   // Before any effect of the page's parts (they run child first), so what they send on opening
   // is already the owner's.
   useLayoutEffect(() => {
+    // A visit that was closed (a remount) starts again as new.
+    if (phase.current === 'gone') phase.current = 'claiming';
     start.current = () => {
       plain(ClaimPageState({ visit: page.visit, reset: !page.keep }));
       latest.current.open?.(page.dispatch);
@@ -156,6 +158,16 @@ export const useVisitSelector = <T>(
     }
     return last.current !== undefined ? last.current.value : select(beforeClaim(state, page));
   });
+};
+
+/** The root state as the visit sees it now, for callbacks that read the store themselves. */
+export const useVisitGetState = (page: PageVisit): (() => AppState) => {
+  const store = useStore<AppState>();
+  const [getState] = useState(() => () => {
+    const state = store.getState();
+    return owns(state.pageOwners, page.visit) ? state : beforeClaim(state, page);
+  });
+  return getState;
 };
 
 /** A part's selector: as its page's visit sees the store (see `useVisitSelector`). */

@@ -13,13 +13,17 @@ export interface DynLinkClient {
 
 export const DynLinkClientKey = token<DynLinkClient>('DynLinkClient');
 
+// In the browser the address soon follows the app's pages, and the client may be built only once
+// the features past the login are in: the address the page opened with is read as start-up loads
+// this module, before any page is drawn.
+const openedInBrowser = Platform.OS === 'web' ? Linking.getLinkingURL() : '';
+
 /** The client over expo-linking; it starts listening once, when built. */
 export const createExpoDynLinkClient = (): DynLinkClient => {
   const links = new Broadcast<string>();
   Linking.addEventListener('url', ({ url }) => links.add(url));
-  // In the browser the address soon follows the app's pages: keep the one the page opened with.
   if (Platform.OS === 'web') {
-    const opened = Linking.getLinkingURL();
+    const opened = openedInBrowser;
     return { getInitialLink: () => Promise.resolve(opened === '' ? null : opened), onLink: links };
   }
   return { getInitialLink: () => Linking.getInitialURL(), onLink: links };

@@ -2,44 +2,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { locator } from '../../../core/service_locator';
-import { noData } from '../../../domain/failure';
 import { success } from '../../../domain/result';
 import { renderWithProviders, settle } from '../../testing/render_with_providers';
 import { DateTimeUtil } from '../../util/date_time';
 import { ResponsiveLayout } from '../../widget/responsive_layout';
 import { OnCourseRetrieved } from '../course_actions';
 import { CourseSubscriptions } from '../course_state';
+import { assessmentMiddlewareWith } from '../testing/assessment_middleware_fixture';
 import { courseFixture } from '../testing/course_fixture';
 
 import { OnDisplayAssessmentSettings } from './assessment_actions';
-import { createAssessmentMiddleware } from './assessment_middleware';
 
 const opened = Date.parse('2026-03-05T12:00:00Z');
 const closesIn = 3725;
 const loadMs = 5000;
 
-const none = { call: () => ({ cancel: () => undefined }) };
-
 // The settings answer after `loadMs`: the page shows its skeleton meanwhile.
 const middleware = () =>
-  createAssessmentMiddleware(
-    { pushNamed: async () => undefined },
-    {
-      call: () =>
-        new Promise((resolve) =>
-          setTimeout(() => resolve(success({ requireCheckIn: false, timeLimit: 30 })), loadMs),
-        ),
-    },
-    { call: async () => success('{}') },
-    { call: async () => success(noData) },
-    none,
-    { call: async () => success(noData) },
-    { call: () => success(noData) },
-    none,
-    { call: async () => success(noData) },
-    none,
-    { call: async () => success(noData) },
-  );
+  assessmentMiddlewareWith({
+    call: () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve(success({ requireCheckIn: false, timeLimit: 30 })), loadMs),
+      ),
+  });
 
 const text = () => screen.getByTestId('assessment-countdown').props.children as string;
 

@@ -3,6 +3,7 @@ import type { Result } from '../../../domain/result';
 import { getE164Number } from '../../../util/phone_number/formatter_utils';
 import { OnUserPhoneNumberChanged } from '../../login/auth_actions';
 import type { AppMiddleware } from '../../redux/middleware_slot';
+import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 
 import {
@@ -28,17 +29,24 @@ export const createAddPhoneNumberMiddleware = (
     const result = await addPhoneNumber.call(getE164Number(phoneNumber, selectedCountry));
     // The code step is already shown; a failed request is told there, beside "Resend Code".
     if (result.isFailure) {
-      store.dispatch(OnSubmitPhoneNumberFailure({ failure: result.asFailure.failure }));
+      store.dispatch(
+        answerTo(action, OnSubmitPhoneNumberFailure({ failure: result.asFailure.failure })),
+      );
     }
   }),
   typedMiddleware(SubmitPhoneConfirmationCode, async (store, action, next) => {
     next(action);
     const result = await confirmPhoneNumber.call(action.payload.code);
     if (result.isFailure) {
-      store.dispatch(OnSubmitPhoneConfirmationCodeFailure({ failure: result.asFailure.failure }));
+      store.dispatch(
+        answerTo(
+          action,
+          OnSubmitPhoneConfirmationCodeFailure({ failure: result.asFailure.failure }),
+        ),
+      );
       return;
     }
-    store.dispatch(OnSubmitPhoneConfirmationCodeSuccess());
+    store.dispatch(answerTo(action, OnSubmitPhoneConfirmationCodeSuccess()));
     const { phoneNumber, selectedCountry } = store.getState().phoneNumberState;
     if (phoneNumber === undefined || selectedCountry === undefined) return;
     store.dispatch(

@@ -1,15 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../core/logger';
 import { AppColors, argb } from '../../constants/theme';
 import { useLocalizations } from '../../i18n/app_localizations';
-import type { AppState } from '../../redux/app_state';
-import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { appNavigator } from '../../util/app_navigator';
+import { usePageVisit, useVisitGetState, useVisitSelector } from '../../util/use_page_visit';
 import { ExpireSuccessView } from '../../widget/expire_success_view';
 import { ImagePaths } from '../../widget/image_paths';
 import { TmAppBar } from '../../widget/tm_app_bar';
@@ -43,29 +41,33 @@ export const AddPhoneNumberPageView = ({
   args,
 }: RoutePageProps<AddPhoneNumberPageArguments | undefined>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
-  const data = useAppSelector((state) => {
+  // A number confirmed before does not show its success again; leaving resets the slice unless
+  // the page was opened again since.
+  const visit = usePageVisit({
+    owns: ['phoneNumberState'],
+    close: (send) => send(ResetAddPhoneNumberState()),
+  });
+  const { dispatch } = visit;
+  const getState = useVisitGetState(visit);
+  const data = useVisitSelector(visit, (state) => {
     const {
       onSubmit: _a,
       onSubmitConfirmationCode: _b,
       onResendCode: _c,
       ...rest
-    } = addPhoneNumberViewModel(state, dispatch, store.getState, l10n);
+    } = addPhoneNumberViewModel(state, dispatch, getState, l10n);
     return rest;
   });
   const vm = useMemo(
-    () => addPhoneNumberViewModel(store.getState(), dispatch, store.getState, l10n),
+    () => addPhoneNumberViewModel(getState(), dispatch, getState, l10n),
     // Rebuilt with every change of what the steps draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, dispatch, store, l10n],
+    [data, dispatch, getState, l10n],
   );
   const dialog = useContainedDialog();
   const [page, setPage] = useState(0);
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => () => void dispatch(ResetAddPhoneNumberState()), [dispatch]);
 
   useEffect(() => {
     if (vm.isLoading) {

@@ -2,9 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkFailure, type NoParams } from '../../../domain/failure';
 import {
-  ChecklistTypeEntity,
   ProgramStatusEntity,
-  SubmissionStatusEntity,
   type ChecklistItemsEntity,
 } from '../../../domain/requirements_tracker/entity/requirements_tracker_entities';
 import { failure, success } from '../../../domain/result';
@@ -14,7 +12,7 @@ import { OnGetProgramChecklistsSuccess } from '../programs/requirements_tracker_
 
 import { createReqTrackerChecklistItemsMiddleware } from './checklist_items_middleware';
 import { SubmissionStatus, type Submission } from './checklist_items_model';
-import { entryFixture } from './checklist_test_fixtures';
+import { checklistItemsFixture, entryFixture } from './checklist_test_fixtures';
 
 const checklist: Checklist = {
   checklistId: 4,
@@ -24,40 +22,7 @@ const checklist: Checklist = {
   maxScore: 0,
 };
 
-const items = (over: Partial<ChecklistItemsEntity> = {}): ChecklistItemsEntity => ({
-  allowStudentSubmit: true,
-  items: [
-    {
-      itemId: 7,
-      itemName: 'IV',
-      score: 2.75,
-      maxScore: 5,
-      description: 'Under supervision',
-      canSubmit: true,
-      isRequired: true,
-      submissions: [
-        {
-          dateCompleted: new Date('2026-02-02T12:00:00Z'),
-          status: SubmissionStatusEntity.approved,
-          score: 2.75,
-          notes: '',
-          reviewer: 'Ann',
-          assets: [],
-          grade: undefined,
-          submissionGroupId: undefined,
-          reviewResponseConnection: undefined,
-        },
-      ],
-    },
-  ],
-  status: ProgramStatusEntity.active,
-  requireAssets: false,
-  checklistType: ChecklistTypeEntity.amount,
-  additionalCount: 0,
-  requireStaffToGradeSubmissions: false,
-  allowDecimals: false,
-  ...over,
-});
+const items = (over: Partial<ChecklistItemsEntity> = {}) => checklistItemsFixture(over);
 
 const program = (isArchived: boolean) =>
   OnGetProgramChecklistsSuccess({

@@ -1,0 +1,156 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { demoCourseIds } from '../dev-server/fixtures/courses';
+
+import { expect, test, waitForStillness } from './fixtures';
+
+// Notifications allowed in the browser, so the start-up prompt stays away.
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+
+const demo = 1001;
+const classmate = 1007;
+
+const startSession = async (page: Page, courseId?: number) => {
+  const answer = await page.request.post('/__test/session', { data: { studentId: demo } });
+  expect(answer.ok()).toBe(true);
+  if (courseId !== undefined) {
+    await page.addInitScript((id) => {
+      window.localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
+    }, courseId);
+  }
+};
+
+/**
+ * Back from the page on top and, at once, a tap on the tile that opens it again, while the page
+ * still slides away: the JS stack keeps the leaving page mounted beside the new one.
+ */
+const backAndTapAgain = async (page: Page, pageId: string, tileId: string) => {
+  await page.evaluate(
+    ([pageId, tileId]) => {
+      const back = document.querySelector<HTMLElement>(
+        `[data-testid="${pageId}"] [aria-label="Back"]`,
+      );
+      const tile = document.querySelector<HTMLElement>(`[data-testid="${tileId}"]`);
+      if (back === null || tile === null) throw new Error(`no Back on ${pageId}, or no ${tileId}`);
+      back.click();
+      tile.click();
+    },
+    [pageId, tileId],
+  );
+  // Both pages at once, the old one on its way out; then the new one alone.
+  await expect(page.getByTestId(pageId)).toHaveCount(2);
+  await expect(page.getByTestId(pageId)).toHaveCount(1);
+  await waitForStillness(page);
+};
+
+/** A classmate in a context of their own posts through the service, as the app would. */
+const classmatePosts = async (
+  browser: Browser,
+  baseURL: string,
+  courseId: number,
+  text: string,
+) => {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const session = await context.request.post('/__test/session', {
+      data: { studentId: classmate },
+    });
+    expect(session.ok()).toBe(true);
+    const posted = await context.request.post(`/api/v2/chat/${courseId}`, {
+      data: { message: text },
+    });
+    expect(posted.ok()).toBe(true);
+  } finally {
+    await context.close();
+  }
+};
+
+test('the discussion opened again during its slide shows its messages and hears a classmate live', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('course-tile-/chat').click();
+  const messages = page.locator('[data-testid^="chat-message-"]');
+  await expect(messages.first()).toBeVisible();
+
+  await backAndTapAgain(page, 'chat-page', 'course-tile-/chat');
+  await expect(messages.first()).toBeVisible();
+  await expect(page.getByTestId('chat-empty')).toHaveCount(0);
+  await classmatePosts(browser, baseURL ?? '', demoCourseIds.biology, 'Lab moved to room 204');
+  await expect(page.getByText('Lab moved to room 204')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chat-reopened.png') });
+});
+
+test('the records opened again at once show their records, not a failure', async ({ page }) => {
+  await startSession(page, demoCourseIds.chemistry);
+  await page.goto('/');
+  await expect(page.getByTestId('course-page')).toBeVisible();
+  await page.getByTestId('course-tile-/attendanceRecord').click();
+  const count = page.getByTestId('records-count');
+  await expect(count).toHaveText(/^RECORDS \(\d+\)$/);
+  const shown = await count.textContent();
+
+  await backAndTapAgain(page, 'attendance-record-page', 'course-tile-/attendanceRecord');
+  await expect(count).toHaveText(shown ?? '');
+  await expect(
+    page.getByText('Uh oh! Something happened and we couldn’t load your data.'),
+  ).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('records-reopened.png') });
+});
+
+const tickets = async (page: Page) =>
+  (await (await page.request.get(`/__test/support/${demo}`)).json()) as unknown[];
+
+test('the ticket page opened again after a sent ticket starts blank and sends nothing', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await page.getByTestId('home-tab-support').click();
+  await page.getByTestId('support-message').click();
+  await expect(page.getByTestId('create-ticket-page')).toBeVisible();
+  await page.getByTestId('ticket-type-dropdown').click();
+  await page.getByRole('menuitem', { name: 'Billing' }).click();
+  await page.getByTestId('ticket-description').fill('Charged twice');
+  await page.getByTestId('ticket-send').click();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByTestId('create-ticket-page')).toHaveCount(0);
+  expect(await tickets(page)).toHaveLength(1);
+
+  await page.getByTestId('support-message').click();
+  await expect(page.getByTestId('create-ticket-page')).toBeVisible();
+  // Longer than the success view stays: the page neither thanks nor closes itself.
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Success!')).toHaveCount(0);
+  await expect(page.getByTestId('create-ticket-page')).toBeVisible();
+  await expect(page.getByTestId('ticket-send')).toBeDisabled();
+  expect(await tickets(page)).toHaveLength(1);
+  await page.screenshot({ path: test.info().outputPath('ticket-again.png') });
+});
+
+test('a course joined on an add page that Forward brought back is in the course list at once', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('course-info')).toBeVisible();
+  await page.getByTestId('course-menu-button').click();
+  await expect(page.getByTestId('course-drawer')).toBeVisible();
+  await waitForStillness(page);
+  await page.getByTestId('drawer-add').click();
+  await expect(page.getByTestId('add-course-page')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('add-course-page')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('add-course-page')).toBeVisible();
+  await page.getByTestId('join-code-field').fill('HIST-2024');
+  await page.getByTestId('add-course-button').click();
+  await expect(page.getByText('Course successfully added!')).toBeVisible();
+  await expect(page.getByTestId('add-course-page')).toHaveCount(0);
+  await expect(page.getByTestId('course-drawer').getByText('World History')).toBeVisible();
+});
