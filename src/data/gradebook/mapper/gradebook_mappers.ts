@@ -14,13 +14,12 @@ import {
   mapCourseRecordsNonCicoShape,
   mapCourseRecordsShape,
 } from '../../../domain/gradebook/entity/course_records_shapes';
-import { readWith } from '../../auth/model/wire_reader';
 import { courseTypeModel, type AttendanceSettingsModel } from '../model/attendance_settings_model';
 import {
   activitiesStatusModel,
-  courseRecordsModelSchema,
-  courseRecordsNonCicoModelSchema,
   nonCicoAttendanceStatusModel,
+  readCourseRecordsModel,
+  readCourseRecordsNonCicoModel,
   transferHourStatusModel,
   type CourseRecordsModel,
   type CourseRecordsNonCicoModel,
@@ -52,10 +51,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export const mapToCourseRecordEntityMapper = (isCico: boolean, body: unknown): RecordsEntity => {
   if (!isObject(body)) throw new TypeError('The course records body is not a JSON object');
   return isCico
-    ? courseRecordsEntityMapper(readWith('CourseRecordsModel', courseRecordsModelSchema, body))
-    : courseRecordsNonCicoEntityMapper(
-        readWith('CourseRecordsNonCicoModel', courseRecordsNonCicoModelSchema, body),
-      );
+    ? courseRecordsEntityMapper(readCourseRecordsModel(body))
+    : courseRecordsNonCicoEntityMapper(readCourseRecordsNonCicoModel(body));
 };
 
 export const attendanceSettingsEntityMapper = (

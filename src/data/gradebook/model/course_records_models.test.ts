@@ -1,3 +1,8 @@
+import * as fc from 'fast-check';
+import type { z } from 'zod';
+
+import { readWith } from '../../auth/model/wire_reader';
+
 import {
   attendanceSettingsModelSchema,
   attendanceSettingsModelToJson,
@@ -7,6 +12,8 @@ import {
   courseRecordsModelToJson,
   courseRecordsNonCicoModelSchema,
   courseRecordsNonCicoModelToJson,
+  readCourseRecordsModel,
+  readCourseRecordsNonCicoModel,
 } from './course_records_models';
 
 const transfer = {
@@ -255,5 +262,74 @@ describe('attendance settings reader', () => {
     ['a fractional break length', { ...settings, breakLength: 15.5 }],
   ])('refuses %s', (_name, body) => {
     expect(attendanceSettingsModelSchema.safeParse(body).success).toBe(false);
+  });
+});
+
+describe('the long lists read plainly', () => {
+  // Odd values for any field of any row: each must leave the row to the schema or read as it does.
+  const oddValue = fc.oneof(
+    fc.constantFrom(
+      undefined,
+      null,
+      5.5,
+      -0,
+      2 ** 60,
+      Number.MAX_SAFE_INTEGER,
+      '5',
+      '',
+      true,
+      [],
+      {},
+      'NA',
+      'Absent',
+      'absent',
+      '2026-02-30T10:00:00.000Z',
+      '2026-03-05T10:00:00+05:30',
+      '2026-03-05',
+      '2026-03-05T24:00:00Z',
+    ),
+    fc.jsonValue(),
+  );
+  const listsOf = (body: Record<string, unknown>) =>
+    Object.keys(body).filter((k) => Array.isArray(body[k]));
+  const patched = (base: Record<string, unknown>) =>
+    fc.tuple(fc.nat(), fc.nat(), fc.nat(), oddValue, fc.boolean()).map(([l, r, f, value, drop]) => {
+      const lists = listsOf(base).filter((k) => (base[k] as unknown[]).length > 0);
+      const list = lists[l % lists.length];
+      const rows = (base[list] as Record<string, unknown>[]).map((row) => ({ ...row }));
+      const row = rows[r % rows.length];
+      const key = Object.keys(row)[f % Object.keys(row).length];
+      if (drop) delete row[key];
+      else row[key] = value;
+      return { ...base, [list]: rows };
+    });
+  const outcome = (read: () => unknown) => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  };
+
+  it.each([
+    ['CourseRecordsModel', cico, readCourseRecordsModel, courseRecordsModelSchema],
+    [
+      'CourseRecordsNonCicoModel',
+      nonCico,
+      readCourseRecordsNonCicoModel,
+      courseRecordsNonCicoModelSchema,
+    ],
+  ] as const)('read a %s as its schema reads it, faults included', (model, base, read, schema) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.constant(base), patched(base)), (body) => {
+        const plain = outcome(() => read(body));
+        const full = outcome(() => readWith(model, schema as z.ZodType<unknown>, body));
+        expect(plain).toEqual(full);
+        if ('value' in plain && 'value' in full) {
+          expect(Object.keys(plain.value as object)).toEqual(Object.keys(full.value as object));
+        }
+      }),
+      { numRuns: 1500 },
+    );
   });
 });

@@ -17,7 +17,9 @@ import type {
   TransferHourShape,
   TransferHourUserShape,
 } from '../../../domain/gradebook/entity/course_records_shapes';
-import { int } from '../../auth/model/wire_reader';
+import { int, readWith } from '../../auth/model/wire_reader';
+
+import { flatRow, readRowsPlainly, type FlatRow } from './flat_row';
 
 import {
   dateToJson,
@@ -72,51 +74,50 @@ export type NonCicoAttendanceModel = NonCicoAttendancesShape<NonCicoAttendanceSt
 export type CourseRecordsNonCicoModel = CourseRecordsNonCicoShape<NonCicoAttendanceStatusModel>;
 
 // ---- Readers ------------------------------------------------------------------------------------
-// A row whose transform writes out every key reads its object as it is: the transform already
-// gives a missing optional key as present-but-undefined, and the long lists read a step less.
 
 const optionalObject = <T>(schema: z.ZodType<T>) =>
   schema.nullish().transform((v): T | undefined => v ?? undefined);
 
-export const activitiesModelSchema: z.ZodType<ActivitiesModel> = lazySchema(() =>
-  z.object({
-    activityID: int,
-    name: z.string(),
-    end: wireDate,
-    dateCompleted: optionalWireDate,
-    status: activitiesStatusModel.schema,
-    timeAwarded: int,
-    timePossible: int,
-  }).transform(({ activityID, ...m }) => ({
-    activityId: activityID,
+const activityRow = flatRow(
+  {
+    activityID: 'int',
+    name: 'string',
+    end: 'date',
+    dateCompleted: 'optionalDate',
+    status: activitiesStatusModel,
+    timeAwarded: 'int',
+    timePossible: 'int',
+  },
+  (m): ActivitiesModel => ({
+    activityId: m.activityID,
     name: m.name,
     end: m.end,
     dateCompleted: m.dateCompleted,
     status: m.status,
     timeAwarded: m.timeAwarded,
     timePossible: m.timePossible,
-  })),
-);
-
-export const notedModelSchema: z.ZodType<NotedModel> = lazySchema(() =>
-  objectOf({
-    name: z.string(),
-    dateCompleted: wireDate,
-    status: z.string(),
   }),
 );
+export const activitiesModelSchema: z.ZodType<ActivitiesModel> = activityRow.schema;
 
-export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = lazySchema(() =>
-  z.object({
-    attendanceID: int,
-    start: wireDate,
-    end: wireDate,
-    isModified: z.boolean(),
-    didNotCheckOut: z.boolean(),
-    isResolved: z.boolean(),
-    timeAwarded: int,
-    timePossible: int,
-  }).transform((m) => ({
+const notedRow = flatRow(
+  { name: 'string', dateCompleted: 'date', status: 'string' },
+  (m): NotedModel => m,
+);
+export const notedModelSchema: z.ZodType<NotedModel> = notedRow.schema;
+
+const cicoAttendanceRow = flatRow(
+  {
+    attendanceID: 'int',
+    start: 'date',
+    end: 'date',
+    isModified: 'boolean',
+    didNotCheckOut: 'boolean',
+    isResolved: 'boolean',
+    timeAwarded: 'int',
+    timePossible: 'int',
+  },
+  (m): CicoAttendancesModel => ({
     attendanceId: m.attendanceID,
     start: m.start,
     end: m.end,
@@ -125,41 +126,45 @@ export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = lazyS
     isResolved: m.isResolved,
     timeAwarded: m.timeAwarded,
     timePossible: m.timePossible,
-  })),
+  }),
 );
+export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = cicoAttendanceRow.schema;
 
-export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = lazySchema(() =>
-  z.object({
-    makeUpID: int,
-    dateCompleted: wireDate,
-    timeAwarded: int,
-    isModified: z.boolean(),
-    dateMissed: optionalWireDate,
-  }).transform((m) => ({
+const makeUpRow = flatRow(
+  {
+    makeUpID: 'int',
+    dateCompleted: 'date',
+    timeAwarded: 'int',
+    isModified: 'boolean',
+    dateMissed: 'optionalDate',
+  },
+  (m): MakeUpsModel => ({
     makeUpId: m.makeUpID,
     dateCompleted: m.dateCompleted,
     timeAwarded: m.timeAwarded,
     isModified: m.isModified,
     dateMissed: m.dateMissed,
-  })),
-);
-
-export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = lazySchema(() =>
-  objectOf({
-    date: wireDate,
-    totalSubmissions: int,
   }),
 );
+export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = makeUpRow.schema;
 
-export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = lazySchema(() =>
-  objectOf({
-    start: wireDate,
-    end: optionalWireDate,
-    sessionID: int,
-    isModified: z.boolean(),
-    timeAwarded: int,
-  }),
+const ldaActivityRow = flatRow(
+  { date: 'date', totalSubmissions: 'int' },
+  (m): LdaActivityModel => m,
 );
+export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = ldaActivityRow.schema;
+
+const openAttendanceRow = flatRow(
+  {
+    start: 'date',
+    end: 'optionalDate',
+    sessionID: 'int',
+    isModified: 'boolean',
+    timeAwarded: 'int',
+  },
+  (m): OpenAttendanceModel => m,
+);
+export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = openAttendanceRow.schema;
 
 export const transferHourUserModelSchema: z.ZodType<TransferHourUserModel> = lazySchema(() =>
   objectOf({
@@ -241,16 +246,17 @@ export const courseRecordsModelSchema: z.ZodType<CourseRecordsModel> = lazySchem
   }).transform((m) => ({ ...m })),
 );
 
-export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> = lazySchema(() =>
-  z.object({
-    attendanceID: int,
-    start: wireDate,
-    end: wireDate,
-    isModified: z.boolean(),
-    points: z.number(),
-    pointsPossible: z.number(),
-    status: nonCicoAttendanceStatusModel.schema,
-  }).transform((m) => ({
+const nonCicoAttendanceRow = flatRow(
+  {
+    attendanceID: 'int',
+    start: 'date',
+    end: 'date',
+    isModified: 'boolean',
+    points: 'number',
+    pointsPossible: 'number',
+    status: nonCicoAttendanceStatusModel,
+  },
+  (m): NonCicoAttendanceModel => ({
     attendanceId: m.attendanceID,
     start: m.start,
     end: m.end,
@@ -258,8 +264,10 @@ export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> = l
     points: m.points,
     pointsPossible: m.pointsPossible,
     status: m.status,
-  })),
+  }),
 );
+export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> =
+  nonCicoAttendanceRow.schema;
 
 export const courseRecordsNonCicoModelSchema: z.ZodType<CourseRecordsNonCicoModel> = lazySchema(
   () =>
@@ -283,6 +291,59 @@ export const courseRecordsNonCicoModelSchema: z.ZodType<CourseRecordsNonCicoMode
       attendances: m.attendances,
     })),
 );
+
+/**
+ * The body read by its schema, its long lists read plainly when every row of them reads that way:
+ * the schema then reads the rest, with those lists empty. A row left to the schema, or any
+ * fault, and the whole body goes through the schema, which names the fault as ever.
+ */
+const readWithPlainLists = <T>(
+  model: string,
+  schema: z.ZodType<T>,
+  lists: Readonly<Record<string, FlatRow<unknown>>>,
+  body: unknown,
+): T => {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const read: Record<string, unknown[]> = {};
+    const empty: Record<string, unknown[]> = {};
+    let plain = true;
+    for (const [key, row] of Object.entries(lists)) {
+      const rows = readRowsPlainly(row, (body as Record<string, unknown>)[key]);
+      if (rows === undefined) {
+        plain = false;
+        break;
+      }
+      read[key] = rows;
+      empty[key] = [];
+    }
+    if (plain) return { ...readWith(model, schema, { ...body, ...empty }), ...read };
+  }
+  return readWith(model, schema, body);
+};
+
+const cicoLists = {
+  activities: activityRow,
+  noted: notedRow,
+  attendances: cicoAttendanceRow,
+  makeUps: makeUpRow,
+  ldaActivities: ldaActivityRow,
+  openAttendances: openAttendanceRow,
+};
+
+/** The check-in/out course records of a body; a fault throws as `readWith` does. */
+export const readCourseRecordsModel = (body: unknown): CourseRecordsModel =>
+  readWithPlainLists('CourseRecordsModel', courseRecordsModelSchema, cicoLists, body);
+
+/** The course records of a body of a course without check-in/out. */
+export const readCourseRecordsNonCicoModel = (body: unknown): CourseRecordsNonCicoModel =>
+  readWithPlainLists(
+    'CourseRecordsNonCicoModel',
+    courseRecordsNonCicoModelSchema,
+    {
+      attendances: nonCicoAttendanceRow,
+    },
+    body,
+  );
 
 // ---- Writers (table order; an absent optional value is written as null) -------------------------
 

@@ -20,7 +20,10 @@ export const wireEnum = <M extends string>(
     }
     return member;
   });
-  return { members, schema, toJson: (member: M): string => texts[member] };
+  /** The member of a wire text, or undefined for anything else. */
+  const read = (text: unknown): M | undefined =>
+    typeof text === 'string' ? byText.get(text) : undefined;
+  return { members, schema, read, toJson: (member: M): string => texts[member] };
 };
 
 export { byPosition } from '../../../domain/gradebook/entity/course_records_shapes';

@@ -1,0 +1,133 @@
+import { z } from 'zod';
+
+import { readIsoDate } from '../../../core/zoned_time';
+import { lazySchema } from '../../../util/lazy_schema';
+import { int } from '../../auth/model/wire_reader';
+
+import { optionalWireDate, wireDate } from './wire_enum';
+
+// A row of the long record lists, made only of plain fields. Its fields are written once; they
+// give both the row's schema and a plain reader for lists of thousands of rows, which takes a row
+// only when the schema would, with the same values, and leaves every other row to the schema.
+
+/** An enumeration read from its wire texts (`wireEnum`). */
+type EnumField<M extends string> = Readonly<{
+  schema: z.ZodType<M>;
+  read: (text: unknown) => M | undefined;
+}>;
+
+export type FieldKind =
+  'int' | 'number' | 'boolean' | 'string' | 'date' | 'optionalDate' | EnumField<string>;
+
+type ValueOf<K> = K extends 'int' | 'number'
+  ? number
+  : K extends 'boolean'
+    ? boolean
+    : K extends 'string'
+      ? string
+      : K extends 'date'
+        ? Date
+        : K extends 'optionalDate'
+          ? Date | undefined
+          : K extends EnumField<infer M>
+            ? M
+            : never;
+
+export type RowValues<F> = { -readonly [K in keyof F]: ValueOf<F[K]> };
+
+const schemaOf = (kind: FieldKind): z.ZodTypeAny => {
+  switch (kind) {
+    case 'int':
+      return int;
+    case 'number':
+      return z.number();
+    case 'boolean':
+      return z.boolean();
+    case 'string':
+      return z.string();
+    case 'date':
+      return wireDate;
+    case 'optionalDate':
+      return optionalWireDate;
+    default:
+      return kind.schema;
+  }
+};
+
+/** Not a value: the field's value is not what its kind takes. */
+const REFUSED = Symbol('refused');
+
+const plainValue = (kind: FieldKind, value: unknown): unknown => {
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) ? value : REFUSED;
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) ? value : REFUSED;
+    case 'boolean':
+      return typeof value === 'boolean' ? value : REFUSED;
+    case 'string':
+      return typeof value === 'string' ? value : REFUSED;
+    case 'optionalDate':
+      if (value === undefined || value === null) return undefined;
+      return plainValue('date', value);
+    case 'date': {
+      if (typeof value !== 'string') return REFUSED;
+      const date = readIsoDate(value);
+      return Number.isNaN(date.getTime()) ? REFUSED : date;
+    }
+    default: {
+      const member = kind.read(value);
+      return member === undefined ? REFUSED : member;
+    }
+  }
+};
+
+export type FlatRow<T> = Readonly<{
+  /** The row's schema: its fields, then `finish`. */
+  schema: z.ZodType<T>;
+  /** The row as the schema reads it, or undefined when the schema is to read it. */
+  read: (value: unknown) => T | undefined;
+}>;
+
+/**
+ * A row of the given fields, each given to `finish` (a missing optional field as undefined);
+ * keys not listed are dropped.
+ */
+export const flatRow = <F extends Readonly<Record<string, FieldKind>>, T>(
+  fields: F,
+  finish: (values: RowValues<F>) => T,
+): FlatRow<T> => {
+  const entries = Object.entries(fields);
+  const schema = lazySchema(() =>
+    z
+      .object(Object.fromEntries(entries.map(([key, kind]) => [key, schemaOf(kind)])))
+      .transform((m) => {
+        const values: Record<string, unknown> = {};
+        for (const [key] of entries) values[key] = (m as Record<string, unknown>)[key];
+        return finish(values as RowValues<F>);
+      }),
+  ) as unknown as z.ZodType<T>;
+  const read = (value: unknown): T | undefined => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    const values: Record<string, unknown> = {};
+    for (const [key, kind] of entries) {
+      const field = plainValue(kind, (value as Record<string, unknown>)[key]);
+      if (field === REFUSED) return undefined;
+      values[key] = field;
+    }
+    return finish(values as RowValues<F>);
+  };
+  return { schema, read };
+};
+
+/** Every element read plainly, or undefined when any one is left to the schema. */
+export const readRowsPlainly = <T>(row: FlatRow<T>, list: unknown): T[] | undefined => {
+  if (!Array.isArray(list)) return undefined;
+  const out: T[] = [];
+  for (const element of list) {
+    const value = row.read(element);
+    if (value === undefined) return undefined;
+    out.push(value);
+  }
+  return out;
+};
