@@ -57,6 +57,28 @@ describe('the demo data', () => {
     expect(await courseIds(1001)).not.toContain(3950);
   });
 
+  it("routes the demo student's notifications to a course of the student's own", async () => {
+    const demo = await as(1001);
+    const own = await courseIds(1001);
+    const log = (await demo('/api/v3/notificationLog')).data as {
+      data: { routing: { route: string; courseID?: string; instructorName?: string } }[];
+    };
+    const named = log.data.filter((e) => e.routing.courseID !== undefined);
+    expect(named.map((e) => e.routing.route)).toEqual(
+      expect.arrayContaining(['attendanceRecord', 'discussion', 'inbox']),
+    );
+    for (const entry of named) expect(own).toContain(Number(entry.routing.courseID));
+    // The inbox entry names the course's own instructor.
+    const courses = (await demo('/api/v2/course')).data as {
+      courseID: number;
+      instructorName: string;
+    }[];
+    const inbox = named.find((e) => e.routing.route === 'inbox')!;
+    expect(inbox.routing.instructorName).toBe(
+      courses.find((c) => c.courseID === Number(inbox.routing.courseID))?.instructorName,
+    );
+  });
+
   type Form = { _id: string; title: string; schema: { key: string }[] };
   type Response = { _id: string; formID: string; answer?: { key: string }[] };
   const fixture = (name: string) =>

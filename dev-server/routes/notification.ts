@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendError } from '../envelope';
+import { startingCourses } from '../fixtures/courses';
 import { requireSession } from '../session';
 import { portalNamespace, studentRoom } from '../socket';
 
@@ -50,19 +51,23 @@ export type NotificationRecord = {
 
 const pageSize = 10;
 
+/** The course the demo entries name: the student's first course, when the student has one. */
+type DemoCourseRef = Readonly<{ courseID: string; instructorName: string }>;
+const noCourse: DemoCourseRef = { courseID: '101', instructorName: 'Dana Reyes' };
+
 // Every category with a route the app knows, in turn.
-const demoKinds: [string, Record<string, unknown>, string][] = [
-  ['Attendance adjusted', { route: 'attendanceRecord', courseID: '101' }, 'adjustment'],
-  ['Assessment graded', { route: 'assessmentRecord', courseID: '101' }, 'assessment'],
-  ['Check-in reminder', { route: 'course', courseID: '101' }, 'attendance'],
-  ['Class discussion', { route: 'discussion', courseID: '101' }, 'chat'],
+const demoKinds = (c: DemoCourseRef): [string, Record<string, unknown>, string][] => [
+  ['Attendance adjusted', { route: 'attendanceRecord', courseID: c.courseID }, 'adjustment'],
+  ['Assessment graded', { route: 'assessmentRecord', courseID: c.courseID }, 'assessment'],
+  ['Check-in reminder', { route: 'course', courseID: c.courseID }, 'attendance'],
+  ['Class discussion', { route: 'discussion', courseID: c.courseID }, 'chat'],
   [
     'Checklist item reviewed',
     { route: 'checklists', checklistID: '401', itemID: '501', isArchived: 'false' },
     'checklist',
   ],
-  ['Course update', { route: 'course', courseID: '101' }, 'course'],
-  ['New message', { route: 'inbox', courseID: '101', instructorName: 'Dana Reyes' }, 'inbox'],
+  ['Course update', { route: 'course', courseID: c.courseID }, 'course'],
+  ['New message', { route: 'inbox', ...c }, 'inbox'],
   ['Form reviewed', { route: 'forms', subcategory: 'formReviewed' }, 'form'],
 ];
 
@@ -70,9 +75,10 @@ const demoKinds: [string, Record<string, unknown>, string][] = [
 const demoAge = (i: number): number =>
   i === 0 ? 3_000 : i === 1 ? 45_000 : i === 2 ? 10 * 60_000 : (i - 2) * 5 * 3_600_000;
 
-const demoLog = (studentId: number, now: number): LogEntry[] => {
+const demoLog = (studentId: number, now: number, course: DemoCourseRef): LogEntry[] => {
+  const kinds = demoKinds(course);
   const entries: LogEntry[] = Array.from({ length: 24 }, (_, i) => {
-    const [title, routing, category] = demoKinds[i % demoKinds.length];
+    const [title, routing, category] = kinds[i % kinds.length];
     return {
       notificationLogID: studentId * 100 + i + 1,
       title,
@@ -121,11 +127,17 @@ export const notificationRecordOf = (
   >;
   let record = all.get(studentId);
   if (record === undefined) {
+    // The entries open the student's own course, as the school's would.
+    const first = startingCourses(studentId, context.now(), context.seed.recordsCourses)[0];
+    const course: DemoCourseRef =
+      first === undefined
+        ? noCourse
+        : { courseID: String(first.courseID), instructorName: first.instructorName };
     record = {
       permissions: [],
       tokens: [],
       topics: Object.fromEntries(topicKeys.map((k) => [k, true])) as Topics,
-      log: demoLog(studentId, context.now()),
+      log: demoLog(studentId, context.now(), course),
       messages: demoMessages(studentId, context.now()),
     };
     all.set(studentId, record);
