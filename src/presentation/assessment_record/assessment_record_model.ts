@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import type {
   AssessmentEntity,
   AssessmentRecordsEntity,
@@ -8,6 +6,7 @@ import { Failure, NetworkFailure, UnknownFailure } from '../../domain/failure';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import { createAssessmentRecordDetailPageUrl } from '../../util/url_generator';
 import { LoadingStatus } from '../redux/loading_status';
+import { isText, isUrlText, isWholeNumber, objectOf } from '../util/arg_guards';
 import { ChipColor } from '../widget/tm_chip';
 
 /** The argument of "/assessmentRecord". */
@@ -21,11 +20,14 @@ export type AssessmentRecordParams = Readonly<{ courseId: number }>;
 export type AssessmentDetailParams = Readonly<{ name: string; url: string }>;
 
 /** Exactly the name and the address: an argument carrying anything more (a cookie) is refused. */
-export const isAssessmentDetailParams = (v: unknown): v is AssessmentDetailParams =>
-  z.object({ name: z.string(), url: z.string().url() }).strict().safeParse(v).success;
+export const isAssessmentDetailParams: (v: unknown) => v is AssessmentDetailParams = objectOf(
+  { name: isText, url: isUrlText },
+  'exact',
+);
 
-export const isAssessmentRecordParams = (v: unknown): v is AssessmentRecordParams =>
-  z.object({ courseId: z.number().int() }).safeParse(v).success;
+export const isAssessmentRecordParams: (v: unknown) => v is AssessmentRecordParams = objectOf({
+  courseId: isWholeNumber,
+});
 
 /** One record as the entity has it, with the address of its detail page. */
 export type Assessment = AssessmentEntity & Readonly<{ url: string }>;

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../util/lazy_schema';
+import { isText, isWholeNumber, objectOf } from '../util/arg_guards';
 
 /** The argument of "/attendanceRecord". */
 export type AttendanceRecordParams = Readonly<{ courseId: number }>;
@@ -8,18 +6,9 @@ export type AttendanceRecordParams = Readonly<{ courseId: number }>;
 /** The argument of "/attendanceTransactions": the tapped row's title and the course. */
 export type AttendanceTransactionsParams = Readonly<{ title: string; courseId: number }>;
 
-const attendanceRecordParamsSchema = lazySchema(() => z.object({ courseId: z.number().int() }));
-const attendanceTransactionsParamsSchema = lazySchema(() =>
-  z.object({
-    title: z.string(),
-    courseId: z.number().int(),
-  }),
-);
+export const isAttendanceRecordParams: (value: unknown) => value is AttendanceRecordParams =
+  objectOf({ courseId: isWholeNumber });
 
-export const isAttendanceRecordParams = (value: unknown): value is AttendanceRecordParams =>
-  attendanceRecordParamsSchema.safeParse(value).success;
-
-export const isAttendanceTransactionsParams = (
+export const isAttendanceTransactionsParams: (
   value: unknown,
-): value is AttendanceTransactionsParams =>
-  attendanceTransactionsParamsSchema.safeParse(value).success;
+) => value is AttendanceTransactionsParams = objectOf({ title: isText, courseId: isWholeNumber });

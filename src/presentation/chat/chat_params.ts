@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../util/lazy_schema';
+import { isWholeNumber, objectOf } from '../util/arg_guards';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
 
-const chatParamsSchema = lazySchema(() => z.object({ courseId: z.number().int() }).strict());
-export const isChatParams = (value: unknown): value is ChatParams =>
-  chatParamsSchema.safeParse(value).success;
+export const isChatParams: (value: unknown) => value is ChatParams = objectOf(
+  { courseId: isWholeNumber },
+  'exact',
+);

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../util/lazy_schema';
+import { isText, objectOf, optional, recordOf } from '../util/arg_guards';
 
 /** The argument of "/imageViewPage". */
 export type ImageViewPageParams = Readonly<{
@@ -9,15 +7,7 @@ export type ImageViewPageParams = Readonly<{
   heroTag: string;
 }>;
 
-const imageViewPageParamsSchema = lazySchema(() =>
-  z
-    .object({
-      imageUrl: z.string().optional(),
-      httpHeaders: z.record(z.string(), z.string()).optional(),
-      heroTag: z.string(),
-    })
-    .strict(),
+export const isImageViewPageParams: (value: unknown) => value is ImageViewPageParams = objectOf(
+  { imageUrl: optional(isText), httpHeaders: optional(recordOf(isText)), heroTag: isText },
+  'exact',
 );
-
-export const isImageViewPageParams = (value: unknown): value is ImageViewPageParams =>
-  imageViewPageParamsSchema.safeParse(value).success;

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../util/lazy_schema';
+import { objectOf, oneOf } from '../util/arg_guards';
 
 /** The kind of refused permission; only camera, location and storage have a page. */
 export enum Type {
@@ -16,7 +14,5 @@ export const describeType = (type: Type): string => `Type.${type}`;
 /** The argument of "/permissionPage". */
 export type PermissionPageArguments = Readonly<{ type: Type }>;
 
-const argumentsSchema = lazySchema(() => z.object({ type: z.enum(Type) }).strict());
-
-export const isPermissionPageArguments = (value: unknown): value is PermissionPageArguments =>
-  argumentsSchema.safeParse(value).success;
+export const isPermissionPageArguments: (value: unknown) => value is PermissionPageArguments =
+  objectOf({ type: oneOf(Object.values(Type)) }, 'exact');

@@ -1,9 +1,9 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../../util/lazy_schema';
+import { isWholeNumber, objectOf } from '../../util/arg_guards';
 
 export type MessageInstructorConversationPageParams = Readonly<{ courseId: number }>;
-const paramsSchema = lazySchema(() => z.object({ courseId: z.number().int() }).strict());
-export const isMessageInstructorConversationPageParams = (
+export const isMessageInstructorConversationPageParams: (
   value: unknown,
-): value is MessageInstructorConversationPageParams => paramsSchema.safeParse(value).success;
+) => value is MessageInstructorConversationPageParams = objectOf(
+  { courseId: isWholeNumber },
+  'exact',
+);

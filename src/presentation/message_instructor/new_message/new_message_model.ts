@@ -1,17 +1,12 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../../util/lazy_schema';
+import { isText, isWholeNumber, objectOf } from '../../util/arg_guards';
 import type { DeviceFile } from '../../../domain/device/entity/device_file_entity';
 import type { Failure } from '../../../domain/failure';
 import { LoadingStatus } from '../../redux/loading_status';
 
 export type NewInboxMessagePageParams = Readonly<{ courseId: number; instructorName: string }>;
 
-const paramsSchema = lazySchema(() =>
-  z.object({ courseId: z.number().int(), instructorName: z.string() }).strict(),
-);
-export const isNewInboxMessagePageParams = (value: unknown): value is NewInboxMessagePageParams =>
-  paramsSchema.safeParse(value).success;
+export const isNewInboxMessagePageParams: (value: unknown) => value is NewInboxMessagePageParams =
+  objectOf({ courseId: isWholeNumber, instructorName: isText }, 'exact');
 
 export type NewInboxMessageState = Readonly<{
   loadingStatus: LoadingStatus;

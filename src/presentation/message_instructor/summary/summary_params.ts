@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../../util/lazy_schema';
+import { isText, isWholeNumber, objectOf } from '../../util/arg_guards';
 import type { MessageInstructorSummaryPageParams } from '../../notification/notif_message/push_route_params';
 
-const summaryParamsSchema = lazySchema(() =>
-  z.object({ courseId: z.number().int(), instructorName: z.string() }).strict(),
-);
-export const isMessageInstructorSummaryPageParams = (
+export const isMessageInstructorSummaryPageParams: (
   value: unknown,
-): value is MessageInstructorSummaryPageParams => summaryParamsSchema.safeParse(value).success;
+) => value is MessageInstructorSummaryPageParams = objectOf(
+  { courseId: isWholeNumber, instructorName: isText },
+  'exact',
+);

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { lazySchema } from '../../../util/lazy_schema';
+import { objectOf, recordOf } from '../../util/arg_guards';
 import type { PushMessage } from '../../../domain/notification/entity/push_message';
 
 export { ManageNotifications } from '../../initialize/start_up_actions';
@@ -9,11 +7,8 @@ export { CancelNotifMessageSubs, SaveNotifMessageSubs } from '../../redux/app_ac
 /** The argument of "/notifMessage": the tapped message. */
 export type NotifMessageParams = Readonly<{ message: PushMessage }>;
 
-const notifMessageParamsSchema = lazySchema(() =>
-  z.object({
-    message: z.object({ data: z.record(z.string(), z.unknown()) }).passthrough(),
-  }),
-);
+const isAnything = (_value: unknown): _value is unknown => true;
 
-export const isNotifMessageParams = (value: unknown): value is NotifMessageParams =>
-  notifMessageParamsSchema.safeParse(value).success;
+export const isNotifMessageParams: (value: unknown) => value is NotifMessageParams = objectOf({
+  message: objectOf({ data: recordOf(isAnything) }),
+});
