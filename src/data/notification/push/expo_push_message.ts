@@ -16,6 +16,21 @@ export const isPushNotification = (notification: Notifications.Notification): bo
   typeof notification.request.trigger === 'object' &&
   (notification.request.trigger as { type?: unknown }).type === 'push';
 
+/**
+ * The message's data. expo-notifications fills the content's data from the push on Android, but
+ * on iOS only from a push in its relay's format (the keys under "body"); a push sent straight to
+ * APNs keeps its keys beside "aps" in the trigger's payload.
+ */
+const dataOf = (
+  content: Notifications.NotificationContent,
+  trigger: unknown,
+): Record<string, unknown> => {
+  const own = record(content.data);
+  if (Object.keys(own).length > 0) return { ...own };
+  const { aps: _aps, ...keys } = record((trigger as { payload?: unknown } | null)?.payload);
+  return keys;
+};
+
 /** A delivered push notification as the app's push message; unknown shapes give empty fields. */
 export const pushMessageOf = (notification: Notifications.Notification): PushMessage => {
   const { content, identifier, trigger } = notification.request;
@@ -23,7 +38,7 @@ export const pushMessageOf = (notification: Notifications.Notification): PushMes
   const sentTime = typeof remote.sentTime === 'number' ? new Date(remote.sentTime) : undefined;
   return {
     collapseKey: text(remote.collapseKey),
-    data: { ...record(content.data) },
+    data: dataOf(content, trigger),
     from: text(remote.from),
     messageId: text(remote.messageId) ?? identifier,
     messageType: text(remote.messageType),
