@@ -66,7 +66,8 @@ test('at home, Back stays in the app however often it is pressed', async ({ page
   await openAccountTab(page);
   for (let i = 0; i < 3; i++) {
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The app steps forward again off the entry under its first one before the next Back.
+    await expect.poll(() => page.evaluate(() => history.state?.appStart === true)).toBe(false);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('account-page')).toBeVisible();
   }
@@ -89,7 +90,7 @@ test('a reload on a pushed page starts afresh: home when signed in, login otherw
   await expect.poll(() => path(page)).toBe('/home');
   // Back after the reload does not leave the app either.
   await page.goBack();
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => history.state?.appStart === true)).toBe(false);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.context().clearCookies();

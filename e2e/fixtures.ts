@@ -102,6 +102,23 @@ export const waitForStillness = async (
   }
 };
 
+/**
+ * Clicks an element once it has come to rest in view. A list scrolled to bring the element in
+ * takes a press that lands while the scroll settles as the start of a drag.
+ */
+export const clickAtRest = async (page: Page, element: Locator): Promise<void> => {
+  await element.scrollIntoViewIfNeeded();
+  const box = async () => JSON.stringify(await element.boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await box();
+      await page.waitForTimeout(100);
+      return before === (await box());
+    })
+    .toBe(true);
+  await element.click();
+};
+
 /** Fails on any serious or critical accessibility finding of the current page, once it is still. */
 export const expectAxeClean = async (page: Page): Promise<void> => {
   await waitForStillness(page);
@@ -177,7 +194,17 @@ export const expectSwipeRestsOn = async (
   index: number,
 ): Promise<void> => {
   await swipe(page, pager, distance);
-  expect(await wholePages(page, pages)).toEqual([index]);
+  // Scroll snapping moves no inline style, so the swipe's stillness says nothing of it: read the
+  // pages until two reads apart agree, then judge where they came to rest.
+  const lefts = async () =>
+    Promise.all((await pages.all()).map(async (one) => (await one.boundingBox())?.x));
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await lefts());
+      await page.waitForTimeout(150);
+      return before === JSON.stringify(await lefts()) ? wholePages(page, pages) : 'moving';
+    })
+    .toEqual([index]);
   await expect(dots.getByTestId('active-dot')).toHaveAttribute('x', String(index * 16));
 };
 

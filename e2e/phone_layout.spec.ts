@@ -316,6 +316,8 @@ for (const viewport of viewports) {
       await expectInWindow(page.getByTestId('homeBottomNavBar'));
       await page.getByTestId('course-menu-button').click();
       await expectInWindow(page.getByTestId('course-drawer').getByText(longCourse));
+      // A tap while the drawer still slides open does nothing: wait until it is fully open.
+      await expect(page.getByTestId('tm-drawer-dim')).toHaveCSS('opacity', '0.7');
       await page.getByTestId('tm-drawer-page-tap').click();
       await expect(page.getByTestId('tm-drawer-page-tap')).toHaveCount(0);
       await page.getByTestId('home-tab-account').click();
