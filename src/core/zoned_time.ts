@@ -79,22 +79,24 @@ const digits = (text: string, from: number, count: number): number => {
 
 /** "2024-03-05T09:30:05Z" or "2024-03-05T09:30:05.123Z", read by position; NaN for any other. */
 const utcTextInstant = (text: string): number => {
-  const fraction = text.length === 24;
-  if (!(text.length === 20 || fraction) || text.charCodeAt(text.length - 1) !== 90 /* Z */)
-    return NaN;
+  const length = text.length;
+  const fraction = length === 24;
+  // By character code: lists of thousands of rows read two of these a row.
+  if (!(length === 20 || fraction) || text.charCodeAt(length - 1) !== 90 /* Z */) return NaN;
   if (
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
+    text.charCodeAt(4) !== 45 /* - */ ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 /* T */ ||
+    text.charCodeAt(13) !== 58 /* : */ ||
+    text.charCodeAt(16) !== 58
   )
     return NaN;
-  if (fraction && (text[19] !== '.' || Number.isNaN(digits(text, 20, 3)))) return NaN;
   const whole = digits(text, 17, 2);
-  if (Number.isNaN(whole)) return NaN;
-  // parseISO reads the seconds with their fraction as one decimal number.
-  const seconds = fraction ? parseFloat(text.slice(17, 23)) : whole;
+  const millis = !fraction ? 0 : text.charCodeAt(19) === 46 /* . */ ? digits(text, 20, 3) : NaN;
+  if (Number.isNaN(whole) || Number.isNaN(millis)) return NaN;
+  // parseISO reads the seconds with their fraction as one decimal number; the quotient of whole
+  // milliseconds by 1000 is that same number (both are the double nearest the decimal).
+  const seconds = fraction ? (whole * 1000 + millis) / 1000 : whole;
   return instantOf(
     digits(text, 0, 4),
     digits(text, 5, 2) - 1,

@@ -57,28 +57,43 @@ const schemaOf = (kind: FieldKind): z.ZodTypeAny => {
 /** Not a value: the field's value is not what its kind takes. */
 const REFUSED = Symbol('refused');
 
-const plainValue = (kind: FieldKind, value: unknown): unknown => {
+/** A field's value as its kind takes it, or REFUSED. */
+type FieldRead = (value: unknown) => unknown;
+
+const readInt: FieldRead = (value) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : REFUSED;
+const readNumber: FieldRead = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : REFUSED;
+const readBoolean: FieldRead = (value) => (typeof value === 'boolean' ? value : REFUSED);
+const readString: FieldRead = (value) => (typeof value === 'string' ? value : REFUSED);
+const readDate: FieldRead = (value) => {
+  if (typeof value !== 'string') return REFUSED;
+  const date = readIsoDate(value);
+  return Number.isNaN(date.getTime()) ? REFUSED : date;
+};
+const readOptionalDate: FieldRead = (value) =>
+  value === undefined || value === null ? undefined : readDate(value);
+
+// One reader a field, chosen once per row kind rather than once per value.
+const fieldRead = (kind: FieldKind): FieldRead => {
   switch (kind) {
     case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value) ? value : REFUSED;
+      return readInt;
     case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? value : REFUSED;
+      return readNumber;
     case 'boolean':
-      return typeof value === 'boolean' ? value : REFUSED;
+      return readBoolean;
     case 'string':
-      return typeof value === 'string' ? value : REFUSED;
+      return readString;
+    case 'date':
+      return readDate;
     case 'optionalDate':
-      if (value === undefined || value === null) return undefined;
-      return plainValue('date', value);
-    case 'date': {
-      if (typeof value !== 'string') return REFUSED;
-      const date = readIsoDate(value);
-      return Number.isNaN(date.getTime()) ? REFUSED : date;
-    }
-    default: {
-      const member = kind.read(value);
-      return member === undefined ? REFUSED : member;
-    }
+      return readOptionalDate;
+    default:
+      return (value) => {
+        const member = kind.read(value);
+        return member === undefined ? REFUSED : member;
+      };
   }
 };
 
@@ -107,13 +122,15 @@ export const flatRow = <F extends Readonly<Record<string, FieldKind>>, T>(
         return finish(values as RowValues<F>);
       }),
   ) as unknown as z.ZodType<T>;
+  const keys = entries.map(([key]) => key);
+  const reads = entries.map(([, kind]) => fieldRead(kind));
   const read = (value: unknown): T | undefined => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
     const values: Record<string, unknown> = {};
-    for (const [key, kind] of entries) {
-      const field = plainValue(kind, (value as Record<string, unknown>)[key]);
+    for (let i = 0; i < keys.length; i++) {
+      const field = reads[i]((value as Record<string, unknown>)[keys[i]]);
       if (field === REFUSED) return undefined;
-      values[key] = field;
+      values[keys[i]] = field;
     }
     return finish(values as RowValues<F>);
   };
