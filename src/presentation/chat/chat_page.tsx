@@ -215,7 +215,12 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
       ListFooterComponent={listEnd}
       onScroll={onScroll}
       onScrollBeginDrag={onScroll}
-      scrollEventThrottle={16}
+      onScrollEndDrag={onScroll}
+      onMomentumScrollEnd={onScroll}
+      // The list's own default: every scroll event forces a layout of the drawn bubbles and moves
+      // the list's window, which at one a frame cost more than the frame. Where a scroll stops is
+      // still checked for paging, by the end events.
+      scrollEventThrottle={50}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={8}
