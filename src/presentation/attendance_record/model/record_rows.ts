@@ -175,7 +175,10 @@ export const durationEarnedColor = (percent: number, isOngoing: boolean): ChipCo
 const iconList = (
   session: Pick<CicoAttendances, 'isResolved' | 'didNotCheckOut' | 'isModified'>,
   isOngoing: boolean,
-): IconType[] => {
+): readonly IconType[] => {
+  // Most sessions have none: they share one empty list.
+  if (!session.isResolved && !session.isModified && (!session.didNotCheckOut || isOngoing))
+    return noIcons;
   const icons: IconType[] = [];
   if (session.isResolved) icons.push('resolved');
   else if (session.didNotCheckOut && !isOngoing) icons.push('didNotCheckOut');
@@ -183,7 +186,9 @@ const iconList = (
   return icons;
 };
 
-const modifiedIcon = (isModified: boolean): IconType[] => (isModified ? ['modified'] : []);
+const modifiedOnly: readonly IconType[] = Object.freeze(['modified']);
+const modifiedIcon = (isModified: boolean): readonly IconType[] =>
+  isModified ? modifiedOnly : noIcons;
 
 const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord => {
   const percent = percentOf(a.timeAwarded, a.timePossible);
@@ -244,13 +249,18 @@ const transferRow = (
   ];
 };
 
+const byStartNewestFirst = (a: ItemRecord, b: ItemRecord) => b.start.getTime() - a.start.getTime();
+
 /** Newest first; equal starts keep their order (the sort is stable). */
 export const newestFirst = (rows: readonly ItemRecord[]): ItemRecord[] =>
-  [...rows].sort((a, b) => b.start.getTime() - a.start.getTime());
+  [...rows].sort(byStartNewestFirst);
+
+// The row builders' own lists, fresh each time: sorted where they stand, not copied again.
+const sortedNewestFirst = (rows: ItemRecord[]): ItemRecord[] => rows.sort(byStartNewestFirst);
 
 /** Sessions, make-ups and the synchronous transfer row. */
 export const synchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  newestFirst([
+  sortedNewestFirst([
     ...records.attendances.map((a) => cicoSessionRow(a, ctx)),
     ...makeUpRows(records, ctx),
     ...transferRow(records.attendanceTransfer, 'syncTransferHour', ctx),
@@ -258,7 +268,7 @@ export const synchronousRows = (records: CourseRecords, ctx: RowContext): ItemRe
 
 /** Activities, noted activities and the asynchronous transfer row. */
 export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  newestFirst([
+  sortedNewestFirst([
     ...records.activities.map((a) =>
       itemRecord(
         {
@@ -309,7 +319,7 @@ const openAttendanceTitle = (start: Date, end: Date | undefined, { util }: RowCo
 
 /** Open-attendance sessions, make-ups and the synchronous transfer row. */
 export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  newestFirst([
+  sortedNewestFirst([
     ...records.openAttendances.map((o) =>
       itemRecord(
         {
@@ -334,7 +344,7 @@ export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): Ite
 
 /** The sessions of a non-check-in/out course. */
 export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): ItemRecord[] =>
-  newestFirst(
+  sortedNewestFirst(
     records.attendances.map((a) =>
       itemRecord(
         {
