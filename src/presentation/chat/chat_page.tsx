@@ -29,7 +29,11 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { TmIcon } from '../widget/tm_icons';
 import { useContainedDialog } from '../widget/use_dialog';
 
-import { messagePageStyles, useDownloadDialog } from '../shared/message_page_parts';
+import {
+  KeyboardAvoidingBody,
+  messagePageStyles,
+  useDownloadDialog,
+} from '../shared/message_page_parts';
 import { FlatList } from '../widget/scroll_views';
 import {
   OnCanDownload,
@@ -235,26 +239,28 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
         onBackPressed={() => navigator().pop()}
         showActions={false}
       />
-      {vm.isNetworkError ? (
-        <NetworkErrorBanner message={l10n.noInternetTryAgain} />
-      ) : vm.isDismissableError && bannerText !== undefined ? (
-        <ActionableErrorBanner
-          message={bannerText}
-          actionText={l10n.dismiss}
-          onAction={() => dispatch(OnClearError())}
-          testID="chat-error-banner"
+      <KeyboardAvoidingBody testID="chat-keyboard-area">
+        {vm.isNetworkError ? (
+          <NetworkErrorBanner message={l10n.noInternetTryAgain} />
+        ) : vm.isDismissableError && bannerText !== undefined ? (
+          <ActionableErrorBanner
+            message={bannerText}
+            actionText={l10n.dismiss}
+            onAction={() => dispatch(OnClearError())}
+            testID="chat-error-banner"
+          />
+        ) : null}
+        <View role="main" style={styles.body}>
+          {body}
+        </View>
+        <MessageSender
+          controller={controller}
+          isEnabled={vm.isSenderEnabled}
+          onAttach={() => dispatch(OnTapSendImage({ courseId }))}
+          onSend={(text) => dispatch(OnSubmitMessage({ params: { courseId, message: text } }))}
+          testID="chat-sender"
         />
-      ) : null}
-      <View role="main" style={styles.body}>
-        {body}
-      </View>
-      <MessageSender
-        controller={controller}
-        isEnabled={vm.isSenderEnabled}
-        onAttach={() => dispatch(OnTapSendImage({ courseId }))}
-        onSend={(text) => dispatch(OnSubmitMessage({ params: { courseId, message: text } }))}
-        testID="chat-sender"
-      />
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 };
