@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
+import { LoadingStatus } from '../redux/loading_status';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
@@ -20,7 +21,7 @@ import type { RoutePageProps } from '../route_entry';
 import { DateTimeUtil } from '../util/date_time';
 import { perItemMemo } from '../util/per_item_memo';
 import { NavigatorKey } from '../util/tm_navigator';
-import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import { usePageVisit, useVisitGetState, useVisitSelector } from '../util/use_page_visit';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../widget/error_banners';
 import { MessageBubble } from '../widget/message_bubble';
 import { MessageSender } from '../widget/message_sender';
@@ -141,6 +142,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
     close: (dispatch) => dispatch(OnCloseChat()),
   });
   const { dispatch } = page;
+  const getState = useVisitGetState(page);
   const vm = useVisitSelector(page, chatViewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
@@ -257,7 +259,11 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
           controller={controller}
           isEnabled={vm.isSenderEnabled}
           onAttach={() => dispatch(OnTapSendImage({ courseId }))}
-          onSend={(text) => dispatch(OnSubmitMessage({ params: { courseId, message: text } }))}
+          onSend={(text) => {
+            // The field keeps the text until it is sent: a second tap meanwhile would post it twice.
+            if (getState().chatState.sendLoadingStatus === LoadingStatus.load) return;
+            dispatch(OnSubmitMessage({ params: { courseId, message: text } }));
+          }}
           testID="chat-sender"
         />
       </KeyboardAvoidingBody>
