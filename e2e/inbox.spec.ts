@@ -128,3 +128,20 @@ test('reloading the page of a conversation starts the app afresh, never a conver
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
 });
+
+test('a double tap on a conversation or on the new-message button opens its page once', async ({
+  page,
+}) => {
+  await openSummary(page);
+  await page.getByTestId('summary-row-502').dblclick();
+  await expect(page.getByTestId('conversation-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('summary-page')).toBeVisible();
+  await expect(page.getByTestId('conversation-page')).toHaveCount(0);
+
+  await page.getByTestId('summary-new').dblclick();
+  await expect(page.getByTestId('new-message-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('new-message-page')).toHaveCount(0);
+  await expect(page.getByTestId('summary-page')).toBeVisible();
+});

@@ -9,6 +9,7 @@ import { settle as settleFor, withFakeTime } from '../testing/render_with_provid
 
 import {
   NavigatorKey,
+  REPEATED_PUSH_MS,
   RouteArgumentError,
   TmNavigatorImpl,
   UnknownRouteError,
@@ -154,6 +155,38 @@ describe('TmNavigator', () => {
       await settle();
       expect(done).toEqual(['/chat']);
       expect(names$(key)).toEqual(['/', '/home']);
+    });
+
+    it.each<[string, number, () => Promise<unknown>, string[]]>([
+      ['an equal argument at once', 0, () => navigator.pushNamed('/count', 3), ['/', '/count']],
+      [
+        'an equal argument once the first has settled',
+        REPEATED_PUSH_MS,
+        () => navigator.pushNamed('/count', 3),
+        ['/', '/count', '/count'],
+      ],
+      ['another argument', 0, () => navigator.pushNamed('/count', 4), ['/', '/count', '/count']],
+      [
+        'a push that removes routes',
+        0,
+        () => navigator.pushNamedAndRemoveUntil('/count', withName('/count'), 3),
+        ['/', '/count', '/count'],
+      ],
+    ])('a second push of the route on top with %s', async (_name, later, again, stack) => {
+      const outcomes: unknown[] = [];
+      act(() => {
+        void navigator.pushNamed('/count', 3).then((v) => outcomes.push(v));
+      });
+      if (later > 0) await settleFor(later);
+      act(() => {
+        void again().then((v) => outcomes.push(v));
+      });
+      await settle();
+      expect(names$(key)).toEqual(stack);
+      // The same tap twice waits for the one page it opened.
+      act(() => navigator.popUntil(withName('/')));
+      await settle();
+      expect(outcomes).toHaveLength(2);
     });
 
     it('removes routes from the top down until the predicate holds', async () => {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { token } from '../../core/service_locator';
+import { valueEqual } from '../../domain/equality';
 
 export const navigatorNotMountedMessage =
   'NavigatorState should not be null. Make sure TmNavigator is passed a valid state before calling any navigation method.';
@@ -71,12 +72,20 @@ export type NavigationListener = Readonly<{
 
 type Pending = { resolve: (value: unknown) => void; result?: unknown };
 
-const toStackRoute = (route: NavigationState['routes'][number]): StackRoute => {
+type StackRouteState = Pick<NavigationState['routes'][number], 'key' | 'name' | 'params'>;
+
+const toStackRoute = (route: StackRouteState): StackRoute => {
   const params = route.params as RouteParams;
   return params !== undefined && 'args' in params
     ? { key: route.key, name: route.name, args: params.args }
     : { key: route.key, name: route.name };
 };
+
+/**
+ * How soon after a push the same route with an equal argument counts as the same tap twice: a
+ * double tap on a row or a tile opens its page once.
+ */
+export const REPEATED_PUSH_MS = 500;
 
 let routeSerial = 0;
 const newRouteKey = (name: string): string =>
@@ -90,6 +99,7 @@ export class NavigatorKey {
   readonly container: NavigatorRef = createNavigationContainerRef<RouteParamList>();
   private routes: RouteGenerator | null = null;
   private readonly pending = new Map<string, Pending>();
+  private lastPush?: Readonly<{ key: string; at: number; result: Promise<unknown> }>;
   private readonly listeners = new Set<NavigationListener>();
   private ownChanges = 0;
 
@@ -150,15 +160,33 @@ export class NavigatorKey {
       while (keep > 0 && !predicate(toStackRoute(state.routes[keep - 1]))) keep -= 1;
     }
     const route = { key: newRouteKey(name), name, params: checked.params };
+    if (predicate === undefined && this.repeatsLastPush(state, route)) {
+      return this.lastPush?.result as Promise<T | undefined>;
+    }
     const routes = [...state.routes.slice(0, keep), route];
     const result = new Promise<T | undefined>((resolve) => {
       this.pending.set(route.key, { resolve: resolve as (value: unknown) => void });
     });
+    this.lastPush = { key: route.key, at: Date.now(), result };
     this.change({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
     });
     return result;
+  }
+
+  // The route just pushed, still on top, asked for again with an equal argument.
+  private repeatsLastPush(state: NavigationState, route: StackRouteState): boolean {
+    const top = state.routes.at(-1);
+    const last = this.lastPush;
+    return (
+      top !== undefined &&
+      last !== undefined &&
+      last.key === top.key &&
+      Date.now() - last.at < REPEATED_PUSH_MS &&
+      top.name === route.name &&
+      valueEqual(toStackRoute(top).args, toStackRoute(route).args)
+    );
   }
 
   /** Pops the top route, handing `result` to whoever awaits its push. The last route stays. */
