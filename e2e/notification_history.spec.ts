@@ -14,7 +14,13 @@ const startSession = async (page: Page) => {
 
 const openAccountTab = async (page: Page) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  // Under load, a tap while the home page still comes in after a reload can be lost: tap again
+  // until the tab is selected.
+  const tab = page.getByTestId('home-tab-account');
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
