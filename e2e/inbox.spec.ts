@@ -145,3 +145,17 @@ test('a double tap on a conversation or on the new-message button opens its page
   await expect(page.getByTestId('new-message-page')).toHaveCount(0);
   await expect(page.getByTestId('summary-page')).toBeVisible();
 });
+
+test('a long conversation of texts alone can be scrolled from the keyboard', async ({ page }) => {
+  for (let i = 1; i <= 8; i += 1) {
+    await page.request.post('/__test/inbox/answer', {
+      data: { conversationId: 504, message: `Reading list, part ${i}: chapters ${i} to ${i + 2}.` },
+    });
+  }
+  await openSummary(page);
+  await page.getByTestId('summary-row-504').click();
+  await expect(
+    page.getByTestId('conversation-page').getByText('Reading list, part 8: chapters 8 to 10.'),
+  ).toBeVisible();
+  await expectAxeClean(page);
+});

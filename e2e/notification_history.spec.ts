@@ -196,6 +196,39 @@ test.describe('with notifications allowed', () => {
     await expect(page.getByTestId('account-bell-badge')).toHaveText(/^\d+$/);
   });
 
+  test('a long message without links scrolls from the keyboard at 360×640', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const body = 'Please bring your lab coat and goggles to every practical session. '.repeat(30);
+    await startSession(page);
+    await addEntries(page, {
+      messages: [
+        {
+          automationLogTag: 'auto-long',
+          title: 'Lab rules',
+          body,
+          timestamp: new Date(server.context.now()).toISOString(),
+          status: 'NONE',
+        },
+      ],
+    });
+    await page.goto('/');
+    await openAccountTab(page);
+    await openHistory(page);
+    await page.getByTestId('notif-history-tab-messages').click();
+    await page.getByTestId('notif-history-message-auto-long').click();
+    const detail = page.getByTestId('notif-message-detail-page');
+    await expect(detail.getByRole('heading', { name: 'Lab rules' })).toBeVisible();
+    await expectAxeClean(page);
+    const scroll = page.getByTestId('notif-message-detail-scroll');
+    await scroll.focus();
+    await expect(scroll).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(detail.getByText(/goggles to every practical session\.\s*$/)).toBeInViewport();
+  });
+
   test('a switched topic stays switched after a reload', async ({ page }) => {
     await startSession(page);
     await page.goto('/');

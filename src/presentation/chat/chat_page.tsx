@@ -215,6 +215,9 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
   ) : (
     <FlatList
       inverted
+      // Text bubbles hold nothing to focus: the list takes the focus itself, so that the
+      // keyboard can scroll it.
+      focusable
       data={vm.messages}
       keyExtractor={(m) => m.id}
       renderItem={renderItem}

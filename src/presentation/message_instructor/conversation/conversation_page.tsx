@@ -229,6 +229,9 @@ export const MessageInstructorConversationPage = ({
               ) : null}
               <FlatList
                 inverted
+                // Text bubbles hold nothing to focus: the list takes the focus itself, so that
+                // the keyboard can scroll it.
+                focusable
                 data={vm.messages}
                 keyExtractor={(m) => String(m.inboxId)}
                 renderItem={renderItem}
