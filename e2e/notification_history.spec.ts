@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
 
 const student = { id: 1001 };
 
@@ -125,6 +125,8 @@ test.describe('with notifications allowed', () => {
     await openAccountTab(page);
     await openHistory(page);
     await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
+    // A drag while the page still slides in is not a swipe of its tabs.
+    await waitForStillness(page);
     const drag = async (fromX: number, toX: number) => {
       await page.mouse.move(fromX, 500);
       await page.mouse.down();
