@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import { expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
 
 const student = { id: 1001 };
 
@@ -14,13 +14,7 @@ const startSession = async (page: Page) => {
 
 const openAccountTab = async (page: Page) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  // Under load, a tap while the home page still comes in after a reload can be lost: tap again
-  // until the tab is selected.
-  const tab = page.getByTestId('home-tab-account');
-  await expect(async () => {
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
@@ -125,7 +119,7 @@ test.describe('with notifications allowed', () => {
     await openAccountTab(page);
     await openHistory(page);
     await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
-    // A drag while the page still slides in is not a swipe of its tabs.
+    // The drag starts once the page has come to rest, not while it still slides in.
     await waitForStillness(page);
     const drag = async (fromX: number, toX: number) => {
       await page.mouse.move(fromX, 500);
