@@ -19,10 +19,19 @@ const row = {
 };
 
 describe.each([
-  { route: '/chat', name: 'chat', before: [], middleware: [] },
+  {
+    route: '/chat',
+    args: { courseId: 7 },
+    area: 'chat-keyboard-area',
+    control: 'chat-sender',
+    before: [],
+    middleware: [],
+  },
   {
     route: '/messageInstructorConversation',
-    name: 'conversation',
+    args: { courseId: 7 },
+    area: 'conversation-keyboard-area',
+    control: 'conversation-sender',
     before: [OnConversationSelected({ message: row })],
     middleware: createConversationMiddleware({
       getAuthHeaders: fakeUseCase(success({})),
@@ -41,12 +50,27 @@ describe.each([
       navigator: { isMounted: false, push: async () => undefined },
     }),
   },
-])('the message bar of $route', ({ route, name, before, middleware }) => {
-  it('stays above the keyboard the student types with', async () => {
-    await renderWithProviders({ route, args: { courseId: 7 }, before, middleware });
-    await showKeyboardOver(`${name}-keyboard-area`, { height: 780, keyboardHeight: 300 });
-    const area = screen.getByTestId(`${name}-keyboard-area`);
-    expect(within(area).getByTestId(`${name}-sender`)).toBeTruthy();
-    expect(bottomPaddingOf(`${name}-keyboard-area`)).toBe(300);
+  {
+    route: '/createTicket',
+    args: undefined,
+    area: 'ticket-keyboard-area',
+    control: 'ticket-send',
+    before: [],
+    middleware: [],
+  },
+  {
+    route: '/newInboxMessage',
+    args: { courseId: 7, instructorName: 'Prof. Rowan Ellis' },
+    area: 'new-message-keyboard-area',
+    control: 'new-message-send',
+    before: [],
+    middleware: [],
+  },
+])('the page of $route', ({ route, args, area, control, before, middleware }) => {
+  it('keeps what the student sends with above the keyboard', async () => {
+    await renderWithProviders({ route, args, before, middleware });
+    await showKeyboardOver(area, { height: 780, keyboardHeight: 300 });
+    expect(within(screen.getByTestId(area)).getByTestId(control)).toBeTruthy();
+    expect(bottomPaddingOf(area)).toBe(300);
   });
 });

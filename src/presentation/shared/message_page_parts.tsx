@@ -20,9 +20,9 @@ export const messagePageStyles = StyleSheet.create({
 });
 
 /**
- * What lies under a conversation's app bar: the list and the message bar, lifted above the
- * keyboard. Neither iOS nor Android's edge-to-edge window makes room for it by itself, and the
- * keyboard would cover the bar the student types in.
+ * What lies under the app bar of a page the student writes on (a conversation's list and message
+ * bar, a message form and its Send), lifted above the keyboard. Neither iOS nor Android's
+ * edge-to-edge window makes room for it by itself, and the keyboard would cover what sends.
  */
 export const KeyboardAvoidingBody = ({
   children,
