@@ -291,6 +291,26 @@ test('the portal answers the detail page only for a signed-in student', async ({
   expect(anonymous.status()).toBe(401);
 });
 
+test('a failed grades load shows its text in the middle of the space under the heading', async ({
+  page,
+  server,
+}) => {
+  await page.request.post(`${server.url}/__test/nextError`, {
+    data: { status: 500, code: 5000, path: '/api/v1/records/assessment/' },
+  });
+  const grades = await openGrades(page);
+  const text = grades.getByTestId('grades-error');
+  await expect(text).toHaveText('Uh oh! Something happened and we couldn’t load your data.');
+  await waitForStillness(page);
+  const heading = await grades.getByRole('heading', { name: 'ASSESSMENTS' }).boundingBox();
+  const box = await text.boundingBox();
+  if (!heading || !box) throw new Error('no heading or text');
+  const spaceTop = heading.y + heading.height;
+  const middle = (spaceTop + 844) / 2;
+  expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(40);
+  await shot(page, 'grades-error');
+});
+
 test('the grades page, and a hidden record’s dialog', async ({ page }) => {
   const grades = await openGrades(page);
   // The course page under it shows the same assessment on its activity card.
