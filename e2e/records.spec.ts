@@ -95,6 +95,34 @@ test.describe('on a touch screen', () => {
     await shot(page, 'chart_pager');
     await expectSwipeRestsOn(page, pager, 220, 2);
   });
+
+  test('a finger pulling the records down refreshes them', async ({ page }) => {
+    await openRecords(page, ids.chemistry);
+    await waitForStillness(page);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/records/attendance/')) loads.push(r.url());
+    });
+    // A phone's browser takes a finger's drag for its own panning and cancels the pointer
+    // at once: the pull follows the touch itself.
+    const box = await page.getByTestId('records-pull').boundingBox();
+    if (!box) throw new Error('no list');
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 40);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + 20 * i }],
+      });
+    }
+    const band = page.getByTestId('records-pull').getByTestId('pull-to-refresh-header');
+    await expect(band).toHaveCSS('height', '240px');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => loads.length).toBe(1);
+    await expect(page.getByTestId('records-count')).toHaveText('RECORDS (13)');
+  });
 });
 
 test('pulls to refresh, and a failing course shows the error view', async ({ page }) => {
