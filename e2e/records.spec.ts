@@ -209,6 +209,23 @@ test('a check-in/out session: expandable tiles with notes, and its voided list',
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
 });
 
+test('the browser’s Forward to a breakdown that Back closed leaves the records page', async ({
+  page,
+}) => {
+  await openRecords(page, ids.biology);
+  await openBreakdown(page, '66%');
+  await page.goBack();
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
+  await page.goForward();
+  // Leaving forgot the tapped record: the page has nothing to show and closes again.
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/attendanceRecord');
+  // A row tapped again opens its breakdown.
+  await openBreakdown(page, '66%');
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+});
+
 test('a make-up with only voided records shows no records header', async ({ page }) => {
   await openRecords(page, ids.biology);
   const breakdown = await openBreakdown(page, '0:00:45');
