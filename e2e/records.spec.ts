@@ -227,6 +227,24 @@ test('the browser’s Forward to a breakdown that Back closed leaves the records
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
 });
 
+test('a double tap on a row opens its breakdown once: one Back returns to the records', async ({
+  page,
+}) => {
+  await openRecords(page, ids.biology);
+  const row = page.getByTestId('record-row').filter({ hasText: '66%' }).first();
+  await row.scrollIntoViewIfNeeded();
+  await waitForStillness(page);
+  await row.dblclick();
+  await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(1);
+  await page
+    .getByTestId('attendance-transactions-page')
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
+});
+
 test('a make-up with only voided records shows no records header', async ({ page }) => {
   await openRecords(page, ids.biology);
   const breakdown = await openBreakdown(page, '0:00:45');

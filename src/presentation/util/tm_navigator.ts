@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { token } from '../../core/service_locator';
+import { valueEqual } from '../../domain/equality';
 
 export const navigatorNotMountedMessage =
   'NavigatorState should not be null. Make sure TmNavigator is passed a valid state before calling any navigation method.';
@@ -69,7 +70,7 @@ export type NavigationListener = Readonly<{
   onStateChange?: (state: NavigationState | undefined) => void;
 }>;
 
-type Pending = { resolve: (value: unknown) => void; result?: unknown };
+type Pending = { resolve: (value: unknown) => void; result?: unknown; done?: Promise<unknown> };
 
 const toStackRoute = (route: NavigationState['routes'][number]): StackRoute => {
   const params = route.params as RouteParams;
@@ -148,12 +149,23 @@ export class NavigatorKey {
     let keep = state.routes.length;
     if (predicate !== undefined) {
       while (keep > 0 && !predicate(toStackRoute(state.routes[keep - 1]))) keep -= 1;
+    } else {
+      // A second tap on what opened the page on top (a double tap) opens it no second time: the
+      // caller waits for the page already there.
+      const top = state.routes[state.routes.length - 1];
+      const opened = top === undefined ? undefined : this.pending.get(top.key)?.done;
+      if (opened !== undefined && top.name === name && valueEqual(top.params, checked.params)) {
+        return opened as Promise<T | undefined>;
+      }
     }
     const route = { key: newRouteKey(name), name, params: checked.params };
     const routes = [...state.routes.slice(0, keep), route];
+    const waiting: Pending = { resolve: () => undefined };
     const result = new Promise<T | undefined>((resolve) => {
-      this.pending.set(route.key, { resolve: resolve as (value: unknown) => void });
+      waiting.resolve = resolve as (value: unknown) => void;
     });
+    waiting.done = result;
+    this.pending.set(route.key, waiting);
     this.change({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
