@@ -292,9 +292,8 @@ test('a refusal without a check-in shows its dialog and keeps the entry', async 
   await expect(add.getByTestId('add-score')).toHaveValue('3');
 });
 
-test('a network cut shows the banner and keeps the number, the day and the files', async ({
-  page,
-}) => {
+/** The add page of the item whose attachments are optional, with 2 done today. */
+const openEntryOfOptionalItem = async (page: Page) => {
   await openProgramsTab(page);
   await page.getByTestId('checklist-401').click();
   await page.getByTestId('checklist-item-503').click();
@@ -302,6 +301,13 @@ test('a network cut shows the banner and keeps the number, the day and the files
   const add = page.getByTestId('add-page');
   await add.getByTestId('add-score').fill('2');
   await pickToday(page);
+  return add;
+};
+
+test('a network cut shows the banner and keeps the number, the day and the files', async ({
+  page,
+}) => {
+  const add = await openEntryOfOptionalItem(page);
   const chooser = page.waitForEvent('filechooser');
   await add.getByText('Upload Attachment (Optional)').click();
   await (
@@ -321,13 +327,7 @@ test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test('a failed send scrolled to its button brings the banner into view', async ({ page }) => {
-    await openProgramsTab(page);
-    await page.getByTestId('checklist-401').click();
-    await page.getByTestId('checklist-item-503').click();
-    await page.getByTestId('item-add').click();
-    const add = page.getByTestId('add-page');
-    await add.getByTestId('add-score').fill('2');
-    await pickToday(page);
+    const add = await openEntryOfOptionalItem(page);
     for (const name of ['a.png', 'b.png', 'c.png']) {
       const chooser = page.waitForEvent('filechooser');
       await add.getByText('Upload Attachment (Optional)').click();
