@@ -223,19 +223,15 @@ describe('TmNavigator', () => {
       expect(names$(key)).toEqual(['/', '/home', '/chat']);
     });
 
-    it('opens the page on top no second time for the same arguments (a double tap)', async () => {
+    it('opens the page on top no second time for a double tap with the same arguments', async () => {
       const outcomes: unknown[] = [];
       act(() => {
         void navigator.pushNamed('/count', 3).then((value) => outcomes.push(value));
         void navigator.pushNamed('/count', 3).then((value) => outcomes.push(value));
-      });
-      await settle();
-      expect(names$(key)).toEqual(['/', '/count']);
-      // Other arguments, or the same page under another one, are other pages.
-      act(() => {
+        // Other arguments, or the same page under another one, are other pages.
         void navigator.pushNamed('/count', 4);
         void navigator.pushNamed('/home');
-        void navigator.pushNamed('/count', 3);
+        void navigator.pushNamed('/count', 4);
       });
       await settle();
       expect(names$(key)).toEqual(['/', '/count', '/count', '/home', '/count']);
@@ -245,6 +241,19 @@ describe('TmNavigator', () => {
       await settle();
       // Both taps hear how the one page they opened ended.
       expect(outcomes).toEqual([true, true]);
+    });
+
+    it('opens the same page over itself once the tap that opened it is past', async () => {
+      act(() => {
+        void navigator.pushNamed('/count', 3);
+      });
+      await settle();
+      await act(async () => jest.advanceTimersByTime(500));
+      act(() => {
+        void navigator.pushNamed('/count', 3);
+      });
+      await settle();
+      expect(names$(key)).toEqual(['/', '/count', '/count']);
     });
 
     it('accepts an optional argument left out', async () => {
