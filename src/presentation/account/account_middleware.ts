@@ -1,5 +1,6 @@
 import { uploadLimits } from '../../domain/device/upload_limits';
 import type { Action } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
 
 import { log } from '../../core/logger';
 import type { DeviceFile } from '../../domain/device/entity/device_file_entity';
@@ -17,6 +18,7 @@ import { CancelDynLinkSubscription, CancelNotifMessageSubs } from '../redux/app_
 import { ResetAnalytics } from '../redux/analytics';
 import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
+import { requestPhotoAccess } from '../shared/photo_access';
 import type { NavigatorKey } from '../util/tm_navigator';
 
 import {
@@ -37,7 +39,10 @@ type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
 
 export type AccountNavigator = Pick<NavigatorKey, 'isMounted' | 'push'>;
 
-const allGranted = (result: Result<PermissionStatusMap>): boolean => {
+type RequestPermissions = Call<readonly Permission[], PermissionStatusMap>;
+
+const cameraAccess = async (requestPermissions: RequestPermissions): Promise<boolean> => {
+  const result = await requestPermissions.call(['camera']);
   // A request that itself failed is taken as a refusal: the permission page explains what to do.
   if (result.isFailure) return false;
   return [...result.asSuccess.value.values()].every((status) => status === 'granted');
@@ -56,6 +61,7 @@ export const createAccountMiddleware = (
   getDevicePhotos: Readonly<{ call(sizeLimit?: number): Promise<Result<DeviceFile>> }>,
   takePicture: Call<NoParams, DeviceFile>,
   cropImage: Call<CropImageParams, DeviceFile>,
+  os: string = Platform.OS,
 ): AppMiddleware[] => {
   const openPermissionPage = async (type: PermissionType): Promise<void> => {
     if (!navigatorKey.isMounted) return;
@@ -69,11 +75,11 @@ export const createAccountMiddleware = (
   const pictureRoad = async (
     store: StoreApi,
     title: string,
-    permission: Permission,
+    access: () => Promise<boolean>,
     pageType: PermissionType,
     pick: () => Promise<Result<DeviceFile>>,
   ): Promise<void> => {
-    if (!allGranted(await requestPermissions.call([permission]))) {
+    if (!(await access())) {
       await openPermissionPage(pageType);
       return;
     }
@@ -129,14 +135,23 @@ export const createAccountMiddleware = (
     }),
 
     typedMiddleware(OnTakeImage, (store, action) =>
-      pictureRoad(store, action.payload.title, 'camera', PermissionType.camera, () =>
-        takePicture.call(noParams),
+      pictureRoad(
+        store,
+        action.payload.title,
+        () => cameraAccess(requestPermissions),
+        PermissionType.camera,
+        () => takePicture.call(noParams),
       ),
     ),
 
     typedMiddleware(OnImageSelection, (store, action) =>
-      pictureRoad(store, action.payload.title, 'photos', PermissionType.storage, () =>
-        getDevicePhotos.call(uploadLimits.avatar),
+      // In the browser the photos come from its own file chooser, which asks for nothing.
+      pictureRoad(
+        store,
+        action.payload.title,
+        async () => (await requestPhotoAccess(requestPermissions, os)) === 'granted',
+        PermissionType.storage,
+        () => getDevicePhotos.call(uploadLimits.avatar),
       ),
     ),
   ];
