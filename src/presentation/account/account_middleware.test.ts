@@ -160,6 +160,18 @@ describe('account middleware', () => {
     expect(w.store.getState().accountState.status).toBe(LoadingStatus.success);
   });
 
+  it('says in the dialog that the browser cannot take a photo, with no permission page', async () => {
+    const w = world({ os: 'web', picked: photo });
+    await w.store.dispatch(OnTakeImage({ title: 'Cropper' }));
+    expect(w.pushes).toEqual([]);
+    expect(w.crops).toEqual([]);
+    const state = w.store.getState();
+    expect(accountViewModelFrom(state, l10n)).toMatchObject({
+      isError: true,
+      errorMessage: 'This browser cannot take a photo. Choose one from your photos instead.',
+    });
+  });
+
   it.each([
     ['camera refused', OnTakeImage, {}, 'camera'],
     ['photos refused', OnImageSelection, {}, 'storage'],

@@ -9,7 +9,8 @@ import type {
   PermissionStatusMap,
 } from '../../domain/device/entity/permission_status_entity';
 import type { CropImageParams } from '../../domain/device/use_case/image_cropper/crop_image_use_case';
-import { noParams, type NoData, type NoParams } from '../../domain/failure';
+import { UnsupportedPlatformFailure } from '../../domain/device/device_failures';
+import { Failure, noParams, type NoData, type NoParams } from '../../domain/failure';
 import type { AvatarEntity } from '../../domain/profile/entity/profile_entities';
 import type { UpdateAvatarParams } from '../../domain/profile/use_case/profile_use_cases';
 import type { Result } from '../../domain/result';
@@ -41,11 +42,18 @@ export type AccountNavigator = Pick<NavigatorKey, 'isMounted' | 'push'>;
 
 type RequestPermissions = Call<readonly Permission[], PermissionStatusMap>;
 
-const cameraAccess = async (requestPermissions: RequestPermissions): Promise<boolean> => {
+type Access = 'granted' | 'refused' | Failure;
+
+const cameraAccess = async (requestPermissions: RequestPermissions): Promise<Access> => {
   const result = await requestPermissions.call(['camera']);
-  // A request that itself failed is taken as a refusal: the permission page explains what to do.
-  if (result.isFailure) return false;
-  return [...result.asSuccess.value.values()].every((status) => status === 'granted');
+  if (result.isFailure) {
+    // The browser has no camera permission to give: said in the dialog, with no settings page
+    // that could change it. Any other failed request is taken as a refusal.
+    const refused = result.asFailure.failure;
+    return refused instanceof UnsupportedPlatformFailure ? refused : 'refused';
+  }
+  const all = [...result.asSuccess.value.values()].every((status) => status === 'granted');
+  return all ? 'granted' : 'refused';
 };
 
 /**
@@ -75,11 +83,16 @@ export const createAccountMiddleware = (
   const pictureRoad = async (
     store: StoreApi,
     title: string,
-    access: () => Promise<boolean>,
+    access: () => Promise<Access>,
     pageType: PermissionType,
     pick: () => Promise<Result<DeviceFile>>,
   ): Promise<void> => {
-    if (!(await access())) {
+    const answer = await access();
+    if (answer instanceof Failure) {
+      store.dispatch(OnUpdateAvatarError({ failure: answer }));
+      return;
+    }
+    if (answer === 'refused') {
       await openPermissionPage(pageType);
       return;
     }
@@ -149,7 +162,8 @@ export const createAccountMiddleware = (
       pictureRoad(
         store,
         action.payload.title,
-        async () => (await requestPhotoAccess(requestPermissions, os)) === 'granted',
+        async () =>
+          (await requestPhotoAccess(requestPermissions, os)) === 'granted' ? 'granted' : 'refused',
         PermissionType.storage,
         () => getDevicePhotos.call(uploadLimits.avatar),
       ),
