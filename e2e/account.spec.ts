@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { demoPng } from '../dev-server/png';
+
 import { expect, expectAxeClean, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
@@ -159,4 +161,59 @@ test('a student without a picture is asked for it once, not on every visit of th
     await expect(page.getByTestId('account-page')).toHaveCount(0);
   }
   expect(asked).toEqual([404]);
+});
+
+test('a new picture comes from the browser’s file chooser, and the camera says it is not here', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await openAccountTab(page);
+
+  // No camera in the browser: the dialog says so; no settings page that could not help.
+  await page.getByTestId('account-camera').click();
+  await page.getByTestId('sheet-take-photo').click();
+  await expect(
+    page.getByText('This browser cannot take a photo. Choose one from your photos instead.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('permission-page-camera')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+
+  await page.getByTestId('account-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-choose-photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: demoPng(7) });
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByTestId('permission-page-storage')).toHaveCount(0);
+  // The header now shows the uploaded picture instead of the initials.
+  await expect(page.getByTestId('account-avatar').locator('img')).toBeVisible();
+  await expect(page.getByText('DR', { exact: true })).toHaveCount(0);
+});
+
+test('after log-out the next student never sees the picture of the one before', async ({ page }) => {
+  const signIn = async (email: string) => {
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByTestId('loginEmail').fill(email);
+    await page.getByTestId('loginPassword').fill(demo.password);
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  };
+  await page.goto('/');
+  await signIn(demo.email);
+  await openAccountTab(page);
+  await page.getByTestId('account-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-choose-photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: demoPng(7) });
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByTestId('account-avatar').locator('img')).toBeVisible();
+
+  await page.getByTestId('account-log-out').click();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  // The classmate has no picture of their own: the initials, never the one shown before.
+  await signIn('classmate@example.edu');
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-name')).toHaveText('Jordan Lee');
+  await expect(page.getByText('JL', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('account-avatar').locator('img')).toHaveCount(0);
 });
