@@ -2,7 +2,11 @@ import type { ImageSource } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { sessionPictures, type SessionPictures } from '../../util/session_pictures';
+import {
+  PictureNotLoaded,
+  sessionPictures,
+  type SessionPictures,
+} from '../../util/session_pictures';
 import { settings } from '../redux/app_config';
 
 const stripDefaultPort = (host: string): string => host.toLowerCase().replace(/:443$/, '');
@@ -58,8 +62,9 @@ const NO_PICTURE: ImageSource = { uri: 'data:,' };
  * The source of a network picture. A picture that needs the session (on the phone with its
  * headers to the portal, in the browser at the page's origin) is fetched by the app's own store
  * and shown from its file or object URL (null until then), so log-out and a new avatar forget
- * it; should that fail, a source that cannot draw is shown (on the phone the address alone), so
- * the picture's usual error view follows. Any other picture is `networkImageSource`.
+ * it; should that fail, the address alone is shown (in the browser, after a refusal, a source
+ * that cannot draw), so the picture's usual error view follows. Any other picture is
+ * `networkImageSource`.
  */
 export const useNetworkImageSource = (
   url: string | null | undefined,
@@ -85,7 +90,12 @@ export const useNetworkImageSource = (
     const given = JSON.parse(headerText) as Record<string, string>;
     store.uriFor(uri, given).then(
       (file) => live && setLoaded({ key, source: { uri: file } }),
-      () => live && setLoaded({ key, source: web ? NO_PICTURE : { uri } }),
+      (error: unknown) => {
+        // A refusal of the page's own server means no picture; a fetch the browser would not
+        // make (a redirect to a host without CORS) is left to the picture's own request.
+        const refused = web && error instanceof PictureNotLoaded;
+        if (live) setLoaded({ key, source: refused ? NO_PICTURE : { uri } });
+      },
     );
     return () => {
       live = false;

@@ -75,6 +75,28 @@ describe('the source of a network picture', () => {
     expect(fetched).toHaveLength(2);
   });
 
+  it('in the browser leaves a picture it cannot fetch (a redirect without CORS) to its own request', async () => {
+    const origin = 'http://127.0.0.1:8080';
+    const fetch: ManualFetch = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const files: PictureFiles = {
+      write: () => '',
+      remove: () => undefined,
+      removeAll: () => undefined,
+    };
+    const pictures = new SessionPictures(fetch, files);
+    const url = `${origin}/api/v2/chat/attachment/9`;
+    render(
+      <Probe
+        url={url}
+        deps={{ pictures: () => pictures, os: 'web', portalHost: HOST, pageOrigin: origin }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(shown()).toEqual({ uri: url });
+  });
+
   it.each([
     [
       'in the browser, from another origin',
