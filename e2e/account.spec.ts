@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -19,7 +19,7 @@ const openAccountTab = async (page: Page) => {
   // A page replaced a moment ago stays drawn while its transition runs: wait for the one left.
   await expect(page.getByTestId('home-page')).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
@@ -185,7 +185,7 @@ test('a student without a picture is asked for it once, not on every visit of th
   for (let visit = 0; visit < 3; visit++) {
     await openAccountTab(page);
     await expect(page.getByText('DR', { exact: true })).toBeVisible();
-    await page.getByTestId('home-tab-course').click();
+    await selectTab(page, 'course');
     await expect(page.getByTestId('account-page')).toHaveCount(0);
   }
   expect(asked).toEqual([404]);

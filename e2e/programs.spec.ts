@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import { expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -11,7 +11,7 @@ const openProgramsTab = async (page: Page) => {
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-programs').click();
+  await selectTab(page, 'programs');
   await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
 };
 
@@ -51,7 +51,7 @@ test('"REFRESH" after a failed load and a pull both load the programs again', as
     data: { status: 500, code: 5000, path: '/api/v3/requirementsTracker/student/program' },
   });
   await page.goto('/');
-  await page.getByTestId('home-tab-programs').click();
+  await selectTab(page, 'programs');
   const banner = page.getByTestId('programs-error');
   await expect(banner).toContainText('Unknown Error');
   await waitForStillness(page);

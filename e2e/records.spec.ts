@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
 import {
+  clickAtRest,
   expect,
   expectAxeClean,
   expectSwipeRestsOn,
@@ -137,7 +138,7 @@ test('opens the breakdown of a session, a voided session and a transfer', async 
 
 /** Opens the breakdown of the records row holding the text. */
 const openBreakdown = async (page: Page, rowText: string) => {
-  await page.getByTestId('record-row').filter({ hasText: rowText }).first().click();
+  await clickAtRest(page, page.getByTestId('record-row').filter({ hasText: rowText }).first());
   const breakdown = page.getByTestId('attendance-transactions-page');
   await expect(breakdown).toBeVisible();
   await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
