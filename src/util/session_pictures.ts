@@ -39,22 +39,36 @@ export class SessionPictures {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
+  /** `limit`: how many pictures are kept at most; the least recently shown go first. */
   constructor(
     private readonly fetch: ManualFetch,
     private readonly files: PictureFiles,
+    private readonly limit = Number.POSITIVE_INFINITY,
   ) {}
 
   uriFor(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
     let entry = this.entries.get(url);
     if (entry === undefined) {
       entry = this.load(url, headers);
-      this.entries.set(url, entry);
       // A failed load is tried again on the next showing.
       entry.catch(() => {
         if (this.entries.get(url) === entry) this.entries.delete(url);
       });
+    } else {
+      this.entries.delete(url);
     }
+    this.entries.set(url, entry);
+    this.keepWithinLimit();
     return entry;
+  }
+
+  // A picture on screen keeps what it drew; it is fetched again when next shown.
+  private keepWithinLimit(): void {
+    while (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next().value as string;
+      this.entries.delete(oldest);
+      this.files.remove(pictureFileName(oldest));
+    }
   }
 
   forget(url: string): void {
@@ -163,6 +177,9 @@ export const objectUrlPictureFiles = (
   };
 };
 
+// The browser holds its pictures in memory, not in files: a long discussion keeps only these.
+const BROWSER_PICTURE_LIMIT = 100;
+
 let shared: SessionPictures | undefined;
 
 /**
@@ -173,7 +190,7 @@ let shared: SessionPictures | undefined;
 export const sessionPictures = (): SessionPictures => {
   shared ??=
     Platform.OS === 'web'
-      ? new SessionPictures(browserPictureFetch(), objectUrlPictureFiles())
+      ? new SessionPictures(browserPictureFetch(), objectUrlPictureFiles(), BROWSER_PICTURE_LIMIT)
       : new SessionPictures(phoneFetch(), expoPictureFiles());
   return shared;
 };
