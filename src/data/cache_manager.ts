@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { sessionPictures, type SessionPictures } from '../util/session_pictures';
 
 /** The image cache underneath, as narrow as the app uses it. */
@@ -31,11 +29,10 @@ export const expoImageCache = (): ImageCache => {
   };
 };
 
-/** The pictures the phone fetches with the session itself (none in the browser). */
+/** The pictures the app fetches with the session itself. */
 export type SessionPictureCache = Pick<SessionPictures, 'forget' | 'forgetAll'>;
 
-const platformSessionPictures = (): SessionPictureCache | undefined =>
-  Platform.OS === 'web' ? undefined : sessionPictures();
+const platformSessionPictures = (): SessionPictureCache | undefined => sessionPictures();
 
 /** The app's file and image cache. */
 export class TmCacheManager {

@@ -9,7 +9,6 @@ import { settle as settleFor, withFakeTime } from '../testing/render_with_provid
 
 import {
   NavigatorKey,
-  REPEATED_PUSH_MS,
   RouteArgumentError,
   TmNavigatorImpl,
   UnknownRouteError,
@@ -157,38 +156,6 @@ describe('TmNavigator', () => {
       expect(names$(key)).toEqual(['/', '/home']);
     });
 
-    it.each<[string, number, () => Promise<unknown>, string[]]>([
-      ['an equal argument at once', 0, () => navigator.pushNamed('/count', 3), ['/', '/count']],
-      [
-        'an equal argument once the first has settled',
-        REPEATED_PUSH_MS,
-        () => navigator.pushNamed('/count', 3),
-        ['/', '/count', '/count'],
-      ],
-      ['another argument', 0, () => navigator.pushNamed('/count', 4), ['/', '/count', '/count']],
-      [
-        'a push that removes routes',
-        0,
-        () => navigator.pushNamedAndRemoveUntil('/count', withName('/count'), 3),
-        ['/', '/count', '/count'],
-      ],
-    ])('a second push of the route on top with %s', async (_name, later, again, stack) => {
-      const outcomes: unknown[] = [];
-      act(() => {
-        void navigator.pushNamed('/count', 3).then((v) => outcomes.push(v));
-      });
-      if (later > 0) await settleFor(later);
-      act(() => {
-        void again().then((v) => outcomes.push(v));
-      });
-      await settle();
-      expect(names$(key)).toEqual(stack);
-      // The same tap twice waits for the one page it opened.
-      act(() => navigator.popUntil(withName('/')));
-      await settle();
-      expect(outcomes).toHaveLength(2);
-    });
-
     it('removes routes from the top down until the predicate holds', async () => {
       for (const name of ['/home', '/chat', '/maybe']) {
         act(() => {
@@ -254,6 +221,39 @@ describe('TmNavigator', () => {
       });
       await settle();
       expect(names$(key)).toEqual(['/', '/home', '/chat']);
+    });
+
+    it('opens the page on top no second time for a double tap with the same arguments', async () => {
+      const outcomes: unknown[] = [];
+      act(() => {
+        void navigator.pushNamed('/count', 3).then((value) => outcomes.push(value));
+        void navigator.pushNamed('/count', 3).then((value) => outcomes.push(value));
+        // Other arguments, or the same page under another one, are other pages.
+        void navigator.pushNamed('/count', 4);
+        void navigator.pushNamed('/home');
+        void navigator.pushNamed('/count', 4);
+      });
+      await settle();
+      expect(names$(key)).toEqual(['/', '/count', '/count', '/home', '/count']);
+      act(() => navigator.popUntil((r) => r.key === key.stack()[1].key));
+      await settle();
+      act(() => navigator.pop(true));
+      await settle();
+      // Both taps hear how the one page they opened ended.
+      expect(outcomes).toEqual([true, true]);
+    });
+
+    it('opens the same page over itself once the tap that opened it is past', async () => {
+      act(() => {
+        void navigator.pushNamed('/count', 3);
+      });
+      await settle();
+      await act(async () => jest.advanceTimersByTime(500));
+      act(() => {
+        void navigator.pushNamed('/count', 3);
+      });
+      await settle();
+      expect(names$(key)).toEqual(['/', '/count', '/count']);
     });
 
     it('accepts an optional argument left out', async () => {

@@ -70,22 +70,23 @@ export type NavigationListener = Readonly<{
   onStateChange?: (state: NavigationState | undefined) => void;
 }>;
 
-type Pending = { resolve: (value: unknown) => void; result?: unknown };
+type Pending = {
+  resolve: (value: unknown) => void;
+  result?: unknown;
+  done?: Promise<unknown>;
+  /** When the route was pushed (ms). */
+  at: number;
+};
 
-type StackRouteState = Pick<NavigationState['routes'][number], 'key' | 'name' | 'params'>;
+/** Two pushes of one page closer than this come from one double tap. */
+const doubleTapMs = 500;
 
-const toStackRoute = (route: StackRouteState): StackRoute => {
+const toStackRoute = (route: NavigationState['routes'][number]): StackRoute => {
   const params = route.params as RouteParams;
   return params !== undefined && 'args' in params
     ? { key: route.key, name: route.name, args: params.args }
     : { key: route.key, name: route.name };
 };
-
-/**
- * How soon after a push the same route with an equal argument counts as the same tap twice: a
- * double tap on a row or a tile opens its page once.
- */
-export const REPEATED_PUSH_MS = 500;
 
 let routeSerial = 0;
 const newRouteKey = (name: string): string =>
@@ -99,7 +100,6 @@ export class NavigatorKey {
   readonly container: NavigatorRef = createNavigationContainerRef<RouteParamList>();
   private routes: RouteGenerator | null = null;
   private readonly pending = new Map<string, Pending>();
-  private lastPush?: Readonly<{ key: string; at: number; result: Promise<unknown> }>;
   private readonly listeners = new Set<NavigationListener>();
   private ownChanges = 0;
 
@@ -158,35 +158,33 @@ export class NavigatorKey {
     let keep = state.routes.length;
     if (predicate !== undefined) {
       while (keep > 0 && !predicate(toStackRoute(state.routes[keep - 1]))) keep -= 1;
+    } else {
+      // The second tap of a double tap on what opened the page on top opens it no second time:
+      // the caller waits for the page already there. (Later, the same page may open over itself.)
+      const top = state.routes[state.routes.length - 1];
+      const opened = top === undefined ? undefined : this.pending.get(top.key);
+      if (
+        opened?.done !== undefined &&
+        Date.now() - opened.at < doubleTapMs &&
+        top.name === name &&
+        valueEqual(top.params, checked.params)
+      ) {
+        return opened.done as Promise<T | undefined>;
+      }
     }
     const route = { key: newRouteKey(name), name, params: checked.params };
-    if (predicate === undefined && this.repeatsLastPush(state, route)) {
-      return this.lastPush?.result as Promise<T | undefined>;
-    }
     const routes = [...state.routes.slice(0, keep), route];
+    const waiting: Pending = { resolve: () => undefined, at: Date.now() };
     const result = new Promise<T | undefined>((resolve) => {
-      this.pending.set(route.key, { resolve: resolve as (value: unknown) => void });
+      waiting.resolve = resolve as (value: unknown) => void;
     });
-    this.lastPush = { key: route.key, at: Date.now(), result };
+    waiting.done = result;
+    this.pending.set(route.key, waiting);
     this.change({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
     });
     return result;
-  }
-
-  // The route just pushed, still on top, asked for again with an equal argument.
-  private repeatsLastPush(state: NavigationState, route: StackRouteState): boolean {
-    const top = state.routes.at(-1);
-    const last = this.lastPush;
-    return (
-      top !== undefined &&
-      last !== undefined &&
-      last.key === top.key &&
-      Date.now() - last.at < REPEATED_PUSH_MS &&
-      top.name === route.name &&
-      valueEqual(toStackRoute(top).args, toStackRoute(route).args)
-    );
   }
 
   /** Pops the top route, handing `result` to whoever awaits its push. The last route stays. */
