@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, expectPictureOpensFullScreen, test } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  expectAxeClean,
+  expectPictureOpensFullScreen,
+  test,
+} from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -135,13 +141,19 @@ test('a double tap on a conversation or on the new-message button opens its page
   await openSummary(page);
   await page.getByTestId('summary-row-502').dblclick();
   await expect(page.getByTestId('conversation-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await clickAtRest(
+    page,
+    page.getByTestId('conversation-page').getByRole('button', { name: 'Back' }),
+  );
   await expect(page.getByTestId('summary-page')).toBeVisible();
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
 
   await page.getByTestId('summary-new').dblclick();
   await expect(page.getByTestId('new-message-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(
+    page,
+    page.getByTestId('new-message-page').getByRole('button', { name: 'Close' }),
+  );
   await expect(page.getByTestId('new-message-page')).toHaveCount(0);
   await expect(page.getByTestId('summary-page')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, selectTab, test } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -9,9 +9,9 @@ test('the libraries page lists the licences and scrolls from the keyboard too', 
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
-  await page.getByTestId('account-row-/about').click();
-  await page.getByTestId('about-row-/library').click();
+  await selectTab(page, 'account');
+  await clickAtRest(page, page.getByTestId('account-row-/about'));
+  await clickAtRest(page, page.getByTestId('about-row-/library'));
   const library = page.getByTestId('library-page');
   await expect(library.getByRole('heading', { name: 'Licenses' })).toBeVisible();
   await expect(library.getByRole('heading', { name: 'Zephlorin Student' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
 
 const student = { id: 1001 };
 
@@ -163,7 +163,11 @@ test.describe('with notifications allowed', () => {
     await page.getByTestId('notif-history-item-added-2').click();
     await expect(page.getByTestId('notif-message-detail-page')).toBeVisible();
     await expect(page.getByRole('link', { name: 'advisor@example.edu' })).toBeVisible();
-    await page.getByTestId('notif-message-detail-page').getByTestId('app-bar-back').click();
+    // Tapped once the page has slid in: a busy machine loses a tap on a page still moving.
+    await clickAtRest(
+      page,
+      page.getByTestId('notif-message-detail-page').getByTestId('app-bar-back'),
+    );
     await expect(page.getByTestId('notif-history-page')).toBeVisible();
     await expect(page.getByTestId('notif-history-item-added-2')).toBeVisible();
   });
