@@ -1,6 +1,5 @@
-import { getCalendars, getLocales } from 'expo-localization';
-
 import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
+import { deviceCalendarZone, deviceLanguageTag } from './core/device_locale';
 import { log } from './core/logger';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
@@ -54,7 +53,7 @@ export function _createNavigator(): void {
 export function _createL10n(): void {
   let catalogue: GenLocalizations;
   try {
-    catalogue = lookupGenLocalizations(getLocales()[0]?.languageTag ?? '');
+    catalogue = lookupGenLocalizations(deviceLanguageTag());
   } catch {
     catalogue = new GenLocalizationsEn();
   }
@@ -105,7 +104,7 @@ const knownZone = (zone: string): boolean => {
  * the engine does not know. */
 export const deviceTimeZone = async (): Promise<string> => {
   try {
-    const zone = await Promise.resolve(getCalendars()[0]?.timeZone);
+    const zone = await Promise.resolve(deviceCalendarZone());
     return typeof zone === 'string' && zone !== '' && knownZone(zone) ? zone : DEFAULT_TIME_ZONE;
   } catch {
     return DEFAULT_TIME_ZONE;

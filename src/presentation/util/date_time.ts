@@ -78,9 +78,9 @@ export type DateTimeUtilOptions = Readonly<{
 const deviceTimeZone = async (): Promise<string> => {
   // Loaded on demand so that pure uses of the utility never touch the native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const localization = require('expo-localization') as typeof import('expo-localization');
-  const zone = localization.getCalendars()[0]?.timeZone;
-  if (!zone) throw new Error('The device reported no time zone');
+  const locale = require('../../core/device_locale') as typeof import('../../core/device_locale');
+  const zone = locale.deviceCalendarZone();
+  if (typeof zone !== 'string' || zone === '') throw new Error('The device reported no time zone');
   return zone;
 };
 
