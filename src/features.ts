@@ -56,6 +56,7 @@ import { TermsOfServicePage } from './presentation/terms_of_service/terms_of_ser
 
 export { deferredSections, userSessionRemoteDataSource, wireFeatures } from './features_wiring';
 export { expoImageCache, platformSessionPictures } from './data/expo_image_cache';
+export { expoPlatform } from './data/device/platform/expo_platform';
 
 /**
  * Every page past the login; each route's row draws its page from here. Getters, so that on the
