@@ -14,16 +14,23 @@ const processZone = (): string => {
   }
 };
 
-// Read on first use, not at load: the engine's first formatter is not free, and start-up sets
-// the zone before any date is shown.
+// Read on first use, not at load: the engine's first formatter is not free (tens of
+// milliseconds), and nothing before the login shows a date.
 let appTimeZone: string | undefined;
+let zoneSource: () => string = processZone;
 
-/** The zone the app treats as "local"; the start-up sequence sets it to the device's zone. */
+/** The zone the app treats as "local". */
 export const setAppTimeZone = (zone: string): void => {
   appTimeZone = zone;
 };
 
-export const getAppTimeZone = (): string => (appTimeZone ??= processZone());
+/** Where the zone is read from, once, at its first use (the start-up sets the device's). */
+export const setAppTimeZoneSource = (source: () => string): void => {
+  appTimeZone = undefined;
+  zoneSource = source;
+};
+
+export const getAppTimeZone = (): string => (appTimeZone ??= zoneSource());
 
 /**
  * A moment flagged with a zone. A `TZDate` in "UTC" is a UTC date; any other date is read in the
