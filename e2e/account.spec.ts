@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -15,7 +15,7 @@ const startSession = async (page: Page) => {
 /** Home with the account tab open. */
 const openAccountTab = async (page: Page) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
@@ -155,7 +155,7 @@ test('a student without a picture is asked for it once, not on every visit of th
   for (let visit = 0; visit < 3; visit++) {
     await openAccountTab(page);
     await expect(page.getByText('DR', { exact: true })).toBeVisible();
-    await page.getByTestId('home-tab-course').click();
+    await selectTab(page, 'course');
     await expect(page.getByTestId('account-page')).toHaveCount(0);
   }
   expect(asked).toEqual([404]);

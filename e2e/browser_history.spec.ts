@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, waitForStillness } from './fixtures';
+import { expect, selectTab, test, waitForStillness } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -19,13 +19,13 @@ const openAccountTab = async (page: Page) => {
   await startSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/home');
 };
 
 const openSchoolsFromHome = async (page: Page) => {
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
   await openSchools(page);
 };
@@ -66,7 +66,8 @@ test('at home, Back stays in the app however often it is pressed', async ({ page
   await openAccountTab(page);
   for (let i = 0; i < 3; i++) {
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The app steps forward again off the entry under its first one before the next Back.
+    await expect.poll(() => page.evaluate(() => history.state?.appStart === true)).toBe(false);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('account-page')).toBeVisible();
   }
@@ -89,7 +90,7 @@ test('a reload on a pushed page starts afresh: home when signed in, login otherw
   await expect.poll(() => path(page)).toBe('/home');
   // Back after the reload does not leave the app either.
   await page.goBack();
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => history.state?.appStart === true)).toBe(false);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.context().clearCookies();

@@ -102,6 +102,35 @@ export const waitForStillness = async (
   }
 };
 
+/**
+ * Selects a tab of the home bar. A tap while home still settles in can miss its tab when the
+ * machine is busy, so it is tapped again until the tab reads as selected.
+ */
+export const selectTab = async (page: Page, tab: string): Promise<void> => {
+  const item = page.getByTestId(`home-tab-${tab}`);
+  await expect(async () => {
+    await item.click();
+    await expect(item).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+};
+
+/**
+ * Clicks an element once it has come to rest in view. A list scrolled to bring the element in
+ * takes a press that lands while the scroll settles as the start of a drag.
+ */
+export const clickAtRest = async (page: Page, element: Locator): Promise<void> => {
+  await element.scrollIntoViewIfNeeded();
+  const box = async () => JSON.stringify(await element.boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await box();
+      await page.waitForTimeout(100);
+      return before === (await box());
+    })
+    .toBe(true);
+  await element.click();
+};
+
 /** Fails on any serious or critical accessibility finding of the current page, once it is still. */
 export const expectAxeClean = async (page: Page): Promise<void> => {
   await waitForStillness(page);
@@ -137,18 +166,36 @@ export const swipe = async (page: Page, element: Locator, distance: number): Pro
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width / 2 + distance / 2);
   const cdp = await page.context().newCDPSession(page);
+  // Each touch carries its own time, so the finger's speed is the same however busy the machine
+  // is: 16 ms a step, then held still before it lifts, so no fling carries the pager further.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
   try {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x: from, y }],
+      timestamp: at(0),
     });
     const steps = 10;
     for (let i = 1; i <= steps; i += 1) {
       const x = Math.round(from - (distance * i) / steps);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y }],
+        timestamp: at(16 * i),
+      });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const last = Math.round(from - distance);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: last, y }],
+      timestamp: at(16 * steps + 200),
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: at(16 * steps + 216),
+    });
   } finally {
     await cdp.detach();
   }
@@ -177,7 +224,17 @@ export const expectSwipeRestsOn = async (
   index: number,
 ): Promise<void> => {
   await swipe(page, pager, distance);
-  expect(await wholePages(page, pages)).toEqual([index]);
+  // Scroll snapping moves no inline style, so the swipe's stillness says nothing of it: read the
+  // pages until two reads apart agree, then judge where they came to rest.
+  const lefts = async () =>
+    Promise.all((await pages.all()).map(async (one) => (await one.boundingBox())?.x));
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await lefts());
+      await page.waitForTimeout(150);
+      return before === JSON.stringify(await lefts()) ? wholePages(page, pages) : 'moving';
+    })
+    .toEqual([index]);
   await expect(dots.getByTestId('active-dot')).toHaveAttribute('x', String(index * 16));
 };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
 
 const student = { id: 1001 };
 
@@ -14,7 +14,7 @@ const startSession = async (page: Page) => {
 
 const openAccountTab = async (page: Page) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
@@ -119,6 +119,8 @@ test.describe('with notifications allowed', () => {
     await openAccountTab(page);
     await openHistory(page);
     await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
+    // The drag starts once the page has come to rest, not while it still slides in.
+    await waitForStillness(page);
     const drag = async (fromX: number, toX: number) => {
       await page.mouse.move(fromX, 500);
       await page.mouse.down();

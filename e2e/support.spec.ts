@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, sparseFile, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, sparseFile, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -20,7 +20,7 @@ const openSupportTab = async (page: Page) => {
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-support').click();
+  await selectTab(page, 'support');
   await expect(page.getByTestId('support-page')).toBeVisible();
 };
 
