@@ -39,6 +39,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@sentry-internal/replay') {
     return { type: 'sourceFile', filePath: replayStub };
   }
+  // The analytics client's web build requires expo-file-system only to pass it over (its
+  // storage there is the page's own): it gets nothing, so the package stays in the one chunk
+  // that uses it instead of a shared one fetched at start.
+  if (
+    platform === 'web' &&
+    /^expo-file-system(\/legacy)?$/.test(moduleName) &&
+    /[\\/]node_modules[\\/]posthog-react-native[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -79,6 +79,30 @@ describe('the demo data', () => {
     );
   });
 
+  it.each([
+    [1001, false],
+    [1007, false],
+    [1070, true],
+  ])(
+    "opens, for student %i, each demo notification's checklist item (any: %s)",
+    async (studentId, hasChecklists) => {
+      const student = await as(studentId);
+      const log = (await student('/api/v3/notificationLog')).data as {
+        data: { routing: { route: string; checklistID?: string; itemID?: string } }[];
+      };
+      const checklists = log.data.filter((e) => e.routing.route === 'checklists');
+      expect(checklists.length > 0).toBe(hasChecklists);
+      for (const { routing } of checklists) {
+        const answer = await student(
+          `/api/v3/requirementsTracker/student/checklist/${routing.checklistID}`,
+        );
+        expect({ routing, status: answer.status }).toEqual({ routing, status: 200 });
+        const items = (answer.data as { items: { itemID: number }[] }).items;
+        expect(items.map((i) => String(i.itemID))).toContain(routing.itemID);
+      }
+    },
+  );
+
   type Form = { _id: string; title: string; schema: { key: string }[] };
   type Response = { _id: string; formID: string; answer?: { key: string }[] };
   const fixture = (name: string) =>

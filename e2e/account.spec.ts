@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { demoPng } from '../dev-server/png';
+
+import { expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -14,8 +16,10 @@ const startSession = async (page: Page) => {
 
 /** Home with the account tab open. */
 const openAccountTab = async (page: Page) => {
+  // A page replaced a moment ago stays drawn while its transition runs: wait for the one left.
+  await expect(page.getByTestId('home-page')).toHaveCount(1);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
@@ -24,6 +28,31 @@ const openSchools = async (page: Page) => {
   await expect(page.getByTestId('school-account-page')).toBeVisible();
   await expect(page.getByText('Northfield Academy')).toBeVisible();
 };
+
+/** Chooses a picture in the browser's file chooser from the header's camera button. */
+const uploadPicture = async (page: Page, seed = 7) => {
+  await page.getByTestId('account-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sheet-choose-photo').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: demoPng(seed) });
+  await expect(page.getByText('Success!')).toBeVisible();
+};
+
+/** The colour at the middle of the header's picture, as drawn. */
+const avatarPixel = (page: Page) =>
+  page
+    .getByTestId('account-avatar')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!img.complete || context === null || img.naturalWidth === 0) return '';
+      context.drawImage(img, 0, 0);
+      const { data } = context.getImageData(img.naturalWidth / 2, img.naturalHeight / 4, 1, 1);
+      return Array.from(data).join(',');
+    });
 
 // Drags the list down past the refresh trigger with the mouse and lets go.
 const pullToRefresh = async (page: Page, testId: string) => {
@@ -134,6 +163,7 @@ test('log-out returns to the login page, and a reload does not sign back in', as
   await page.getByTestId('loginButton').click();
   await openAccountTab(page);
   await page.getByTestId('account-log-out').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(1);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect((await context.cookies()).find((c) => c.name === 'ki' && c.value !== '')).toBeUndefined();
@@ -155,8 +185,69 @@ test('a student without a picture is asked for it once, not on every visit of th
   for (let visit = 0; visit < 3; visit++) {
     await openAccountTab(page);
     await expect(page.getByText('DR', { exact: true })).toBeVisible();
-    await page.getByTestId('home-tab-course').click();
+    await selectTab(page, 'course');
     await expect(page.getByTestId('account-page')).toHaveCount(0);
   }
   expect(asked).toEqual([404]);
+});
+
+test('a new picture comes from the browser’s file chooser, and the camera says it is not here', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await openAccountTab(page);
+
+  // No camera in the browser: the dialog says so; no settings page that could not help.
+  await page.getByTestId('account-camera').click();
+  await page.getByTestId('sheet-take-photo').click();
+  await expect(
+    page.getByText('This browser cannot take a photo. Choose one from your photos instead.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('permission-page-camera')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+
+  await uploadPicture(page);
+  await expect(page.getByTestId('permission-page-storage')).toHaveCount(0);
+  // The header now shows the uploaded picture instead of the initials.
+  await expect(page.getByTestId('account-avatar').locator('img')).toBeVisible();
+  await expect(page.getByText('DR', { exact: true })).toHaveCount(0);
+  await expect.poll(() => avatarPixel(page)).not.toBe('');
+  const first = await avatarPixel(page);
+
+  // A second picture replaces the first one, at the same address.
+  await uploadPicture(page, 8);
+  await expect
+    .poll(async () => {
+      const now = await avatarPixel(page);
+      return now !== '' && now !== first;
+    })
+    .toBe(true);
+});
+
+test('after log-out the next student never sees the picture of the one before', async ({
+  page,
+}) => {
+  const signIn = async (email: string) => {
+    await expect(page.getByTestId('login-page')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByTestId('loginEmail').fill(email);
+    await page.getByTestId('loginPassword').fill(demo.password);
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  };
+  await page.goto('/');
+  await signIn(demo.email);
+  await openAccountTab(page);
+  await uploadPicture(page);
+  await expect(page.getByTestId('account-avatar').locator('img')).toBeVisible();
+
+  await page.getByTestId('account-log-out').click();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  // The classmate has no picture of their own: the initials, never the one shown before.
+  await signIn('classmate@example.edu');
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-name')).toHaveText('Jordan Lee');
+  await expect(page.getByText('JL', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('account-avatar').locator('img')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, waitForStillness } from './fixtures';
+import { expect, selectTab, test, waitForStillness } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -19,13 +19,13 @@ const openAccountTab = async (page: Page) => {
   await startSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/home');
 };
 
 const openSchoolsFromHome = async (page: Page) => {
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
   await openSchools(page);
 };

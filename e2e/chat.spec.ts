@@ -222,3 +222,16 @@ test('a picture over 100 MB, or a file that is no picture, is refused with its m
   await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: demoPng(7) });
   await expect(page.getByTestId('message-image')).toHaveCount(images + 1);
 });
+
+test('a discussion of texts alone can be scrolled from the keyboard', async ({ page }) => {
+  await startSession(page);
+  const seeded = await page.request.post('/__test/chat/seed', {
+    data: { courseId: biology, count: 12 },
+  });
+  expect(seeded.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('course-tile-/chat').click();
+  await expect(page.getByText(/\(#12\)$/)).toBeVisible();
+  await expectAxeClean(page);
+});

@@ -207,11 +207,14 @@ test('a 2119 answer names the other course and Go To Course switches to it', asy
   await expect(page.getByRole('heading', { name: 'Writing Workshop' })).toBeVisible();
 });
 
-test('a biometrics course ends on a biometrics error row, never a success', async ({ page }) => {
+test('a biometrics course says plainly that the browser cannot check, never a success', async ({
+  page,
+}) => {
   await openCourse(page, ids.chemistry);
   await cardButton(page, ids.chemistry).click();
   await expect(page.getByTestId('check-in-error-view')).toBeVisible();
-  await expect(page.getByTestId('error-subtitle')).toHaveText(/^Biometrics/);
+  await expect(page.getByTestId('error-subtitle')).toHaveText('Not available in the browser');
+  await expect(page.getByText('Use the phone app to check in with this method.')).toBeVisible();
   await expect(success(page)).toHaveCount(0);
   await expectAxeClean(page);
   await page.getByTestId('check-in-error-dismiss').click();

@@ -103,6 +103,18 @@ export const waitForStillness = async (
 };
 
 /**
+ * Selects a tab of the home bar. A tap while home still settles in can miss its tab when the
+ * machine is busy, so it is tapped again until the tab reads as selected.
+ */
+export const selectTab = async (page: Page, tab: string): Promise<void> => {
+  const item = page.getByTestId(`home-tab-${tab}`);
+  await expect(async () => {
+    await item.click();
+    await expect(item).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+};
+
+/**
  * Clicks an element once it has come to rest in view. A list scrolled to bring the element in
  * takes a press that lands while the scroll settles as the start of a drag.
  */
@@ -154,18 +166,36 @@ export const swipe = async (page: Page, element: Locator, distance: number): Pro
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width / 2 + distance / 2);
   const cdp = await page.context().newCDPSession(page);
+  // Each touch carries its own time, so the finger's speed is the same however busy the machine
+  // is: 16 ms a step, then held still before it lifts, so no fling carries the pager further.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
   try {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
       touchPoints: [{ x: from, y }],
+      timestamp: at(0),
     });
     const steps = 10;
     for (let i = 1; i <= steps; i += 1) {
       const x = Math.round(from - (distance * i) / steps);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y }],
+        timestamp: at(16 * i),
+      });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const last = Math.round(from - distance);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: last, y }],
+      timestamp: at(16 * steps + 200),
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: at(16 * steps + 216),
+    });
   } finally {
     await cdp.detach();
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -24,7 +24,7 @@ const openMyForms = async (page: Page) => {
   await startSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await page.getByRole('link', { name: 'My Forms' }).click();
   await expect(page.getByTestId('forms-page')).toBeVisible();
 };

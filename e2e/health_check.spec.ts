@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Each test gets a dev back end of its own, so every one starts with the check still due.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -70,7 +70,7 @@ test('"Yes", every answer and both boxes: "Success!", the card, home; a restart 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('health-check-page')).toHaveCount(0);
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('health-check-dot-green')).toBeVisible();
   await page.getByRole('link', { name: 'COVID-19 Questionnaire' }).click();
   await expect(page.getByTestId('health-check-card-page')).toBeVisible();

@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, expectPictureOpensFullScreen, test } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  expectAxeClean,
+  expectPictureOpensFullScreen,
+  test,
+} from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -127,4 +133,41 @@ test('reloading the page of a conversation starts the app afresh, never a conver
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
+});
+
+test('a double tap on a conversation or on the new-message button opens its page once', async ({
+  page,
+}) => {
+  await openSummary(page);
+  await page.getByTestId('summary-row-502').dblclick();
+  await expect(page.getByTestId('conversation-page')).toBeVisible();
+  await clickAtRest(
+    page,
+    page.getByTestId('conversation-page').getByRole('button', { name: 'Back' }),
+  );
+  await expect(page.getByTestId('summary-page')).toBeVisible();
+  await expect(page.getByTestId('conversation-page')).toHaveCount(0);
+
+  await page.getByTestId('summary-new').dblclick();
+  await expect(page.getByTestId('new-message-page')).toBeVisible();
+  await clickAtRest(
+    page,
+    page.getByTestId('new-message-page').getByRole('button', { name: 'Close' }),
+  );
+  await expect(page.getByTestId('new-message-page')).toHaveCount(0);
+  await expect(page.getByTestId('summary-page')).toBeVisible();
+});
+
+test('a long conversation of texts alone can be scrolled from the keyboard', async ({ page }) => {
+  for (let i = 1; i <= 8; i += 1) {
+    await page.request.post('/__test/inbox/answer', {
+      data: { conversationId: 504, message: `Reading list, part ${i}: chapters ${i} to ${i + 2}.` },
+    });
+  }
+  await openSummary(page);
+  await page.getByTestId('summary-row-504').click();
+  await expect(
+    page.getByTestId('conversation-page').getByText('Reading list, part 8: chapters 8 to 10.'),
+  ).toBeVisible();
+  await expectAxeClean(page);
 });

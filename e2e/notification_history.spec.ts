@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
 
 const student = { id: 1001 };
 
@@ -14,7 +14,7 @@ const startSession = async (page: Page) => {
 
 const openAccountTab = async (page: Page) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-account').click();
+  await selectTab(page, 'account');
   await expect(page.getByTestId('account-page')).toBeVisible();
 };
 
@@ -119,6 +119,8 @@ test.describe('with notifications allowed', () => {
     await openAccountTab(page);
     await openHistory(page);
     await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
+    // The drag starts once the page has come to rest, not while it still slides in.
+    await waitForStillness(page);
     const drag = async (fromX: number, toX: number) => {
       await page.mouse.move(fromX, 500);
       await page.mouse.down();
@@ -161,7 +163,11 @@ test.describe('with notifications allowed', () => {
     await page.getByTestId('notif-history-item-added-2').click();
     await expect(page.getByTestId('notif-message-detail-page')).toBeVisible();
     await expect(page.getByRole('link', { name: 'advisor@example.edu' })).toBeVisible();
-    await page.getByTestId('notif-message-detail-page').getByTestId('app-bar-back').click();
+    // Tapped once the page has slid in: a busy machine loses a tap on a page still moving.
+    await clickAtRest(
+      page,
+      page.getByTestId('notif-message-detail-page').getByTestId('app-bar-back'),
+    );
     await expect(page.getByTestId('notif-history-page')).toBeVisible();
     await expect(page.getByTestId('notif-history-item-added-2')).toBeVisible();
   });
@@ -188,6 +194,39 @@ test.describe('with notifications allowed', () => {
     // Leaving the history asks the server again: the bell agrees.
     await page.getByTestId('notif-history-page').getByTestId('app-bar-back').first().click();
     await expect(page.getByTestId('account-bell-badge')).toHaveText(/^\d+$/);
+  });
+
+  test('a long message without links scrolls from the keyboard at 360×640', async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const body = 'Please bring your lab coat and goggles to every practical session. '.repeat(30);
+    await startSession(page);
+    await addEntries(page, {
+      messages: [
+        {
+          automationLogTag: 'auto-long',
+          title: 'Lab rules',
+          body,
+          timestamp: new Date(server.context.now()).toISOString(),
+          status: 'NONE',
+        },
+      ],
+    });
+    await page.goto('/');
+    await openAccountTab(page);
+    await openHistory(page);
+    await page.getByTestId('notif-history-tab-messages').click();
+    await page.getByTestId('notif-history-message-auto-long').click();
+    const detail = page.getByTestId('notif-message-detail-page');
+    await expect(detail.getByRole('heading', { name: 'Lab rules' })).toBeVisible();
+    await expectAxeClean(page);
+    const scroll = page.getByTestId('notif-message-detail-scroll');
+    await scroll.focus();
+    await expect(scroll).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(detail.getByText(/goggles to every practical session\.\s*$/)).toBeInViewport();
   });
 
   test('a switched topic stays switched after a reload', async ({ page }) => {

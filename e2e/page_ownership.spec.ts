@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { expect, test, waitForStillness } from './fixtures';
+import { expect, selectTab, test, waitForStillness } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -110,7 +110,7 @@ test('the ticket page opened again after a sent ticket starts blank and sends no
 }) => {
   await startSession(page);
   await page.goto('/');
-  await page.getByTestId('home-tab-support').click();
+  await selectTab(page, 'support');
   await page.getByTestId('support-message').click();
   await expect(page.getByTestId('create-ticket-page')).toBeVisible();
   await page.getByTestId('ticket-type-dropdown').click();

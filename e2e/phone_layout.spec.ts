@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, waitForStillness } from './fixtures';
+import { expect, selectTab, test, waitForStillness } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -316,11 +316,13 @@ for (const viewport of viewports) {
       await expectInWindow(page.getByTestId('homeBottomNavBar'));
       await page.getByTestId('course-menu-button').click();
       await expectInWindow(page.getByTestId('course-drawer').getByText(longCourse));
-      // A tap while the drawer still slides open does nothing: wait until it is fully open.
-      await expect(page.getByTestId('tm-drawer-dim')).toHaveCSS('opacity', '0.7');
-      await page.getByTestId('tm-drawer-page-tap').click();
-      await expect(page.getByTestId('tm-drawer-page-tap')).toHaveCount(0);
-      await page.getByTestId('home-tab-account').click();
+      // A tap while the drawer still slides open does nothing: tap again until it closes.
+      const pageTap = page.getByTestId('tm-drawer-page-tap');
+      await expect(async () => {
+        if ((await pageTap.count()) > 0) await pageTap.click();
+        await expect(pageTap).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
+      await selectTab(page, 'account');
       await expectInWindow(page.getByTestId('account-name'));
       await expectInWindow(page.getByTestId('account-email'));
       await expectDocumentFits(page);

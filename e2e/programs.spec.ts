@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import { expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -11,7 +11,7 @@ const openProgramsTab = async (page: Page) => {
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-programs').click();
+  await selectTab(page, 'programs');
   await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
 };
 
@@ -51,7 +51,7 @@ test('"REFRESH" after a failed load and a pull both load the programs again', as
     data: { status: 500, code: 5000, path: '/api/v3/requirementsTracker/student/program' },
   });
   await page.goto('/');
-  await page.getByTestId('home-tab-programs').click();
+  await selectTab(page, 'programs');
   const banner = page.getByTestId('programs-error');
   await expect(banner).toContainText('Unknown Error');
   await waitForStillness(page);
@@ -292,9 +292,8 @@ test('a refusal without a check-in shows its dialog and keeps the entry', async 
   await expect(add.getByTestId('add-score')).toHaveValue('3');
 });
 
-test('a network cut shows the banner and keeps the number, the day and the files', async ({
-  page,
-}) => {
+/** The add page of the item whose attachments are optional, with 2 done today. */
+const openEntryOfOptionalItem = async (page: Page) => {
   await openProgramsTab(page);
   await page.getByTestId('checklist-401').click();
   await page.getByTestId('checklist-item-503').click();
@@ -302,6 +301,13 @@ test('a network cut shows the banner and keeps the number, the day and the files
   const add = page.getByTestId('add-page');
   await add.getByTestId('add-score').fill('2');
   await pickToday(page);
+  return add;
+};
+
+test('a network cut shows the banner and keeps the number, the day and the files', async ({
+  page,
+}) => {
+  const add = await openEntryOfOptionalItem(page);
   const chooser = page.waitForEvent('filechooser');
   await add.getByText('Upload Attachment (Optional)').click();
   await (
@@ -315,6 +321,25 @@ test('a network cut shows the banner and keeps the number, the day and the files
   await expect(add.getByTestId('add-score')).toHaveValue('2');
   await expect(add.getByTestId('add-day')).toContainText('Today');
   await expect(add.getByText('transfer.png')).toBeVisible();
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a failed send scrolled to its button brings the banner into view', async ({ page }) => {
+    const add = await openEntryOfOptionalItem(page);
+    for (const name of ['a.png', 'b.png', 'c.png']) {
+      const chooser = page.waitForEvent('filechooser');
+      await add.getByText('Upload Attachment (Optional)').click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('png') });
+      await expect(add.getByText(name)).toBeVisible();
+    }
+    await page.route('**/submission', (route) => route.abort('internetdisconnected'));
+    // The button sits below the fold: pressing it scrolls the form down to it.
+    await add.getByTestId('add-submit').click();
+    await expect(add.getByTestId('add-banner')).toBeInViewport();
+    await expect(add.getByTestId('add-score')).toHaveValue('2');
+  });
 });
 
 test('a history entry of route "checklists" opens the item page, which loads itself', async ({

@@ -96,6 +96,34 @@ test.describe('on a touch screen', () => {
     await shot(page, 'chart_pager');
     await expectSwipeRestsOn(page, pager, 220, 2);
   });
+
+  test('a finger pulling the records down refreshes them', async ({ page }) => {
+    await openRecords(page, ids.chemistry);
+    await waitForStillness(page);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/records/attendance/')) loads.push(r.url());
+    });
+    // A phone's browser takes a finger's drag for its own panning and cancels the pointer
+    // at once: the pull follows the touch itself.
+    const box = await page.getByTestId('records-pull').boundingBox();
+    if (!box) throw new Error('no list');
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 40);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + 20 * i }],
+      });
+    }
+    const band = page.getByTestId('records-pull').getByTestId('pull-to-refresh-header');
+    await expect(band).toHaveCSS('height', '240px');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => loads.length).toBe(1);
+    await expect(page.getByTestId('records-count')).toHaveText('RECORDS (13)');
+  });
 });
 
 test('pulls to refresh, and a failing course shows the error view', async ({ page }) => {
@@ -180,6 +208,41 @@ test('a check-in/out session: expandable tiles with notes, and its voided list',
   // Opened again at once, while the first one still slides away, it loads afresh.
   await openBreakdown(page, '66%');
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+});
+
+test('the browser’s Forward to a breakdown that Back closed leaves the records page', async ({
+  page,
+}) => {
+  await openRecords(page, ids.biology);
+  await openBreakdown(page, '66%');
+  await page.goBack();
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
+  await page.goForward();
+  // Leaving forgot the tapped record: the page has nothing to show and closes again.
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/attendanceRecord');
+  // A row tapped again opens its breakdown.
+  await openBreakdown(page, '66%');
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+});
+
+test('a double tap on a row opens its breakdown once: one Back returns to the records', async ({
+  page,
+}) => {
+  await openRecords(page, ids.biology);
+  const row = page.getByTestId('record-row').filter({ hasText: '66%' }).first();
+  await row.scrollIntoViewIfNeeded();
+  await waitForStillness(page);
+  await row.dblclick();
+  await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(1);
+  await page
+    .getByTestId('attendance-transactions-page')
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
+  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
 });
 
 test('a make-up with only voided records shows no records header', async ({ page }) => {
@@ -290,6 +353,26 @@ test('the portal answers the detail page only for a signed-in student', async ({
   expect(other.status()).toBe(403);
   const anonymous = await page.request.get(path, { headers: { cookie: 'ki=forged' } });
   expect(anonymous.status()).toBe(401);
+});
+
+test('a failed grades load shows its text in the middle of the space under the heading', async ({
+  page,
+  server,
+}) => {
+  await page.request.post(`${server.url}/__test/nextError`, {
+    data: { status: 500, code: 5000, path: '/api/v1/records/assessment/' },
+  });
+  const grades = await openGrades(page);
+  const text = grades.getByTestId('grades-error');
+  await expect(text).toHaveText('Uh oh! Something happened and we couldn’t load your data.');
+  await waitForStillness(page);
+  const heading = await grades.getByRole('heading', { name: 'ASSESSMENTS' }).boundingBox();
+  const box = await text.boundingBox();
+  if (!heading || !box) throw new Error('no heading or text');
+  const spaceTop = heading.y + heading.height;
+  const middle = (spaceTop + 844) / 2;
+  expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(40);
+  await shot(page, 'grades-error');
 });
 
 test('the grades page, and a hidden record’s dialog', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Students of the start-up seed: one plain, one who follows programs.
 const plain = { id: 1001, email: 'demo.student@example.edu', password: 'Attend2026!' };
@@ -112,7 +112,7 @@ test('a stored session goes from the splash through initialize to home, never to
     'home-tab-support',
     'home-tab-account',
   ]);
-  await page.getByTestId('home-tab-support').click();
+  await selectTab(page, 'support');
   await expect(page.getByTestId('home-tab-support')).toHaveAttribute('aria-selected', 'true');
   await expectAxeClean(page);
   expect(await seen(page)).toEqual(['splash-screen', 'initialize-page', 'home-page']);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, sparseFile, test } from './fixtures';
+import { expect, expectAxeClean, selectTab, sparseFile, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -20,7 +20,7 @@ const openSupportTab = async (page: Page) => {
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('home-tab-support').click();
+  await selectTab(page, 'support');
   await expect(page.getByTestId('support-page')).toBeVisible();
 };
 
@@ -156,4 +156,29 @@ test('a file that is no picture, a picture over 15 MB and a picture the service 
   await page.getByTestId('ticket-send').click();
   await expect(page.getByRole('dialog').getByText(tooLarge)).toBeVisible();
   expect(await tickets(page)).toEqual([]);
+});
+
+test('a tap on the attached picture picks another in its place; the bin removes it', async ({
+  page,
+}) => {
+  await openSupportTab(page);
+  await openTicketPage(page);
+  const pick = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+    // Tapped where a student would: on the row, beside the picture's name.
+    const row = await page.getByTestId('ticket-attachment-file').boundingBox();
+    if (row === null) throw new Error('No attached picture');
+    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  };
+  const first = page.waitForEvent('filechooser');
+  await page.getByTestId('ticket-attachment-upload').click();
+  await (await first).setFiles({ name: 'first.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('first.png')).toBeVisible();
+  await pick('second.png');
+  await expect(page.getByText('second.png')).toBeVisible();
+  await expect(page.getByText('first.png')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete attachment: second.png' }).click();
+  await expect(page.getByText('second.png')).toHaveCount(0);
+  await expect(page.getByText('Upload Attachment')).toBeVisible();
 });

@@ -19,6 +19,8 @@ import { GetMessagesUseCase } from './domain/chat/use_case/chat_use_cases';
 import { LoginUseCase } from './domain/auth/use_case/user_session_use_cases';
 import * as features from './features';
 import { init, initSteps } from './injector';
+import { SelectRecordFilter } from './presentation/attendance_record/attendance_record_actions';
+import { recordFilters } from './presentation/attendance_record/model/item_record';
 import { OnIncrementStudentFeedbackCounter } from './presentation/initialize/start_up_actions';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(), getCalendars: jest.fn() }));
@@ -81,6 +83,18 @@ describe('the features past the login', () => {
     ]);
     expect(locator.get(AppStoreKey)).toBe(store);
     setCrashReporter(before);
+  });
+
+  it('fill the store: a field past the login is reduced once they are in', async () => {
+    await init();
+    const store = locator.get(AppStoreKey);
+    const filter = SelectRecordFilter({ recordFilter: recordFilters[2] });
+    store.dispatch(filter);
+    expect(store.getState().attendanceRecordState.recordFilter).toBeUndefined();
+    onFeaturesLoaded((loaded) => loaded.wireFeatures(locator, initSteps));
+    await loadFeatures();
+    store.dispatch(filter);
+    expect(store.getState().attendanceRecordState.recordFilter).toBe(recordFilters[2]);
   });
 });
 

@@ -55,6 +55,8 @@ import { TemporaryPasswordPage } from './presentation/temporary_password/tempora
 import { TermsOfServicePage } from './presentation/terms_of_service/terms_of_service_page';
 
 export { deferredSections, userSessionRemoteDataSource, wireFeatures } from './features_wiring';
+export { expoImageCache, platformSessionPictures } from './data/expo_image_cache';
+export { expoPlatform } from './data/device/platform/expo_platform';
 
 /**
  * Every page past the login; each route's row draws its page from here. Getters, so that on the

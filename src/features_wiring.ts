@@ -22,7 +22,8 @@ import { createRequirementsTracker } from './injector_requirements_tracker';
 import { createStudentFeedback } from './injector_student_feedback';
 import { createSupport } from './injector_support';
 import { createSurveyForm } from './injector_survey_form';
-import { fillGaps } from './presentation/redux/build_store';
+import { fillFieldReducers, fillGaps } from './presentation/redux/build_store';
+import { fieldReducers } from './presentation/redux/field_reducers';
 import { middlewareSlots } from './presentation/redux/store';
 
 type Section = (locator: ServiceLocator) => void;
@@ -51,8 +52,8 @@ export const deferredSections: Readonly<Record<string, Section>> = {
 
 /**
  * Wires the features: the REST client, their sections in `init`'s order (`steps`, the start-up's
- * steps, name them), then their middleware
- * into the store's places for it, in slot order. Everything is still built at its first lookup.
+ * steps, name them), then their field reducers and their middleware into the store's places for
+ * them, in slot order. Everything is still built at its first lookup.
  */
 export const wireFeatures = (
   locator: ServiceLocator,
@@ -65,7 +66,9 @@ export const wireFeatures = (
     if (section === undefined) throw new Error(`No section for ${step.name}`);
     section(locator);
   }
-  fillGaps(locator.get(AppStoreKey), locator, middlewareSlots);
+  const store = locator.get(AppStoreKey);
+  fillFieldReducers(store, fieldReducers);
+  fillGaps(store, locator, middlewareSlots);
 };
 
 /** The sign-in's server side, registered by the accounts section, built once the features are in. */

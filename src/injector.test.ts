@@ -217,7 +217,17 @@ describe('time zone at start-up', () => {
   it.each(cases)('uses %s', async (_title, answer, expected) => {
     calendars.mockImplementation(answer);
     await expect(deviceTimeZone()).resolves.toBe(expected);
-    await _initLocalTimezone();
+    _initLocalTimezone();
     expect(getAppTimeZone()).toBe(expected);
+  });
+
+  it('asks the device once, at the first use of the zone rather than during start-up', () => {
+    calendars.mockClear().mockReturnValue([{ timeZone: 'Asia/Tokyo' }]);
+    _initLocalTimezone();
+    expect(calendars).not.toHaveBeenCalled();
+    expect(getAppTimeZone()).toBe('Asia/Tokyo');
+    calendars.mockReturnValue([{ timeZone: 'Europe/Warsaw' }]);
+    expect(getAppTimeZone()).toBe('Asia/Tokyo');
+    expect(calendars).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
-import { getCalendars, getLocales } from 'expo-localization';
-
 import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
+import { deviceCalendarZone, deviceLanguageTag } from './core/device_locale';
 import { log } from './core/logger';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
@@ -32,7 +31,7 @@ import {
 import { settings } from './presentation/redux/app_config';
 import { buildStartStore } from './presentation/redux/build_store';
 import { startMiddlewareSlots } from './presentation/redux/start_slots';
-import { DEFAULT_TIME_ZONE, setAppTimeZone } from './presentation/util/date_time';
+import { DEFAULT_TIME_ZONE, setAppTimeZoneSource } from './presentation/util/date_time';
 import { NavigatorKey, TmNavigatorImpl, TmNavigatorKey } from './presentation/util/tm_navigator';
 import { setHyperlinkLauncher } from './presentation/widget/hyperlink_text';
 
@@ -54,7 +53,7 @@ export function _createNavigator(): void {
 export function _createL10n(): void {
   let catalogue: GenLocalizations;
   try {
-    catalogue = lookupGenLocalizations(getLocales()[0]?.languageTag ?? '');
+    catalogue = lookupGenLocalizations(deviceLanguageTag());
   } catch {
     catalogue = new GenLocalizationsEn();
   }
@@ -103,18 +102,24 @@ const knownZone = (zone: string): boolean => {
 
 /** The device's time zone name, or the fallback when the device cannot tell or names a zone
  * the engine does not know. */
-export const deviceTimeZone = async (): Promise<string> => {
+export const deviceTimeZoneNow = (): string => {
   try {
-    const zone = await Promise.resolve(getCalendars()[0]?.timeZone);
+    const zone = deviceCalendarZone();
     return typeof zone === 'string' && zone !== '' && knownZone(zone) ? zone : DEFAULT_TIME_ZONE;
   } catch {
     return DEFAULT_TIME_ZONE;
   }
 };
 
-/** Sets the zone every local-time conversion of the date code uses; registers nothing. */
-export async function _initLocalTimezone(): Promise<void> {
-  setAppTimeZone(await deviceTimeZone());
+export const deviceTimeZone = async (): Promise<string> => deviceTimeZoneNow();
+
+/**
+ * Sets the zone every local-time conversion of the date code uses to the device's, read once at
+ * the first conversion (the engine's first formatter is slow, and the login shows no date);
+ * registers nothing.
+ */
+export function _initLocalTimezone(): void {
+  setAppTimeZoneSource(deviceTimeZoneNow);
 }
 
 // ---- Feature sections: each calls its feature's section from `src/injector_<feature>.ts` -----
@@ -149,7 +154,6 @@ export function _createStore(): void {
     buildStartStore(_injector, startMiddlewareSlots),
   );
 }
-
 
 // ---- The sequence -----------------------------------------------------------------------------
 

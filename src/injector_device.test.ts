@@ -1,4 +1,6 @@
+import { onFeaturesLoaded, setFeaturesImporter } from './core/deferred_features';
 import { ServiceLocator, type Key } from './core/service_locator';
+import type * as FeaturesModule from './features';
 import {
   SecureKeyStoreKey,
   SecureStorageLocalDataSourceKey,
@@ -194,5 +196,46 @@ describe('wiring of the util and device sections', () => {
     const repositoryOf = (u: object) => privateField(u, 'repository');
     expect(repositoryOf(first)).not.toBe(repositoryOf(second));
     expect(locator.get(SecureKeyStoreKey)).toBe(store);
+  });
+});
+
+describe('the platform packages under the device section', () => {
+  afterEach(() => onFeaturesLoaded(undefined));
+
+  it('come with the features past the login, fetched once at the first call', async () => {
+    const calls: string[] = [];
+    const directory = (path: string) => ({
+      path,
+      exists: async () => Boolean(calls.push(`exists ${path}`)),
+      create: async () => void calls.push(`create ${path}`),
+      delete: async () => void calls.push(`delete ${path}`),
+    });
+    const expoPlatform = {
+      imagePicker: () => ({ pickImage: async () => void calls.push('pick image') }),
+      geolocation: () => ({ servicesEnabled: async () => Boolean(calls.push('services')) }),
+      createDirectory: directory,
+      documentsDirectory: async () => directory('/documents'),
+    };
+    let fetched = 0;
+    setFeaturesImporter(async () => {
+      fetched += 1;
+      return { expoPlatform } as unknown as typeof FeaturesModule;
+    });
+    onFeaturesLoaded(undefined);
+    const locator = wired('ios');
+    const picker = locator.get(ImagePickerKey);
+    locator.get(DeviceRepositoryKey);
+    expect(fetched).toBe(0);
+
+    await picker.pickImage({ source: 'gallery' });
+    await locator.get(GeolocationServiceKey).servicesEnabled();
+    await locator.get(FileLocalDataSourceKey).deleteAppDocumentDir('file_upload');
+    expect(calls).toEqual([
+      'pick image',
+      'services',
+      'exists /documents/file_upload',
+      'delete /documents/file_upload',
+    ]);
+    expect(fetched).toBe(1);
   });
 });

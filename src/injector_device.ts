@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { builtLater, loadFeatures } from './core/deferred_features';
 import { token, type ServiceLocator } from './core/service_locator';
 import {
   BiometricsLocalDataSourceImpl,
@@ -37,15 +38,12 @@ import type { BiometricAuthService } from './data/device/platform/biometric_auth
 import type { DeviceInfoService } from './data/device/platform/device_info_service';
 import { createBiometricAuthService } from './data/device/platform/expo_biometric_auth_service';
 import { ExpoDeviceInfoService } from './data/device/platform/expo_device_info_service';
-import {
-  createExpoDirectory,
-  createExpoFile,
-  documentsDirectory,
-  downloadDirectory,
-} from './data/device/platform/expo_file_system';
-import { ExpoGeolocationService } from './data/device/platform/expo_geolocation_service';
-import { ExpoFilePicker, ExpoImagePickerService } from './data/device/platform/expo_pickers';
 import type { FilePicker } from './data/device/platform/file_picker';
+import type {
+  CreateDirectory,
+  CreateFile,
+  DirectoryHandle,
+} from './data/device/platform/file_system';
 import {
   locationFunctions,
   type GeolocationService,
@@ -75,7 +73,7 @@ import {
 import { RequestPermissionsUseCase } from './domain/device/use_case/permissions/request_permissions_use_case';
 import { TakePictureUseCase } from './domain/device/use_case/take_picture_use_case';
 import { DateTimeUtil } from './presentation/util/date_time';
-import { fileInformation, type FileInformation } from './util/file_information';
+import type { FileInformation } from './util/file_information';
 import { qrTestSeam } from './util/qr_test_seam';
 
 // Platform services, each under its own type.
@@ -102,24 +100,31 @@ export const SoundDetectLocalDataSourceKey = token<SoundDetectLocalDataSource>(
 export const DateTimeLocalDataSourceKey = token<DateTimeLocalDataSource>('DateTimeLocalDataSource');
 export const DeviceRepositoryKey = token<DeviceRepository>('DeviceRepository');
 
-// The document picker keeps no state, so one instance serves the whole app.
-const sharedFilePicker = new ExpoFilePicker();
+// The platform packages come with the features past the login (expo_platform.ts): each service
+// here stands in for its package and fetches it at the first call.
+const expoPlatform = () => loadFeatures().then((features) => features.expoPlatform);
 
-// The Expo permission modules are loaded at the first permission question: expo-audio patches its
-// native player classes as soon as it is imported, which nothing at start-up needs.
-let expoPermissions: RuntimePermissionService | undefined;
-const runtimePermissions = (): RuntimePermissionService => {
-  if (expoPermissions === undefined) {
-    type Loaded = typeof import('./data/device/platform/expo_runtime_permission_service');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const loaded = require('./data/device/platform/expo_runtime_permission_service') as Loaded;
-    expoPermissions = new loaded.ExpoRuntimePermissionService();
-  }
-  return expoPermissions;
-};
+// The document picker keeps no state, so one instance serves the whole app.
+const sharedFilePicker: FilePicker = builtLater((f) => f.expoPlatform.filePicker());
+const fileInformation: FileInformation = builtLater((f) => f.expoPlatform.fileInformation());
+
+const createDirectory: CreateDirectory = (path) => ({
+  path,
+  exists: () => expoPlatform().then((p) => p.createDirectory(path).exists()),
+  create: () => expoPlatform().then((p) => p.createDirectory(path).create()),
+  delete: () => expoPlatform().then((p) => p.createDirectory(path).delete()),
+});
+const createFile: CreateFile = (path) => ({
+  path,
+  copy: (toPath) => expoPlatform().then((p) => p.createFile(path).copy(toPath)),
+});
+const documentsDirectory = (): Promise<DirectoryHandle | undefined> =>
+  expoPlatform().then((p) => p.documentsDirectory());
+const downloadDirectory = documentsDirectory;
+
 const lazyRuntimePermissions: RuntimePermissionService = {
-  request: (permissions) => runtimePermissions().request(permissions),
-  status: (permission) => runtimePermissions().status(permission),
+  request: (permissions) => expoPlatform().then((p) => p.runtimePermissions().request(permissions)),
+  status: (permission) => expoPlatform().then((p) => p.runtimePermissions().status(permission)),
 };
 
 // The browser answers its own permissions; the browser tests' stand-in camera adds the camera.
@@ -143,10 +148,14 @@ export const createDevice = (locator: ServiceLocator, os: string = Platform.OS):
     PlatformLocalDataSourceKey,
     () => new PlatformLocalDataSourceImpl(locator.get(DeviceInfoServiceKey)),
   );
-  locator.registerLazySingleton(ImagePickerKey, () => new ExpoImagePickerService());
+  locator.registerLazySingleton(ImagePickerKey, () =>
+    builtLater((f) => f.expoPlatform.imagePicker()),
+  );
   locator.registerLazySingleton(FilePickerKey, () => sharedFilePicker);
   locator.registerLazySingleton(FileInformationKey, () => fileInformation);
-  locator.registerLazySingleton(GeolocationServiceKey, () => new ExpoGeolocationService());
+  locator.registerLazySingleton(GeolocationServiceKey, () =>
+    builtLater((f) => f.expoPlatform.geolocation()),
+  );
   locator.registerLazySingleton(BiometricAuthServiceKey, () => createBiometricAuthService());
   locator.registerLazySingleton(PermissionLocalDataSourceKey, () => {
     const { requestPermissions, getPermissionsStatus } =
@@ -164,14 +173,16 @@ export const createDevice = (locator: ServiceLocator, os: string = Platform.OS):
       new FileLocalDataSourceImpl(
         locator.get(FilePickerKey),
         locator.get(FileInformationKey),
-        createExpoDirectory,
+        createDirectory,
         // Only iOS copies picked documents into the app's own folder.
         os === 'ios' ? documentsDirectory : undefined,
-        createExpoFile,
+        createFile,
       ),
   );
   locator.registerLazySingleton(LocationLocalDataSourceKey, () => {
-    const { currentLocation, servicesEnable } = locationFunctions(new ExpoGeolocationService());
+    const { currentLocation, servicesEnable } = locationFunctions(
+      builtLater((f) => f.expoPlatform.geolocation()),
+    );
     return new LocationLocalDataSourceImpl(currentLocation, servicesEnable);
   });
   locator.registerLazySingleton(

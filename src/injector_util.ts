@@ -1,5 +1,5 @@
 import type { ServiceLocator } from './core/service_locator';
-import { ExpoImageCropper } from './data/device/platform/expo_image_cropper';
+import { builtLater } from './core/deferred_features';
 import { HasBiometricsSupportUseCase } from './domain/device/use_case/biometrics/has_biometrics_support_use_case';
 import { ValidateBiometricsAttendanceUseCase } from './domain/device/use_case/biometrics/validate_biometrics_attendance_use_case';
 import { ValidateBiometricsLoginUseCase } from './domain/device/use_case/biometrics/validate_biometrics_login_use_case';
@@ -22,7 +22,8 @@ export const createUtil = (locator: ServiceLocator): void => {
   locator.registerLazySingleton(DateTimeUtil, () => dateTimeUtil);
   locator.registerLazySingleton(
     CropImageUseCase,
-    () => new CropImageUseCase(new ExpoImageCropper()),
+    // The cropping package comes with the features past the login, at the first crop.
+    () => new CropImageUseCase(builtLater((f) => f.expoPlatform.imageCropper())),
   );
   locator.registerFactory(
     ValidateBiometricsAttendanceUseCase,

@@ -17,11 +17,8 @@ import { SelectRecordFilter } from '../../src/presentation/attendance_record/att
 import { OnNewMessage } from '../../src/presentation/chat/chat_action';
 import { mapFromEntity } from '../../src/presentation/chat/chat_model';
 import { OnStartCheckInMethod } from '../../src/presentation/course/check_in/check_in_action';
-import {
-  fieldReducers,
-  loggedOutState,
-  type AppState,
-} from '../../src/presentation/redux/app_state';
+import { loggedOutState, type AppState } from '../../src/presentation/redux/app_state';
+import { fieldReducers } from '../../src/presentation/redux/field_reducers';
 import { createLoggingMiddleware } from '../../src/presentation/redux/logging_middleware';
 import { buildStore } from '../../src/presentation/redux/store';
 

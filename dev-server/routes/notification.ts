@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendError } from '../envelope';
 import { startingCourses } from '../fixtures/courses';
 import { requireSession } from '../session';
+import { firstChecklistItemOf } from './requirements_tracker';
 import { portalNamespace, studentRoom } from '../socket';
 
 import type { RouteModule, ServerContext } from './context';
@@ -55,17 +56,32 @@ const pageSize = 10;
 type DemoCourseRef = Readonly<{ courseID: string; instructorName: string }>;
 const noCourse: DemoCourseRef = { courseID: '101', instructorName: 'Dana Reyes' };
 
-// Every category with a route the app knows, in turn.
-const demoKinds = (c: DemoCourseRef): [string, Record<string, unknown>, string][] => [
+type DemoChecklistRef = Readonly<{ checklistID: number; itemID: number }>;
+
+// Every category with a route the app knows, in turn; the checklist one only for a student who
+// has a checklist to open.
+const demoKinds = (
+  c: DemoCourseRef,
+  checklist: DemoChecklistRef | undefined,
+): [string, Record<string, unknown>, string][] => [
   ['Attendance adjusted', { route: 'attendanceRecord', courseID: c.courseID }, 'adjustment'],
   ['Assessment graded', { route: 'assessmentRecord', courseID: c.courseID }, 'assessment'],
   ['Check-in reminder', { route: 'course', courseID: c.courseID }, 'attendance'],
   ['Class discussion', { route: 'discussion', courseID: c.courseID }, 'chat'],
-  [
-    'Checklist item reviewed',
-    { route: 'checklists', checklistID: '401', itemID: '501', isArchived: 'false' },
-    'checklist',
-  ],
+  ...(checklist === undefined
+    ? []
+    : [
+        [
+          'Checklist item reviewed',
+          {
+            route: 'checklists',
+            checklistID: String(checklist.checklistID),
+            itemID: String(checklist.itemID),
+            isArchived: 'false',
+          },
+          'checklist',
+        ] as [string, Record<string, unknown>, string],
+      ]),
   ['Course update', { route: 'course', courseID: c.courseID }, 'course'],
   ['New message', { route: 'inbox', ...c }, 'inbox'],
   ['Form reviewed', { route: 'forms', subcategory: 'formReviewed' }, 'form'],
@@ -75,8 +91,13 @@ const demoKinds = (c: DemoCourseRef): [string, Record<string, unknown>, string][
 const demoAge = (i: number): number =>
   i === 0 ? 3_000 : i === 1 ? 45_000 : i === 2 ? 10 * 60_000 : (i - 2) * 5 * 3_600_000;
 
-const demoLog = (studentId: number, now: number, course: DemoCourseRef): LogEntry[] => {
-  const kinds = demoKinds(course);
+const demoLog = (
+  studentId: number,
+  now: number,
+  course: DemoCourseRef,
+  checklist: DemoChecklistRef | undefined,
+): LogEntry[] => {
+  const kinds = demoKinds(course, checklist);
   const entries: LogEntry[] = Array.from({ length: 24 }, (_, i) => {
     const [title, routing, category] = kinds[i % kinds.length];
     return {
@@ -137,7 +158,7 @@ export const notificationRecordOf = (
       permissions: [],
       tokens: [],
       topics: Object.fromEntries(topicKeys.map((k) => [k, true])) as Topics,
-      log: demoLog(studentId, context.now(), course),
+      log: demoLog(studentId, context.now(), course, firstChecklistItemOf(context, studentId)),
       messages: demoMessages(studentId, context.now()),
     };
     all.set(studentId, record);

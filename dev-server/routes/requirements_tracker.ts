@@ -105,6 +105,22 @@ const itemJson = (item: Item): Json => ({
 const programOfChecklist = (data: StudentData, checklistId: number): Program | undefined =>
   data.programs.find((p) => p.detail?.checklists.includes(checklistId));
 
+/** The first item of the student's first checklist, for notifications that point at one. */
+export const firstChecklistItemOf = (
+  context: ServerContext,
+  studentId: number,
+): { checklistID: number; itemID: number } | undefined => {
+  const data = trackerState(context).data.get(studentId);
+  for (const program of data?.programs ?? []) {
+    if (program._left) continue;
+    for (const checklistID of program.detail?.checklists ?? []) {
+      const item = data?.checklists[String(checklistID)]?.items[0];
+      if (item !== undefined) return { checklistID, itemID: item.itemID };
+    }
+  }
+  return undefined;
+};
+
 const idParam = (text: string): number | undefined =>
   /^[0-9]{1,9}$/.test(text) ? Number(text) : undefined;
 

@@ -84,3 +84,9 @@ export const wiredLater = <T extends AsyncMethods<T>>(lookUp: () => T): T =>
               return service[name](...args);
             }),
   });
+
+/** A service built from the features past the login, once, at its first call (see `wiredLater`). */
+export const builtLater = <T extends AsyncMethods<T>>(build: (features: Features) => T): T => {
+  let built: T | undefined;
+  return wiredLater(() => (built ??= build(loadedFeatures())));
+};

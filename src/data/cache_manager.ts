@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
-import { sessionPictures, type SessionPictures } from '../util/session_pictures';
+import { featuresLoaded, loadedFeatures, wiredLater } from '../core/deferred_features';
+import type { SessionPictures } from '../util/session_pictures';
 
 /** The image cache underneath, as narrow as the app uses it. */
 export type ImageCache = Readonly<{
@@ -11,37 +10,21 @@ export type ImageCache = Readonly<{
   deleteFile(path: string): Promise<void>;
 }>;
 
-type ExpoImage = typeof import('expo-image');
-type ExpoFileSystem = typeof import('expo-file-system');
-
-/** expo-image's shared caches at their defaults; loaded on first use (native modules). */
-export const expoImageCache = (): ImageCache => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const image = (): ExpoImage['Image'] => (require('expo-image') as ExpoImage).Image;
-  return {
-    clearDiskCache: () => image().clearDiskCache(),
-    clearMemoryCache: () => image().clearMemoryCache(),
-    cachePathOf: (url) => image().getCachePathAsync(url),
-    deleteFile: async (path) => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { File } = require('expo-file-system') as ExpoFileSystem;
-      const file = new File(path.startsWith('/') ? `file://${path}` : path);
-      if (file.exists) file.delete();
-    },
-  };
-};
-
-/** The pictures the phone fetches with the session itself (none in the browser). */
+/** The pictures the app fetches with the session itself. */
 export type SessionPictureCache = Pick<SessionPictures, 'forget' | 'forgetAll'>;
 
-const platformSessionPictures = (): SessionPictureCache | undefined =>
-  Platform.OS === 'web' ? undefined : sessionPictures();
+// The image library and the session pictures come with the features past the login (see
+// expo_image_cache.ts): only their pages draw cached pictures, so until they are in there is
+// nothing to forget, and a call to the image cache first fetches them.
+const deferredImageCache = (): ImageCache => wiredLater(() => loadedFeatures().expoImageCache());
+const loadedSessionPictures = (): SessionPictureCache | undefined =>
+  featuresLoaded() ? loadedFeatures().platformSessionPictures() : undefined;
 
 /** The app's file and image cache. */
 export class TmCacheManager {
   constructor(
-    private readonly cache: ImageCache = expoImageCache(),
-    private readonly pictures: () => SessionPictureCache | undefined = platformSessionPictures,
+    private readonly cache: ImageCache = deferredImageCache(),
+    private readonly pictures: () => SessionPictureCache | undefined = loadedSessionPictures,
   ) {}
 
   /** Empties the whole cache, on disk and in memory. */

@@ -46,7 +46,7 @@ describe('pictures that need the session', () => {
   beforeAll(async () => {
     cdn = await serve('cdn', seen, () => [200, { 'content-type': 'image/png' }, 'PNG-CDN']);
     portal = await serve('portal', seen, (path) =>
-      path === '/avatar'
+      path.startsWith('/avatar')
         ? [200, { 'content-type': 'image/png' }, 'PNG-OWN']
         : path === '/chat/picture'
           ? [302, { location: `${cdn.url}/p/1.png?sig=x` }, '']
@@ -92,6 +92,20 @@ describe('pictures that need the session', () => {
     await expect(pictures.uriFor(url, headers)).rejects.toBeInstanceOf(PictureNotLoaded);
     await expect(pictures.uriFor(url, headers)).rejects.toBeInstanceOf(PictureNotLoaded);
     expect(seen).toHaveLength(2);
+  });
+
+  it('keeps at most its limit of pictures, dropping the least recently shown first', async () => {
+    const { store, files } = memoryFiles();
+    const pictures = new SessionPictures(nodeManualFetch, store, 2);
+    const [own, chat, third] = ['/avatar', '/chat/picture', '/avatar?b'].map((p) => portal.url + p);
+    await pictures.uriFor(own, headers);
+    await pictures.uriFor(chat, headers);
+    await pictures.uriFor(own, headers);
+    await pictures.uriFor(third, headers);
+    expect([...files.keys()].sort()).toEqual([pictureFileName(own), pictureFileName(third)].sort());
+    await pictures.uriFor(chat, headers);
+    expect(seen.filter((s) => s.startsWith('portal /chat/picture'))).toHaveLength(2);
+    expect(files.has(pictureFileName(own))).toBe(false);
   });
 
   it('fetches again once forgotten, and forgets every file at once', async () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { phoneFetch } from './phone_fetch';
 import { fetchFollowingRedirects, readBytes, type ManualFetch } from './session_fetch';
 
@@ -37,22 +39,36 @@ export class SessionPictures {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
+  /** `limit`: how many pictures are kept at most; the least recently shown go first. */
   constructor(
     private readonly fetch: ManualFetch,
     private readonly files: PictureFiles,
+    private readonly limit = Number.POSITIVE_INFINITY,
   ) {}
 
   uriFor(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
     let entry = this.entries.get(url);
     if (entry === undefined) {
       entry = this.load(url, headers);
-      this.entries.set(url, entry);
       // A failed load is tried again on the next showing.
       entry.catch(() => {
         if (this.entries.get(url) === entry) this.entries.delete(url);
       });
+    } else {
+      this.entries.delete(url);
     }
+    this.entries.set(url, entry);
+    this.keepWithinLimit();
     return entry;
+  }
+
+  // A picture on screen keeps what it drew; it is fetched again when next shown.
+  private keepWithinLimit(): void {
+    while (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next().value as string;
+      this.entries.delete(oldest);
+      this.files.remove(pictureFileName(oldest));
+    }
   }
 
   forget(url: string): void {
@@ -123,10 +139,58 @@ const expoPictureFiles = (): PictureFiles => {
   };
 };
 
+/**
+ * The browser's fetch of a page-origin picture: the browser sends its own session cookie and
+ * follows redirects itself, and nothing else goes with the request (scripts may not set the
+ * cookie or the user agent). Never from the HTTP cache: one address serves every student.
+ */
+export const browserPictureFetch =
+  (fetch: typeof globalThis.fetch = globalThis.fetch.bind(globalThis)): ManualFetch =>
+  (url, options) =>
+    fetch(url, {
+      method: options.method,
+      credentials: 'same-origin',
+      cache: 'no-store',
+      signal: options.signal,
+    });
+
+/** The browser's picture files: object URLs, released when forgotten. */
+export const objectUrlPictureFiles = (
+  urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'> = URL,
+): PictureFiles => {
+  const made = new Map<string, string>();
+  const remove = (name: string) => {
+    const url = made.get(name);
+    if (url === undefined) return;
+    made.delete(name);
+    urls.revokeObjectURL(url);
+  };
+  return {
+    write: (name, bytes) => {
+      remove(name);
+      const url = urls.createObjectURL(new Blob([bytes as BlobPart]));
+      made.set(name, url);
+      return url;
+    },
+    remove,
+    removeAll: () => [...made.keys()].forEach(remove),
+  };
+};
+
+// The browser holds its pictures in memory, not in files: a long discussion keeps only these.
+const BROWSER_PICTURE_LIMIT = 100;
+
 let shared: SessionPictures | undefined;
 
-/** The app's one store of session pictures (phone only; expo/fetch and the file system). */
+/**
+ * The app's one store of session pictures: on the phone over expo/fetch and the file system; in
+ * the browser over its fetch and object URLs, because the browser reuses a picture it has shown
+ * at the same address (the avatar's is one for every student) without asking again.
+ */
 export const sessionPictures = (): SessionPictures => {
-  shared ??= new SessionPictures(phoneFetch(), expoPictureFiles());
+  shared ??=
+    Platform.OS === 'web'
+      ? new SessionPictures(browserPictureFetch(), objectUrlPictureFiles(), BROWSER_PICTURE_LIMIT)
+      : new SessionPictures(phoneFetch(), expoPictureFiles());
   return shared;
 };

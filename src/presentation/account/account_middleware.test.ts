@@ -51,6 +51,7 @@ type WorldOptions = {
   picked?: { path: string; size: number } | undefined;
   cropCancelled?: boolean;
   upload?: 'ok' | 'network' | 'server';
+  os?: string;
 };
 
 /** The real device use cases over an in-memory camera, picker and permissions, and a cropper. */
@@ -60,7 +61,8 @@ const world = (options: WorldOptions = {}) => {
     granted as ConstructorParameters<typeof InMemoryRuntimePermissionService>[0],
   );
   if (options.permissionFails) permissions.failWith = new Error('no permission service');
-  const device = deviceFixture({ os: 'android', version: 34, permissions });
+  const os = options.os ?? 'android';
+  const device = deviceFixture({ os, version: 34, permissions });
   if (options.picked) {
     device.fs.addFile(options.picked.path, options.picked.size);
     device.imagePicker.next = { path: options.picked.path };
@@ -104,6 +106,7 @@ const world = (options: WorldOptions = {}) => {
     new GetDevicePhotosUseCase(device.repository),
     new TakePictureUseCase(device.repository),
     new CropImageUseCase(cropper),
+    os,
   );
   const after = recorder();
   const store = buildStore([...middleware, after.middleware]);
@@ -147,6 +150,27 @@ describe('account middleware', () => {
       expect(w.store.getState().accountState.status).toBe(LoadingStatus.idle);
     },
   );
+
+  it('takes a photo from the browser\'s own file chooser, which needs no permission', async () => {
+    const w = world({ os: 'web', picked: photo });
+    await w.store.dispatch(OnImageSelection({ title: 'Cropper' }));
+    expect(w.pushes).toEqual([]);
+    expect(w.permissions.requested).toEqual([]);
+    expect(w.crops.map((c) => c.sourcePath)).toEqual([photo.path]);
+    expect(w.store.getState().accountState.status).toBe(LoadingStatus.success);
+  });
+
+  it('says in the dialog that the browser cannot take a photo, with no permission page', async () => {
+    const w = world({ os: 'web', picked: photo });
+    await w.store.dispatch(OnTakeImage({ title: 'Cropper' }));
+    expect(w.pushes).toEqual([]);
+    expect(w.crops).toEqual([]);
+    const state = w.store.getState();
+    expect(accountViewModelFrom(state, l10n)).toMatchObject({
+      isError: true,
+      errorMessage: 'This browser cannot take a photo. Choose one from your photos instead.',
+    });
+  });
 
   it.each([
     ['camera refused', OnTakeImage, {}, 'camera'],

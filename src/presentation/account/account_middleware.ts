@@ -1,5 +1,6 @@
 import { uploadLimits } from '../../domain/device/upload_limits';
 import type { Action } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
 
 import { log } from '../../core/logger';
 import type { DeviceFile } from '../../domain/device/entity/device_file_entity';
@@ -8,7 +9,8 @@ import type {
   PermissionStatusMap,
 } from '../../domain/device/entity/permission_status_entity';
 import type { CropImageParams } from '../../domain/device/use_case/image_cropper/crop_image_use_case';
-import { noParams, type NoData, type NoParams } from '../../domain/failure';
+import { UnsupportedPlatformFailure } from '../../domain/device/device_failures';
+import { Failure, noParams, type NoData, type NoParams } from '../../domain/failure';
 import type { AvatarEntity } from '../../domain/profile/entity/profile_entities';
 import type { UpdateAvatarParams } from '../../domain/profile/use_case/profile_use_cases';
 import type { Result } from '../../domain/result';
@@ -17,6 +19,7 @@ import { CancelDynLinkSubscription, CancelNotifMessageSubs } from '../redux/app_
 import { ResetAnalytics } from '../redux/analytics';
 import type { AppMiddleware } from '../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
+import { requestPhotoAccess } from '../shared/photo_access';
 import type { NavigatorKey } from '../util/tm_navigator';
 
 import {
@@ -37,10 +40,20 @@ type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
 
 export type AccountNavigator = Pick<NavigatorKey, 'isMounted' | 'push'>;
 
-const allGranted = (result: Result<PermissionStatusMap>): boolean => {
-  // A request that itself failed is taken as a refusal: the permission page explains what to do.
-  if (result.isFailure) return false;
-  return [...result.asSuccess.value.values()].every((status) => status === 'granted');
+type RequestPermissions = Call<readonly Permission[], PermissionStatusMap>;
+
+type Access = 'granted' | 'refused' | Failure;
+
+const cameraAccess = async (requestPermissions: RequestPermissions): Promise<Access> => {
+  const result = await requestPermissions.call(['camera']);
+  if (result.isFailure) {
+    // The browser has no camera permission to give: said in the dialog, with no settings page
+    // that could change it. Any other failed request is taken as a refusal.
+    const refused = result.asFailure.failure;
+    return refused instanceof UnsupportedPlatformFailure ? refused : 'refused';
+  }
+  const all = [...result.asSuccess.value.values()].every((status) => status === 'granted');
+  return all ? 'granted' : 'refused';
 };
 
 /**
@@ -56,6 +69,7 @@ export const createAccountMiddleware = (
   getDevicePhotos: Readonly<{ call(sizeLimit?: number): Promise<Result<DeviceFile>> }>,
   takePicture: Call<NoParams, DeviceFile>,
   cropImage: Call<CropImageParams, DeviceFile>,
+  os: string = Platform.OS,
 ): AppMiddleware[] => {
   const openPermissionPage = async (type: PermissionType): Promise<void> => {
     if (!navigatorKey.isMounted) return;
@@ -69,11 +83,16 @@ export const createAccountMiddleware = (
   const pictureRoad = async (
     store: StoreApi,
     title: string,
-    permission: Permission,
+    access: () => Promise<Access>,
     pageType: PermissionType,
     pick: () => Promise<Result<DeviceFile>>,
   ): Promise<void> => {
-    if (!allGranted(await requestPermissions.call([permission]))) {
+    const answer = await access();
+    if (answer instanceof Failure) {
+      store.dispatch(OnUpdateAvatarError({ failure: answer }));
+      return;
+    }
+    if (answer === 'refused') {
       await openPermissionPage(pageType);
       return;
     }
@@ -129,14 +148,24 @@ export const createAccountMiddleware = (
     }),
 
     typedMiddleware(OnTakeImage, (store, action) =>
-      pictureRoad(store, action.payload.title, 'camera', PermissionType.camera, () =>
-        takePicture.call(noParams),
+      pictureRoad(
+        store,
+        action.payload.title,
+        () => cameraAccess(requestPermissions),
+        PermissionType.camera,
+        () => takePicture.call(noParams),
       ),
     ),
 
     typedMiddleware(OnImageSelection, (store, action) =>
-      pictureRoad(store, action.payload.title, 'photos', PermissionType.storage, () =>
-        getDevicePhotos.call(uploadLimits.avatar),
+      // In the browser the photos come from its own file chooser, which asks for nothing.
+      pictureRoad(
+        store,
+        action.payload.title,
+        async () =>
+          (await requestPhotoAccess(requestPermissions, os)) === 'granted' ? 'granted' : 'refused',
+        PermissionType.storage,
+        () => getDevicePhotos.call(uploadLimits.avatar),
       ),
     ),
   ];

@@ -1,4 +1,5 @@
 import { refusedFileText } from '../util/refused_file';
+import { UnsupportedPlatformFailure } from '../../domain/device/device_failures';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { AppState } from '../redux/app_state';
@@ -20,6 +21,8 @@ export const updateAvatarError = (
   l10n: GenLocalizations,
 ): string | undefined => {
   if (failure instanceof NetworkFailure) return l10n.networkErrorTryAgain;
+  // Only the camera road reports this: the browser has a file chooser but no camera here.
+  if (failure instanceof UnsupportedPlatformFailure) return l10n.cameraNotInBrowser;
   if (failure instanceof UnknownFailure) return l10n.unknownErrorTryAgain;
   return refusedFileText(failure, 'avatar', l10n);
 };

@@ -7,7 +7,7 @@ import type { GenLocalizations } from '../i18n/gen_localizations';
 import { createAssessmentRecordDetailPageUrl } from '../../util/url_generator';
 import { LoadingStatus } from '../redux/loading_status';
 import { isText, isUrlText, isWholeNumber, objectOf } from '../util/arg_guards';
-import { ChipColor } from '../widget/tm_chip';
+import { ChipColor } from '../widget/chip_color';
 
 /** The argument of "/assessmentRecord". */
 export type AssessmentRecordParams = Readonly<{ courseId: number }>;

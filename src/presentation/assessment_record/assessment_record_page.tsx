@@ -221,7 +221,7 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
       <View role="main" style={styles.page}>
         <PullToRefreshWidget
           onRefresh={getAssessments}
-          scrollViewProps={{ alwaysBounceVertical: true }}
+          scrollViewProps={{ alwaysBounceVertical: true, contentContainerStyle: styles.grow }}
           testID="grades-pull"
         >
           {assessments.length > 0 && records ? (
@@ -246,16 +246,18 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
           ) : state.loadingStatus === LoadingStatus.load ? (
             <Skeleton />
           ) : state.loadingStatus === LoadingStatus.error ? (
-            <Text
-              style={[theme.primaryTextTheme.titleMedium, styles.centred]}
-              testID="grades-error"
-            >
-              {banner instanceof NetworkFailure
-                ? l10n.noInternetTryAgain
-                : banner instanceof UnknownFailure
-                  ? l10n.couldNotLoadYourData
-                  : ''}
-            </Text>
+            <View style={styles.errorSpace}>
+              <Text
+                style={[theme.primaryTextTheme.titleMedium, styles.centred]}
+                testID="grades-error"
+              >
+                {banner instanceof NetworkFailure
+                  ? l10n.noInternetTryAgain
+                  : banner instanceof UnknownFailure
+                    ? l10n.couldNotLoadYourData
+                    : ''}
+              </Text>
+            </View>
           ) : state.loadingStatus === LoadingStatus.success ? (
             <View style={[styles.empty, { marginTop: height * 0.2 }]} testID="grades-empty">
               <AppPicture path={RecordPictures.empty} width={side} height={side} />
@@ -277,6 +279,9 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: LINE },
   skeleton: { padding: 20 },
   skeletonRow: { paddingVertical: 20, gap: 8, borderBottomWidth: 1, borderBottomColor: LINE },
+  grow: { flexGrow: 1 },
+  // The error text stands in the middle of what the list leaves under the heading.
+  errorSpace: { flex: 1, justifyContent: 'center' },
   centred: { textAlign: 'center', padding: 40 },
   empty: { alignItems: 'center', gap: 10 },
 });

@@ -105,4 +105,17 @@ describe('the transactions page', () => {
     expect(screen.getByText('Record Voided')).toBeTruthy();
     expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(3);
   });
+
+  it('closes again when it opens with its record forgotten, as the browser’s Forward brings it', async () => {
+    const world = await recordsWorld(server, { more: breakdownList });
+    await world.store.dispatch(
+      OnGetAttendanceRecords({ courseId: ids.chemistry, isInitialLoad: true }),
+    );
+    const page = await renderWithProviders({
+      route: '/attendanceTransactions',
+      args: { title: 'Monday, Dec 28', courseId: ids.chemistry },
+      store: world.store,
+    });
+    await waitFor(() => expect(page.stack()).toEqual(['/']));
+  });
 });

@@ -24,6 +24,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import { useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
+import { closeTopPage } from '../util/app_navigator';
 import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
 import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
@@ -263,16 +264,24 @@ export const AttendanceTransactionsPage = ({
   const theme = useAppTheme();
   // Closed as it leaves the stack, before its slide ends: a row tapped meanwhile keeps its
   // selection. A page opened over it (or during its slide) keeps its own breakdown.
+  const records = useAppSelector((s) => s.attendanceRecordState);
   const page = usePageVisit({
     owns: ['attendanceTransactionsState'],
-    open: (dispatch) => onInitTransactions(dispatch, args.courseId),
+    open: (dispatch) => {
+      // Leaving forgets the tapped record, so a page the browser's Forward brings back has
+      // nothing to show: it closes again.
+      if (records.selectedRecord === undefined) {
+        closeTopPage();
+        return;
+      }
+      onInitTransactions(dispatch, args.courseId);
+    },
     close: (dispatch) => dispatch(OnClose()),
     closeOnLeave: true,
   });
   const { dispatch } = page;
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
-  const records = useAppSelector((s) => s.attendanceRecordState);
   const transactions = useVisitSelector(page, (s) => s.attendanceTransactionsState);
   const vm = useMemo(
     () => transactionsViewModelOf(records, transactions, dispatch),

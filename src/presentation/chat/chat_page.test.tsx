@@ -144,6 +144,29 @@ describe('the discussion page', () => {
     expect(screen.getByText('hello')).toBeTruthy();
   });
 
+  it('sends a text once however often Send is tapped while it is on its way', async () => {
+    const send = fakeUseCase<unknown, MessageEntity>(
+      success(entity('mine', 10, { userId: 1001, message: 'hello' })),
+      success(entity('next', 11, { userId: 1001, message: 'next' })),
+    );
+    send.hold();
+    await open({ sendMessage: send });
+    fireEvent.changeText(input(), 'hello');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    fireEvent.press(sendButton());
+    send.release();
+    await settle();
+    expect(send.calls).toEqual([{ courseId: 7, message: 'hello' }]);
+    expect(input().props.value).toBe('');
+    // Once it is sent, the next text goes.
+    fireEvent.changeText(input(), 'next');
+    fireEvent.press(sendButton());
+    await settle();
+    expect(send.calls).toHaveLength(2);
+  });
+
   it.each([
     [
       'a picture over 100 MB',

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
+import { LoadingStatus } from '../redux/loading_status';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
@@ -20,7 +21,7 @@ import type { RoutePageProps } from '../route_entry';
 import { DateTimeUtil } from '../util/date_time';
 import { perItemMemo } from '../util/per_item_memo';
 import { NavigatorKey } from '../util/tm_navigator';
-import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import { usePageVisit, useVisitGetState, useVisitSelector } from '../util/use_page_visit';
 import { ActionableErrorBanner, NetworkErrorBanner } from '../widget/error_banners';
 import { MessageBubble } from '../widget/message_bubble';
 import { MessageSender } from '../widget/message_sender';
@@ -29,7 +30,11 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { TmIcon } from '../widget/tm_icons';
 import { useContainedDialog } from '../widget/use_dialog';
 
-import { messagePageStyles, useDownloadDialog } from '../shared/message_page_parts';
+import {
+  KeyboardAvoidingBody,
+  messagePageStyles,
+  useDownloadDialog,
+} from '../shared/message_page_parts';
 import { FlatList } from '../widget/scroll_views';
 import {
   OnCanDownload,
@@ -137,6 +142,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
     close: (dispatch) => dispatch(OnCloseChat()),
   });
   const { dispatch } = page;
+  const getState = useVisitGetState(page);
   const vm = useVisitSelector(page, chatViewModelFrom);
   const controller = useOwnController();
   const dialog = useContainedDialog();
@@ -209,6 +215,9 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
   ) : (
     <FlatList
       inverted
+      // Text bubbles hold nothing to focus: the list takes the focus itself, so that the
+      // keyboard can scroll it.
+      focusable
       data={vm.messages}
       keyExtractor={(m) => m.id}
       renderItem={renderItem}
@@ -240,26 +249,32 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
         onBackPressed={() => navigator().pop()}
         showActions={false}
       />
-      {vm.isNetworkError ? (
-        <NetworkErrorBanner message={l10n.noInternetTryAgain} />
-      ) : vm.isDismissableError && bannerText !== undefined ? (
-        <ActionableErrorBanner
-          message={bannerText}
-          actionText={l10n.dismiss}
-          onAction={() => dispatch(OnClearError())}
-          testID="chat-error-banner"
+      <KeyboardAvoidingBody testID="chat-keyboard-area">
+        {vm.isNetworkError ? (
+          <NetworkErrorBanner message={l10n.noInternetTryAgain} />
+        ) : vm.isDismissableError && bannerText !== undefined ? (
+          <ActionableErrorBanner
+            message={bannerText}
+            actionText={l10n.dismiss}
+            onAction={() => dispatch(OnClearError())}
+            testID="chat-error-banner"
+          />
+        ) : null}
+        <View role="main" style={styles.body}>
+          {body}
+        </View>
+        <MessageSender
+          controller={controller}
+          isEnabled={vm.isSenderEnabled}
+          onAttach={() => dispatch(OnTapSendImage({ courseId }))}
+          onSend={(text) => {
+            // The field keeps the text until it is sent: a second tap meanwhile would post it twice.
+            if (getState().chatState.sendLoadingStatus === LoadingStatus.load) return;
+            dispatch(OnSubmitMessage({ params: { courseId, message: text } }));
+          }}
+          testID="chat-sender"
         />
-      ) : null}
-      <View role="main" style={styles.body}>
-        {body}
-      </View>
-      <MessageSender
-        controller={controller}
-        isEnabled={vm.isSenderEnabled}
-        onAttach={() => dispatch(OnTapSendImage({ courseId }))}
-        onSend={(text) => dispatch(OnSubmitMessage({ params: { courseId, message: text } }))}
-        testID="chat-sender"
-      />
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 };

@@ -5,7 +5,7 @@ import type {
   GetFormsResponseEntity,
 } from '../../domain/form/entity/form_entities';
 import type { GenLocalizations } from '../i18n/gen_localizations';
-import { ChipColor } from '../widget/tm_chip';
+import { ChipColor } from '../widget/chip_color';
 
 /** A response's approval status; `sent` still awaits the student's answer. */
 export enum FormApprovalStatus {

@@ -93,6 +93,7 @@ export const plainEntriesEn = {
   breakStartBeforeEnd: 'Break start must be before end',
   bulletPrefix: '•  ',
   byDoingSoYouAgree: 'By doing so, you agree to our ',
+  cameraNotInBrowser: 'This browser cannot take a photo. Choose one from your photos instead.',
   cancel: 'Cancel',
   cannotCheckIn: 'Cannot Check In!',
   cannotJoinArchivedCourse: 'Cannot join archived course',

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationsProvider } from '../i18n/app_localizations';
@@ -35,6 +36,34 @@ describe('ImageViewPage', () => {
     const [source] = screen.getByTestId('image-view-picture').props.source;
     expect(source.uri).toBe('https://cdn.example.com/a.png');
     expect(source.headers).toBeUndefined();
+  });
+
+  it('keeps its close cross below the status bar, and the picture off the other edges', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LocalizationsProvider>
+          <ImageViewPage args={{ imageUrl: undefined, httpHeaders: undefined, heroTag: '' }} />
+        </LocalizationsProvider>
+      </SafeAreaProvider>,
+    );
+    // The safe-area edges of the element's views, itself and its ancestors (a list, or the
+    // native view's map of edge to mode).
+    const edgesAbove = (element: ReactTestInstance | null): string[] => {
+      if (element === null) return [];
+      const edges: unknown = element.props.edges;
+      const own = Array.isArray(edges)
+        ? (edges as string[])
+        : typeof edges === 'object' && edges !== null
+          ? Object.entries(edges)
+              .filter(([, mode]) => mode !== 'off')
+              .map(([edge]) => edge)
+          : [];
+      return [...own, ...edgesAbove(element.parent)];
+    };
+    expect(edgesAbove(screen.getByRole('button', { name: 'Close' }))).toContain('top');
+    expect(edgesAbove(screen.getByTestId('image-view-picture'))).toEqual(
+      expect.arrayContaining(['top', 'bottom', 'left', 'right']),
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -38,7 +38,8 @@ export const ImageViewPage = ({ args, onClose }: ImageViewPageProps): React.JSX.
   const close = onClose ?? (() => locator.get(NavigatorKey).pop());
   const source = useNetworkImageSource(args.imageUrl, args.httpHeaders);
   return (
-    <View style={styles.page} testID="image-view-page">
+    // The bar stands below the phone's status bar; the picture keeps off its other edges.
+    <SafeAreaView style={styles.page} edges={['top']} testID="image-view-page">
       <TmAppBar
         title=""
         elevation={0}
@@ -58,7 +59,7 @@ export const ImageViewPage = ({ args, onClose }: ImageViewPageProps): React.JSX.
           testID="image-view-picture"
         />
       </SafeAreaView>
-    </View>
+    </SafeAreaView>
   );
 };
 

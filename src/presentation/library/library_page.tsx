@@ -78,6 +78,10 @@ export const LibraryPage = ({
       />
       <FlatList
         role="main"
+        // Its rows hold nothing to focus: the list takes the focus itself, so that the keyboard
+        // can scroll it.
+        focusable
+        aria-label={l10n.licenses}
         data={licenses}
         keyExtractor={(item) => `${item.name}@${item.version}`}
         ListHeaderComponent={header}

@@ -1,161 +1,121 @@
-import type { Action, Reducer } from '@reduxjs/toolkit';
-
 import { valueEqual } from '../../domain/equality';
 import type { Subscription } from '../../domain/use_case';
 
-import { accountReducer } from '../account/account_reducer';
-import { addCourseReducer, deleteCourseReducer } from '../course/add/add_course_reducer';
 import {
   initialAddCourseState,
   initialDeleteCourseState,
   type AddCourseState,
   type DeleteCourseState,
 } from '../course/add/add_course_state';
-import { courseReducer } from '../course/course_reducer';
-import { assessmentReducer } from '../course/assessment/assessment_reducer';
-import { initialAssessmentState, type AssessmentState } from '../course/assessment/assessment_model';
-import { courseDrawerReducer } from '../course/drawer/course_drawer_reducer';
+import {
+  initialAssessmentState,
+  type AssessmentState,
+} from '../course/assessment/assessment_model';
 import {
   initialCourseDrawerState,
   type CourseDrawerState,
 } from '../course/drawer/course_drawer_state';
 import { initialCourseState, type CourseState } from '../course/course_state';
 import { initialAccountState, type AccountState } from '../account/account_state';
-import { addSchoolReducer } from '../add_school/add_school_reducer';
 import { initialAddSchoolState, type AddSchoolState } from '../add_school/add_school_state';
-import { editSchoolAccountReducer, schoolReducer } from '../school_account/school_account_reducer';
 import {
   initialEditSchoolAccountState,
   initialSchoolAccountState,
   type EditSchoolAccountState,
   type SchoolAccountState,
 } from '../school_account/school_account_state';
-import { assessmentRecordReducer } from '../assessment_record/assessment_record_reducer';
 import {
   initialAssessmentRecordState,
   type AssessmentRecordState,
 } from '../assessment_record/assessment_record_model';
-import { attendanceRecordReducer } from '../attendance_record/attendance_record_reducer';
 import {
   initialAttendanceRecordState,
   type AttendanceRecordState,
 } from '../attendance_record/attendance_record_state';
-import { attendanceTransactionsReducer } from '../attendance_transactions/attendance_transactions_reducer';
 import {
   initialAttendanceTransactionsState,
   type AttendanceTransactionsState,
 } from '../attendance_transactions/attendance_transactions_state';
-import { downloaderReducer } from '../downloader/downloader_reducer';
 import { initialDownloaderState, type DownloaderState } from '../downloader/downloader_state';
-import { editPasswordReducer } from '../edit_password/edit_password_reducer';
 import {
   initialEditPasswordState,
   type EditPasswordState,
 } from '../edit_password/edit_password_model';
-import {
-  getUserSecurityQuestionReducer,
-  retrieveUserEmailReducer,
-} from '../forgot_email/forgot_email_reducers';
 import {
   initialGetUserSecurityQuestionState,
   initialRetrieveUserEmailState,
   type GetUserSecurityQuestionState,
   type RetrieveUserEmailState,
 } from '../forgot_email/forgot_email_state';
-import { forgotPasswordReducer } from '../forgot_password/forgot_password_reducer';
 import {
   initialForgotPasswordState,
   type ForgotPasswordState,
 } from '../forgot_password/forgot_password_state';
-import { forceUpdateReducer } from '../force_update/force_update_reducer';
 import { initialForceUpdateState, type ForceUpdateState } from '../force_update/force_update_state';
-import { healthCheckReducer } from '../health_check/health_check_reducer';
 import { initialHealthCheckState, type HealthCheckState } from '../health_check/health_check_state';
-import { attestationReducer } from '../attestation/attestation_reducer';
 import { initialAttestationState, type AttestationState } from '../attestation/attestation_model';
-import { checkInReducer } from '../course/check_in/check_in_reducer';
 import { initialCheckInState, type CheckInState } from '../course/check_in/check_in_state';
 import { initialAppTabState, type AppTabState } from '../home/app_tab_state';
-import { tabsReducer } from '../home/tabs_reducer';
-import { initializeReducer } from '../initialize/initialize_reducer';
 import { initialInitializeState, type InitializeState } from '../initialize/initialize_state';
-import { loginReducer } from '../login/login_reducer';
 import { initialLoginState, type LoginState } from '../login/login_state';
-import { chatReducer } from '../chat/chat_reducer';
 import { initialChatState, type ChatState } from '../chat/chat_state';
-import { conversationReducer } from '../message_instructor/conversation/conversation_reducer';
 import {
   initialConversationState,
   type ConversationState,
 } from '../message_instructor/conversation/conversation_model';
-import { newInboxMessageReducer } from '../message_instructor/new_message/new_message_reducer';
 import {
   initialNewInboxMessageState,
   type NewInboxMessageState,
 } from '../message_instructor/new_message/new_message_model';
-import { summaryReducer } from '../message_instructor/summary/summary_reducer';
 import {
   initialSummaryState,
   type SummaryState,
 } from '../message_instructor/summary/summary_model';
-import { reqTrackerAddReducer } from '../requirements_tracker/add/add_reducer';
 import {
   initialReqTrackerAddState,
   type ReqTrackerAddState,
 } from '../requirements_tracker/add/add_state';
-import {
-  reqTrackerChecklistItemsReducer,
-  reqTrackerItemTransactionsReducer,
-} from '../requirements_tracker/checklist/checklist_items_reducer';
 import {
   initialReqTrackerChecklistItemsState,
   initialReqTrackerItemTransactionsState,
   type ReqTrackerChecklistItemsState,
   type ReqTrackerItemTransactionsState,
 } from '../requirements_tracker/checklist/checklist_items_state';
-import { requirementsTrackerReducer } from '../requirements_tracker/programs/requirements_tracker_reducer';
 import {
   initialRequirementsTrackerState,
   type RequirementsTrackerState,
 } from '../requirements_tracker/programs/requirements_tracker_state';
-import { signUpReducer } from '../sign_up/sign_up_reducer';
 import { initialSignUpState, type SignUpState } from '../sign_up/sign_up_state';
-import { phoneNumberReducer } from '../phone_number/phone_number_reducer';
 import {
   initialPhoneNumberState,
   type PhoneNumberState,
 } from '../phone_number/add_phone_number/add_phone_number_model';
-import { temporaryPasswordReducer } from '../temporary_password/temporary_password_reducer';
 import {
   initialTemporaryPasswordState,
   type TemporaryPasswordState,
 } from '../temporary_password/temporary_password_state';
 
-import { surveyFormReducer } from '../survey_form/survey_form_reducer';
 import { initialSurveyFormState, type SurveyFormState } from '../survey_form/survey_form_state';
-import { createTicketReducer } from '../support/create_ticket/create_ticket_reducer';
 import {
   initialCreateTicketState,
   type CreateTicketState,
 } from '../support/create_ticket/create_ticket_state';
-import { notifHistoryReducer } from '../notification/notif_history/notif_history_reducer';
 import {
   initialNotifHistoryState,
   type NotifHistoryState,
 } from '../notification/notif_history/notif_history_state';
-import { notifUnreadCountReducer } from '../notification/unread_count/notif_unread_count_reducer';
 import {
   initialNotifUnreadCountState,
   type NotifUnreadCountState,
 } from '../notification/unread_count/notif_unread_count_state';
 
-import { initialPageOwners, pageOwnersReducer, type PageOwners } from './page_visit';
+import { initialPageOwners, type PageOwners } from './page_visit';
 import type { User } from './user';
-import { userReducer } from './user_reducer';
 
 /**
  * The store's single immutable value. Fields stand in the store's fixed order; each feature adds
- * its sub-state here, in the logged-out constant and in `fieldReducers`, in its row.
+ * its sub-state here, in the logged-out constant and in `fieldReducers` (field_reducers.ts), in
+ * its row.
  */
 export type AppState = Readonly<{
   user: User | undefined;
@@ -201,53 +161,6 @@ export type AppState = Readonly<{
   /** Which open page owns which of the slices above (the pages' own bookkeeping, no feature's). */
   pageOwners: PageOwners;
 }>;
-
-type FieldReducers = { readonly [K in keyof AppState]-?: Reducer<AppState[K], Action> };
-
-/** The sub-reducer of every field, in field order. */
-export const fieldReducers: FieldReducers = {
-  user: userReducer,
-  appTabState: tabsReducer,
-  initializeState: initializeReducer,
-  loginState: loginReducer,
-  accountState: accountReducer,
-  courseState: courseReducer,
-  schoolAccountState: schoolReducer,
-  addCourseState: addCourseReducer,
-  deleteCourseState: deleteCourseReducer,
-  editPasswordState: editPasswordReducer,
-  editSchoolAccountState: editSchoolAccountReducer,
-  forgotPasswordState: forgotPasswordReducer,
-  addSchoolState: addSchoolReducer,
-  getUserSecurityQuestionState: getUserSecurityQuestionReducer,
-  retrieveUserEmailState: retrieveUserEmailReducer,
-  forceUpdateState: forceUpdateReducer,
-  signUpState: signUpReducer,
-  summaryState: summaryReducer,
-  createTicketState: createTicketReducer,
-  chatState: chatReducer,
-  courseDrawerState: courseDrawerReducer,
-  temporaryPasswordState: temporaryPasswordReducer,
-  conversationState: conversationReducer,
-  newInboxMessageState: newInboxMessageReducer,
-  healthCheckState: healthCheckReducer,
-  assessmentRecordState: assessmentRecordReducer,
-  attendanceRecordState: attendanceRecordReducer,
-  checkInState: checkInReducer,
-  attendanceTransactionsState: attendanceTransactionsReducer,
-  attestationState: attestationReducer,
-  downloaderState: downloaderReducer,
-  assessmentState: assessmentReducer,
-  requirementsTrackerState: requirementsTrackerReducer,
-  reqTrackerChecklistItemsState: reqTrackerChecklistItemsReducer,
-  reqTrackerItemTransactionsState: reqTrackerItemTransactionsReducer,
-  reqTrackerAddState: reqTrackerAddReducer,
-  notifHistoryState: notifHistoryReducer,
-  notifUnreadCountState: notifUnreadCountReducer,
-  phoneNumberState: phoneNumberReducer,
-  surveyFormState: surveyFormReducer,
-  pageOwners: pageOwnersReducer,
-};
 
 /** The logged-out value: the initial state and the result of every reset, one frozen object. */
 export const loggedOutState: AppState = Object.freeze({

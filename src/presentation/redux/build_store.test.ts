@@ -2,7 +2,14 @@ import { createAction, type Action } from '@reduxjs/toolkit';
 
 import { ServiceLocator } from '../../core/service_locator';
 
-import { buildStartStore, fillGaps } from './build_store';
+import { SelectRecordFilter } from '../attendance_record/attendance_record_actions';
+import { recordFilters } from '../attendance_record/model/item_record';
+import { OnRememberMeToggled } from '../login/login_actions';
+
+import { appReducer } from './app_reducer';
+import { loggedOutState } from './app_state';
+import { buildStartStore, fillFieldReducers, fillGaps } from './build_store';
+import { fieldReducers } from './field_reducers';
 import { middlewareOrder } from './middleware_order';
 import type { MiddlewareSlot } from './middleware_slot';
 import { typedMiddleware } from './typed_middleware';
@@ -50,6 +57,27 @@ describe('a store built with some slots and gaps for the others', () => {
     const store = buildStartStore(new ServiceLocator(), [all[0]]);
     expect(() => fillGaps(store, new ServiceLocator(), [all[2], all[1]])).toThrow(
       'Middleware slots',
+    );
+  });
+});
+
+describe('the field reducers of a start store', () => {
+  it('reduce the fields of the first pages at once, the others once their reducers are in', () => {
+    const store = buildStartStore(new ServiceLocator(), []);
+    const filter = SelectRecordFilter({ recordFilter: recordFilters[1] });
+    store.dispatch(OnRememberMeToggled({ value: true }));
+    store.dispatch(filter);
+    expect(store.getState().loginState).toEqual(
+      appReducer(loggedOutState, OnRememberMeToggled({ value: true })).loginState,
+    );
+    expect(store.getState().attendanceRecordState).toBe(loggedOutState.attendanceRecordState);
+
+    fillFieldReducers(store, fieldReducers);
+    const before = store.getState();
+    store.dispatch(filter);
+    expect(store.getState()).toEqual(appReducer(before, filter));
+    expect(store.getState().attendanceRecordState).not.toEqual(
+      loggedOutState.attendanceRecordState,
     );
   });
 });

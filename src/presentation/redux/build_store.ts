@@ -2,11 +2,12 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 
 import type { ServiceLocator } from '../../core/service_locator';
 
-import { appReducer } from './app_reducer';
 import { loggedOutState, type AppState } from './app_state';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
 import { visitGuard } from './page_visit';
+import { rootReducer, type FieldReducers } from './root_reducer';
+import { startFieldReducers } from './start_reducers';
 import { indexTypedRuns } from './typed_middleware';
 
 // The store itself, apart from the list of slots (store.ts): the start-up builds it with the
@@ -40,13 +41,19 @@ const announceEveryReduction: StoreEnhancer = (createStore) => (reducer, preload
   };
 };
 
-/** `indexTyped: false` keeps every typed middleware as its own link (the benchmark's baseline). */
-export const buildStore = (
+type RootReducer = (state: AppState | undefined, action: Action) => AppState;
+
+/**
+ * The store over a root reducer and a middleware list. `indexTyped: false` keeps every typed
+ * middleware as its own link (the benchmark's baseline).
+ */
+export const storeWith = (
+  reducer: RootReducer,
   middleware: readonly AppMiddleware[],
   { indexTyped = true }: { indexTyped?: boolean } = {},
 ) =>
   configureStore({
-    reducer: appReducer as (state: AppState | undefined, action: Action) => AppState,
+    reducer: reducer as (state: AppState | undefined, action: Action) => AppState,
     preloadedState: loggedOutState,
     middleware: () =>
       new Tuple(
@@ -59,7 +66,7 @@ export const buildStore = (
     devTools: false,
   });
 
-export type AppStore = ReturnType<typeof buildStore>;
+export type AppStore = ReturnType<typeof storeWith>;
 
 /**
  * A place in the chain for middleware wired later. Until it is filled every action passes it as
@@ -96,14 +103,20 @@ export class MiddlewareGap {
 }
 
 const gaps = new WeakMap<object, readonly Readonly<{ after: number; gap: MiddlewareGap }>[]>();
+const fieldTables = new WeakMap<object, FieldReducers>();
+
+// A field whose reducer is not in yet keeps its value.
+const keep = <S>(state: S | undefined): S => state as S;
 
 /**
  * The store with the given slots now, the logging middleware last, and a gap after each slot
- * number where the other slots go (`fillGaps` puts them there).
+ * number where the other slots go (`fillGaps` puts them there); the given field reducers now, the
+ * others once `fillFieldReducers` brings them.
  */
 export const buildStartStore = (
   locator: ServiceLocator,
   slots: readonly MiddlewareSlot[],
+  reducers: Partial<FieldReducers> = startFieldReducers,
 ): AppStore => {
   const problems = slotOrderProblems(slots);
   if (problems.length > 0) throw new Error(`Middleware slots: ${problems.join('; ')}`);
@@ -116,9 +129,21 @@ export const buildStartStore = (
     list.push(...slot.create(locator), places[i + 1].gap.middleware);
   });
   list.push(createLoggingMiddleware());
-  const store = buildStore(list);
+  const fields = Object.fromEntries(
+    Object.keys(loggedOutState).map((name) => [name, keep]),
+  ) as unknown as Record<keyof AppState, unknown>;
+  Object.assign(fields, reducers);
+  const table = fields as unknown as FieldReducers;
+  const store = storeWith(rootReducer(table), list);
   gaps.set(store, places);
+  fieldTables.set(store, table);
   return store;
+};
+
+/** Gives a start store every field's reducer (from the next action on); other stores have them. */
+export const fillFieldReducers = (store: AppStore, all: FieldReducers): void => {
+  const table = fieldTables.get(store);
+  if (table !== undefined) Object.assign(table, all);
 };
 
 /**

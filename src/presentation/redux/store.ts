@@ -58,12 +58,19 @@ import { surveyFormMiddlewareSlot } from '../survey_form/survey_form_slot';
 import { temporaryPasswordMiddlewareSlot } from '../temporary_password/temporary_password_slot';
 
 import { analyticsMiddlewareSlot } from './analytics_slot';
-import { buildStore, type AppStore } from './build_store';
+import { appReducer } from './app_reducer';
+import { storeWith, type AppStore } from './build_store';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
 
 export type { AppDispatch, AppMiddleware, MiddlewareSlot } from './middleware_slot';
-export { buildStore, type AppStore } from './build_store';
+export type { AppStore } from './build_store';
+
+/** The store with every field's reducer over a middleware list (what the tests build too). */
+export const buildStore = (
+  middleware: readonly AppMiddleware[],
+  options: { indexTyped?: boolean } = {},
+): AppStore => storeWith(appReducer, middleware, options);
 
 /**
  * Every present slot, in slot order (1 to 45): one line each, the slot itself exported from

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { AppColors } from '../constants/theme';
 import { DownloadView } from '../downloader/download_view';
@@ -18,6 +18,20 @@ export const messagePageStyles = StyleSheet.create({
   },
   page: { flex: 1, backgroundColor: AppColors.white },
 });
+
+/**
+ * What lies under the app bar of a page the student writes on (a conversation's list and message
+ * bar, a message form and its Send), lifted above the keyboard. Neither iOS nor Android's
+ * edge-to-edge window makes room for it by itself, and the keyboard would cover what sends.
+ */
+export const KeyboardAvoidingBody = ({
+  children,
+  testID,
+}: Readonly<{ children: React.ReactNode; testID?: string }>): React.JSX.Element => (
+  <KeyboardAvoidingView behavior="padding" style={messagePageStyles.page} testID={testID}>
+    {children}
+  </KeyboardAvoidingView>
+);
 
 /**
  * The download dialog of an attachment while the state asks for it: one dialog, kept open over

@@ -14,16 +14,23 @@ const processZone = (): string => {
   }
 };
 
-// Read on first use, not at load: the engine's first formatter is not free, and start-up sets
-// the zone before any date is shown.
+// Read on first use, not at load: the engine's first formatter is not free (tens of
+// milliseconds), and nothing before the login shows a date.
 let appTimeZone: string | undefined;
+let zoneSource: () => string = processZone;
 
-/** The zone the app treats as "local"; the start-up sequence sets it to the device's zone. */
+/** The zone the app treats as "local". */
 export const setAppTimeZone = (zone: string): void => {
   appTimeZone = zone;
 };
 
-export const getAppTimeZone = (): string => (appTimeZone ??= processZone());
+/** Where the zone is read from, once, at its first use (the start-up sets the device's). */
+export const setAppTimeZoneSource = (source: () => string): void => {
+  appTimeZone = undefined;
+  zoneSource = source;
+};
+
+export const getAppTimeZone = (): string => (appTimeZone ??= zoneSource());
 
 /**
  * A moment flagged with a zone. A `TZDate` in "UTC" is a UTC date; any other date is read in the
@@ -78,9 +85,9 @@ export type DateTimeUtilOptions = Readonly<{
 const deviceTimeZone = async (): Promise<string> => {
   // Loaded on demand so that pure uses of the utility never touch the native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const localization = require('expo-localization') as typeof import('expo-localization');
-  const zone = localization.getCalendars()[0]?.timeZone;
-  if (!zone) throw new Error('The device reported no time zone');
+  const locale = require('../../core/device_locale') as typeof import('../../core/device_locale');
+  const zone = locale.deviceCalendarZone();
+  if (typeof zone !== 'string' || zone === '') throw new Error('The device reported no time zone');
   return zone;
 };
 

@@ -223,6 +223,39 @@ describe('TmNavigator', () => {
       expect(names$(key)).toEqual(['/', '/home', '/chat']);
     });
 
+    it('opens the page on top no second time for a double tap with the same arguments', async () => {
+      const outcomes: unknown[] = [];
+      act(() => {
+        void navigator.pushNamed('/count', 3).then((value) => outcomes.push(value));
+        void navigator.pushNamed('/count', 3).then((value) => outcomes.push(value));
+        // Other arguments, or the same page under another one, are other pages.
+        void navigator.pushNamed('/count', 4);
+        void navigator.pushNamed('/home');
+        void navigator.pushNamed('/count', 4);
+      });
+      await settle();
+      expect(names$(key)).toEqual(['/', '/count', '/count', '/home', '/count']);
+      act(() => navigator.popUntil((r) => r.key === key.stack()[1].key));
+      await settle();
+      act(() => navigator.pop(true));
+      await settle();
+      // Both taps hear how the one page they opened ended.
+      expect(outcomes).toEqual([true, true]);
+    });
+
+    it('opens the same page over itself once the tap that opened it is past', async () => {
+      act(() => {
+        void navigator.pushNamed('/count', 3);
+      });
+      await settle();
+      await act(async () => jest.advanceTimersByTime(500));
+      act(() => {
+        void navigator.pushNamed('/count', 3);
+      });
+      await settle();
+      expect(names$(key)).toEqual(['/', '/count', '/count']);
+    });
+
     it('accepts an optional argument left out', async () => {
       act(() => {
         void navigator.pushNamed('/maybe');

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { token } from '../../core/service_locator';
+import { valueEqual } from '../../domain/equality';
 
 export const navigatorNotMountedMessage =
   'NavigatorState should not be null. Make sure TmNavigator is passed a valid state before calling any navigation method.';
@@ -69,7 +70,16 @@ export type NavigationListener = Readonly<{
   onStateChange?: (state: NavigationState | undefined) => void;
 }>;
 
-type Pending = { resolve: (value: unknown) => void; result?: unknown };
+type Pending = {
+  resolve: (value: unknown) => void;
+  result?: unknown;
+  done?: Promise<unknown>;
+  /** When the route was pushed (ms). */
+  at: number;
+};
+
+/** Two pushes of one page closer than this come from one double tap. */
+const doubleTapMs = 500;
 
 const toStackRoute = (route: NavigationState['routes'][number]): StackRoute => {
   const params = route.params as RouteParams;
@@ -148,12 +158,28 @@ export class NavigatorKey {
     let keep = state.routes.length;
     if (predicate !== undefined) {
       while (keep > 0 && !predicate(toStackRoute(state.routes[keep - 1]))) keep -= 1;
+    } else {
+      // The second tap of a double tap on what opened the page on top opens it no second time:
+      // the caller waits for the page already there. (Later, the same page may open over itself.)
+      const top = state.routes[state.routes.length - 1];
+      const opened = top === undefined ? undefined : this.pending.get(top.key);
+      if (
+        opened?.done !== undefined &&
+        Date.now() - opened.at < doubleTapMs &&
+        top.name === name &&
+        valueEqual(top.params, checked.params)
+      ) {
+        return opened.done as Promise<T | undefined>;
+      }
     }
     const route = { key: newRouteKey(name), name, params: checked.params };
     const routes = [...state.routes.slice(0, keep), route];
+    const waiting: Pending = { resolve: () => undefined, at: Date.now() };
     const result = new Promise<T | undefined>((resolve) => {
-      this.pending.set(route.key, { resolve: resolve as (value: unknown) => void });
+      waiting.resolve = resolve as (value: unknown) => void;
     });
+    waiting.done = result;
+    this.pending.set(route.key, waiting);
     this.change({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,

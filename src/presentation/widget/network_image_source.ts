@@ -2,7 +2,11 @@ import type { ImageSource } from 'expo-image';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { sessionPictures, type SessionPictures } from '../../util/session_pictures';
+import {
+  PictureNotLoaded,
+  sessionPictures,
+  type SessionPictures,
+} from '../../util/session_pictures';
 import { settings } from '../redux/app_config';
 
 const stripDefaultPort = (host: string): string => host.toLowerCase().replace(/:443$/, '');
@@ -26,24 +30,41 @@ export const networkImageSource = (
   return headers && isPortalUrl(uri, portalHost) ? { uri, headers: { ...headers } } : { uri };
 };
 
-/** What the phone's hook needs: the store of session pictures and the platform. */
+/** What the hook needs: the store of session pictures, the platform and, in the browser, the page's origin. */
 export type SessionPictureDeps = Readonly<{
   pictures: () => SessionPictures;
   os: string;
   portalHost: string;
+  pageOrigin?: string;
 }>;
 
 const phoneDeps = (): SessionPictureDeps => ({
   pictures: sessionPictures,
   os: Platform.OS,
   portalHost: settings.portalHost,
+  pageOrigin: typeof location === 'undefined' ? undefined : location.origin,
 });
 
+const isPageOrigin = (url: string, pageOrigin: string | undefined): boolean => {
+  if (pageOrigin === undefined) return false;
+  try {
+    return new URL(url, pageOrigin).origin === pageOrigin;
+  } catch {
+    return false;
+  }
+};
+
+// An address that surely fails to draw: in the browser the picture's own address could bring
+// back the copy it showed for another student.
+const NO_PICTURE: ImageSource = { uri: 'data:,' };
+
 /**
- * The source of a network picture. On the phone a picture that needs the session headers is
- * fetched by the app's own store and shown from its file (null until then); should that fail,
- * the address alone is shown, so the picture's usual error view follows. Elsewhere, and for any
- * other picture, it is `networkImageSource`.
+ * The source of a network picture. A picture that needs the session (on the phone with its
+ * headers to the portal, in the browser at the page's origin) is fetched by the app's own store
+ * and shown from its file or object URL (null until then), so log-out and a new avatar forget
+ * it; should that fail, the address alone is shown (in the browser, after a refusal, a source
+ * that cannot draw), so the picture's usual error view follows. Any other picture is
+ * `networkImageSource`.
  */
 export const useNetworkImageSource = (
   url: string | null | undefined,
@@ -51,7 +72,10 @@ export const useNetworkImageSource = (
   deps: SessionPictureDeps = phoneDeps(),
 ): ImageSource | null => {
   const uri = url ?? '';
-  const viaStore = deps.os !== 'web' && headers !== undefined && isPortalUrl(uri, deps.portalHost);
+  const web = deps.os === 'web';
+  const viaStore =
+    headers !== undefined &&
+    (web ? isPageOrigin(uri, deps.pageOrigin) : isPortalUrl(uri, deps.portalHost));
   const store = viaStore ? deps.pictures() : undefined;
   const generation = useSyncExternalStore(
     (listener) => store?.subscribe(listener) ?? (() => undefined),
@@ -66,12 +90,17 @@ export const useNetworkImageSource = (
     const given = JSON.parse(headerText) as Record<string, string>;
     store.uriFor(uri, given).then(
       (file) => live && setLoaded({ key, source: { uri: file } }),
-      () => live && setLoaded({ key, source: { uri } }),
+      (error: unknown) => {
+        // A refusal of the page's own server means no picture; a fetch the browser would not
+        // make (a redirect to a host without CORS) is left to the picture's own request.
+        const refused = web && error instanceof PictureNotLoaded;
+        if (live) setLoaded({ key, source: refused ? NO_PICTURE : { uri } });
+      },
     );
     return () => {
       live = false;
     };
-  }, [store, uri, key, headerText]);
+  }, [store, uri, key, headerText, web]);
   if (!viaStore) return networkImageSource(uri, headers, deps.portalHost);
   return loaded?.key === key ? loaded.source : null;
 };

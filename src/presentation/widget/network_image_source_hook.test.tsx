@@ -17,12 +17,13 @@ const shown = () => JSON.parse(String(screen.getByTestId('source').props.childre
 
 const fakePictures = () => {
   let count = 0;
+  let status = 200;
   const fetched: string[] = [];
   const fetch: ManualFetch = async (url, options) => {
     fetched.push(`${url} ${options.headers.Cookie ?? '-'}`);
     return {
-      status: 200,
-      ok: true,
+      status,
+      ok: status === 200,
       headers: { get: () => null, forEach: () => undefined },
       body: new ReadableStream({
         start: (c) => {
@@ -37,7 +38,10 @@ const fakePictures = () => {
     remove: () => undefined,
     removeAll: () => undefined,
   };
-  return { pictures: new SessionPictures(fetch, files), fetched };
+  const fail = () => {
+    status = 404;
+  };
+  return { pictures: new SessionPictures(fetch, files), fetched, fail };
 };
 
 describe('the source of a network picture', () => {
@@ -55,9 +59,47 @@ describe('the source of a network picture', () => {
     expect(fetched).toEqual([`${url} ki=secret`, `${url} ki=secret`]);
   });
 
+  it('in the browser fetches a picture of the page itself, again after a log-out, and never draws its address after a failure', async () => {
+    // One address for every student's avatar: the browser would draw the copy it has shown.
+    const { pictures, fetched, fail } = fakePictures();
+    const origin = 'http://127.0.0.1:8080';
+    const deps = { pictures: () => pictures, os: 'web', portalHost: HOST, pageOrigin: origin };
+    const url = `${origin}/api/v2/profile/avatar`;
+    render(<Probe url={url} deps={deps} />);
+    await act(async () => undefined);
+    expect(shown()).toEqual({ uri: expect.stringMatching(/-1$/) });
+    fail();
+    await act(async () => pictures.forgetAll());
+    await act(async () => undefined);
+    expect(shown()).toEqual({ uri: 'data:,' });
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('in the browser leaves a picture it cannot fetch (a redirect without CORS) to its own request', async () => {
+    const origin = 'http://127.0.0.1:8080';
+    const fetch: ManualFetch = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const files: PictureFiles = {
+      write: () => '',
+      remove: () => undefined,
+      removeAll: () => undefined,
+    };
+    const pictures = new SessionPictures(fetch, files);
+    const url = `${origin}/api/v2/chat/attachment/9`;
+    render(
+      <Probe
+        url={url}
+        deps={{ pictures: () => pictures, os: 'web', portalHost: HOST, pageOrigin: origin }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(shown()).toEqual({ uri: url });
+  });
+
   it.each([
     [
-      'in the browser, with its headers',
+      'in the browser, from another origin',
       'web',
       `https://${HOST}/a.png`,
       { uri: `https://${HOST}/a.png`, headers },
@@ -70,7 +112,8 @@ describe('the source of a network picture', () => {
     ],
   ])('%s is shown from its address', async (_name, os, url, expected) => {
     const { pictures, fetched } = fakePictures();
-    render(<Probe url={url} deps={{ pictures: () => pictures, os, portalHost: HOST }} />);
+    const deps = { pictures: () => pictures, os, portalHost: HOST, pageOrigin: 'http://app.test' };
+    render(<Probe url={url} deps={deps} />);
     await act(async () => undefined);
     expect(shown()).toEqual(expected);
     expect(fetched).toEqual([]);

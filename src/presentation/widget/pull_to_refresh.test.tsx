@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { PullToRefreshController, PullToRefreshWidget } from './pull_to_refresh';
 import { renderWidget } from './widget_test_providers';
@@ -85,5 +85,36 @@ describe('PullToRefreshWidget', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(listener).not.toHaveBeenCalled();
     expect(controller.snapshot().mode).toBe('processing');
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    const fire = (name: string, nativeEvent: Record<string, unknown>) =>
+      act(async () => {
+        fireEvent(screen.getByTestId('pull-area'), name, { nativeEvent });
+      });
+
+    it('follows a finger through its touches, though the browser cancels its pointer', async () => {
+      const onRefresh = jest.fn(() => Promise.resolve());
+      setUp(onRefresh);
+      await fire('touchStart', { touches: [{ pageY: 200 }] });
+      await fire('pointerDown', { pointerType: 'touch', pageY: 200 });
+      await fire('touchMove', { touches: [{ pageY: 240 }] });
+      await fire('pointerCancel', { pointerType: 'touch' });
+      await fire('touchMove', { touches: [{ pageY: 330 }] });
+      expect(headerHeight()).toBe(130);
+      await fire('touchEnd', { touches: [] });
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('follows a mouse through its pointer', async () => {
+      const onRefresh = jest.fn(() => Promise.resolve());
+      setUp(onRefresh);
+      await fire('pointerDown', { pointerType: 'mouse', pageY: 100 });
+      await fire('pointerMove', { pointerType: 'mouse', pageY: 220 });
+      await fire('pointerUp', { pointerType: 'mouse', pageY: 220 });
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -147,7 +147,24 @@ export type PullToRefreshWidgetProps = Readonly<{
   testID?: string;
 }>;
 
-type Point = { nativeEvent: { pageY: number } };
+/** A pointer event (mouse or pen in the browser) or a touch event (a finger, there or on a phone). */
+type Point = {
+  nativeEvent: {
+    pageY?: number;
+    pointerType?: string;
+    touches?: ArrayLike<{ pageY: number }>;
+  };
+};
+
+// A phone's touch event carries the finger's place itself, the browser's in its touch list.
+const pageYOf = ({ nativeEvent }: Point): number =>
+  nativeEvent.touches?.[0]?.pageY ?? nativeEvent.pageY ?? 0;
+
+/**
+ * A browser cancels a finger's pointer as soon as it takes the drag for its own panning, so
+ * fingers are followed through their touch events there and the pointer ones are left to mice.
+ */
+const isFingerPointer = (e: Point): boolean => e.nativeEvent.pointerType === 'touch';
 
 /** The pull gesture over a scroll view: its state, the touch handlers and the scroll tracker. */
 const usePullToRefresh = (
@@ -167,14 +184,15 @@ const usePullToRefresh = (
   const startY = useRef<number | null>(null);
 
   const onStart = (e: Point) => {
-    startY.current = scrollTop.current <= 0 ? e.nativeEvent.pageY : null;
+    if (isFingerPointer(e)) return;
+    startY.current = scrollTop.current <= 0 ? pageYOf(e) : null;
   };
   const onMove = (e: Point) => {
-    if (startY.current === null) return;
-    controller.pull(e.nativeEvent.pageY - startY.current);
+    if (isFingerPointer(e) || startY.current === null) return;
+    controller.pull(pageYOf(e) - startY.current);
   };
-  const onEnd = () => {
-    if (startY.current === null) return;
+  const onEnd = (e: Point) => {
+    if (isFingerPointer(e) || startY.current === null) return;
     startY.current = null;
     controller.release();
   };
@@ -183,6 +201,12 @@ const usePullToRefresh = (
     onScrollOffset?.(scrollTop.current);
   };
 
+  const touch = {
+    onTouchStart: onStart,
+    onTouchMove: onMove,
+    onTouchEnd: onEnd,
+    onTouchCancel: onEnd,
+  };
   const gesture =
     Platform.OS === 'web'
       ? {
@@ -191,8 +215,9 @@ const usePullToRefresh = (
           onPointerUp: onEnd,
           onPointerCancel: onEnd,
           onPointerLeave: onEnd,
+          ...touch,
         }
-      : { onTouchStart: onStart, onTouchMove: onMove, onTouchEnd: onEnd, onTouchCancel: onEnd };
+      : touch;
   return { state, gesture, onScroll };
 };
 

@@ -4,18 +4,9 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 
-/** Chip colours, in order. */
-export enum ChipColor {
-  custom = 'custom',
-  green = 'green',
-  blue = 'blue',
-  red = 'red',
-  gray = 'gray',
-  yellow = 'yellow',
-  orange = 'orange',
-}
+import { ChipColor } from './chip_color';
 
-export const chipColorName = (color: ChipColor): string => `ChipColor.${color}`;
+export { ChipColor, chipColorName } from './chip_color';
 
 export type TmChipCustomColor = Readonly<{ textColor: string; backgroundColor: string }>;
 

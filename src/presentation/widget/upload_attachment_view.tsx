@@ -157,7 +157,9 @@ export const UploadAttachmentView = ({
         accessibilityLabel={file ? fileNameOf(file) : l10n.uploadAttachment}
         testID={testID ? `${testID}-upload` : undefined}
       >
-        {file ? null : <UploadInvitation text={l10n.uploadAttachment} />}
+        {/* The picked file's row lies over this surface: it keeps the box's height so that a
+            tap beside the delete icon picks another file. */}
+        {file ? <View style={styles.tapArea} /> : <UploadInvitation text={l10n.uploadAttachment} />}
       </HapticFeedback>
       {file ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -236,6 +238,7 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: 60 },
   fill: { flex: 1 },
   overlay: { flex: 1, justifyContent: 'center' },
+  tapArea: { height: 60 },
   invitation: {
     height: 60,
     flexDirection: 'row',

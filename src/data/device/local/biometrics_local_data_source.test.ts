@@ -8,6 +8,7 @@ import {
   BiometricsNotFoundFailure,
   BiometricsPasscodeNotSetFailure,
   BiometricsPermissionFailure,
+  UnsupportedPlatformFailure,
 } from '../../../domain/device/device_failures';
 import { UnknownFailure, type Failure } from '../../../domain/failure';
 import {
@@ -70,10 +71,16 @@ describe('biometric check', () => {
       new BiometricsNotFoundFailure(),
     ],
     [
-      'no hardware in the browser',
+      'the browser, which has no biometric check',
       'web',
       new InMemoryBiometricAuthService(false),
-      new BiometricsNotFoundFailure(),
+      new UnsupportedPlatformFailure(),
+    ],
+    [
+      'the browser, even with a check that would pass',
+      'web',
+      withHardware(true),
+      new UnsupportedPlatformFailure(),
     ],
     [
       'prompt without success on Android',

@@ -11,12 +11,16 @@ import {
   BiometricsNotFoundError,
   BiometricsPasscodeNotSetError,
   BiometricsPermissionError,
+  UnsupportedOperatingSystem,
 } from '../error';
 import type { BiometricAuthService } from '../platform/biometric_auth_service';
 import { PlatformError } from '../plugin/platform_error';
 
 export interface BiometricsLocalDataSource {
-  /** True when the check passed; fails with the biometrics errors or `UnknownError`. */
+  /**
+   * True when the check passed; fails with the biometrics errors, `UnsupportedOperatingSystem`
+   * in the browser, or `UnknownError`.
+   */
   validateBiometrics(options: BiometricsOptionsEntity): Promise<boolean>;
   hasBiometricsSupport(): Promise<boolean>;
 }
@@ -46,6 +50,7 @@ const passThrough = [
   BiometricsNotAvailableError,
   BiometricsPermissionError,
   BiometricsNotFoundError,
+  UnsupportedOperatingSystem,
 ];
 
 export class BiometricsLocalDataSourceImpl implements BiometricsLocalDataSource {
@@ -57,6 +62,8 @@ export class BiometricsLocalDataSourceImpl implements BiometricsLocalDataSource 
   async validateBiometrics(options: BiometricsOptionsEntity): Promise<boolean> {
     const ios = this.os === 'ios';
     try {
+      // The browser has no biometric check at all: said as such, not as a phone without one.
+      if (this.os === 'web') throw new UnsupportedOperatingSystem();
       if (!(await this.service.canCheckBiometrics())) {
         throw ios ? new BiometricsPermissionError() : new BiometricsNotFoundError();
       }

@@ -173,8 +173,16 @@ export class DeviceDataRepository implements DeviceRepository {
     );
   }
 
-  validateBiometrics(options: BiometricsOptionsEntity): Promise<Result<boolean>> {
-    return attempt(() => this.biometricsSource.validateBiometrics(options), biometricErrors);
+  async validateBiometrics(options: BiometricsOptionsEntity): Promise<Result<boolean>> {
+    try {
+      return success(await this.biometricsSource.validateBiometrics(options));
+    } catch (e) {
+      return failure(
+        e instanceof UnsupportedOperatingSystem
+          ? new UnsupportedPlatformFailure(e)
+          : deviceFailureOf(e, biometricErrors),
+      );
+    }
   }
 
   hasBiometricsSupport(): Promise<Result<boolean>> {

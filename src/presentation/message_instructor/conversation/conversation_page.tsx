@@ -28,7 +28,11 @@ import { ViewPlaceholder } from '../../widget/view_placeholder';
 import { OnMarkAsRead } from '../summary/summary_action';
 import { Topic, topicToWire, type InboxMessage } from '../summary/summary_model';
 
-import { messagePageStyles, useDownloadDialog } from '../../shared/message_page_parts';
+import {
+  KeyboardAvoidingBody,
+  messagePageStyles,
+  useDownloadDialog,
+} from '../../shared/message_page_parts';
 import { FlatList } from '../../widget/scroll_views';
 import {
   OnCanDownload,
@@ -207,43 +211,49 @@ export const MessageInstructorConversationPage = ({
         onBackPressed={() => navigator().pop()}
         showActions={false}
       />
-      <View role="main" style={messagePageStyles.page}>
-        {vm.isConversationLoading ? (
-          <Skeleton />
-        ) : (
-          <>
-            {vm.isNetworkError ? (
-              <NetworkErrorBanner message={l10n.noInternetConnection} />
-            ) : vm.isDismissableError ? (
-              <ActionableErrorBanner
-                message={errorText}
-                actionText={l10n.dismiss}
-                onAction={() => dispatch(OnClearError())}
-                testID="conversation-error-banner"
+      <KeyboardAvoidingBody testID="conversation-keyboard-area">
+        <View role="main" style={messagePageStyles.page}>
+          {vm.isConversationLoading ? (
+            <Skeleton />
+          ) : (
+            <>
+              {vm.isNetworkError ? (
+                <NetworkErrorBanner message={l10n.noInternetConnection} />
+              ) : vm.isDismissableError ? (
+                <ActionableErrorBanner
+                  message={errorText}
+                  actionText={l10n.dismiss}
+                  onAction={() => dispatch(OnClearError())}
+                  testID="conversation-error-banner"
+                />
+              ) : null}
+              <FlatList
+                inverted
+                // Text bubbles hold nothing to focus: the list takes the focus itself, so that
+                // the keyboard can scroll it.
+                focusable
+                data={vm.messages}
+                keyExtractor={(m) => String(m.inboxId)}
+                renderItem={renderItem}
+                testID="conversation-list"
               />
-            ) : null}
-            <FlatList
-              inverted
-              data={vm.messages}
-              keyExtractor={(m) => String(m.inboxId)}
-              renderItem={renderItem}
-              testID="conversation-list"
-            />
-          </>
-        )}
-      </View>
-      <MessageSender
-        controller={controller}
-        isEnabled={vm.isSenderEnabled}
-        onAttach={() => {
-          if (vm.selected)
-            dispatch(OnTapUpload({ params: replyParams(vm.selected, courseId, '') }));
-        }}
-        onSend={(text) => {
-          if (vm.selected) dispatch(OnReply({ params: replyParams(vm.selected, courseId, text) }));
-        }}
-        testID="conversation-sender"
-      />
+            </>
+          )}
+        </View>
+        <MessageSender
+          controller={controller}
+          isEnabled={vm.isSenderEnabled}
+          onAttach={() => {
+            if (vm.selected)
+              dispatch(OnTapUpload({ params: replyParams(vm.selected, courseId, '') }));
+          }}
+          onSend={(text) => {
+            if (vm.selected)
+              dispatch(OnReply({ params: replyParams(vm.selected, courseId, text) }));
+          }}
+          testID="conversation-sender"
+        />
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 };

@@ -28,7 +28,7 @@ import { useContainedDialog } from '../../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../../widget/wave_animation';
 import { Topic, topicToWire } from '../summary/summary_model';
 
-import { messagePageStyles } from '../../shared/message_page_parts';
+import { KeyboardAvoidingBody, messagePageStyles } from '../../shared/message_page_parts';
 import { ScrollView } from '../../widget/scroll_views';
 import {
   OnClearAttachment,
@@ -176,32 +176,34 @@ export const NewInboxMessagePage = ({
         onClosePressed={() => navigator().pop()}
         showActions
       />
-      <ScrollView role="main" contentContainerStyle={styles.content} alwaysBounceVertical>
-        <View style={wide ? styles.half : null}>
-          <DropDown
-            hintText={l10n.selectSubject}
-            value={topic ?? undefined}
-            items={newMessageTopics}
-            itemLabel={(t) => l10n.inboxTopic(t)}
-            onChanged={setTopic}
-            accessibilityLabel={l10n.selectSubject}
-            testID="new-message-topic"
+      <KeyboardAvoidingBody testID="new-message-keyboard-area">
+        <ScrollView role="main" contentContainerStyle={styles.content} alwaysBounceVertical>
+          <View style={wide ? styles.half : null}>
+            <DropDown
+              hintText={l10n.selectSubject}
+              value={topic ?? undefined}
+              items={newMessageTopics}
+              itemLabel={(t) => l10n.inboxTopic(t)}
+              onChanged={setTopic}
+              accessibilityLabel={l10n.selectSubject}
+              testID="new-message-topic"
+            />
+          </View>
+          <EditTextField
+            controller={controller}
+            hintText={l10n.typeYourMessage}
+            accessibilityLabel={l10n.typeYourMessage}
+            maxLength={NEW_MESSAGE_MAX_LENGTH}
+            maxLines={10}
+            onChanged={(typed) => setText(typed.trim())}
+            testID="new-message-text"
           />
-        </View>
-        <EditTextField
-          controller={controller}
-          hintText={l10n.typeYourMessage}
-          accessibilityLabel={l10n.typeYourMessage}
-          maxLength={NEW_MESSAGE_MAX_LENGTH}
-          maxLines={10}
-          onChanged={(typed) => setText(typed.trim())}
-          testID="new-message-text"
-        />
-        <View style={wide ? styles.sideBySide : styles.stacked}>
-          {attachmentView}
-          {sendButton}
-        </View>
-      </ScrollView>
+          <View style={wide ? styles.sideBySide : styles.stacked}>
+            {attachmentView}
+            {sendButton}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 };

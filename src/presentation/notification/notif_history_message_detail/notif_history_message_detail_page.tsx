@@ -48,7 +48,14 @@ export const NotifHistoryMessageDetailPage = ({
         onBackPressed={closeTopPage}
         showActions={false}
       />
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+      {/* A message without links holds nothing to focus: the view takes the focus itself, so
+          that the keyboard can scroll a long one. */}
+      <ScrollView
+        alwaysBounceVertical
+        focusable
+        contentContainerStyle={styles.content}
+        testID="notif-message-detail-scroll"
+      >
         <View>
           <Text role="heading" style={theme.primaryTextTheme.headlineSmall}>
             {message.title}

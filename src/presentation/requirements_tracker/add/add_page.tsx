@@ -1,6 +1,14 @@
 import { refusedFileText } from '../../util/refused_file';
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActionSheetIOS, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActionSheetIOS,
+  Keyboard,
+  Platform,
+  type ScrollView as RNScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { PickerFileType } from '../../../domain/device/entity/picker_file_type_entity';
 import { NetworkFailure, type Failure } from '../../../domain/failure';
@@ -109,6 +117,7 @@ export const ReqTrackerAddPage = ({
     [args?.checklistType, args?.allowDecimals],
   );
   const formatters = useMemo(() => [entryFormatter(rule)], [rule]);
+  const form = useRef<RNScrollView>(null);
 
   // The sending dialog, the success and the blocking refusals, as the slice moves on.
   useEffect(() => {
@@ -137,6 +146,11 @@ export const ReqTrackerAddPage = ({
       );
     } else if (add.status === LoadingStatus.error) {
       dialog.dismiss();
+    }
+    // The banner and the field's error stand at the top of the form, which the student may
+    // have scrolled down to the button: bring them into view.
+    if (add.failure !== undefined && !isBlocking(add.failure)) {
+      form.current?.scrollTo({ y: 0, animated: true });
     }
     // The dialog follows the status only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -204,7 +218,11 @@ export const ReqTrackerAddPage = ({
           testID="add-search"
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={form}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
           {banner === undefined ? null : <TextErrorBanner message={banner} testID="add-banner" />}
           <Text style={theme.primaryTextTheme.titleMedium}>
             {isTime ? l10n.howManyHours : l10n.howMany}

@@ -15,6 +15,7 @@ import { ErrorView } from '../../widget/error_view';
 import { ExpireSuccessView } from '../../widget/expire_success_view';
 import { ImagePaths } from '../../widget/image_paths';
 import { PrimaryButton } from '../../widget/primary_button';
+import { KeyboardAvoidingBody } from '../../shared/message_page_parts';
 import { ScrollView } from '../../widget/scroll_views';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { TmAppBar } from '../../widget/tm_app_bar';
@@ -140,47 +141,49 @@ export const CreateTicketPage = ({ args }: RoutePageProps<boolean>): React.JSX.E
         showActions
         onClosePressed={closeTopPage}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {isStudentFeedback ? null : (
-          <TicketTypeDropDown
-            value={vm.typeSelected}
-            onChanged={(type) => dispatch(OnTicketTypeSelected({ type }))}
+      <KeyboardAvoidingBody testID="ticket-keyboard-area">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {isStudentFeedback ? null : (
+            <TicketTypeDropDown
+              value={vm.typeSelected}
+              onChanged={(type) => dispatch(OnTicketTypeSelected({ type }))}
+            />
+          )}
+          <View style={{ height: 16 }} />
+          <EditTextField
+            controller={controller}
+            hintText={l10n.typeYourMessage}
+            accessibilityLabel={l10n.typeYourMessage}
+            maxLength={maxDescriptionLength}
+            inputFormatters={[keepLimit]}
+            maxLines={10}
+            errorMaxLines={2}
+            onChanged={(text) => dispatch(OnDescriptionInput({ description: text }))}
+            testID="ticket-description"
           />
-        )}
-        <View style={{ height: 16 }} />
-        <EditTextField
-          controller={controller}
-          hintText={l10n.typeYourMessage}
-          accessibilityLabel={l10n.typeYourMessage}
-          maxLength={maxDescriptionLength}
-          inputFormatters={[keepLimit]}
-          maxLines={10}
-          errorMaxLines={2}
-          onChanged={(text) => dispatch(OnDescriptionInput({ description: text }))}
-          testID="ticket-description"
-        />
-        <View style={{ height: 12 }} />
-        <UploadAttachmentButton
-          file={vm.attachment}
-          onSelect={() => dispatch(OnImageSelection())}
-          onClear={() => dispatch(removeTicketImage())}
-        />
-        {vm.hasAttachment && tooLarge ? (
-          <Text
-            role="alert"
-            style={[theme.textTheme.bodyMedium, styles.tooLarge]}
-            testID="ticket-image-too-large"
-          >
-            {l10n.imageTooLarge}
-          </Text>
-        ) : null}
-        <View style={{ height: 40 }} />
-        <PrimaryButton
-          text={l10n.send}
-          onPressed={vm.isSubmitEnable ? submit : undefined}
-          testID="ticket-send"
-        />
-      </ScrollView>
+          <View style={{ height: 12 }} />
+          <UploadAttachmentButton
+            file={vm.attachment}
+            onSelect={() => dispatch(OnImageSelection())}
+            onClear={() => dispatch(removeTicketImage())}
+          />
+          {vm.hasAttachment && tooLarge ? (
+            <Text
+              role="alert"
+              style={[theme.textTheme.bodyMedium, styles.tooLarge]}
+              testID="ticket-image-too-large"
+            >
+              {l10n.imageTooLarge}
+            </Text>
+          ) : null}
+          <View style={{ height: 40 }} />
+          <PrimaryButton
+            text={l10n.send}
+            onPressed={vm.isSubmitEnable ? submit : undefined}
+            testID="ticket-send"
+          />
+        </ScrollView>
+      </KeyboardAvoidingBody>
     </SafeAreaView>
   );
 };
