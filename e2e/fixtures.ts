@@ -161,6 +161,8 @@ export const expectPictureOpensFullScreen = async (page: Page, name: string): Pr
  * as a student swipes a pager; needs a context with `hasTouch`. Waits until it comes to rest.
  */
 export const swipe = async (page: Page, element: Locator, distance: number): Promise<void> => {
+  // The finger goes down once the page has come to rest, not while it still slides in.
+  await waitForStillness(page);
   const box = await element.boundingBox();
   if (box === null) throw new Error('Nothing to swipe: the element is not shown');
   const y = Math.round(box.y + box.height / 2);
