@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, selectTab, test } from './fixtures';
+import { expect, expectAxeClean, mousePull, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -55,15 +55,8 @@ const avatarPixel = (page: Page) =>
     });
 
 // Drags the list down past the refresh trigger with the mouse and lets go.
-const pullToRefresh = async (page: Page, testId: string) => {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 200, { steps: 12 });
-  await page.mouse.up();
-};
+const pullToRefresh = (page: Page, testId: string) =>
+  mousePull(page, page.getByTestId(testId), { from: 20, to: 200 });
 
 test('the account tab shows the demo student with every row, and is accessible', async ({
   page,

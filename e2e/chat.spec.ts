@@ -2,7 +2,14 @@ import type { Browser, Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, expectPictureOpensFullScreen, sparseFile, test } from './fixtures';
+import {
+  boxAtRest,
+  expect,
+  expectAxeClean,
+  expectPictureOpensFullScreen,
+  sparseFile,
+  test,
+} from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -155,9 +162,8 @@ test('scrolling up reaches the start of the discussion, then asks no more', asyn
     if (/\/api\/v2\/chat\/3101\/\d+$/.test(new URL(r.url()).pathname)) older.push(r.url());
   });
   await openDiscussion(page);
-  const list = page.getByTestId('chat-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
+  // The list may have loaded before its page slid in: the wheel turns where it comes to rest.
+  const box = await boxAtRest(page, page.getByTestId('chat-list'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = page.getByText('START OF DISCUSSION MESSAGES');
   const oldest = page.getByText(/\(#1\)$/);

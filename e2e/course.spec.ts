@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import { expect, expectAxeClean, mousePull, test, waitForStillness } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -28,15 +28,9 @@ const countRequests = (page: Page, prefix: string) => {
   return seen;
 };
 
-const pullToRefresh = async (page: Page, testId: string) => {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 220, { steps: 12 });
-  await page.mouse.up();
-};
+// Drags the list down past the refresh trigger with the mouse and lets go.
+const pullToRefresh = (page: Page, testId: string) =>
+  mousePull(page, page.getByTestId(testId), { from: 20, to: 220 });
 
 test('the course tab shows the first course with its details and tiles', async ({ page }) => {
   await openCourseTab(page);

@@ -115,20 +115,54 @@ export const selectTab = async (page: Page, tab: string): Promise<void> => {
 };
 
 /**
+ * The element's box once it has come to rest across the page's width. A page pushed on the
+ * stack can finish loading before its slide has even begun, so a box read at once may still
+ * lie beside the screen, where a wheel or a press reaches nothing.
+ */
+export const boxAtRest = async (
+  page: Page,
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> => {
+  const width = page.viewportSize()?.width ?? Number.POSITIVE_INFINITY;
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await element.boundingBox());
+      await page.waitForTimeout(100);
+      box = await element.boundingBox();
+      return (
+        box !== null &&
+        before === JSON.stringify(box) &&
+        box.x >= 0 &&
+        box.x + box.width <= width + 0.5
+      );
+    })
+    .toBe(true);
+  return box!;
+};
+
+/**
  * Clicks an element once it has come to rest in view. A list scrolled to bring the element in
  * takes a press that lands while the scroll settles as the start of a drag.
  */
 export const clickAtRest = async (page: Page, element: Locator): Promise<void> => {
   await element.scrollIntoViewIfNeeded();
-  const box = async () => JSON.stringify(await element.boundingBox());
-  await expect
-    .poll(async () => {
-      const before = await box();
-      await page.waitForTimeout(100);
-      return before === (await box());
-    })
-    .toBe(true);
+  await boxAtRest(page, element);
   await element.click();
+};
+
+/** Drags the element down with the mouse, from `from` to `to` pixels below its top, and lets go. */
+export const mousePull = async (
+  page: Page,
+  element: Locator,
+  { from, to, steps = 12 }: { from: number; to: number; steps?: number },
+): Promise<void> => {
+  const box = await boxAtRest(page, element);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + to, { steps });
+  await page.mouse.up();
 };
 
 /** Fails on any serious or critical accessibility finding of the current page, once it is still. */

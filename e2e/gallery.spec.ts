@@ -1,4 +1,4 @@
-import { expect, expectAxeClean, test } from './fixtures';
+import { expect, expectAxeClean, mousePull, test } from './fixtures';
 
 type TestWindow = Window & { tmNavigator?: { pushNamed: (name: string) => Promise<unknown> } };
 
@@ -22,12 +22,7 @@ test('the gallery of shared controls renders, is accessible and refreshes on a p
   await expectAxeClean(page);
 
   // Pull the list down past the trigger with the mouse and let go.
-  const box = await page.getByTestId('gallery-pull').boundingBox();
-  if (!box) throw new Error('no pull area');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 170, { steps: 10 });
-  await page.mouse.up();
+  await mousePull(page, page.getByTestId('gallery-pull'), { from: 20, to: 170, steps: 10 });
   await expect(page.getByTestId('gallery-refresh-count')).toHaveText('1', { timeout: 5000 });
 
   // The dialog flow: loading, then a success that closes itself.

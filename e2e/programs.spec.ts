@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
+import { expect, expectAxeClean, mousePull, selectTab, test, waitForStillness } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -15,15 +15,9 @@ const openProgramsTab = async (page: Page) => {
   await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
 };
 
-const pullToRefresh = async (page: Page, testId: string) => {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 280, { steps: 12 });
-  await page.mouse.up();
-};
+// Drags the list down past the refresh trigger with the mouse and lets go.
+const pullToRefresh = (page: Page, testId: string) =>
+  mousePull(page, page.getByTestId(testId), { from: 80, to: 280 });
 
 test('the student with programs sees the tab and the active program', async ({ page }) => {
   await openProgramsTab(page);

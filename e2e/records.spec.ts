@@ -7,6 +7,7 @@ import {
   expect,
   expectAxeClean,
   expectSwipeRestsOn,
+  mousePull,
   test,
   waitForStillness,
   type PagerParts,
@@ -131,13 +132,7 @@ test('pulls to refresh, and a failing course shows the error view', async ({ pag
   const seen: string[] = [];
   page.on('request', (r) => seen.push(new URL(r.url()).pathname));
   // The page slides in: the drag starts where the list stands once it has stopped.
-  await waitForStillness(page);
-  const box = await page.getByTestId('records-pull').boundingBox();
-  if (!box) throw new Error('no list');
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
-  await page.mouse.up();
+  await mousePull(page, page.getByTestId('records-pull'), { from: 20, to: 220 });
   await expect.poll(() => seen.filter((p) => p.includes('/records/attendance/')).length).toBe(1);
   await expect(page.getByTestId('records-count')).toBeVisible();
 

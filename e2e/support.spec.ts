@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, selectTab, sparseFile, test } from './fixtures';
+import { boxAtRest, expect, expectAxeClean, selectTab, sparseFile, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -166,8 +166,7 @@ test('a tap on the attached picture picks another in its place; the bin removes 
   const pick = async (name: string) => {
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
     // Tapped where a student would: on the row, beside the picture's name.
-    const row = await page.getByTestId('ticket-attachment-file').boundingBox();
-    if (row === null) throw new Error('No attached picture');
+    const row = await boxAtRest(page, page.getByTestId('ticket-attachment-file'));
     await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   };
