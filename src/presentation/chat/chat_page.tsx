@@ -230,7 +230,6 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
       // the list's window, which at one a frame cost more than the frame. Where a scroll stops is
       // still checked for paging, by the end events.
       scrollEventThrottle={50}
-      keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={8}
       maxToRenderPerBatch={8}

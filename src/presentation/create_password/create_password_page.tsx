@@ -55,7 +55,7 @@ export const CreatePasswordPage = ({
   const passwordLabel = isTemporaryPassword ? l10n.newPassword : l10n.password;
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <EditTextField
         testID="create-password-field"
         controller={password.controller}

@@ -90,11 +90,7 @@ export const EditPasswordPage = (): React.JSX.Element => {
         onBackPressed={onBack}
         showActions={false}
       />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        role="main"
-      >
+      <ScrollView contentContainerStyle={styles.content} role="main">
         <PasswordTextField
           testID="edit-password-current"
           controller={current}

@@ -91,11 +91,7 @@ export const GetUserSecurityQuestionPage = (): React.JSX.Element => {
         showActions
         onClosePressed={closeTopPage}
       />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        role="main"
-      >
+      <ScrollView contentContainerStyle={styles.content} role="main">
         {fields.map((field) => (
           <View key={field} style={styles.field}>
             <EditTextField

@@ -93,11 +93,7 @@ export const RetrieveUserEmailPage = (): React.JSX.Element => {
         showActions
         onClosePressed={backToLogin}
       />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        role="main"
-      >
+      <ScrollView contentContainerStyle={styles.content} role="main">
         <QuestionAnswerField
           question={account?.question ?? ''}
           field={answer}

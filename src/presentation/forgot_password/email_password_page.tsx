@@ -57,7 +57,7 @@ export const EmailPasswordPage = ({ onClose }: Readonly<{ onClose: () => void }>
   }, [vm]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <EditTextField
         testID="forgot-password-email"
         controller={email.controller}

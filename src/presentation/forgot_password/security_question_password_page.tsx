@@ -46,7 +46,7 @@ export const SecurityQuestionPasswordPage = ({ onClose }: Readonly<{ onClose: ()
   }, [vm]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <QuestionAnswerField
         question={vm.securityQuestion}
         field={answer}

@@ -61,7 +61,7 @@ export const UpdatePasswordPage = ({ onClose }: Readonly<{ onClose: () => void }
   }, [vm]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <PasswordTextField
         testID="forgot-password-new"
         controller={password}

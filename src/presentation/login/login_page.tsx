@@ -208,11 +208,7 @@ export const LoginPage = (): React.JSX.Element => {
 
   return (
     <SafeAreaView testID="login-page" style={[styles.page, { backgroundColor: AppColors.white }]}>
-      <ScrollView
-        role="main"
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView role="main" contentContainerStyle={styles.scroll}>
         {showBand ? (
           <View style={styles.band} testID="login-biometrics-band">
             <Text style={[theme.textTheme.bodyMedium, styles.bandText]}>

@@ -36,7 +36,7 @@ export const AccountInfoPage = (): React.JSX.Element => {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <EditTextField
         testID="sign-up-first-name"
         controller={first.controller}

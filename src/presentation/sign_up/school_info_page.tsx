@@ -30,7 +30,7 @@ export const SchoolInfoPage = ({ onOpenSearch }: SchoolInfoPageProps): React.JSX
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <Pressable
         role="button"
         accessibilityLabel={vm.schoolName === '' ? l10n.searchSchools : vm.schoolName}

@@ -85,7 +85,7 @@ export const SecurityQuestionPage = (): React.JSX.Element => {
   const questions = vm.questions ?? [];
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       {questions.length > 0 ? (
         <DropDown<SecurityQuestion>
           testID="security-question-picker"

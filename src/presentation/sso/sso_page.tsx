@@ -133,7 +133,7 @@ export const SsoPage = ({ createBloc = createSsoBloc }: SsoPageProps): React.JSX
             onBackPressed={() => appNavigator().pop()}
             showActions={false}
           />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.logo}>
               <AppPicture path={ImagePaths.graphics('logo.png')} width={75} height={75} />
             </View>

@@ -22,7 +22,7 @@ export const QuestionAndTerms = ({
   useEffect(() => () => answer.dispose(), [answer]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <DropDown<SecurityQuestion>
         testID="temporary-password-question"
         hintText={l10n.chooseSecurityQuestion}

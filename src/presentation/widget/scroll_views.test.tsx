@@ -28,11 +28,15 @@ describe('the shared scrolling views', () => {
         />
       ),
     ],
-  ])('%s shows no overscroll glow unless told otherwise', (_name, View) => {
-    render(<View />);
-    expect(screen.getByTestId('list').props.overScrollMode).toBe('never');
-    expect(screen.getByText('a')).toBeTruthy();
-  });
+  ])(
+    '%s shows no overscroll glow and keeps taps under the keyboard unless told otherwise',
+    (_name, View) => {
+      render(<View />);
+      expect(screen.getByTestId('list').props.overScrollMode).toBe('never');
+      expect(screen.getByTestId('list').props.keyboardShouldPersistTaps).toBe('handled');
+      expect(screen.getByText('a')).toBeTruthy();
+    },
+  );
 
   it('lets a view ask for the glow', () => {
     render(<ScrollView testID="list" overScrollMode="always" />);

@@ -8,25 +8,25 @@ import {
   type SectionListProps,
 } from 'react-native';
 
-import { noGlowScrollBehavior } from '../constants/scroll_behavior';
+import { appScrollBehavior } from '../constants/scroll_behavior';
 
-// The app's scrolling views: the same as React Native's, without the overscroll glow. Import
+// The app's scrolling views: React Native's own with the app's scroll behaviour. Import
 // these instead of React Native's own.
 
 export const ScrollView = React.forwardRef<RNScrollView, ScrollViewProps>(
   function ScrollView(props, ref) {
-    return <RNScrollView {...noGlowScrollBehavior} {...props} ref={ref} />;
+    return <RNScrollView {...appScrollBehavior} {...props} ref={ref} />;
   },
 );
 
 export function FlatList<T>(
   props: FlatListProps<T> & { ref?: React.Ref<RNFlatList<T>> },
 ): React.JSX.Element {
-  return <RNFlatList {...noGlowScrollBehavior} {...props} />;
+  return <RNFlatList {...appScrollBehavior} {...props} />;
 }
 
 export function SectionList<T, S>(
   props: SectionListProps<T, S> & { ref?: React.Ref<RNSectionList<T, S>> },
 ): React.JSX.Element {
-  return <RNSectionList {...noGlowScrollBehavior} {...props} />;
+  return <RNSectionList {...appScrollBehavior} {...props} />;
 }

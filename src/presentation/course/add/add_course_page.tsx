@@ -73,7 +73,7 @@ export const AddCoursePage = (): React.JSX.Element => {
   return (
     <View style={styles.page} testID="add-course-page">
       <TmAppBar title={l10n.addCourse} showBackButton={false} showActions onClosePressed={close} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.picture}>
           <CoursePicture name="openBook" size={Math.round(width * 0.3)} />
         </View>

@@ -218,11 +218,7 @@ export const ReqTrackerAddPage = ({
           testID="add-search"
         />
       ) : (
-        <ScrollView
-          ref={form}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView ref={form} contentContainerStyle={styles.form}>
           {banner === undefined ? null : <TextErrorBanner message={banner} testID="add-banner" />}
           <Text style={theme.primaryTextTheme.titleMedium}>
             {isTime ? l10n.howManyHours : l10n.howMany}

@@ -142,7 +142,7 @@ export const CreateTicketPage = ({ args }: RoutePageProps<boolean>): React.JSX.E
         onClosePressed={closeTopPage}
       />
       <KeyboardAvoidingBody testID="ticket-keyboard-area">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.content}>
           {isStudentFeedback ? null : (
             <TicketTypeDropDown
               value={vm.typeSelected}

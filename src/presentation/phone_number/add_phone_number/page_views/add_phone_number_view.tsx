@@ -45,7 +45,7 @@ export const AddPhoneNumberView = ({
   const valid = text.length > 0 && isPhoneValid(text, country.countryCode);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.body}>
         <Text role="heading" style={[theme.primaryTextTheme.headlineMedium, styles.centred]}>
           {args ? l10n.editPhoneNumber : l10n.addAPhoneNumber}

@@ -65,7 +65,7 @@ export const ConfirmPhoneCodeView = ({
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content}>
       <View>
         <Text role="heading" style={[theme.primaryTextTheme.headlineMedium, styles.centred]}>
           {l10n.confirmPhoneNumber}
