@@ -193,7 +193,6 @@ describe('biometric support', () => {
 
 describe('expo-local-authentication outcomes', () => {
   const cases: [string, boolean | string][] = [
-    ['user_cancel', false],
     ['system_cancel', false],
     ['authentication_failed', false],
     ['not_available', 'NotAvailable'],
@@ -213,5 +212,23 @@ describe('expo-local-authentication outcomes', () => {
 
   it('passes a success', () => {
     expect(promptOutcomeOf({ success: true })).toBe(true);
+  });
+
+  // What the phone's prompt ends with, through the data source, as the sign-in reads it.
+  const outcomeOf = (error: string): boolean | Error => {
+    try {
+      return promptOutcomeOf({ success: false, error } as Parameters<typeof promptOutcomeOf>[0]);
+    } catch (e) {
+      return e as Error;
+    }
+  };
+  it.each([
+    { os: 'ios', error: 'user_cancel', failure: BiometricsCanceledFailure },
+    { os: 'android', error: 'user_cancel', failure: BiometricsCanceledFailure },
+    { os: 'ios', error: 'authentication_failed', failure: BiometricsNotAvailableFailure },
+    { os: 'android', error: 'authentication_failed', failure: BiometricsCanceledFailure },
+  ])('on $os, $error ends the check as $failure.name', async ({ os, error, failure }) => {
+    const result = await validate(os, withHardware(outcomeOf(error)));
+    expect(result.asFailure.failure).toBeInstanceOf(failure);
   });
 });

@@ -15,6 +15,9 @@ export const promptOutcomeOf = (result: LocalAuthentication.LocalAuthenticationR
   if (result.success) return true;
   switch (result.error) {
     case 'user_cancel':
+      // Said as the cancel it is on both systems: iOS would otherwise read an unsuccessful
+      // prompt as biometrics that are not available, and the sign-in would show an error.
+      throw new PlatformError('NotAvailable', 'Authentication canceled.');
     case 'system_cancel':
     case 'app_cancel':
     case 'user_fallback':
