@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, selectTab, test, waitForStillness } from './fixtures';
+import { clickAtRest, expect, selectTab, test, waitForStillness } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -126,7 +126,7 @@ test('a page with an object argument keeps it out of the address and is not rebu
 }) => {
   await startSession(page);
   await page.goto('/');
-  await page.getByTestId('course-tile-/messageInstructorSummary').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/messageInstructorSummary'));
   await expect(page.getByTestId('summary-page')).toBeVisible();
   await page.getByTestId('summary-row-501').click();
   await expect(page.getByTestId('conversation-page')).toBeVisible();

@@ -4,6 +4,7 @@ import { demoPng } from '../dev-server/png';
 
 import {
   boxAtRest,
+  clickAtRest,
   expect,
   expectAxeClean,
   expectPictureOpensFullScreen,
@@ -28,7 +29,7 @@ const openDiscussion = async (page: Page, studentId = demo) => {
   await startSession(page, studentId);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('course-tile-/chat').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/chat'));
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByTestId('chat-loading')).toHaveCount(0);
 };
@@ -192,7 +193,7 @@ test('a disabled discussion shows its text and a disabled sender', async ({ page
     data: { courseId: biology, disabled: true },
   });
   expect(off.ok()).toBe(true);
-  await page.getByTestId('course-tile-/chat').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/chat'));
   await expect(page.getByText('Discussion is disabled')).toBeVisible();
   await expect(page.getByTestId('chat-sender-input')).not.toBeEditable();
   await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
@@ -237,7 +238,7 @@ test('a discussion of texts alone can be scrolled from the keyboard', async ({ p
   expect(seeded.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('course-tile-/chat').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/chat'));
   await expect(page.getByText(/\(#12\)$/)).toBeVisible();
   await expectAxeClean(page);
 });

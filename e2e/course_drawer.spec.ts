@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import { expect, expectAxeClean, openCourseDrawer, test, waitForStillness } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -9,9 +9,7 @@ const openDrawer = async (page: Page) => {
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('course-info')).toBeVisible();
-  await page.getByTestId('course-menu-button').click();
-  await expect(page.getByTestId('course-drawer')).toBeVisible();
-  await waitForStillness(page);
+  await openCourseDrawer(page);
 };
 
 const heading = (page: Page) => page.getByTestId('course-info').getByRole('heading');

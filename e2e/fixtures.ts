@@ -115,6 +115,21 @@ export const selectTab = async (page: Page, tab: string): Promise<void> => {
 };
 
 /**
+ * Opens the course drawer from the course tab. The drawer is always drawn beside the page, so
+ * only the tap catcher over the page says it is open; a tap the busy page missed is made again.
+ */
+export const openCourseDrawer = async (page: Page): Promise<void> => {
+  const open = page.getByTestId('tm-drawer-page-tap');
+  await expect(async () => {
+    if ((await open.count()) === 0) {
+      await page.getByTestId('course-menu-button').click({ timeout: 2000 });
+    }
+    await expect(open).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await waitForStillness(page);
+};
+
+/**
  * The element's box once it has come to rest across the page's width. A page pushed on the
  * stack can finish loading before its slide has even begun, so a box read at once may still
  * lie beside the screen, where a wheel or a press reaches nothing.

@@ -21,7 +21,7 @@ const openSummary = async (page: Page) => {
   await startSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('course-tile-/messageInstructorSummary').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/messageInstructorSummary'));
   await expect(page.getByTestId('summary-page')).toBeVisible();
   await expect(page.getByTestId('summary-skeleton')).toHaveCount(0);
 };

@@ -2,7 +2,14 @@ import type { Browser, Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { expect, selectTab, test, waitForStillness } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  openCourseDrawer,
+  selectTab,
+  test,
+  waitForStillness,
+} from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -73,7 +80,7 @@ test('the discussion opened again during its slide shows its messages and hears 
   await startSession(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('course-tile-/chat').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/chat'));
   const messages = page.locator('[data-testid^="chat-message-"]');
   await expect(messages.first()).toBeVisible();
 
@@ -89,7 +96,7 @@ test('the records opened again at once show their records, not a failure', async
   await startSession(page, demoCourseIds.chemistry);
   await page.goto('/');
   await expect(page.getByTestId('course-page')).toBeVisible();
-  await page.getByTestId('course-tile-/attendanceRecord').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/attendanceRecord'));
   const count = page.getByTestId('records-count');
   await expect(count).toHaveText(/^RECORDS \(\d+\)$/);
   const shown = await count.textContent();
@@ -138,9 +145,7 @@ test('a course joined on an add page that Forward brought back is in the course 
   await startSession(page);
   await page.goto('/');
   await expect(page.getByTestId('course-info')).toBeVisible();
-  await page.getByTestId('course-menu-button').click();
-  await expect(page.getByTestId('course-drawer')).toBeVisible();
-  await waitForStillness(page);
+  await openCourseDrawer(page);
   await page.getByTestId('drawer-add').click();
   await expect(page.getByTestId('add-course-page')).toBeVisible();
 

@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, selectTab, test, waitForStillness } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  openCourseDrawer,
+  selectTab,
+  test,
+  waitForStillness,
+} from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -105,7 +112,7 @@ const pages: readonly PageCase[] = [
     name: 'the add-course page',
     open: async (p) => {
       await openHome(p);
-      await p.getByTestId('course-menu-button').click();
+      await openCourseDrawer(p);
       await p.getByTestId('drawer-add').click();
     },
     main: ['add-course-button'],
@@ -122,7 +129,7 @@ const pages: readonly PageCase[] = [
     name: 'the instructor inbox',
     open: async (p) => {
       await openHome(p);
-      await p.getByTestId('course-tile-/messageInstructorSummary').click();
+      await clickAtRest(p, p.getByTestId('course-tile-/messageInstructorSummary'));
     },
     main: ['summary-new'],
   },
@@ -130,7 +137,7 @@ const pages: readonly PageCase[] = [
     name: 'the new inbox message',
     open: async (p) => {
       await openHome(p);
-      await p.getByTestId('course-tile-/messageInstructorSummary').click();
+      await clickAtRest(p, p.getByTestId('course-tile-/messageInstructorSummary'));
       await p.getByTestId('summary-new').click();
     },
     main: ['new-message-send'],
@@ -139,7 +146,7 @@ const pages: readonly PageCase[] = [
     name: 'the class discussion',
     open: async (p) => {
       await openHome(p);
-      await p.getByTestId('course-tile-/chat').click();
+      await clickAtRest(p, p.getByTestId('course-tile-/chat'));
     },
     main: ['chat-sender'],
   },

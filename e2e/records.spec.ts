@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
 import {
+  boxAtRest,
   clickAtRest,
   expect,
   expectAxeClean,
@@ -26,7 +27,7 @@ const openRecords = async (page: Page, courseId: number) => {
   }, courseId);
   await page.goto('/');
   await expect(page.getByTestId('course-page')).toBeVisible();
-  await page.getByTestId('course-tile-/attendanceRecord').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/attendanceRecord'));
   await expect(page.getByTestId('attendance-record-page')).toBeVisible();
   await expect(page.getByTestId('records-skeleton')).toHaveCount(0);
 };
@@ -285,7 +286,7 @@ const openGrades = async (page: Page) => {
   expect(answer.ok()).toBe(true);
   await page.goto('/');
   await expect(page.getByTestId('course-page')).toBeVisible();
-  await page.getByTestId('course-tile-/assessmentRecord').click();
+  await clickAtRest(page, page.getByTestId('course-tile-/assessmentRecord'));
   const grades = page.getByTestId('assessment-record-page');
   await expect(grades).toBeVisible();
   return grades;
@@ -395,9 +396,9 @@ test.describe('on a wide screen', () => {
     const summary = page.getByTestId('summary-master-detail');
     await expect(summary).toBeVisible();
     await expect(page.getByTestId('summary-stacked')).toHaveCount(0);
-    const ring = await page.getByTestId('progress-ring').boundingBox();
-    const details = await summary.boundingBox();
-    if (!ring || !details) throw new Error('no ring or details');
+    // Both read once the page has slid in, not one of them halfway.
+    const ring = await boxAtRest(page, page.getByTestId('progress-ring'));
+    const details = await boxAtRest(page, summary);
     expect(details.x).toBeGreaterThanOrEqual(ring.x + ring.width);
     // 68 %: the arc's dash offset ends at 32 % of its length.
     const arc = page.getByTestId('progress-ring').locator('circle').nth(1);
