@@ -20,9 +20,10 @@ let failed = false;
 
 const clock = (ms) => {
   const s = ms / 1000;
-  return s < 60
-    ? `${s.toFixed(1)} s`
-    : `${Math.floor(s / 60)} min ${String(Math.round(s % 60)).padStart(2, '0')} s`;
+  if (s < 59.95) return `${s.toFixed(1)} s`;
+  // Whole seconds first, so that 359.6 s reads "6 min 00 s", not "5 min 60 s".
+  const whole = Math.round(s);
+  return `${Math.floor(whole / 60)} min ${String(whole % 60).padStart(2, '0')} s`;
 };
 
 // A terminal gets one status line under the results: what runs, and for how long.
