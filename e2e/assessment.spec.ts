@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { boxAtRest, expect, expectAxeClean, test } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -32,6 +32,8 @@ const openSettings = async (page: Page, name: string) => {
   await card.getByTestId('assessment-open').click();
   await expect(page.getByTestId('assessment-settings-page')).toBeVisible();
   await expect(page.getByTestId('assessment-details')).toBeVisible();
+  // Taps go to the page once it has slid in.
+  await boxAtRest(page, page.getByTestId('assessment-settings-page'));
 };
 
 const screenState = (page: Page) =>

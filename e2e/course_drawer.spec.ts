@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, openCourseDrawer, test, waitForStillness } from './fixtures';
+import {
+  boxAtRest,
+  expect,
+  expectAxeClean,
+  openCourseDrawer,
+  test,
+  waitForStillness,
+} from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -74,7 +81,7 @@ test('the cross closes the add page and nothing reloads', async ({ page }) => {
   await openDrawer(page);
   const before = lists.count;
   await page.getByTestId('drawer-add').click();
-  await expect(page.getByTestId('add-course-page')).toBeVisible();
+  await boxAtRest(page, page.getByTestId('add-course-page'));
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('add-course-page')).toBeHidden();
   await page.waitForTimeout(300);
