@@ -184,8 +184,8 @@ const pages: readonly PageCase[] = [
     name: 'the checklist entry',
     open: async (p) => {
       await openTab(p, 'programs', 1070);
-      await p.getByTestId('checklist-401').click();
-      await p.getByTestId('checklist-add').click();
+      await clickAtRest(p, p.getByTestId('checklist-401'));
+      await clickAtRest(p, p.getByTestId('checklist-add'));
     },
     main: ['add-search'],
   },

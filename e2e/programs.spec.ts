@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, mousePull, selectTab, test, waitForStillness } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  expectAxeClean,
+  mousePull,
+  selectTab,
+  test,
+  waitForStillness,
+} from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -131,7 +139,7 @@ test('the assignment filter changes the heading and the cards', async ({ page })
 
 test('a checklist, an item and its entries; the filter changes the caption', async ({ page }) => {
   await openProgramsTab(page);
-  await page.getByTestId('checklist-401').click();
+  await clickAtRest(page, page.getByTestId('checklist-401'));
   const checklist = page.getByTestId('checklist-page');
   await expect(checklist.getByText('ITEMS (5)')).toBeVisible();
   await expect(checklist.getByTestId('checklist-add')).toBeVisible();
@@ -139,7 +147,7 @@ test('a checklist, an item and its entries; the filter changes the caption', asy
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/checklist.png' });
   await expectAxeClean(page);
-  await checklist.getByTestId('checklist-item-501').click();
+  await clickAtRest(page, checklist.getByTestId('checklist-item-501'));
   const item = page.getByTestId('item-page');
   await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
   await expect(item.getByText('Approved by: Morgan Lee').first()).toBeVisible();
@@ -159,8 +167,8 @@ test("an entry's attachments open and one downloads; the file reaches the browse
   page,
 }) => {
   await openProgramsTab(page);
-  await page.getByTestId('checklist-402').click();
-  await page.getByTestId('checklist-item-511').click();
+  await clickAtRest(page, page.getByTestId('checklist-402'));
+  await clickAtRest(page, page.getByTestId('checklist-item-511'));
   const item = page.getByTestId('item-page');
   await item.getByTestId('entry-attachments').first().click();
   const dialog = page.getByTestId('attachment-dialog');
@@ -177,8 +185,8 @@ test("an entry's attachments open and one downloads; the file reaches the browse
 
 test('a staff-graded group opens its grades page', async ({ page }) => {
   await openProgramsTab(page);
-  await page.getByTestId('checklist-403').click();
-  await page.getByTestId('checklist-item-521').click();
+  await clickAtRest(page, page.getByTestId('checklist-403'));
+  await clickAtRest(page, page.getByTestId('checklist-item-521'));
   const item = page.getByTestId('item-page');
   // Labels carry no counts when staff grade the entries.
   await item.getByTestId('item-filter').click();
@@ -210,8 +218,8 @@ test('from a checklist: hours with a day and a file are sent and show as pending
     if (/file-system/i.test(message.text())) complaints.push(message.text());
   });
   await openProgramsTab(page);
-  await page.getByTestId('checklist-402').click();
-  await page.getByTestId('checklist-add').click();
+  await clickAtRest(page, page.getByTestId('checklist-402'));
+  await clickAtRest(page, page.getByTestId('checklist-add'));
   const add = page.getByTestId('add-page');
   await expect(add.getByText('Add Hours', { exact: true })).toBeVisible();
   await add.getByPlaceholder('Search items').fill('pedia');
@@ -243,7 +251,7 @@ test('from a checklist: hours with a day and a file are sent and show as pending
   await expectAxeClean(page);
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('add-page')).toHaveCount(0);
-  await page.getByTestId('checklist-item-512').click();
+  await clickAtRest(page, page.getByTestId('checklist-item-512'));
   const item = page.getByTestId('item-page');
   await expect(item.getByText('Pending Approval')).toBeVisible();
   await expect(item.getByText('2.5 hrs')).toBeVisible();
@@ -253,9 +261,9 @@ test('from an item page a count entry over the maximum shows its text under the 
   page,
 }) => {
   await openProgramsTab(page);
-  await page.getByTestId('checklist-401').click();
-  await page.getByTestId('checklist-item-502').click();
-  await page.getByTestId('item-add').click();
+  await clickAtRest(page, page.getByTestId('checklist-401'));
+  await clickAtRest(page, page.getByTestId('checklist-item-502'));
+  await clickAtRest(page, page.getByTestId('item-add'));
   const add = page.getByTestId('add-page');
   await expect(add.getByText('Add Count: Wound Dressing')).toBeVisible();
   await add.getByTestId('add-score').fill('1');
@@ -268,8 +276,8 @@ test('from an item page a count entry over the maximum shows its text under the 
 
 test('a refusal without a check-in shows its dialog and keeps the entry', async ({ page }) => {
   await openProgramsTab(page);
-  await page.getByTestId('checklist-404').click();
-  await page.getByTestId('checklist-add').click();
+  await clickAtRest(page, page.getByTestId('checklist-404'));
+  await clickAtRest(page, page.getByTestId('checklist-add'));
   const add = page.getByTestId('add-page');
   await add.getByText('Health Fair Volunteering').click();
   await add.getByTestId('add-score').fill('3');
@@ -289,9 +297,9 @@ test('a refusal without a check-in shows its dialog and keeps the entry', async 
 /** The add page of the item whose attachments are optional, with 2 done today. */
 const openEntryOfOptionalItem = async (page: Page) => {
   await openProgramsTab(page);
-  await page.getByTestId('checklist-401').click();
-  await page.getByTestId('checklist-item-503').click();
-  await page.getByTestId('item-add').click();
+  await clickAtRest(page, page.getByTestId('checklist-401'));
+  await clickAtRest(page, page.getByTestId('checklist-item-503'));
+  await clickAtRest(page, page.getByTestId('item-add'));
   const add = page.getByTestId('add-page');
   await add.getByTestId('add-score').fill('2');
   await pickToday(page);
@@ -354,9 +362,9 @@ test('the day picker refuses a day after today: its "Ok" is disabled and looks i
 }) => {
   await page.clock.setFixedTime(new Date('2026-03-05T10:00:00'));
   await openProgramsTab(page);
-  await page.getByTestId('checklist-401').click();
-  await page.getByTestId('checklist-item-502').click();
-  await page.getByTestId('item-add').click();
+  await clickAtRest(page, page.getByTestId('checklist-401'));
+  await clickAtRest(page, page.getByTestId('checklist-item-502'));
+  await clickAtRest(page, page.getByTestId('item-add'));
   const add = page.getByTestId('add-page');
   await add.getByTestId('add-day-field').click();
   const input = page.getByTestId('date-picker-input');
