@@ -205,7 +205,7 @@ test('a staff-graded group opens its grades page', async ({ page }) => {
 });
 
 const pickToday = async (page: Page) => {
-  await page.getByTestId('add-day-field').click();
+  await clickAtRest(page, page.getByTestId('add-day-field'));
   await page.getByRole('button', { name: /^ok$/i }).click();
   await expect(page.getByTestId('add-day')).toContainText('Today');
 };
