@@ -37,9 +37,19 @@ describe('pages loaded on demand', () => {
 
   it('draws at once, without the fallback, once preloaded', async () => {
     const Page = lazyPage(() => Promise.resolve(Greeting));
-    await preloadPages();
+    await preloadPages([Page]);
     mount(<Page name="Grace" />);
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Grace');
+  });
+
+  it('preloads only the pages it is given', async () => {
+    const wanted = jest.fn(() => Promise.resolve(Greeting));
+    const other = jest.fn(() => Promise.resolve(Greeting));
+    const Page = lazyPage(wanted);
+    lazyPage(other);
+    await preloadPages([Page, Greeting]);
+    expect(wanted).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
   });
 
   it('offers "Try Again" when the code does not arrive, and loads it again', async () => {
@@ -61,7 +71,7 @@ describe('pages loaded on demand', () => {
       throw failure;
     };
     const Page = lazyPage(() => Promise.resolve(Broken));
-    await preloadPages();
+    await preloadPages([Page]);
     const caught: unknown[] = [];
     class Above extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
       override state = { failed: false };

@@ -14,11 +14,15 @@ import { useLocalizations } from './i18n/app_localizations';
 
 setFeaturesImporter(() => import('../features'));
 
-const preloads = new Set<() => Promise<unknown>>();
+const preloads = new WeakMap<object, () => Promise<unknown>>();
 
-/** Fetches every page made with `lazyPage` so far (tests, which then render at once). */
-export const preloadPages = async (): Promise<void> => {
-  await Promise.all(Array.from(preloads, (preload) => preload()));
+/**
+ * Fetches the code of those of `screens` made with `lazyPage` (tests, which then render at once).
+ * Every such page is in the one chunk of the features, so a test that fetches none of them
+ * evaluates none of the other features' modules.
+ */
+export const preloadPages = async (screens: readonly object[]): Promise<void> => {
+  await Promise.all(screens.map((screen) => preloads.get(screen)?.()));
 };
 
 /** Drawn while a page's code arrives: the page background, nothing else. */
@@ -59,7 +63,6 @@ export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
         throw error;
       },
     ));
-  preloads.add(() => preload().catch(() => undefined));
 
   // Asked only once the code is in, so it never suspends: the thenable settles synchronously.
   const Lazy = React.lazy<Page>(() => {
@@ -97,5 +100,6 @@ export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
         );
     }
   };
+  preloads.set(LazyPage, () => preload().catch(() => undefined));
   return LazyPage as unknown as C;
 };

@@ -23,6 +23,7 @@ import {
 } from '../testing/render_with_providers';
 
 import { createForgotPasswordMiddleware } from './forgot_password_middleware';
+import { ForgotPasswordPage } from './forgot_password_page';
 import { initialForgotPasswordState } from './forgot_password_state';
 
 const withQuestion: ResetPasswordEntity = { userId: 1001, question: 'Name of your first pet?' };
@@ -44,6 +45,8 @@ const open = async (answers: Answers = {}) => {
   const reset = fakeUseCase<unknown, NoData>(...(answers.reset ?? [success(noData)]));
   const world = await renderWithProviders({
     route: '/forgotPassword',
+    // The page's own module: fetching it with every feature past the login costs seconds.
+    pages: { '/forgotPassword': ForgotPasswordPage },
     middleware: createForgotPasswordMiddleware(
       mail as unknown as ForgotPasswordUseCase,
       lookUp as unknown as SecurityQuestionResetPasswordUseCase,

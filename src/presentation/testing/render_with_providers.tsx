@@ -116,6 +116,11 @@ export type RenderOptions = Readonly<{
   args?: unknown;
   /** Further routes drawn by their real pages; every other route is a stub. */
   realRoutes?: readonly string[];
+  /**
+   * Real pages given by their own modules rather than fetched with every feature past the login
+   * (a second or more of module loading): the page and what it imports are all the test loads.
+   */
+  pages?: Readonly<Record<string, RouteEntry['screen']>>;
   /** Registers what the pages look up in the locator, after its reset. */
   register?: () => void;
 }>;
@@ -125,15 +130,18 @@ export type RenderOptions = Readonly<{
  * table in which only the named pages are real, then opens `route` on top of "/".
  */
 export const renderWithProviders = async (options: RenderOptions): Promise<PageWorld> => {
+  const own = options.pages ?? {};
+  const real = new Set([options.route, ...(options.realRoutes ?? []), ...Object.keys(own)]);
+  const routes = routeTable.map((entry) =>
+    real.has(entry.name)
+      ? { ...entry, screen: own[entry.name] ?? entry.screen }
+      : { ...entry, screen: stubScreen(entry.name) },
+  );
   // Pages load on demand; fetched first, they draw at once as they did when bundled eagerly.
-  await preloadPages();
+  await preloadPages(routes.filter((entry) => real.has(entry.name)).map((entry) => entry.screen));
   const recorder = actionRecorder();
   const store = options.store ?? buildStore([...(options.middleware ?? []), recorder.middleware]);
   for (const action of options.before ?? []) store.dispatch(action);
-  const real = new Set([options.route, ...(options.realRoutes ?? [])]);
-  const routes = routeTable.map((entry) =>
-    real.has(entry.name) ? entry : { ...entry, screen: stubScreen(entry.name) },
-  );
   const key = new NavigatorKey();
   locator.reset();
   locator.registerSingleton(NavigatorKey, key);

@@ -252,6 +252,9 @@ const table: [Failure, string, string, string, string, boolean][] = [
 ];
 
 describe('the error view by failure class', () => {
+  // A wait-time row starts the Try Again countdown: on fake time, as the rest of the file.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
   it.each(table)('%s', (failure, title, image, subtitle, caption, canTryAgain) => {
     expect(checkInErrorTexts(l10n, failure, dates)).toMatchObject({
       title,
