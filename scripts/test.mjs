@@ -1,12 +1,15 @@
 // `npm test`: the whole gate, stopping at the first failure. Stages that do not need each other run
 // at the same time: the two web exports start at once (they take longest and need no check),
-// typecheck, lint and the import-cycle check run beside them, then the unit tests, and the browser
-// tests once the exports and the unit tests are done. Each stage's output is kept back and shown
-// when it fails; as a stage ends, its name and time are printed. A failure stops every stage still
-// running.
+// typecheck, lint, the import-cycle check and the scripts' own tests run beside them, then the unit
+// tests, and the browser tests once the exports and the unit tests are done. Each stage's output is
+// kept back and shown when it fails (see stage_output.mjs); as a stage ends, its name and time are
+// printed. A failure stops every stage still running.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { failureReport } from './stage_output.mjs';
 import { ensureWebFonts } from './web_fonts.mjs';
 import { exportWeb, isStale, stopExports, writeLicences } from './web_export.mjs';
 
@@ -61,7 +64,7 @@ const command = (cmd, args) =>
     child.on('close', (code, signal) => {
       running.delete(child);
       if (code === 0) resolve(output);
-      else reject(Object.assign(new Error(`exit ${signal ?? code}`), { output }));
+      else reject(Object.assign(new Error(`exit ${signal ?? code}`), { output, code, signal }));
     });
   });
 
@@ -96,9 +99,13 @@ const stage = async (name, work, summary = () => '') => {
       stopAll();
       clearInterval(ticker);
       if (tty && status !== '') process.stdout.write('\r\u001b[K');
-      if (error?.output) process.stdout.write(`\n${error.output}\n`);
+      // Its output as a terminal would show it (no progress redraws); cut to its last lines when
+      // a signal killed it, the kernel's out-of-memory killer most likely.
+      const report = error?.output === undefined ? undefined : failureReport(error);
+      if (report?.text) process.stdout.write(`\n${report.text}\n`);
+      const how = report ? `, ${report.end}` : '';
       console.error(
-        `✗ ${name} failed after ${clock(Date.now() - at)} (${clock(Date.now() - started)} in all).`,
+        `✗ ${name} failed after ${clock(Date.now() - at)}${how} (${clock(Date.now() - started)} in all).`,
       );
     }
     throw error;
@@ -118,6 +125,11 @@ process.on('SIGINT', () => {
   stopAll();
   process.exit(130);
 });
+
+const scriptTests = () =>
+  readdirSync(join(root, 'scripts'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => join('scripts', name));
 
 const webExport = (flavour) =>
   stage(`web export (${flavour})`, (report) =>
@@ -158,6 +170,8 @@ const run = async () => {
       () => command('node', ['scripts/check_import_cycles.mjs']),
       lastLine(/cycle/),
     ),
+    // The scripts' own tests (this command's output on a failure), on Node's test runner.
+    stage('script tests', () => command('node', ['--test', ...scriptTests()]), lastLine(/^# pass/)),
   ]);
   const unit = stage(
     'unit tests',

@@ -5,7 +5,8 @@
 //   node scripts/web_export.mjs tests|production [--if-stale] [--no-licences]
 //
 // Expo's own output (about 70 lines listing the bundles) is kept back: a terminal sees one line of
-// progress, a log one line per quarter, and the whole output is shown when the export fails. Metro
+// progress, a log one line per quarter, and the output is shown when the export fails (as a
+// terminal would show it, its last 40 lines when a signal killed it; see stage_output.mjs). Metro
 // draws its progress only on a terminal, so the export runs on a pseudo-terminal where util-linux's
 // `script` is there to give one.
 // Metro's transform cache is reused from one export to the next (metro.config.js keys it on the
@@ -14,6 +15,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { describeEnd, failureReport } from './stage_output.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -168,10 +171,11 @@ export const exportWeb = (flavour, { label = `Web export (${flavour})`, onProgre
         resolve({ ms: Date.now() - started, outDir });
         return;
       }
-      const shown = pty ? stripAnsi(output).replace(/\r/g, '') : output;
       reject(
-        Object.assign(new Error(`${label} failed (${signal ?? `exit ${code}`})`), {
-          output: shown,
+        Object.assign(new Error(`${label} failed (${describeEnd(code, signal)})`), {
+          output,
+          code,
+          signal,
         }),
       );
     });
@@ -205,7 +209,7 @@ if (isMain) {
       const { ms, outDir } = await exportWeb(flavour);
       console.log(`Web export (${flavour}) -> ${outDir}/ in ${seconds(ms)}`);
     } catch (error) {
-      if (error?.output) process.stderr.write(error.output);
+      if (error?.output !== undefined) process.stderr.write(`${failureReport(error).text}\n`);
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     }
