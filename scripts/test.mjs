@@ -137,7 +137,12 @@ const webExport = (flavour) =>
   );
 
 const run = async () => {
-  await stage('chromium', () => command('node', ['scripts/ensure_chromium.mjs']));
+  // Says what it installed, if it had to.
+  await stage(
+    'chromium',
+    () => command('node', ['scripts/ensure_chromium.mjs']),
+    lastLine(/^Installed/),
+  );
 
   const exports = (async () => {
     // Written once here, so that the two exports do not both write them at the same time.
