@@ -1,6 +1,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * Browser tests press, tap and move the mouse only through the at-rest helpers of e2e/fixtures.ts,
+ * which wait for their target to stop moving: a press on a page still sliding in lands beside it.
+ * A click inside the page's own script (`evaluate`) is the DOM's, with no position to miss.
+ */
+const atRestOnly = () => {
+  const helpers = [
+    'clickAtRest',
+    'checkAtRest',
+    'dblclickAtRest',
+    'tapAtRest',
+    'wheelAtRest',
+    'drag',
+    'clickPointAtRest',
+  ];
+  const inPageScript =
+    'CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|waitForFunction|addInitScript)$/] *';
+  const rules = (exempt) => {
+    const outside = exempt.map((selector) => `:not(${selector})`).join('');
+    return [
+      'error',
+      {
+        selector: `CallExpression[callee.property.name=/^(click|tap|dblclick|check|uncheck|setChecked)$/]${outside}`,
+        message:
+          'Press through clickAtRest / dblclickAtRest / tapAtRest / checkAtRest of e2e/fixtures.ts: they wait for the target to stop moving.',
+      },
+      {
+        selector: `MemberExpression[property.name=/^(mouse|touchscreen)$/]${outside}`,
+        message:
+          'Move the mouse through wheelAtRest / dragAtRest / mousePull / clickPointAtRest of e2e/fixtures.ts: they wait for the target to stop moving.',
+      },
+    ];
+  };
+  const inHelper = `VariableDeclarator[id.name=/^(${helpers.join('|')})$/] *`;
+  return [
+    {
+      files: ['e2e/**/*.ts'],
+      ignores: ['e2e/fixtures.ts'],
+      rules: { 'no-restricted-syntax': rules([inPageScript]) },
+    },
+    {
+      files: ['e2e/fixtures.ts'],
+      rules: { 'no-restricted-syntax': rules([inPageScript, inHelper]) },
+    },
+  ];
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +62,7 @@ module.exports = defineConfig([
       '.tmp/*',
     ],
   },
+  ...atRestOnly(),
   {
     // Playwright fixtures hand values on through a function named `use`.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
-import { expect, expectAxeClean, mousePull, selectTab, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, mousePull, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -24,16 +24,16 @@ const openAccountTab = async (page: Page) => {
 };
 
 const openSchools = async (page: Page) => {
-  await page.getByTestId('account-row-/school').click();
+  await clickAtRest(page.getByTestId('account-row-/school'));
   await expect(page.getByTestId('school-account-page')).toBeVisible();
   await expect(page.getByText('Northfield Academy')).toBeVisible();
 };
 
 /** Chooses a picture in the browser's file chooser from the header's camera button. */
 const uploadPicture = async (page: Page, seed = 7) => {
-  await page.getByTestId('account-camera').click();
+  await clickAtRest(page.getByTestId('account-camera'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('sheet-choose-photo').click();
+  await clickAtRest(page.getByTestId('sheet-choose-photo'));
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: demoPng(seed) });
   await expect(page.getByText('Success!')).toBeVisible();
 };
@@ -112,32 +112,32 @@ test('a school is added through the search and the two id fields, and the list s
   await page.goto('/');
   await openAccountTab(page);
   await openSchools(page);
-  await page.getByTestId('school-account-add').click();
+  await clickAtRest(page.getByTestId('school-account-add'));
   await expect(page.getByTestId('add-school-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Add a School' })).toBeVisible();
   await expect(page.getByTestId('add-school-continue')).toHaveAttribute('aria-disabled', 'true');
 
   // A school that registers its students itself is named in the warning and cannot go on.
-  await page.getByTestId('add-school-field').click();
+  await clickAtRest(page.getByTestId('add-school-field'));
   await page.getByTestId('school-search-field').fill('maple');
-  await page.getByText('Maple Grove Institute').click();
+  await clickAtRest(page.getByText('Maple Grove Institute'));
   await expect(
     page.getByText(/Maple Grove Institute has already created an account/),
   ).toBeVisible();
   await expect(page.getByTestId('add-school-continue')).toHaveAttribute('aria-disabled', 'true');
 
-  await page.getByTestId('add-school-field').click();
+  await clickAtRest(page.getByTestId('add-school-field'));
   await page.getByTestId('school-search-field').fill('  lake ');
-  await page.getByText('Lakeside High School').click();
+  await clickAtRest(page.getByText('Lakeside High School'));
   await expect(page.getByText(/has already created an account/)).toHaveCount(0);
-  await page.getByTestId('add-school-continue').click();
+  await clickAtRest(page.getByTestId('add-school-continue'));
 
   await expect(page.getByText('What is your school issued student ID?')).toBeVisible();
   await page.getByTestId('add-school-issued-id').fill('L-900');
   await page.getByTestId('add-school-confirm-issued-id').fill('L-901');
   await expect(page.getByTestId('add-school-submit')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('add-school-confirm-issued-id').fill('L-900');
-  await page.getByTestId('add-school-submit').click();
+  await clickAtRest(page.getByTestId('add-school-submit'));
   await expect(page.getByText('Success!')).toBeVisible();
   // The page closes itself and the list is read again.
   await expect(page.getByTestId('add-school-page')).toHaveCount(0, { timeout: 6000 });
@@ -153,9 +153,9 @@ test('log-out returns to the login page, and a reload does not sign back in', as
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('loginEmail').fill(demo.email);
   await page.getByTestId('loginPassword').fill(demo.password);
-  await page.getByTestId('loginButton').click();
+  await clickAtRest(page.getByTestId('loginButton'));
   await openAccountTab(page);
-  await page.getByTestId('account-log-out').click();
+  await clickAtRest(page.getByTestId('account-log-out'));
   await expect(page.getByTestId('login-page')).toHaveCount(1);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
@@ -192,13 +192,13 @@ test('a new picture comes from the browser’s file chooser, and the camera says
   await openAccountTab(page);
 
   // No camera in the browser: the dialog says so; no settings page that could not help.
-  await page.getByTestId('account-camera').click();
-  await page.getByTestId('sheet-take-photo').click();
+  await clickAtRest(page.getByTestId('account-camera'));
+  await clickAtRest(page.getByTestId('sheet-take-photo'));
   await expect(
     page.getByText('This browser cannot take a photo. Choose one from your photos instead.'),
   ).toBeVisible();
   await expect(page.getByTestId('permission-page-camera')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
 
   await uploadPicture(page);
   await expect(page.getByTestId('permission-page-storage')).toHaveCount(0);
@@ -226,7 +226,7 @@ test('after log-out the next student never sees the picture of the one before', 
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.getByTestId('loginEmail').fill(email);
     await page.getByTestId('loginPassword').fill(demo.password);
-    await page.getByTestId('loginButton').click();
+    await clickAtRest(page.getByTestId('loginButton'));
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   };
   await page.goto('/');
@@ -235,7 +235,7 @@ test('after log-out the next student never sees the picture of the one before', 
   await uploadPicture(page);
   await expect(page.getByTestId('account-avatar').locator('img')).toBeVisible();
 
-  await page.getByTestId('account-log-out').click();
+  await clickAtRest(page.getByTestId('account-log-out'));
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   // The classmate has no picture of their own: the initials, never the one shown before.
   await signIn('classmate@example.edu');

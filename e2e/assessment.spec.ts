@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { boxAtRest, expect, expectAxeClean, test } from './fixtures';
+import { boxAtRest, clickAtRest, expect, expectAxeClean, test } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -29,7 +29,7 @@ const openCourseTab = async (page: Page, withScreen: boolean) => {
 
 const openSettings = async (page: Page, name: string) => {
   const card = page.getByTestId('assessment-card').filter({ hasText: name });
-  await card.getByTestId('assessment-open').click();
+  await clickAtRest(card.getByTestId('assessment-open'));
   await expect(page.getByTestId('assessment-settings-page')).toBeVisible();
   await expect(page.getByTestId('assessment-details')).toBeVisible();
   // Taps go to the page once it has slid in.
@@ -60,7 +60,7 @@ test('"Open" shows the settings page with its countdown, and Close goes back', a
   await expect(page.getByText(/^Closes: /)).toBeVisible();
   await page.screenshot({ path: 'test-results/assessment-settings.png' });
   await expectAxeClean(page);
-  await page.getByTestId('assessment-close').click();
+  await clickAtRest(page.getByTestId('assessment-close'));
   await expect(page.getByTestId('assessment-settings-page')).toHaveCount(0);
 
   // Opened again: no countdown for an assessment without an end.
@@ -75,7 +75,7 @@ test('Start launches the screen, relays answers and closes on a stop for its id'
 }) => {
   await openCourseTab(page, true);
   await openSettings(page, 'Lab Journal');
-  await page.getByTestId('assessment-start').click();
+  await clickAtRest(page.getByTestId('assessment-start'));
   await expect.poll(async () => (await screenState(page)).launches.length).toBe(1);
   const { launches } = await screenState(page);
   expect(launches[0]!.courseId).toBe(biology);
@@ -129,16 +129,16 @@ test('a refusal for not being checked in shows its dialog over the settings page
   await refuse(page, 7003, 4007);
   try {
     await openSettings(page, 'Lab Journal');
-    await page.getByTestId('assessment-start').click();
+    await clickAtRest(page.getByTestId('assessment-start'));
     await expectDialogOverSettings(page, "You're Not Checked In");
     expect((await screenState(page)).launches).toHaveLength(0);
-    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('assessment-settings-page')).toBeVisible();
     // Refused no more: Start again opens the screen (a button takes one tap a second).
     await refuse(page, 7003, null);
     await page.waitForTimeout(1000);
-    await page.getByTestId('assessment-start').click();
+    await clickAtRest(page.getByTestId('assessment-start'));
     await expect.poll(async () => (await screenState(page)).launches.length).toBe(1);
   } finally {
     await refuse(page, 7003, null);
@@ -150,12 +150,12 @@ test('without the assessment screen the browser says it needs the phone app, ove
 }) => {
   await openCourseTab(page, false);
   await openSettings(page, 'Lab Journal');
-  await page.getByTestId('assessment-start').click();
+  await clickAtRest(page.getByTestId('assessment-start'));
   await expectDialogOverSettings(page, 'Assessments open in the phone app');
   await page.screenshot({ path: 'test-results/assessment-unavailable.png' });
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Dismiss' }).click();
-  await page.getByTestId('assessment-close').click();
+  await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
+  await clickAtRest(page.getByTestId('assessment-close'));
   await expect(page.getByTestId('assessment-settings-page')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

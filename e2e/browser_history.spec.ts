@@ -31,7 +31,7 @@ const openSchoolsFromHome = async (page: Page) => {
 };
 
 const openSchools = async (page: Page) => {
-  await page.getByTestId('account-row-/school').click();
+  await clickAtRest(page.getByTestId('account-row-/school'));
   await expect(page.getByTestId('school-account-page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/school');
 };
@@ -55,7 +55,7 @@ test('Back returns from the school accounts to the account tab, and Forward open
   await page.screenshot({ path: '.tmp/history-forward.png' });
 
   // The app's own back button and the browser's Back then agree.
-  await page.getByTestId('school-account-page').getByTestId('app-bar-back').click();
+  await clickAtRest(page.getByTestId('school-account-page').getByTestId('app-bar-back'));
   await expect(page.getByTestId('school-account-page')).toHaveCount(0);
   await expect.poll(() => path(page)).toBe('/home');
   await page.goBack();
@@ -96,7 +96,7 @@ test('a reload on a pushed page starts afresh: home when signed in, login otherw
   await page.context().clearCookies();
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Forgot Password' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Forgot Password' }));
   await expect(page.getByTestId('forgot-password-page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/forgotPassword');
   await page.reload();
@@ -128,7 +128,7 @@ test('a page with an object argument keeps it out of the address and is not rebu
   await page.goto('/');
   await clickAtRest(page, page.getByTestId('course-tile-/messageInstructorSummary'));
   await expect(page.getByTestId('summary-page')).toBeVisible();
-  await page.getByTestId('summary-row-501').click();
+  await clickAtRest(page.getByTestId('summary-row-501'));
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   await expect.poll(() => page.url()).toMatch(/\/messageInstructorConversation$/);
 
@@ -153,7 +153,7 @@ test('after a log-out, Forward does not bring back the pages of the signed-in st
   await openSchools(page);
   await page.goBack();
   await expect(page.getByTestId('account-page')).toBeVisible();
-  await page.getByTestId('account-log-out').click();
+  await clickAtRest(page.getByTestId('account-log-out'));
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/login');
 

@@ -3,13 +3,13 @@ import type { Browser, Page } from '@playwright/test';
 import { demoPng } from '../dev-server/png';
 
 import {
-  boxAtRest,
   clickAtRest,
   expect,
   expectAxeClean,
   expectPictureOpensFullScreen,
   sparseFile,
   test,
+  wheelAtRest,
 } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
@@ -64,7 +64,7 @@ test('the discussion opens from the course tile, sends a text and is accessible'
   const send = page.getByRole('button', { name: 'Send message' });
   await expect(send).toBeDisabled();
   await page.getByTestId('chat-sender-input').fill('  See you in the lab!  ');
-  await send.click();
+  await clickAtRest(send);
   await expect(page.getByText('See you in the lab!')).toHaveCount(1);
   await expect(page.getByTestId('chat-sender-input')).toHaveValue('');
   await page.screenshot({ path: test.info().outputPath('chat.png') });
@@ -104,12 +104,12 @@ test('the classmate signs in beside the demo student: each reads the other live'
     await expect(other.getByText('Thanks Jordan! Does anyone have the cell diagram')).toBeVisible();
 
     await other.getByTestId('chat-sender-input').fill('Study group at five?');
-    await other.getByRole('button', { name: 'Send message' }).click();
+    await clickAtRest(other.getByRole('button', { name: 'Send message' }));
     await expect(page.getByText('Study group at five?')).toBeVisible();
     await expect(page.getByText(/^Jordan Lee at /).first()).toBeVisible();
 
     await page.getByTestId('chat-sender-input').fill('Count me in');
-    await page.getByRole('button', { name: 'Send message' }).click();
+    await clickAtRest(page.getByRole('button', { name: 'Send message' }));
     await expect(other.getByText('Count me in')).toBeVisible();
     await expect(other.getByText(/^Dana Rivera at /).first()).toBeVisible();
     await other.screenshot({ path: '.tmp/chat-classmate.png' });
@@ -129,7 +129,7 @@ test('with the socket down a sent message shows at once, and once it is back wha
   expect((await refuse(true)).ok()).toBe(true);
 
   await page.getByTestId('chat-sender-input').fill('Sent with the socket down');
-  await page.getByRole('button', { name: 'Send message' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Send message' }));
   await expect(page.getByText('Sent with the socket down')).toHaveCount(1);
   await classmatePosts(browser, baseURL ?? '', 'Posted while you were away');
   await page.waitForTimeout(500);
@@ -148,7 +148,7 @@ test('a picture chosen through the file chooser shows inline', async ({ page }) 
   await openDiscussion(page);
   const images = await page.getByTestId('message-image').count();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Attach file' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Attach file' }));
   await (
     await chooser
   ).setFiles({ name: 'my-sketch.png', mimeType: 'image/png', buffer: demoPng(42) });
@@ -164,13 +164,12 @@ test('scrolling up reaches the start of the discussion, then asks no more', asyn
   });
   await openDiscussion(page);
   // The list may have loaded before its page slid in: the wheel turns where it comes to rest.
-  const box = await boxAtRest(page, page.getByTestId('chat-list'));
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const list = page.getByTestId('chat-list');
   const start = page.getByText('START OF DISCUSSION MESSAGES');
   const oldest = page.getByText(/\(#1\)$/);
   // The list draws rows as they scroll in: go on until the oldest one is drawn too.
   for (let i = 0; i < 80 && !((await start.isVisible()) && (await oldest.isVisible())); i += 1) {
-    await page.mouse.wheel(0, -1500);
+    await wheelAtRest(list, { dy: -1500 });
     await page.waitForTimeout(100);
   }
   await expect(start).toBeVisible();
@@ -178,7 +177,7 @@ test('scrolling up reaches the start of the discussion, then asks no more', asyn
   const asked = older.length;
   expect(asked).toBeGreaterThanOrEqual(2);
   for (let i = 0; i < 5; i += 1) {
-    await page.mouse.wheel(0, -1500);
+    await wheelAtRest(list, { dy: -1500 });
     await page.waitForTimeout(100);
   }
   expect(older).toHaveLength(asked);
@@ -215,17 +214,17 @@ test('a picture over 100 MB, or a file that is no picture, is refused with its m
     ],
   ] as const) {
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Attach file' }).click();
+    await clickAtRest(page.getByRole('button', { name: 'Attach file' }));
     await (await chooser).setFiles(file);
     await expect(banner).toContainText(text);
     await page.screenshot({ path: `.tmp/chat-refused-${images}-${typeof file}.png` });
-    await banner.getByRole('button', { name: 'Dismiss' }).click();
+    await clickAtRest(banner.getByRole('button', { name: 'Dismiss' }));
     await expect(banner).toHaveCount(0);
   }
   await expect(page.getByTestId('message-image')).toHaveCount(images);
   // A picture within the limit still goes.
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Attach file' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Attach file' }));
   await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: demoPng(7) });
   await expect(page.getByTestId('message-image')).toHaveCount(images + 1);
 });

@@ -4,12 +4,13 @@ import { annex, campus, demoCourseIds } from '../dev-server/fixtures/courses';
 import { checkInWalkCourseIds } from '../dev-server/fixtures/check_in_courses';
 
 import {
+  clickAtRest,
   expect,
   expectAxeClean,
   expectSwipeRestsOn,
+  type PagerParts,
   test,
   waitForStillness,
-  type PagerParts,
 } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
@@ -64,13 +65,13 @@ test('check in and out on a session without verification, the card changing afte
   await expect(cardButton(page, ids.biology)).toHaveText('Check In');
   await page.screenshot({ path: '.tmp/check_in_card.png' });
   await expectAxeClean(page);
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await expect(success(page)).toBeVisible();
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(currentCard(page, ids.biology).getByText('You’re checked in!')).toBeVisible();
   await expect(cardButton(page, ids.biology)).toHaveText('Check Out');
 
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await expect(success(page)).toBeVisible();
   await expect(currentCard(page, ids.biology).getByText('You’re checked out!')).toBeVisible();
   await expect(cardButton(page, ids.biology)).toHaveText('Check In');
@@ -82,19 +83,19 @@ test('check in on the open-attendance card; a check-out is confirmed first, Canc
   await openCourse(page, ids.openStudio);
   const card = page.getByTestId('open-attendance-card');
   await expect(card.getByText('Check-in Available')).toBeVisible();
-  await card.getByTestId('open-card-button').click();
+  await clickAtRest(card.getByTestId('open-card-button'));
   await expect(success(page)).toBeVisible();
   await expect(card.getByText('You’re checked in!')).toBeVisible();
 
-  await card.getByTestId('open-card-button').click();
+  await clickAtRest(card.getByTestId('open-card-button'));
   await expect(page.getByText('Did you mean to check out?')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByTestId('confirm-check-out-cancel').click();
+  await clickAtRest(page.getByTestId('confirm-check-out-cancel'));
   await expect(page.getByText('Did you mean to check out?')).toHaveCount(0);
   await expect(card.getByText('You’re checked in!')).toBeVisible();
 
-  await card.getByTestId('open-card-button').click();
-  await page.getByTestId('confirm-check-out').click();
+  await clickAtRest(card.getByTestId('open-card-button'));
+  await clickAtRest(page.getByTestId('confirm-check-out'));
   await expect(success(page)).toBeVisible();
   await expect(card.getByText('Check-in Available')).toBeVisible();
 });
@@ -109,7 +110,7 @@ test('a 2002 answer counts down in minutes and seconds and enables Try Again aft
     info: { secondsRemaining: 75 },
     path: `/api/v4/attendance/student/${ids.biology}`,
   });
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await expect(page.getByText('You just checked out!')).toBeVisible();
   const countdown = page.getByTestId('check-in-countdown');
   await expect(countdown).toHaveText(/^Try again in: 01:1\d$/);
@@ -126,7 +127,7 @@ test('a 2002 answer counts down in minutes and seconds and enables Try Again aft
   await page.clock.runFor((left - 20) * 1000 + 1000);
   await expect(countdown).toHaveText('Try again in: 00:00');
   await expect(tryAgain).not.toHaveAttribute('aria-disabled', 'true');
-  await tryAgain.click();
+  await clickAtRest(tryAgain);
   await expect(success(page)).toBeVisible();
 });
 
@@ -138,11 +139,11 @@ test('a check-in whose answer is lost: Try Again reads it as done, never as a ch
     data: { method: 'POST', path: `/api/v4/attendance/student/${ids.biology}` },
   });
   expect(answer.ok()).toBe(true);
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await expect(page.getByText('Network Error. Try Again')).toBeVisible();
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/check_in_lost_answer.png' });
-  await page.getByTestId('check-in-error-try-again').click();
+  await clickAtRest(page.getByTestId('check-in-error-try-again'));
   await expect(success(page)).toBeVisible();
   await expect(currentCard(page, ids.biology).getByText('You’re checked in!')).toBeVisible();
   await expect(cardButton(page, ids.biology)).toHaveText('Check Out');
@@ -151,7 +152,7 @@ test('a check-in whose answer is lost: Try Again reads it as done, never as a ch
 test('a student marked absent in class checks in', async ({ page }) => {
   await openCourse(page, ids.markedAbsent);
   await expect(currentCard(page, ids.markedAbsent).getByText('Class has started!')).toBeVisible();
-  await cardButton(page, ids.markedAbsent).click();
+  await clickAtRest(cardButton(page, ids.markedAbsent));
   await expect(success(page)).toBeVisible();
   await expect(currentCard(page, ids.markedAbsent).getByText('You’re checked in!')).toBeVisible();
 });
@@ -198,11 +199,11 @@ test('a 2119 answer names the other course and Go To Course switches to it', asy
     },
     path: `/api/v4/attendance/student/${ids.biology}`,
   });
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await expect(page.getByText('You’re checked in to another course!')).toBeVisible();
   await expect(page.getByTestId('other-course-name')).toHaveText('Writing Workshop');
   await expectAxeClean(page);
-  await page.getByTestId('go-to-course').click();
+  await clickAtRest(page.getByTestId('go-to-course'));
   await expect(page.getByText('You’re checked in to another course!')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Writing Workshop' })).toBeVisible();
 });
@@ -211,19 +212,19 @@ test('a biometrics course says plainly that the browser cannot check, never a su
   page,
 }) => {
   await openCourse(page, ids.chemistry);
-  await cardButton(page, ids.chemistry).click();
+  await clickAtRest(cardButton(page, ids.chemistry));
   await expect(page.getByTestId('check-in-error-view')).toBeVisible();
   await expect(page.getByTestId('error-subtitle')).toHaveText('Not available in the browser');
   await expect(page.getByText('Use the phone app to check in with this method.')).toBeVisible();
   await expect(success(page)).toHaveCount(0);
   await expectAxeClean(page);
-  await page.getByTestId('check-in-error-dismiss').click();
+  await clickAtRest(page.getByTestId('check-in-error-dismiss'));
   await expect(page.getByTestId('check-in-error-view')).toHaveCount(0);
 });
 
 test('a sound course says plainly that the browser cannot listen', async ({ page }) => {
   await openCourse(page, ids.music);
-  await cardButton(page, ids.music).click();
+  await clickAtRest(cardButton(page, ids.music));
   await expect(page.getByText('Not available in the browser')).toBeVisible();
   await expect(page.getByText('Use the phone app to check in with this method.')).toBeVisible();
   await page.screenshot({ path: '.tmp/check_in_sound.png' });
@@ -231,7 +232,7 @@ test('a sound course says plainly that the browser cannot listen', async ({ page
 
 test('a typed code: a wrong one does not match, the right one checks in', async ({ page }) => {
   await openCourse(page, ids.writing);
-  await cardButton(page, ids.writing).click();
+  await clickAtRest(cardButton(page, ids.writing));
   const field = page.getByTestId('alphanumeric-code');
   await expect(field).toBeVisible();
   await expectAxeClean(page);
@@ -239,14 +240,14 @@ test('a typed code: a wrong one does not match, the right one checks in', async 
   await field.fill('WRIT');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await field.fill('WRONG1');
-  await submit.click();
+  await clickAtRest(submit);
   await expect(page.getByText('Code does not match')).toBeVisible();
   // The new view has replaced the old one once the cross-fade is over.
   await expect(page.getByTestId('alphanumeric-code')).toHaveCount(1);
   await expect(page.getByTestId('alphanumeric-code')).toHaveValue('WRONG1');
   await page.screenshot({ path: '.tmp/check_in_code_mismatch.png' });
   await page.getByTestId('alphanumeric-code').fill('WRITE7');
-  await page.getByTestId('alphanumeric-submit').click();
+  await clickAtRest(page.getByTestId('alphanumeric-submit'));
   await expect(page.getByText('Success!')).toBeVisible();
 });
 
@@ -255,14 +256,14 @@ test('a QR check-in through the test camera', async ({ page }) => {
     (window as unknown as { __qrTestSeam: { code: string } }).__qrTestSeam = { code: 'QR-3106' };
   });
   await openCourse(page, ids.computing);
-  await cardButton(page, ids.computing).click();
+  await clickAtRest(cardButton(page, ids.computing));
   await expect(page.getByText('Success!')).toBeVisible();
 });
 
 test('a refused location permission shows the permission view', async ({ page }) => {
   // No geolocation permission in this context: the browser refuses it.
   await openCourse(page, ids.geography);
-  await cardButton(page, ids.geography).click();
+  await clickAtRest(cardButton(page, ids.geography));
   await expect(page.getByText('Set up for success!')).toBeVisible();
   await expect(
     page.getByText(
@@ -270,7 +271,7 @@ test('a refused location permission shows the permission view', async ({ page })
     ),
   ).toBeVisible();
   await expectAxeClean(page);
-  await page.getByTestId('permission-close').click();
+  await clickAtRest(page.getByTestId('permission-close'));
   await expect(page.getByText('Set up for success!')).toHaveCount(0);
 });
 
@@ -282,7 +283,7 @@ test.describe('location', () => {
 
   test('a one-site course checks in inside the site', async ({ page }) => {
     await openCourse(page, ids.geography);
-    await cardButton(page, ids.geography).click();
+    await clickAtRest(cardButton(page, ids.geography));
     await expect(page.getByText('Success!')).toBeVisible();
   });
 
@@ -292,14 +293,14 @@ test.describe('location', () => {
   }) => {
     await context.setGeolocation({ latitude: 41.5, longitude: -73.2 });
     await openCourse(page, ids.geography);
-    await cardButton(page, ids.geography).click();
+    await clickAtRest(cardButton(page, ids.geography));
     await expect(page.getByText('Wrong Location!')).toBeVisible();
     await expect(page.getByTestId('map-marker-site')).toBeVisible();
     await expect(page.getByTestId('map-marker-student')).toBeVisible();
     await expect(page.getByText('The interactive map is in the phone app.')).toBeVisible();
     await expectAxeClean(page);
     await page.screenshot({ path: '.tmp/check_in_wrong_location.png' });
-    await page.getByTestId('wrong-location-close').click();
+    await clickAtRest(page.getByTestId('wrong-location-close'));
     await expect(page.getByText('Wrong Location!')).toHaveCount(0);
   });
 
@@ -324,10 +325,10 @@ test.describe('location', () => {
     }, campus);
     await context.setGeolocation({ latitude: 41.5, longitude: -73.2 });
     await openCourse(page, ids.geography);
-    await cardButton(page, ids.geography).click();
+    await clickAtRest(cardButton(page, ids.geography));
     await expect(page.getByText('Wrong Location!')).toBeVisible();
     await context.setGeolocation({ latitude: campus.latitude, longitude: campus.longitude });
-    await page.getByTestId('wrong-location-try-again').click();
+    await clickAtRest(page.getByTestId('wrong-location-try-again'));
     await expect(page.getByText('Success!')).toBeVisible();
   });
 
@@ -336,7 +337,7 @@ test.describe('location', () => {
       navigator.geolocation.getCurrentPosition = () => {};
     });
     await openCourse(page, ids.geography);
-    await cardButton(page, ids.geography).click();
+    await clickAtRest(cardButton(page, ids.geography));
     await expect(page.getByTestId('get-attendance-progress-view')).toBeVisible();
     await pauseClock(page);
     await page.clock.runFor(19_000);
@@ -348,11 +349,11 @@ test.describe('location', () => {
   test('a two-site course shows the chooser first', async ({ page, context }) => {
     await context.setGeolocation({ latitude: annex.latitude, longitude: annex.longitude });
     await openCourse(page, ids.fieldSurvey);
-    await cardButton(page, ids.fieldSurvey).click();
+    await clickAtRest(cardButton(page, ids.fieldSurvey));
     await expect(page.getByText('Choose Location')).toBeVisible();
     await expect(page.getByText('River Annex')).toBeVisible();
     await expectAxeClean(page);
-    await page.getByTestId(`location-${annex.locationID}`).click();
+    await clickAtRest(page.getByTestId(`location-${annex.locationID}`));
     await expect(page.getByText('Success!')).toBeVisible();
   });
 });
@@ -360,14 +361,14 @@ test.describe('location', () => {
 test.describe('attestation', () => {
   const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
   const pick = async (page: Page, field: string, time: string) => {
-    await page.getByTestId(field).click();
+    await clickAtRest(page.getByTestId(field));
     await page.getByTestId('time-picker-input').fill(time);
-    await page.getByTestId('time-picker-ok').click();
+    await clickAtRest(page.getByTestId('time-picker-ok'));
   };
   /** Checks in and out of the seven-hour day; the day's check-in and check-out as the server sent them. */
   const checkOutOfDay = async (page: Page) => {
     await openCourse(page, ids.attestDay);
-    await cardButton(page, ids.attestDay).click();
+    await clickAtRest(cardButton(page, ids.attestDay));
     await expect(success(page)).toBeVisible();
     await expect(cardButton(page, ids.attestDay)).toHaveText('Check Out');
     const answer = page.waitForResponse(
@@ -375,7 +376,7 @@ test.describe('attestation', () => {
         r.request().method() === 'POST' &&
         new URL(r.url()).pathname === `/api/v4/attendance/student/${ids.attestDay}`,
     );
-    await cardButton(page, ids.attestDay).click();
+    await clickAtRest(cardButton(page, ids.attestDay));
     const { attestationData } = (await (await answer).json()) as {
       attestationData: { checkIn: string; checkOut: string };
     };
@@ -390,7 +391,7 @@ test.describe('attestation', () => {
     const { checkIn } = await checkOutOfDay(page);
     await expect(page.getByTestId('attest-submit')).toHaveAttribute('aria-disabled', 'true');
     await expectAxeClean(page);
-    await page.getByTestId('attest-break-row').click();
+    await clickAtRest(page.getByTestId('attest-break-row'));
     await expect(page.getByText('Add Lunch Break')).toBeVisible();
     // A start at the check-in's own minute is refused; the other field is not looked at.
     await pick(page, 'break-start', hhmm(checkIn));
@@ -399,14 +400,14 @@ test.describe('attestation', () => {
     await expect(page.getByText('Break must be within session')).toHaveCount(0);
     await pick(page, 'break-end', hhmm(checkIn + 150 * 60_000));
     await expectAxeClean(page);
-    await page.getByTestId('break-save').click();
+    await clickAtRest(page.getByTestId('break-save'));
     await expect(page.getByText('Confirm Timestamps')).toBeVisible();
     await expect(page.getByTestId('attest-session-1')).toBeVisible();
     await expect(page.getByText('Edit Lunch Break')).toBeVisible();
-    await page.getByTestId('attest-accurate').click();
+    await clickAtRest(page.getByTestId('attest-accurate'));
     await expect(page.getByTestId('attest-certify-1')).toBeVisible();
     await page.screenshot({ path: '.tmp/check_in_attestation.png' });
-    await page.getByTestId('attest-submit').click();
+    await clickAtRest(page.getByTestId('attest-submit'));
     await expect(page.getByText('Session Submitted')).toBeVisible();
   });
 
@@ -417,16 +418,16 @@ test.describe('attestation', () => {
     test('takes a lunch break after midnight', async ({ page }) => {
       const { checkIn, checkOut } = await checkOutOfDay(page);
       expect([hhmm(checkIn), hhmm(checkOut)]).toEqual(['22:54', '05:54']);
-      await page.getByTestId('attest-break-row').click();
+      await clickAtRest(page.getByTestId('attest-break-row'));
       await pick(page, 'break-start', '01:00');
       await pick(page, 'break-end', '01:30');
       await expect(page.getByText('Break must be within session')).toHaveCount(0);
-      await page.getByTestId('break-save').click();
+      await clickAtRest(page.getByTestId('break-save'));
       await expect(page.getByTestId('attest-session-0')).toContainText('10:54pm - 1:00am');
       await expect(page.getByTestId('attest-session-1')).toContainText('1:30am - 5:54am');
       await page.screenshot({ path: '.tmp/check_in_attestation_overnight.png' });
-      await page.getByTestId('attest-accurate').click();
-      await page.getByTestId('attest-submit').click();
+      await clickAtRest(page.getByTestId('attest-accurate'));
+      await clickAtRest(page.getByTestId('attest-submit'));
       await expect(page.getByText('Session Submitted')).toBeVisible();
     });
   });
@@ -434,12 +435,12 @@ test.describe('attestation', () => {
 
 test('an over-maximum day shows "Over Max Per Day!" with only Dismiss', async ({ page }) => {
   await openCourse(page, ids.attestOverMax);
-  await cardButton(page, ids.attestOverMax).click();
+  await clickAtRest(cardButton(page, ids.attestOverMax));
   await expect(success(page)).toBeVisible();
-  await cardButton(page, ids.attestOverMax).click();
+  await clickAtRest(cardButton(page, ids.attestOverMax));
   await expect(page.getByText('Confirm Timestamps')).toBeVisible();
-  await page.getByTestId('attest-accurate').click();
-  await page.getByTestId('attest-submit').click();
+  await clickAtRest(page.getByTestId('attest-accurate'));
+  await clickAtRest(page.getByTestId('attest-submit'));
   await expect(page.getByText('Over Max Per Day!')).toBeVisible();
   await expect(page.getByTestId('check-in-error-try-again')).toHaveCount(0);
   await expect(page.getByTestId('check-in-error-dismiss')).toBeVisible();
@@ -450,13 +451,13 @@ test('take a break, see it count down with Check In locked, and check in again',
   page,
 }) => {
   await openCourse(page, ids.biology);
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await page.clock.runFor(2000);
   await expect(currentCard(page, ids.biology).getByText('You’re checked in!')).toBeVisible();
-  await currentCard(page, ids.biology).getByTestId('card-start-break').click();
+  await clickAtRest(currentCard(page, ids.biology).getByTestId('card-start-break'));
   await expect(page.getByText('It’s Break Time!')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByTestId('start-break').click();
+  await clickAtRest(page.getByTestId('start-break'));
   await expect(success(page)).toBeVisible();
   await page.clock.runFor(2000);
   await expect(success(page)).toHaveCount(0);
@@ -468,12 +469,12 @@ test('take a break, see it count down with Check In locked, and check in again',
   // Five minutes before the break ends, Check In unlocks by itself.
   await page.clock.runFor(10 * 60_000 + 2000);
   await expect(cardButton(page, ids.biology)).not.toHaveAttribute('aria-disabled', 'true');
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await page.clock.runFor(2000);
   await expect(card.getByText('You’re checked in!')).toBeVisible();
 
   // Back before the break's planned end, then out: checked out, no longer on break.
-  await cardButton(page, ids.biology).click();
+  await clickAtRest(cardButton(page, ids.biology));
   await page.clock.runFor(2000);
   await expect(card.getByText('You’re checked out!')).toBeVisible();
   await expect(card.getByTestId('card-countdown')).toHaveCount(0);

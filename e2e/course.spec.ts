@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { expect, expectAxeClean, mousePull, test, waitForStillness } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  expectAxeClean,
+  mousePull,
+  test,
+  waitForStillness,
+  wheelAtRest,
+} from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -37,7 +45,7 @@ test('the course tab shows the first course with its details and tiles', async (
   const info = page.getByTestId('course-info');
   await expect(info.getByRole('heading', { name: 'Introduction to Biology' })).toBeVisible();
   await expect(info.getByText('BIO 101')).toBeVisible();
-  await page.getByTestId('course-details-title').click();
+  await clickAtRest(page.getByTestId('course-details-title'));
   await expect(page.getByText('Hide Details')).toBeVisible();
   await expect(info.getByText('Prof. Rowan Ellis')).toBeVisible();
   await expect(info.getByText('In Progress')).toBeVisible();
@@ -58,10 +66,10 @@ test.describe('on a short screen', () => {
     await openCourseTab(page);
     await expect(page.getByTestId('course-info')).toBeVisible();
     await expect(page.getByTestId('course-toolbar-title')).toHaveCSS('opacity', '0');
-    await page.mouse.move(195, 300);
-    await page.mouse.wheel(0, 400);
+    const scroll = page.getByTestId('course-pull-to-refresh');
+    await wheelAtRest(scroll, { dy: 400 });
     await expect(page.getByTestId('course-toolbar-title')).toHaveCSS('opacity', '1');
-    await page.mouse.wheel(0, -400);
+    await wheelAtRest(scroll, { dy: -400 });
     await expect(page.getByTestId('course-toolbar-title')).toHaveCSS('opacity', '0');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   boxAtRest,
+  clickAtRest,
   expect,
   expectAxeClean,
   openCourseDrawer,
@@ -27,23 +28,23 @@ test('the drawer filters the courses and switches the course page', async ({ pag
   await expect(drawer.getByText(/^In Progress \(\d+\)$/)).toBeVisible();
   await page.screenshot({ path: 'test-results/course-drawer.png' });
   await expectAxeClean(page);
-  await page.getByTestId('drawer-filter').click();
-  await page.getByText('Future (1)').click();
+  await clickAtRest(page.getByTestId('drawer-filter'));
+  await clickAtRest(page.getByText('Future (1)'));
   await expect(drawer.getByText('Astronomy')).toBeVisible();
   await expect(drawer.getByText('Introduction to Biology')).toBeHidden();
-  await page.getByTestId('drawer-filter').click();
-  await page.getByText(/^All \(\d+\)$/).click();
-  await drawer.getByText('Music Theory').click();
+  await clickAtRest(page.getByTestId('drawer-filter'));
+  await clickAtRest(page.getByText(/^All \(\d+\)$/));
+  await clickAtRest(drawer.getByText('Music Theory'));
   await expect(heading(page)).toHaveText('Music Theory');
   // The drawer closed: the page is on top again.
-  await page.getByTestId('course-menu-button').click({ trial: true, timeout: 3000 });
+  await clickAtRest(page.getByTestId('course-menu-button'), { trial: true, timeout: 3000 });
 });
 
 test('joins by code: a wrong code shows its text, a right one the toast and the list', async ({
   page,
 }) => {
   await openDrawer(page);
-  await page.getByTestId('drawer-add').click();
+  await clickAtRest(page.getByTestId('drawer-add'));
   await expect(page.getByTestId('add-course-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/add-course.png' });
   await expectAxeClean(page);
@@ -54,7 +55,7 @@ test('joins by code: a wrong code shows its text, a right one the toast and the 
   await expect(add).toBeDisabled();
   await field.fill(' ARCHIVED ');
   await expect(add).toBeEnabled();
-  await add.click();
+  await clickAtRest(add);
   await expect(page.getByText('Cannot join archived course')).toBeVisible();
   await expect(field).toHaveValue(' ARCHIVED ');
   await waitForStillness(page);
@@ -62,11 +63,11 @@ test('joins by code: a wrong code shows its text, a right one the toast and the 
   // The button takes one tap a second.
   await field.fill('NOPE');
   await page.waitForTimeout(1100);
-  await add.click();
+  await clickAtRest(add);
   await expect(page.getByText('Add code doesn’t match a course')).toBeVisible();
   await field.fill('HIST-2024');
   await page.waitForTimeout(1100);
-  await add.click();
+  await clickAtRest(add);
   await expect(page.getByText('Course successfully added!')).toBeVisible();
   await expect(page.getByTestId('add-course-page')).toBeHidden();
   await expect(page.getByTestId('course-drawer').getByText('World History')).toBeVisible();
@@ -80,9 +81,9 @@ test('the cross closes the add page and nothing reloads', async ({ page }) => {
   });
   await openDrawer(page);
   const before = lists.count;
-  await page.getByTestId('drawer-add').click();
+  await clickAtRest(page.getByTestId('drawer-add'));
   await boxAtRest(page, page.getByTestId('add-course-page'));
-  await page.getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Close' }));
   await expect(page.getByTestId('add-course-page')).toBeHidden();
   await page.waitForTimeout(300);
   expect(lists.count).toBe(before);
@@ -91,16 +92,16 @@ test('the cross closes the add page and nothing reloads', async ({ page }) => {
 test('drops a course after the confirmation, and shows a refused drop', async ({ page }) => {
   await openDrawer(page);
   const drawer = page.getByTestId('course-drawer');
-  await page.getByTestId('drawer-edit').click();
+  await clickAtRest(page.getByTestId('drawer-edit'));
   await expect(drawer.getByText('Cancel')).toBeVisible();
-  await page.getByTestId('drawer-remove-3103').click();
+  await clickAtRest(page.getByTestId('drawer-remove-3103'));
   await expect(page.getByText('Are you sure you want to remove this course?')).toBeVisible();
   await waitForStillness(page);
   await page.screenshot({ path: 'test-results/drop-course.png' });
   const inProgress = Number(
     /\((\d+)\)/.exec((await drawer.getByText(/^In Progress \(\d+\)$/).textContent()) ?? '')?.[1],
   );
-  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Remove', exact: true }));
   await expect(drawer.getByText('Music Theory')).toBeHidden();
   await expect(drawer.getByText(`In Progress (${inProgress - 1})`)).toBeVisible();
 
@@ -109,10 +110,10 @@ test('drops a course after the confirmation, and shows a refused drop', async ({
   await page.request.post('/__test/nextError', {
     data: { status: 400, code: 2212, path: '/api/v2/course/3104' },
   });
-  await page.getByTestId('drawer-remove-3104').click();
-  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await clickAtRest(page.getByTestId('drawer-remove-3104'));
+  await clickAtRest(page.getByRole('button', { name: 'Remove', exact: true }));
   await expect(page.getByText('There was an unexpected error, please try again.')).toBeVisible();
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
   await expect(drawer.getByText('Campus Geography')).toBeVisible();
 });
 
@@ -130,6 +131,6 @@ test("the browser's Back closes the open drawer and leaves the page where it is"
   await page.screenshot({ path: 'test-results/course-drawer-back.png' });
   expect(page.url()).toBe(address);
   // Closed, the page takes taps again and the drawer opens once more.
-  await page.getByTestId('course-menu-button').click();
+  await clickAtRest(page.getByTestId('course-menu-button'));
   await expect(pageTap).toBeVisible();
 });

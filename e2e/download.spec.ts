@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { fileBytes } from '../dev-server/file_bytes';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, test } from './fixtures';
 
 type Probe = Window & {
   percents?: number[];
@@ -76,7 +76,7 @@ test('a file link downloads with visible progress, then hands the file to the br
   await pushGallery(page);
 
   const saved = page.waitForEvent('download', { timeout: 30_000 });
-  await page.getByRole('link', { name: fileName }).click();
+  await clickAtRest(page.getByRole('link', { name: fileName }));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading', { name: 'Opening File...' })).toBeVisible();
@@ -117,7 +117,7 @@ test('signed in, the home page under the gallery carries the download to the ope
   await pushGallery(page);
 
   const saved = page.waitForEvent('download', { timeout: 30_000 });
-  await page.getByRole('link', { name: fileName }).click();
+  await clickAtRest(page.getByRole('link', { name: fileName }));
   const download = await saved;
   expect(download.suggestedFilename()).toBe(fileName);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -136,9 +136,9 @@ test('cancel stops the download: the dialog goes and no file reaches the browser
 
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
-  await page.getByRole('link', { name: fileName }).click();
+  await clickAtRest(page.getByRole('link', { name: fileName }));
   await expect.poll(() => progressOf(page)).toBeGreaterThan(0);
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await clickAtRest(page.getByRole('dialog').getByRole('button', { name: 'Cancel' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Well past the time the whole file would have taken.
   await page.waitForTimeout((pace.size / (16 * 1024)) * pace.delay + 1000);
@@ -146,7 +146,7 @@ test('cancel stops the download: the dialog goes and no file reaches the browser
 
   // A second tap downloads the file anew.
   const saved = page.waitForEvent('download', { timeout: 30_000 });
-  await page.getByRole('link', { name: fileName }).click();
+  await clickAtRest(page.getByRole('link', { name: fileName }));
   await expect(page.getByRole('dialog')).toBeVisible();
   expect((await saved).suggestedFilename()).toBe(fileName);
 });

@@ -109,7 +109,7 @@ export const waitForStillness = async (
 export const selectTab = async (page: Page, tab: string): Promise<void> => {
   const item = page.getByTestId(`home-tab-${tab}`);
   await expect(async () => {
-    await item.click();
+    await clickAtRest(item);
     await expect(item).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass();
 };
@@ -122,48 +122,140 @@ export const openCourseDrawer = async (page: Page): Promise<void> => {
   const open = page.getByTestId('tm-drawer-page-tap');
   await expect(async () => {
     if ((await open.count()) === 0) {
-      await page.getByTestId('course-menu-button').click({ timeout: 2000 });
+      await clickAtRest(page.getByTestId('course-menu-button'), { timeout: 2000 });
     }
     await expect(open).toBeVisible({ timeout: 2000 });
   }).toPass();
   await waitForStillness(page);
 };
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The at-rest helpers take the element alone, or the page and the element as they first did;
+ * the element knows its page.
+ */
+type Target<O> = [element: Locator, options?: O] | [page: Page, element: Locator, options?: O];
+
+const isLocator = (value: Page | Locator): value is Locator => 'boundingBox' in value;
+
+const target = <O>(args: Target<O>): [Locator, O | undefined] =>
+  isLocator(args[0]) ? [args[0], args[1] as O | undefined] : [args[1] as Locator, args[2]];
+
 /**
  * The element's box once it has come to rest across the page's width. A page pushed on the
  * stack can finish loading before its slide has even begun, so a box read at once may still
- * lie beside the screen, where a wheel or a press reaches nothing.
+ * lie beside the screen, where a wheel or a press reaches nothing. A box that stays partly
+ * beside the window (the page pushed aside by an open drawer) counts once it has not moved for
+ * half a second.
  */
-export const boxAtRest = async (
-  page: Page,
-  element: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> => {
+export const boxAtRest = async (...args: Target<{ timeout?: number }>): Promise<Box> => {
+  const [element, options] = target(args);
+  const page = element.page();
   const width = page.viewportSize()?.width ?? Number.POSITIVE_INFINITY;
-  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  let box: Box | null = null;
+  // How many reads in a row found the box partly in the window, and where.
+  let partly = { reads: 0, at: '' };
   await expect
-    .poll(async () => {
-      const before = JSON.stringify(await element.boundingBox());
-      await page.waitForTimeout(100);
-      box = await element.boundingBox();
-      return (
-        box !== null &&
-        before === JSON.stringify(box) &&
-        box.x >= 0 &&
-        box.x + box.width <= width + 0.5
-      );
-    })
+    .poll(
+      async () => {
+        const before = JSON.stringify(await element.boundingBox());
+        await page.waitForTimeout(100);
+        box = await element.boundingBox();
+        const at = JSON.stringify(box);
+        if (box === null || before !== at) {
+          partly = { reads: 0, at: '' };
+          return false;
+        }
+        if (box.x >= 0 && box.x + box.width <= width + 0.5) return true;
+        const seen = box.x < width && box.x + box.width > 0;
+        partly = seen
+          ? { reads: partly.at === at ? partly.reads + 1 : 1, at }
+          : { reads: 0, at: '' };
+        return partly.reads >= 5;
+      },
+      { timeout: options?.timeout, intervals: [0] },
+    )
     .toBe(true);
   return box!;
 };
 
+/** Brings the element into view and waits until it rests there. */
+const restInView = async (element: Locator, timeout?: number): Promise<Box> => {
+  await element.scrollIntoViewIfNeeded({ timeout });
+  return boxAtRest(element, { timeout });
+};
+
+// The helpers below are the only places in the browser tests that press, tap or move the mouse
+// (the lint refuses it elsewhere): each waits first for its target to stop moving.
+
 /**
  * Clicks an element once it has come to rest in view. A list scrolled to bring the element in
- * takes a press that lands while the scroll settles as the start of a drag.
+ * takes a press that lands while the scroll settles as the start of a drag, and a page still
+ * sliding in takes a press meant for a field as one beside it.
  */
-export const clickAtRest = async (page: Page, element: Locator): Promise<void> => {
-  await element.scrollIntoViewIfNeeded();
-  await boxAtRest(page, element);
-  await element.click();
+export const clickAtRest = async (...args: Target<Parameters<Locator['click']>[0]>) => {
+  const [element, options] = target(args);
+  await restInView(element, options?.timeout);
+  await element.click(options);
+};
+
+/** Double-clicks an element once it has come to rest in view. */
+export const dblclickAtRest = async (...args: Target<Parameters<Locator['dblclick']>[0]>) => {
+  const [element, options] = target(args);
+  await restInView(element, options?.timeout);
+  await element.dblclick(options);
+};
+
+/** Ticks a box (or a radio button) once it has come to rest in view. */
+export const checkAtRest = async (...args: Target<Parameters<Locator['check']>[0]>) => {
+  const [element, options] = target(args);
+  await restInView(element, options?.timeout);
+  await element.check(options);
+};
+
+/** Taps an element with a finger (a context with `hasTouch`) once it has come to rest in view. */
+export const tapAtRest = async (...args: Target<Parameters<Locator['tap']>[0]>) => {
+  const [element, options] = target(args);
+  await restInView(element, options?.timeout);
+  await element.tap(options);
+};
+
+/**
+ * Puts the mouse over the element once it is at rest, at `at` from its top left corner (its
+ * middle unless told), and turns the wheel.
+ */
+export const wheelAtRest = async (
+  element: Locator,
+  { dx = 0, dy, at }: { dx?: number; dy: number; at?: { x: number; y: number } },
+): Promise<void> => {
+  const box = await boxAtRest(element);
+  const mouse = element.page().mouse;
+  const { x, y } = at ?? { x: box.width / 2, y: box.height / 2 };
+  await mouse.move(box.x + x, box.y + y);
+  await mouse.wheel(dx, dy);
+};
+
+type Point = { x: number; y: number };
+
+const drag = async (page: Page, from: Point, to: Point, steps: number): Promise<void> => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+};
+
+/**
+ * Drags the mouse over the element once it is at rest: pressed at `from` and let go at `to`,
+ * both taken from the element's top left corner.
+ */
+export const dragAtRest = async (
+  element: Locator,
+  { from, to, steps = 12 }: { from: Point; to: Point; steps?: number },
+): Promise<void> => {
+  const box = await boxAtRest(element);
+  const at = (p: Point) => ({ x: box.x + p.x, y: box.y + p.y });
+  await drag(element.page(), at(from), at(to), steps);
 };
 
 /** Drags the element down with the mouse, from `from` to `to` pixels below its top, and lets go. */
@@ -172,12 +264,18 @@ export const mousePull = async (
   element: Locator,
   { from, to, steps = 12 }: { from: number; to: number; steps?: number },
 ): Promise<void> => {
-  const box = await boxAtRest(page, element);
+  const box = await boxAtRest(element);
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + from);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + to, { steps });
-  await page.mouse.up();
+  await drag(page, { x, y: box.y + from }, { x, y: box.y + to }, steps);
+};
+
+/**
+ * Clicks a point of the page (a tap beside everything, on what covers the page) once nothing on
+ * the page moves any more.
+ */
+export const clickPointAtRest = async (page: Page, { x, y }: Point): Promise<void> => {
+  await waitForStillness(page);
+  await page.mouse.click(x, y);
 };
 
 /** Fails on any serious or critical accessibility finding of the current page, once it is still. */
@@ -195,13 +293,13 @@ export const expectAxeClean = async (page: Page): Promise<void> => {
 
 /** Taps a picture of a conversation and expects it whole on its own page, then closes it. */
 export const expectPictureOpensFullScreen = async (page: Page, name: string): Promise<void> => {
-  await page.getByRole('button', { name }).click();
+  await clickAtRest(page.getByRole('button', { name }));
   const picture = page.getByTestId('image-view-page').locator('img');
   await expect(picture).toBeVisible();
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Close' }));
   await expect(page.getByTestId('image-view-page')).toHaveCount(0);
 };
 
@@ -212,8 +310,7 @@ export const expectPictureOpensFullScreen = async (page: Page, name: string): Pr
 export const swipe = async (page: Page, element: Locator, distance: number): Promise<void> => {
   // The finger goes down once the page has come to rest, not while it still slides in.
   await waitForStillness(page);
-  const box = await element.boundingBox();
-  if (box === null) throw new Error('Nothing to swipe: the element is not shown');
+  const box = await boxAtRest(element);
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width / 2 + distance / 2);
   const cdp = await page.context().newCDPSession(page);

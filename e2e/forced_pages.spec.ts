@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'] });
@@ -30,18 +30,18 @@ test('the temporary-password student is forced through the page and lands on "/h
   await page.getByTestId('create-password-field').fill('Chosen-Pass-37');
   await page.getByTestId('create-password-confirm-field').fill('Chosen-Pass-37');
   await enabled(page, 'create-password-continue');
-  await page.getByTestId('create-password-continue').click();
+  await clickAtRest(page.getByTestId('create-password-continue'));
   await expect(page.getByText('Security & Terms')).toBeVisible();
 
-  await page.getByTestId('temporary-password-question').click();
-  await page.getByTestId('temporary-password-question-item-1').click();
+  await clickAtRest(page.getByTestId('temporary-password-question'));
+  await clickAtRest(page.getByTestId('temporary-password-question-item-1'));
   await page.getByTestId('temporary-password-answer').fill('  Lisbon ');
-  await page.getByTestId('temporary-password-agree').click();
+  await clickAtRest(page.getByTestId('temporary-password-agree'));
   await enabled(page, 'temporary-password-finish');
-  await page.getByTestId('temporary-password-finish').click();
+  await clickAtRest(page.getByTestId('temporary-password-finish'));
 
   await expect(page.getByTestId('temporary-password-success')).toBeVisible();
-  await page.getByTestId('lottie-success-continue').getByText('Continue').click();
+  await clickAtRest(page.getByTestId('lottie-success-continue').getByText('Continue'));
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('temporary-password-page')).toHaveCount(0);
 
@@ -61,7 +61,7 @@ test('the prompt student adds and confirms a number, and the prompt does not ret
   await page.goto('/');
   await expect(page.getByTestId('phone-number-prompt-page')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByTestId('phone-number-prompt-continue').click();
+  await clickAtRest(page.getByTestId('phone-number-prompt-continue'));
 
   await expect(page.getByTestId('add-phone-number-page')).toBeVisible();
   await expect(page.getByText('Add a Phone Number')).toBeVisible();
@@ -69,7 +69,7 @@ test('the prompt student adds and confirms a number, and the prompt does not ret
   await expect(page.getByTestId('add-phone-number-field-input')).toHaveValue('(555) 555 0142');
   await expectAxeClean(page);
   await enabled(page, 'add-phone-number-continue');
-  await page.getByTestId('add-phone-number-continue').click();
+  await clickAtRest(page.getByTestId('add-phone-number-continue'));
 
   await expect(page.getByText('Confirm Phone Number')).toBeVisible();
   // The texted code, as only a server in test mode reveals it.
@@ -83,7 +83,7 @@ test('the prompt student adds and confirms a number, and the prompt does not ret
     .toMatch(/^[0-9]{5}$/);
   await page.getByTestId('confirm-phone-code-field').fill(code);
   await enabled(page, 'confirm-phone-code-submit');
-  await page.getByTestId('confirm-phone-code-submit').click();
+  await clickAtRest(page.getByTestId('confirm-phone-code-submit'));
 
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('phone-number-prompt-page')).toHaveCount(0);

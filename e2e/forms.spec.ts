@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, selectTab, test } from './fixtures';
+import { checkAtRest, clickAtRest, expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -25,16 +25,15 @@ const openMyForms = async (page: Page) => {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await selectTab(page, 'account');
-  await page.getByRole('link', { name: 'My Forms' }).click();
+  await clickAtRest(page.getByRole('link', { name: 'My Forms' }));
   await expect(page.getByTestId('forms-page')).toBeVisible();
 };
 
 /** The sent form with a saved answer, from the first tab. */
 const openEmergencyContact = async (page: Page) => {
-  await page
-    .getByTestId('forms-list-newForms')
-    .getByRole('button', { name: 'Emergency Contact' })
-    .click();
+  await clickAtRest(
+    page.getByTestId('forms-list-newForms').getByRole('button', { name: 'Emergency Contact' }),
+  );
 };
 
 const formFrame = (page: Page) => page.frameLocator('[data-testid="form-web-view"] iframe');
@@ -49,25 +48,25 @@ test('My Forms lists both tabs; a sent form is filled in the frame, submitted an
   await expectAxeClean(page);
   await page.screenshot({ path: '.tmp/forms-awaiting.png' });
 
-  await page.getByRole('tab', { name: 'History' }).click();
+  await clickAtRest(page.getByRole('tab', { name: 'History' }));
   const history = page.getByTestId('forms-list-completedForms');
   await expect(history.getByText('Completed: March 05, 2026')).toBeVisible();
   await expect(history.getByText('REJECTED')).toBeVisible();
   await expect(history.getByText('ACTION REQUIRED')).toBeVisible();
   await page.screenshot({ path: '.tmp/forms-history.png' });
 
-  await page.getByRole('tab', { name: 'Awaiting Response' }).click();
-  await awaiting.getByRole('button', { name: 'Enrollment Agreement' }).click();
+  await clickAtRest(page.getByRole('tab', { name: 'Awaiting Response' }));
+  await clickAtRest(awaiting.getByRole('button', { name: 'Enrollment Agreement' }));
   await expect(page.getByTestId('form-detail-page')).toBeVisible();
   const frame = formFrame(page);
   await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
   await expect(page.getByTestId('form-detail-loading')).toHaveCount(0);
   await frame.getByLabel('Full name *').fill('Dana Rivera');
-  await frame.getByLabel('I agree to the enrollment terms').check();
+  await checkAtRest(frame.getByLabel('I agree to the enrollment terms'));
   await expectAxeClean(page);
   await page.screenshot({ path: '.tmp/form-detail.png' });
 
-  await page.getByTestId('form-submit').click();
+  await clickAtRest(page.getByTestId('form-submit'));
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(page.getByTestId('form-detail-page')).toHaveCount(0);
   expect(await submissions(page)).toEqual([
@@ -82,18 +81,17 @@ test('My Forms lists both tabs; a sent form is filled in the frame, submitted an
   ]);
   // Back on the list, which reloaded: the form now awaits approval under History.
   await expect(awaiting.getByRole('button', { name: 'Enrollment Agreement' })).toHaveCount(0);
-  await page.getByRole('tab', { name: 'History' }).click();
+  await clickAtRest(page.getByRole('tab', { name: 'History' }));
   await expect(history.getByRole('button', { name: 'Enrollment Agreement' })).toBeVisible();
   await expect(history.getByText('PENDING').first()).toBeVisible();
 });
 
 test('an approved form opens read-only without "Submit"', async ({ page }) => {
   await openMyForms(page);
-  await page.getByRole('tab', { name: 'History' }).click();
-  await page
-    .getByTestId('forms-list-completedForms')
-    .getByRole('button', { name: 'Media Release' })
-    .click();
+  await clickAtRest(page.getByRole('tab', { name: 'History' }));
+  await clickAtRest(
+    page.getByTestId('forms-list-completedForms').getByRole('button', { name: 'Media Release' }),
+  );
   const frame = formFrame(page);
   await expect(frame.locator('body[data-readonly="true"]')).toHaveCount(1);
   await expect(frame.getByLabel('I consent to photos')).toBeDisabled();
@@ -103,7 +101,7 @@ test('an approved form opens read-only without "Submit"', async ({ page }) => {
   const inFrame = page.frames().find((f) => f.url().endsWith('/web-view/form'))!;
   expect(await inFrame.evaluate(() => document.cookie)).toBe('');
   expect(await page.evaluate(() => document.cookie)).toMatch(/(^|; )ki=/);
-  await page.getByTestId('form-detail-page').getByTestId('app-bar-back').click();
+  await clickAtRest(page.getByTestId('form-detail-page').getByTestId('app-bar-back'));
   await expect(page.getByTestId('form-detail-page')).toHaveCount(0);
   await expect(page.getByTestId('forms-page')).toBeVisible();
 });
@@ -116,7 +114,7 @@ test('a "/surveys/submission/survey/{id}" address opens that form, which is subm
   await expect(page.getByRole('heading', { name: 'Campus Feedback' })).toBeVisible();
   const frame = formFrame(page);
   await frame.getByLabel('What did you like most? *').fill('The library');
-  await page.getByTestId('form-submit').click();
+  await clickAtRest(page.getByTestId('form-submit'));
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(page.getByTestId('form-detail-page')).toHaveCount(0);
   expect((await submissions(page)).map((s) => s.path)).toEqual([
@@ -131,10 +129,9 @@ for (const [name, setting] of [
   test(name, async ({ page }) => {
     await controls(page, setting);
     await openMyForms(page);
-    await page
-      .getByTestId('forms-list-newForms')
-      .getByRole('button', { name: 'Emergency Contact' })
-      .click();
+    await clickAtRest(
+      page.getByTestId('forms-list-newForms').getByRole('button', { name: 'Emergency Contact' }),
+    );
     const frame = formFrame(page);
     await expect(frame.getByLabel('Contact name *')).toHaveValue('Pat Rivera', { timeout: 15000 });
     await expect(page.getByTestId('form-detail-loading')).toHaveCount(0);
@@ -148,11 +145,11 @@ test('an answer that is no list shows the error dialog and sends nothing; Dismis
   await openMyForms(page);
   await openEmergencyContact(page);
   await expect(formFrame(page).getByLabel('Contact name *')).toHaveValue('Pat Rivera');
-  await page.getByTestId('form-submit').click();
+  await clickAtRest(page.getByTestId('form-submit'));
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('There was an unexpected error, please try again.')).toBeVisible();
   await page.screenshot({ path: '.tmp/form-submit-error.png' });
-  await dialog.getByRole('button', { name: 'Dismiss' }).click();
+  await clickAtRest(dialog.getByRole('button', { name: 'Dismiss' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('form-submit')).toBeVisible();
   expect(await submissions(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, expectAxeClean, mousePull, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, mousePull, test } from './fixtures';
 
 type TestWindow = Window & { tmNavigator?: { pushNamed: (name: string) => Promise<unknown> } };
 
@@ -26,7 +26,7 @@ test('the gallery of shared controls renders, is accessible and refreshes on a p
   await expect(page.getByTestId('gallery-refresh-count')).toHaveText('1', { timeout: 5000 });
 
   // The dialog flow: loading, then a success that closes itself.
-  await page.getByTestId('gallery-primary').click();
+  await clickAtRest(page.getByTestId('gallery-primary'));
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectAxeClean(page);
   await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 6000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, selectTab, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Each test gets a dev back end of its own, so every one starts with the check still due.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -11,7 +11,7 @@ const signIn = async (page: Page) => {
   await page.goto('/');
   await page.getByTestId('loginEmail').fill(student.email);
   await page.getByTestId('loginPassword').fill(student.password);
-  await page.getByTestId('loginButton').click();
+  await clickAtRest(page.getByTestId('loginButton'));
   await expect(page.getByTestId('health-check-intro')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
 };
@@ -32,7 +32,7 @@ test('the student whose check is due lands on it after signing in; "No" goes on 
   ).toBeVisible();
   await expectAxeClean(page);
   await page.screenshot({ path: '.tmp/health-intro.png' });
-  await page.getByTestId('health-check-no').click();
+  await clickAtRest(page.getByTestId('health-check-no'));
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('health-check-page')).toHaveCount(0);
   expect(await statusOnServer(page)).toBe('offCampus');
@@ -42,7 +42,7 @@ test('"Yes", every answer and both boxes: "Success!", the card, home; a restart 
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('health-check-yes').click();
+  await clickAtRest(page.getByTestId('health-check-yes'));
   await expect(
     page.getByText('1. Have you had any of these symptoms in the last 48 hours?'),
   ).toBeVisible();
@@ -50,19 +50,19 @@ test('"Yes", every answer and both boxes: "Success!", the card, home; a restart 
   await expectAxeClean(page);
   const submit = page.getByTestId('health-check-submit');
   await expect(submit).toBeDisabled();
-  for (const id of [4, 7, 9]) await page.getByTestId(`health-check-q${id}-no`).click();
-  await page.getByTestId('health-check-certify').click();
+  for (const id of [4, 7, 9]) await clickAtRest(page.getByTestId(`health-check-q${id}-no`));
+  await clickAtRest(page.getByTestId('health-check-certify'));
   await expect(submit).toBeDisabled();
-  await page.getByTestId('health-check-acknowledge').click();
+  await clickAtRest(page.getByTestId('health-check-acknowledge'));
   await expect(submit).toBeEnabled();
   await page.screenshot({ path: '.tmp/health-questions.png', fullPage: true });
-  await submit.click();
+  await clickAtRest(submit);
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(page.getByTestId('health-check-card-green')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Green Pass' })).toBeVisible();
   await expectAxeClean(page);
   await page.screenshot({ path: '.tmp/health-card.png' });
-  await page.getByTestId('health-check-card-dismiss').click();
+  await clickAtRest(page.getByTestId('health-check-card-dismiss'));
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await statusOnServer(page)).toBe('green');
 
@@ -72,10 +72,10 @@ test('"Yes", every answer and both boxes: "Success!", the card, home; a restart 
   await expect(page.getByTestId('health-check-page')).toHaveCount(0);
   await selectTab(page, 'account');
   await expect(page.getByTestId('health-check-dot-green')).toBeVisible();
-  await page.getByRole('link', { name: 'COVID-19 Questionnaire' }).click();
+  await clickAtRest(page.getByRole('link', { name: 'COVID-19 Questionnaire' }));
   await expect(page.getByTestId('health-check-card-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Green Pass' })).toBeVisible();
-  await page.getByTestId('health-check-card-dismiss').click();
+  await clickAtRest(page.getByTestId('health-check-card-dismiss'));
   await expect(page.getByTestId('health-check-card-page')).toHaveCount(0);
 });
 
@@ -84,7 +84,7 @@ test('back does nothing on the check', async ({ page }) => {
   await page.goBack();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('health-check-intro')).toBeVisible();
-  await page.getByTestId('health-check-yes').click();
+  await clickAtRest(page.getByTestId('health-check-yes'));
   await expect(page.getByTestId('health-check-questionnaire')).toBeVisible();
   await page.goBack();
   await page.waitForTimeout(500);
@@ -101,9 +101,9 @@ test('the Terms, Privacy and guidance links open in a new tab; the check keeps i
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
   );
   await signIn(page);
-  await page.getByTestId('health-check-yes').click();
-  await page.getByTestId('health-check-q4-no').click();
-  await page.getByTestId('health-check-certify').click();
+  await clickAtRest(page.getByTestId('health-check-yes'));
+  await clickAtRest(page.getByTestId('health-check-q4-no'));
+  await clickAtRest(page.getByTestId('health-check-certify'));
 
   for (const [name, address] of [
     ['Terms & Conditions', /\/terms-of-service$/],
@@ -111,7 +111,7 @@ test('the Terms, Privacy and guidance links open in a new tab; the check keeps i
     ['Centers for Disease Control and Prevention', /^https:\/\/www\.cdc\.gov\//],
   ] as const) {
     const opened = context.waitForEvent('page', { timeout: 10_000 });
-    await page.getByRole('link', { name }).click();
+    await clickAtRest(page.getByRole('link', { name }));
     const tab = await opened;
     await expect.poll(() => tab.url()).toMatch(address);
     // The new tab cannot reach back into the app's.

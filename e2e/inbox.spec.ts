@@ -4,6 +4,7 @@ import { demoPng } from '../dev-server/png';
 
 import {
   clickAtRest,
+  dblclickAtRest,
   expect,
   expectAxeClean,
   expectPictureOpensFullScreen,
@@ -27,12 +28,13 @@ const openSummary = async (page: Page) => {
 };
 
 const chooseFilter = async (page: Page, label: string) => {
-  await page.getByTestId('summary-filter').click();
-  await page
-    .getByRole('menuitem', { name: label })
-    .or(page.getByRole('option', { name: label }))
-    .first()
-    .click();
+  await clickAtRest(page.getByTestId('summary-filter'));
+  await clickAtRest(
+    page
+      .getByRole('menuitem', { name: label })
+      .or(page.getByRole('option', { name: label }))
+      .first(),
+  );
 };
 
 test('filter by topic and open a conversation: its dot goes and the list reloads on return', async ({
@@ -49,7 +51,7 @@ test('filter by topic and open a conversation: its dot goes and the list reloads
   await chooseFilter(page, 'Attendance');
   await expect(page.getByTestId('summary-row-501')).toBeVisible();
 
-  await page.getByTestId('summary-row-501').click();
+  await clickAtRest(page.getByTestId('summary-row-501'));
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
   await expect(page.getByTestId('message-image')).toBeVisible();
@@ -59,7 +61,7 @@ test('filter by topic and open a conversation: its dot goes and the list reloads
   await page.request.post('/__test/inbox/answer', {
     data: { conversationId: 505, message: 'Slides are up' },
   });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Back' }));
   await expect(page.getByTestId('summary-page')).toBeVisible();
   await expect(page.getByTestId('summary-unread-501')).toHaveCount(0);
   await chooseFilter(page, 'All');
@@ -68,17 +70,17 @@ test('filter by topic and open a conversation: its dot goes and the list reloads
 
 test('reply with a text and with a picture chosen through the file chooser', async ({ page }) => {
   await openSummary(page);
-  await page.getByTestId('summary-row-502').click();
+  await clickAtRest(page.getByTestId('summary-row-502'));
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   await expect(page.getByText('Grade report.pdf')).toBeVisible();
 
   await page.getByTestId('conversation-sender-input').fill('  Thank you!  ');
-  await page.getByRole('button', { name: 'Send message' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Send message' }));
   await expect(page.getByText('Thank you!')).toBeVisible();
   await expect(page.getByTestId('conversation-sender-input')).toHaveValue('');
 
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Attach file' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Attach file' }));
   await (
     await chooser
   ).setFiles({ name: 'my-notes.png', mimeType: 'image/png', buffer: demoPng(7) });
@@ -96,25 +98,26 @@ test('a new message: "Message Sent!", then the list shows it; the cross does not
   await openSummary(page);
   const first = loads.length;
 
-  await page.getByTestId('summary-new').click();
+  await clickAtRest(page.getByTestId('summary-new'));
   await expect(page.getByTestId('new-message-page')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Close' }));
   await expect(page.getByTestId('summary-page')).toBeVisible();
   await page.waitForTimeout(300);
   expect(loads).toHaveLength(first);
 
-  await page.getByTestId('summary-new').click();
+  await clickAtRest(page.getByTestId('summary-new'));
   const send = page.getByTestId('new-message-send');
   await expect(send).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('new-message-topic').click();
-  await page
-    .getByRole('menuitem', { name: 'Lecture' })
-    .or(page.getByRole('option', { name: 'Lecture' }))
-    .first()
-    .click();
+  await clickAtRest(page.getByTestId('new-message-topic'));
+  await clickAtRest(
+    page
+      .getByRole('menuitem', { name: 'Lecture' })
+      .or(page.getByRole('option', { name: 'Lecture' }))
+      .first(),
+  );
   await page.getByTestId('new-message-text').fill('Could we review chapter 5 on Monday?');
-  await send.click();
+  await clickAtRest(send);
   await expect(page.getByText('Message Sent!')).toBeVisible();
   await expect(page.getByTestId('summary-page')).toBeVisible();
   // The closing new-message page still holds the same text while it slides away.
@@ -128,7 +131,7 @@ test('reloading the page of a conversation starts the app afresh, never a conver
   page,
 }) => {
   await openSummary(page);
-  await page.getByTestId('summary-row-503').click();
+  await clickAtRest(page.getByTestId('summary-row-503'));
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -139,7 +142,7 @@ test('a double tap on a conversation or on the new-message button opens its page
   page,
 }) => {
   await openSummary(page);
-  await page.getByTestId('summary-row-502').dblclick();
+  await dblclickAtRest(page.getByTestId('summary-row-502'));
   await expect(page.getByTestId('conversation-page')).toBeVisible();
   await clickAtRest(
     page,
@@ -148,7 +151,7 @@ test('a double tap on a conversation or on the new-message button opens its page
   await expect(page.getByTestId('summary-page')).toBeVisible();
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
 
-  await page.getByTestId('summary-new').dblclick();
+  await dblclickAtRest(page.getByTestId('summary-new'));
   await expect(page.getByTestId('new-message-page')).toBeVisible();
   await clickAtRest(
     page,
@@ -165,7 +168,7 @@ test('a long conversation of texts alone can be scrolled from the keyboard', asy
     });
   }
   await openSummary(page);
-  await page.getByTestId('summary-row-504').click();
+  await clickAtRest(page.getByTestId('summary-row-504'));
   await expect(
     page.getByTestId('conversation-page').getByText('Reading list, part 8: chapters 8 to 10.'),
   ).toBeVisible();

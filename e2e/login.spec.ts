@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test, waitForStillness } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, test, waitForStillness } from './fixtures';
 
 const demo = { email: 'demo.student@example.edu', password: 'Attend2026!' };
 
@@ -13,7 +13,7 @@ const loginPage = (page: Page) => ({
   signIn: async (email: string, password: string) => {
     await page.getByTestId('loginEmail').fill(email);
     await page.getByTestId('loginPassword').fill(password);
-    await page.getByTestId('loginButton').click();
+    await clickAtRest(page.getByTestId('loginButton'));
   },
 });
 
@@ -52,7 +52,7 @@ test.describe('sign-in', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) requests.push(r.url());
     });
-    await loginPage(page).logIn.click();
+    await clickAtRest(loginPage(page).logIn);
     await expect(page.getByText('Email Required.')).toBeVisible();
     await expect(page.getByText('Password Required.')).toBeVisible();
     expect(requests).toEqual([]);

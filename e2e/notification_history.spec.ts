@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { clickAtRest, expect, expectAxeClean, selectTab, test, waitForStillness } from './fixtures';
+import {
+  clickAtRest,
+  dragAtRest,
+  expect,
+  expectAxeClean,
+  selectTab,
+  test,
+  waitForStillness,
+  wheelAtRest,
+} from './fixtures';
 
 const student = { id: 1001 };
 
@@ -19,7 +28,7 @@ const openAccountTab = async (page: Page) => {
 };
 
 const openHistory = async (page: Page) => {
-  await page.getByTestId('account-bell').click();
+  await clickAtRest(page.getByTestId('account-bell'));
   await expect(page.getByTestId('notif-history-page')).toBeVisible();
 };
 
@@ -78,15 +87,14 @@ test.describe('with notifications allowed', () => {
     await expectAxeClean(page);
     const rows = page.locator('[data-testid^="notif-history-item-"]');
     for (let i = 0; i < 12 && (await rows.count()) < 25; i += 1) {
-      await list.hover();
-      await page.mouse.wheel(0, 4000);
+      await wheelAtRest(list, { dy: 4000 });
       await page.waitForTimeout(300);
     }
     await expect(rows).toHaveCount(25);
     // One more turn at the bottom reads the empty page; after it nothing is asked.
     for (let i = 0; i < 3; i += 1) {
-      await page.mouse.wheel(0, -200);
-      await page.mouse.wheel(0, 4000);
+      await wheelAtRest(list, { dy: -200 });
+      await wheelAtRest(list, { dy: 4000 });
       await page.waitForTimeout(300);
     }
     const settled = asked.length;
@@ -94,8 +102,8 @@ test.describe('with notifications allowed', () => {
     expect(asked.slice(1).every((q) => /^\?timestamp=.+Z$/.test(q))).toBe(true);
     expect(settled).toBe(4);
     for (let i = 0; i < 3; i += 1) {
-      await page.mouse.wheel(0, -200);
-      await page.mouse.wheel(0, 4000);
+      await wheelAtRest(list, { dy: -200 });
+      await wheelAtRest(list, { dy: 4000 });
       await page.waitForTimeout(300);
     }
     expect(asked).toHaveLength(settled);
@@ -121,12 +129,13 @@ test.describe('with notifications allowed', () => {
     await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
     // The drag starts once the page has come to rest, not while it still slides in.
     await waitForStillness(page);
-    const drag = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, 500);
-      await page.mouse.down();
-      await page.mouse.move(toX, 505, { steps: 10 });
-      await page.mouse.up();
-    };
+    // The history fills the window, so its corner is the window's.
+    const drag = (fromX: number, toX: number) =>
+      dragAtRest(page.getByTestId('notif-history-page'), {
+        from: { x: fromX, y: 500 },
+        to: { x: toX, y: 505 },
+        steps: 10,
+      });
     await drag(330, 40);
     await expect(page.getByTestId('notif-history-tab-messages')).toHaveAttribute(
       'aria-selected',
@@ -160,7 +169,7 @@ test.describe('with notifications allowed', () => {
     await page.goto('/');
     await openAccountTab(page);
     await openHistory(page);
-    await page.getByTestId('notif-history-item-added-2').click();
+    await clickAtRest(page.getByTestId('notif-history-item-added-2'));
     await expect(page.getByTestId('notif-message-detail-page')).toBeVisible();
     await expect(page.getByRole('link', { name: 'advisor@example.edu' })).toBeVisible();
     // Tapped once the page has slid in: a busy machine loses a tap on a page still moving.
@@ -177,22 +186,22 @@ test.describe('with notifications allowed', () => {
     await page.goto('/');
     await openAccountTab(page);
     await openHistory(page);
-    await page.getByTestId('notif-history-tab-messages').click();
+    await clickAtRest(page.getByTestId('notif-history-tab-messages'));
     const first = page.getByTestId('notif-history-message-auto-1001-1');
     await expect(first.getByTestId('unread-dot')).toHaveCount(1);
     await expectAxeClean(page);
-    await first.click();
+    await clickAtRest(first);
     const detail = page.getByTestId('notif-message-detail-page');
     await expect(detail).toBeVisible();
     await expect(detail.getByRole('link', { name: 'advisor@example.edu' })).toBeVisible();
     await expect(detail.getByRole('link', { name: 'https://example.edu/help' })).toBeVisible();
     await expectAxeClean(page);
     await page.screenshot({ path: 'test-results/notif-detail.png' });
-    await detail.getByTestId('app-bar-back').click();
+    await clickAtRest(detail.getByTestId('app-bar-back'));
     await expect(page.getByTestId('notif-history-badge-messages')).toHaveText('4');
     await expect(first.getByTestId('unread-dot')).toHaveCount(0);
     // Leaving the history asks the server again: the bell agrees.
-    await page.getByTestId('notif-history-page').getByTestId('app-bar-back').first().click();
+    await clickAtRest(page.getByTestId('notif-history-page').getByTestId('app-bar-back').first());
     await expect(page.getByTestId('account-bell-badge')).toHaveText(/^\d+$/);
   });
 
@@ -217,8 +226,8 @@ test.describe('with notifications allowed', () => {
     await page.goto('/');
     await openAccountTab(page);
     await openHistory(page);
-    await page.getByTestId('notif-history-tab-messages').click();
-    await page.getByTestId('notif-history-message-auto-long').click();
+    await clickAtRest(page.getByTestId('notif-history-tab-messages'));
+    await clickAtRest(page.getByTestId('notif-history-message-auto-long'));
     const detail = page.getByTestId('notif-message-detail-page');
     await expect(detail.getByRole('heading', { name: 'Lab rules' })).toBeVisible();
     await expectAxeClean(page);
@@ -233,13 +242,13 @@ test.describe('with notifications allowed', () => {
     await startSession(page);
     await page.goto('/');
     await openAccountTab(page);
-    await page.getByTestId('account-row-/notifSettings').click();
+    await clickAtRest(page.getByTestId('account-row-/notifSettings'));
     await expect(page.getByTestId('notif-settings-page')).toBeVisible();
     const chat = page.getByTestId('notif-topic-chat');
     await expect(chat).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('notif-disabled-view')).toHaveCount(0);
     await expectAxeClean(page);
-    await chat.click();
+    await clickAtRest(chat);
     await expect(chat).toHaveAttribute('aria-checked', 'false');
     await expect
       .poll(async () => {
@@ -249,7 +258,7 @@ test.describe('with notifications allowed', () => {
       .toBe(false);
     await page.reload();
     await openAccountTab(page);
-    await page.getByTestId('account-row-/notifSettings').click();
+    await clickAtRest(page.getByTestId('account-row-/notifSettings'));
     await expect(page.getByTestId('notif-topic-chat')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('notif-topic-attendance')).toHaveAttribute(
       'aria-checked',
@@ -268,16 +277,16 @@ test('denied notifications show the banner; its button hides it and says what to
   await page.goto('/');
   const notNow = page.getByTestId('notif-permission-not-now');
   await expect(notNow.or(page.getByTestId('home-page'))).toBeVisible();
-  if (await notNow.isVisible()) await notNow.click();
+  if (await notNow.isVisible()) await clickAtRest(notNow);
   await openAccountTab(page);
-  await page.getByTestId('account-row-/notifSettings').click();
+  await clickAtRest(page.getByTestId('account-row-/notifSettings'));
   const banner = page.getByTestId('notif-disabled-view');
   await expect(banner).toBeVisible();
   await expect(banner.getByText('Oh no, notifications are turned off')).toBeVisible();
   await expect(page.getByTestId('notif-topic-chat')).toBeVisible();
   await expectAxeClean(page);
   await page.screenshot({ path: 'test-results/notif-settings-denied.png' });
-  await page.getByTestId('notif-go-to-settings').click();
+  await clickAtRest(page.getByTestId('notif-go-to-settings'));
   await expect(banner).toHaveCount(0);
   await expect(page.getByTestId('notif-browser-hint')).toBeVisible();
 });

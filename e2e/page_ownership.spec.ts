@@ -118,17 +118,17 @@ test('the ticket page opened again after a sent ticket starts blank and sends no
   await startSession(page);
   await page.goto('/');
   await selectTab(page, 'support');
-  await page.getByTestId('support-message').click();
+  await clickAtRest(page.getByTestId('support-message'));
   await expect(page.getByTestId('create-ticket-page')).toBeVisible();
-  await page.getByTestId('ticket-type-dropdown').click();
-  await page.getByRole('menuitem', { name: 'Billing' }).click();
+  await clickAtRest(page.getByTestId('ticket-type-dropdown'));
+  await clickAtRest(page.getByRole('menuitem', { name: 'Billing' }));
   await page.getByTestId('ticket-description').fill('Charged twice');
-  await page.getByTestId('ticket-send').click();
+  await clickAtRest(page.getByTestId('ticket-send'));
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(page.getByTestId('create-ticket-page')).toHaveCount(0);
   expect(await tickets(page)).toHaveLength(1);
 
-  await page.getByTestId('support-message').click();
+  await clickAtRest(page.getByTestId('support-message'));
   await expect(page.getByTestId('create-ticket-page')).toBeVisible();
   // Longer than the success view stays: the page neither thanks nor closes itself.
   await page.waitForTimeout(2000);
@@ -146,7 +146,7 @@ test('a course joined on an add page that Forward brought back is in the course 
   await page.goto('/');
   await expect(page.getByTestId('course-info')).toBeVisible();
   await openCourseDrawer(page);
-  await page.getByTestId('drawer-add').click();
+  await clickAtRest(page.getByTestId('drawer-add'));
   await expect(page.getByTestId('add-course-page')).toBeVisible();
 
   await page.goBack();
@@ -154,7 +154,7 @@ test('a course joined on an add page that Forward brought back is in the course 
   await page.goForward();
   await expect(page.getByTestId('add-course-page')).toBeVisible();
   await page.getByTestId('join-code-field').fill('HIST-2024');
-  await page.getByTestId('add-course-button').click();
+  await clickAtRest(page.getByTestId('add-course-button'));
   await expect(page.getByText('Course successfully added!')).toBeVisible();
   await expect(page.getByTestId('add-course-page')).toHaveCount(0);
   await expect(page.getByTestId('course-drawer').getByText('World History')).toBeVisible();

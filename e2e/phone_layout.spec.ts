@@ -7,6 +7,7 @@ import {
   selectTab,
   test,
   waitForStillness,
+  wheelAtRest,
 } from './fixtures';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
@@ -32,12 +33,12 @@ const openHome = async (page: Page, studentId = 1001) => {
 
 const openTab = async (page: Page, tab: string, studentId = 1001) => {
   await openHome(page, studentId);
-  await page.getByTestId(`home-tab-${tab}`).click();
+  await clickAtRest(page.getByTestId(`home-tab-${tab}`));
 };
 
 const openFromAccount = async (page: Page, row: string) => {
   await openTab(page, 'account');
-  await page.getByTestId(`account-row-${row}`).click();
+  await clickAtRest(page.getByTestId(`account-row-${row}`));
 };
 
 /** The element lies wholly inside the window, not merely in the page, once transitions end. */
@@ -113,7 +114,7 @@ const pages: readonly PageCase[] = [
     open: async (p) => {
       await openHome(p);
       await openCourseDrawer(p);
-      await p.getByTestId('drawer-add').click();
+      await clickAtRest(p.getByTestId('drawer-add'));
     },
     main: ['add-course-button'],
   },
@@ -121,7 +122,7 @@ const pages: readonly PageCase[] = [
     name: 'the new ticket',
     open: async (p) => {
       await openTab(p, 'support');
-      await p.getByTestId('support-message').click();
+      await clickAtRest(p.getByTestId('support-message'));
     },
     main: ['ticket-send'],
   },
@@ -138,7 +139,7 @@ const pages: readonly PageCase[] = [
     open: async (p) => {
       await openHome(p);
       await clickAtRest(p, p.getByTestId('course-tile-/messageInstructorSummary'));
-      await p.getByTestId('summary-new').click();
+      await clickAtRest(p.getByTestId('summary-new'));
     },
     main: ['new-message-send'],
   },
@@ -155,7 +156,7 @@ const pages: readonly PageCase[] = [
     name: 'the school edit',
     open: async (p) => {
       await openFromAccount(p, '/school');
-      await p.getByTestId('school-account-edit-501').click();
+      await clickAtRest(p.getByTestId('school-account-edit-501'));
     },
     main: ['edit-school-save'],
   },
@@ -163,7 +164,7 @@ const pages: readonly PageCase[] = [
     name: 'the school search',
     open: async (p) => {
       await openFromAccount(p, '/school');
-      await p.getByTestId('school-account-add').click();
+      await clickAtRest(p.getByTestId('school-account-add'));
     },
     main: ['add-school-continue'],
   },
@@ -176,7 +177,7 @@ const pages: readonly PageCase[] = [
     name: 'a form',
     open: async (p) => {
       await openFromAccount(p, '/forms');
-      await p.getByRole('button', { name: 'Enrollment Agreement' }).first().click();
+      await clickAtRest(p.getByRole('button', { name: 'Enrollment Agreement' }).first());
     },
     main: ['form-submit'],
   },
@@ -212,7 +213,7 @@ const pages: readonly PageCase[] = [
     name: 'the single sign-on page',
     open: async (p) => {
       await p.goto('/');
-      await p.getByTestId('loginSso').click();
+      await clickAtRest(p.getByTestId('loginSso'));
     },
     main: ['sso-button'],
   },
@@ -237,9 +238,7 @@ for (const viewport of viewports) {
       await openTab(page, 'account');
       const bar = page.getByTestId('homeBottomNavBar');
       await expectInWindow(bar);
-      const list = await page.getByTestId('account-page').boundingBox();
-      await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-      await page.mouse.wheel(0, 2000);
+      await wheelAtRest(page.getByTestId('account-page'), { dy: 2000 });
       await expectInWindow(page.getByTestId('account-version'));
       await expectInWindow(page.getByTestId('account-log-out'));
       await expectInWindow(page.getByRole('link', { name: 'About' }));
@@ -270,16 +269,16 @@ for (const viewport of viewports) {
         await expectInWindow(title);
         await waitForStillness(page);
         await expectNotCut(title);
-        await page.getByTestId('permission-close').click();
+        await clickAtRest(page.getByTestId('permission-close'));
         await expect(page.getByTestId(`permission-page-${type}`)).toHaveCount(0);
       }
     });
 
     test('the sign-on frame fills the page and shows the school’s fields', async ({ page }) => {
       await page.goto('/');
-      await page.getByTestId('loginSso').click();
+      await clickAtRest(page.getByTestId('loginSso'));
       await page.getByTestId('sso-email').fill('sso.student@example.edu');
-      await page.getByTestId('sso-button').click();
+      await clickAtRest(page.getByTestId('sso-button'));
       const frameBox = await page.locator('[data-testid="sso-web-view"] iframe').boundingBox();
       expect(frameBox!.y + frameBox!.height).toBeGreaterThan(viewport.height - 40);
       const frame = page.frameLocator('[data-testid="sso-web-view"] iframe');
@@ -321,12 +320,12 @@ for (const viewport of viewports) {
       const longCourse = /^Introduction to Wolfe/;
       await expectInWindow(page.getByTestId('course-page').getByText(longCourse).first());
       await expectInWindow(page.getByTestId('homeBottomNavBar'));
-      await page.getByTestId('course-menu-button').click();
+      await clickAtRest(page.getByTestId('course-menu-button'));
       await expectInWindow(page.getByTestId('course-drawer').getByText(longCourse));
       // A tap while the drawer still slides open does nothing: tap again until it closes.
       const pageTap = page.getByTestId('tm-drawer-page-tap');
       await expect(async () => {
-        if ((await pageTap.count()) > 0) await pageTap.click();
+        if ((await pageTap.count()) > 0) await clickAtRest(pageTap);
         await expect(pageTap).toHaveCount(0, { timeout: 1000 });
       }).toPass();
       await selectTab(page, 'account');

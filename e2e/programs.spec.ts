@@ -8,6 +8,7 @@ import {
   selectTab,
   test,
   waitForStillness,
+  wheelAtRest,
 } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -58,7 +59,7 @@ test('"REFRESH" after a failed load and a pull both load the programs again', as
   await expect(banner).toContainText('Unknown Error');
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/programs-error.png' });
-  await banner.getByText('REFRESH').click();
+  await clickAtRest(banner.getByText('REFRESH'));
   await expect(page.getByTestId('program-title')).toHaveText('Practical Nursing');
   await expect(banner).toHaveCount(0);
   const before = loads;
@@ -69,7 +70,7 @@ test('"REFRESH" after a failed load and a pull both load the programs again', as
 
 test('the drawer filters by campus and switches the program', async ({ page }) => {
   await openProgramsTab(page);
-  await page.getByTestId('programs-toolbar-menu').click();
+  await clickAtRest(page.getByTestId('programs-toolbar-menu'));
   const drawer = page.getByTestId('programs-drawer');
   await expect(drawer.getByText('Filter by Campus')).toBeVisible();
   for (const name of ['Practical Nursing', 'Medical Assisting', 'Pharmacy Technician']) {
@@ -78,22 +79,22 @@ test('the drawer filters by campus and switches the program', async ({ page }) =
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/programs-drawer.png' });
   await expectAxeClean(page);
-  await page.getByTestId('campus-filter').click();
-  await page.getByRole('menuitem', { name: 'Westbrook College' }).click();
+  await clickAtRest(page.getByTestId('campus-filter'));
+  await clickAtRest(page.getByRole('menuitem', { name: 'Westbrook College' }));
   await expect(drawer.getByRole('button', { name: 'Practical Nursing' })).toHaveCount(0);
   await expect(drawer.getByRole('button', { name: 'Medical Assisting' })).toBeVisible();
   // A campus without any of the student's programs lists nothing.
-  await page.getByTestId('campus-filter').click();
-  await page.getByRole('menuitem', { name: 'Lakeside High School' }).click();
+  await clickAtRest(page.getByTestId('campus-filter'));
+  await clickAtRest(page.getByRole('menuitem', { name: 'Lakeside High School' }));
   await expect(drawer.locator('[data-testid^="drawer-program-"]')).toHaveCount(0);
-  await page.getByTestId('campus-filter').click();
-  await page.getByRole('menuitem', { name: 'Westbrook College' }).click();
+  await clickAtRest(page.getByTestId('campus-filter'));
+  await clickAtRest(page.getByRole('menuitem', { name: 'Westbrook College' }));
   // The slow answer shows the skeleton first, then the other program.
   await page.route('**/requirementsTracker/student/program/302', async (route) => {
     await new Promise((r) => setTimeout(r, 600));
     await route.continue();
   });
-  await drawer.getByRole('button', { name: 'Medical Assisting' }).click();
+  await clickAtRest(drawer.getByRole('button', { name: 'Medical Assisting' }));
   await expect(page.getByTestId('programs-skeleton')).toBeVisible();
   await expect(page.getByTestId('program-title')).toHaveText('Medical Assisting');
   await expect(page.getByText('912 / 900 hrs')).toBeVisible();
@@ -102,14 +103,14 @@ test('the drawer filters by campus and switches the program', async ({ page }) =
 
 test('the checkpoint forms open a read-only form detail', async ({ page }) => {
   await openProgramsTab(page);
-  await page.getByTestId('program-checkpoint-forms').click();
+  await clickAtRest(page.getByTestId('program-checkpoint-forms'));
   const list = page.getByTestId('program-form-page');
   await expect(list.getByText('Program Checkpoint Forms (2)')).toBeVisible();
   await expect(list.getByText('3/2/26')).toBeVisible();
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/program-forms.png' });
   await expectAxeClean(page);
-  await list.getByText('Term 1 Checkpoint').click();
+  await clickAtRest(list.getByText('Term 1 Checkpoint'));
   await expect(page.getByTestId('form-detail-page')).toBeVisible();
   const frame = page.frameLocator('iframe');
   await expect(frame.locator('body[data-readonly="true"]')).toHaveCount(1);
@@ -119,17 +120,15 @@ test('the checkpoint forms open a read-only form detail', async ({ page }) => {
 test('the assignment filter changes the heading and the cards', async ({ page }) => {
   await openProgramsTab(page);
   await expect(page.getByText('ASSIGNMENTS (5)')).toBeVisible();
-  await page.getByTestId('assignment-type-filter').click();
+  await clickAtRest(page.getByTestId('assignment-type-filter'));
   const options = page.getByRole('menuitem');
   await expect(options).toHaveText(['All Types', 'Quiz', 'Project', 'Exam']);
-  await page.getByRole('menuitem', { name: 'Exam' }).click();
+  await clickAtRest(page.getByRole('menuitem', { name: 'Exam' }));
   await expect(page.getByText('ASSIGNMENTS (1)')).toBeVisible();
   await expect(page.getByTestId('assignment-803')).toContainText('0%');
   await expect(page.getByTestId('assignment-801')).toHaveCount(0);
   // Scrolled down, the toolbar stays on top and shows the program's name.
-  const list = await page.getByTestId('programs-list').boundingBox();
-  await page.mouse.move(list!.x + 100, list!.y + 300);
-  await page.mouse.wheel(0, 600);
+  await wheelAtRest(page.getByTestId('programs-list'), { dy: 600, at: { x: 100, y: 300 } });
   await expect(page.getByTestId('programs-toolbar-title')).toHaveCSS('opacity', '1');
   const bar = await page.getByTestId('programs-toolbar').boundingBox();
   expect(bar?.y).toBe(0);
@@ -154,12 +153,12 @@ test('a checklist, an item and its entries; the filter changes the caption', asy
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/item.png' });
   await expectAxeClean(page);
-  await item.getByTestId('item-filter').click();
-  await page.getByRole('menuitem', { name: 'Rejected (1)' }).click();
+  await clickAtRest(item.getByTestId('item-filter'));
+  await clickAtRest(page.getByRole('menuitem', { name: 'Rejected (1)' }));
   await expect(item.getByText('SUBMISSION (1)')).toBeVisible();
   await expect(item.getByText('No preceptor signature on the log.')).toBeVisible();
   // The linked review form opens the form detail.
-  await item.getByTestId('entry-form-link').click();
+  await clickAtRest(item.getByTestId('entry-form-link'));
   await expect(page.getByTestId('form-detail-page')).toBeVisible();
 });
 
@@ -170,14 +169,14 @@ test("an entry's attachments open and one downloads; the file reaches the browse
   await clickAtRest(page, page.getByTestId('checklist-402'));
   await clickAtRest(page, page.getByTestId('checklist-item-511'));
   const item = page.getByTestId('item-page');
-  await item.getByTestId('entry-attachments').first().click();
+  await clickAtRest(item.getByTestId('entry-attachments').first());
   const dialog = page.getByTestId('attachment-dialog');
   await expect(dialog.getByText('Attachments')).toBeVisible();
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/attachments.png' });
   await expectAxeClean(page);
   const saved = page.waitForEvent('download', { timeout: 30_000 });
-  await dialog.getByRole('button', { name: 'timesheet_feb06.png' }).click();
+  await clickAtRest(dialog.getByRole('button', { name: 'timesheet_feb06.png' }));
   const download = await saved;
   expect(download.suggestedFilename()).toBe('timesheet_feb06.png');
   await expect(page.getByTestId('attachment-dialog')).toHaveCount(0);
@@ -189,12 +188,12 @@ test('a staff-graded group opens its grades page', async ({ page }) => {
   await clickAtRest(page, page.getByTestId('checklist-item-521'));
   const item = page.getByTestId('item-page');
   // Labels carry no counts when staff grade the entries.
-  await item.getByTestId('item-filter').click();
+  await clickAtRest(item.getByTestId('item-filter'));
   await expect(page.getByRole('menuitem', { name: 'Approved', exact: true })).toBeVisible();
-  await page.getByRole('menuitem', { name: 'All', exact: true }).click();
+  await clickAtRest(page.getByRole('menuitem', { name: 'All', exact: true }));
   // Newest first: the rejected group of Feb 13, then the two approved entries of January.
   await expect(item.getByText('GRADED', { exact: true })).toHaveCount(2);
-  await item.getByText('GRADED', { exact: true }).nth(1).click();
+  await clickAtRest(item.getByText('GRADED', { exact: true }).nth(1));
   const grades = page.getByTestId('grades-page');
   await expect(grades.getByText('Graded by: Sam Patel')).toBeVisible();
   await expect(grades.getByTestId('grade-entry')).toHaveCount(2);
@@ -206,7 +205,7 @@ test('a staff-graded group opens its grades page', async ({ page }) => {
 
 const pickToday = async (page: Page) => {
   await clickAtRest(page, page.getByTestId('add-day-field'));
-  await page.getByRole('button', { name: /^ok$/i }).click();
+  await clickAtRest(page.getByRole('button', { name: /^ok$/i }));
   await expect(page.getByTestId('add-day')).toContainText('Today');
 };
 
@@ -224,14 +223,14 @@ test('from a checklist: hours with a day and a file are sent and show as pending
   await expect(add.getByText('Add Hours', { exact: true })).toBeVisible();
   await add.getByPlaceholder('Search items').fill('pedia');
   await expect(add.getByText('Medical-Surgical Rotation')).toHaveCount(0);
-  await add.getByText('Pediatrics Rotation').click();
+  await clickAtRest(add.getByText('Pediatrics Rotation'));
   await expect(add.getByText('Add Hours: Pediatrics Rotation')).toBeVisible();
   await add.getByTestId('add-score').fill('2.5');
   await pickToday(page);
   // The checklist needs an attachment before it can be sent.
   await expect(add.getByTestId('add-submit')).toBeDisabled();
   const chooser = page.waitForEvent('filechooser');
-  await add.getByText('Upload Attachment', { exact: true }).click();
+  await clickAtRest(add.getByText('Upload Attachment', { exact: true }));
   await (
     await chooser
   ).setFiles({
@@ -246,10 +245,10 @@ test('from a checklist: hours with a day and a file are sent and show as pending
   await waitForStillness(page);
   await page.screenshot({ path: '.tmp/add.png' });
   await expectAxeClean(page);
-  await add.getByTestId('add-submit').click();
+  await clickAtRest(add.getByTestId('add-submit'));
   await expect(page.getByText('Submission Successful')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Ok' }));
   await expect(page.getByTestId('add-page')).toHaveCount(0);
   await clickAtRest(page, page.getByTestId('checklist-item-512'));
   const item = page.getByTestId('item-page');
@@ -268,7 +267,7 @@ test('from an item page a count entry over the maximum shows its text under the 
   await expect(add.getByText('Add Count: Wound Dressing')).toBeVisible();
   await add.getByTestId('add-score').fill('1');
   await pickToday(page);
-  await add.getByTestId('add-submit').click();
+  await clickAtRest(add.getByTestId('add-submit'));
   await expect(
     add.getByText('Cannot submit more than required count for this checklist'),
   ).toBeVisible();
@@ -279,10 +278,10 @@ test('a refusal without a check-in shows its dialog and keeps the entry', async 
   await clickAtRest(page, page.getByTestId('checklist-404'));
   await clickAtRest(page, page.getByTestId('checklist-add'));
   const add = page.getByTestId('add-page');
-  await add.getByText('Health Fair Volunteering').click();
+  await clickAtRest(add.getByText('Health Fair Volunteering'));
   await add.getByTestId('add-score').fill('3');
   await pickToday(page);
-  await add.getByTestId('add-submit').click();
+  await clickAtRest(add.getByTestId('add-submit'));
   await expect(page.getByText('Submission Error')).toBeVisible();
   await expect(
     page.getByText(
@@ -290,7 +289,7 @@ test('a refusal without a check-in shows its dialog and keeps the entry', async 
     ),
   ).toBeVisible();
   await expectAxeClean(page);
-  await page.getByTestId('error-view').getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(page.getByTestId('error-view').getByRole('button', { name: 'Close' }));
   await expect(add.getByTestId('add-score')).toHaveValue('3');
 });
 
@@ -311,12 +310,12 @@ test('a network cut shows the banner and keeps the number, the day and the files
 }) => {
   const add = await openEntryOfOptionalItem(page);
   const chooser = page.waitForEvent('filechooser');
-  await add.getByText('Upload Attachment (Optional)').click();
+  await clickAtRest(add.getByText('Upload Attachment (Optional)'));
   await (
     await chooser
   ).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: Buffer.from('png') });
   await page.route('**/submission', (route) => route.abort('internetdisconnected'));
-  await add.getByTestId('add-submit').click();
+  await clickAtRest(add.getByTestId('add-submit'));
   await expect(
     add.getByText('No Internet connection. Please connect to a network and try again.'),
   ).toBeVisible();
@@ -332,13 +331,13 @@ test.describe('on a small phone', () => {
     const add = await openEntryOfOptionalItem(page);
     for (const name of ['a.png', 'b.png', 'c.png']) {
       const chooser = page.waitForEvent('filechooser');
-      await add.getByText('Upload Attachment (Optional)').click();
+      await clickAtRest(add.getByText('Upload Attachment (Optional)'));
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from('png') });
       await expect(add.getByText(name)).toBeVisible();
     }
     await page.route('**/submission', (route) => route.abort('internetdisconnected'));
     // The button sits below the fold: pressing it scrolls the form down to it.
-    await add.getByTestId('add-submit').click();
+    await clickAtRest(add.getByTestId('add-submit'));
     await expect(add.getByTestId('add-banner')).toBeInViewport();
     await expect(add.getByTestId('add-score')).toHaveValue('2');
   });
@@ -348,8 +347,8 @@ test('a history entry of route "checklists" opens the item page, which loads its
   page,
 }) => {
   await openProgramsTab(page);
-  await page.getByTestId('programs-bell').click();
-  await page.getByTestId('notif-history-item-log-1070-5').click();
+  await clickAtRest(page.getByTestId('programs-bell'));
+  await clickAtRest(page.getByTestId('notif-history-item-log-1070-5'));
   const item = page.getByTestId('item-page');
   await expect(item.getByText('IV Insertion', { exact: true }).first()).toBeVisible();
   await expect(item.getByText('SUBMISSION (4)')).toBeVisible();
@@ -366,7 +365,7 @@ test('the day picker refuses a day after today: its "Ok" is disabled and looks i
   await clickAtRest(page, page.getByTestId('checklist-item-502'));
   await clickAtRest(page, page.getByTestId('item-add'));
   const add = page.getByTestId('add-page');
-  await add.getByTestId('add-day-field').click();
+  await clickAtRest(add.getByTestId('add-day-field'));
   const input = page.getByTestId('date-picker-input');
   const ok = page.getByRole('button', { name: /^ok$/i });
   const cancel = page.getByRole('button', { name: 'Cancel' });
@@ -378,13 +377,13 @@ test('the day picker refuses a day after today: its "Ok" is disabled and looks i
   await expect(ok).toBeDisabled();
   expect(await colour(ok)).not.toBe(await colour(cancel));
   await page.screenshot({ path: '.tmp/add-day-refused.png' });
-  await ok.click({ force: true });
+  await clickAtRest(ok, { force: true });
   await expect(input).toBeVisible();
 
   await input.fill('2026-03-05');
   await expect(ok).toBeEnabled();
   expect(await colour(ok)).toBe(await colour(cancel));
-  await ok.click();
+  await clickAtRest(ok);
   await expect(input).toHaveCount(0);
   await expect(add.getByTestId('add-day')).toContainText('Today');
 });

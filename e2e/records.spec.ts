@@ -5,13 +5,14 @@ import { demoCourseIds } from '../dev-server/fixtures/courses';
 import {
   boxAtRest,
   clickAtRest,
+  dblclickAtRest,
   expect,
   expectAxeClean,
   expectSwipeRestsOn,
   mousePull,
+  type PagerParts,
   test,
   waitForStillness,
-  type PagerParts,
 } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -55,27 +56,27 @@ for (const [name, id, expected] of [
 test('filters, toggles and opens the legends of a blended course', async ({ page }) => {
   await openRecords(page, ids.biology);
   const count = page.getByTestId('records-count');
-  await page.getByTestId('records-filter').click();
-  await page.getByText('Make Up', { exact: true }).last().click();
+  await clickAtRest(page.getByTestId('records-filter'));
+  await clickAtRest(page.getByText('Make Up', { exact: true }).last());
   await expect(count).toHaveText('RECORDS (2)');
-  await page.getByText('Asynchronous', { exact: true }).click();
+  await clickAtRest(page.getByText('Asynchronous', { exact: true }));
   await expect(page.getByText('Quiz: Mitosis')).toBeVisible();
   await expect(count).toHaveText('RECORDS (7)');
 
-  await page.getByTestId('records-count-legend').click();
+  await clickAtRest(page.getByTestId('records-count-legend'));
   await expect(page.getByTestId('attendance-legend')).toBeVisible();
   await expect(page.getByTestId('legend-entry')).toHaveCount(3);
   await waitForStillness(page);
   await shot(page, 'legend');
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Close' }));
   await expect(page.getByTestId('attendance-legend')).toHaveCount(0);
 
   // The course-progress card, third in the pager, carries the series legend.
-  await page.getByTestId('chart-legend-button').click({ force: true });
+  await clickAtRest(page.getByTestId('chart-legend-button'), { force: true });
   await expect(page.getByTestId('chart-legend')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Close' }));
   await waitForStillness(page);
   await expectAxeClean(page);
 });
@@ -137,7 +138,7 @@ test('pulls to refresh, and a failing course shows the error view', async ({ pag
   await expect.poll(() => seen.filter((p) => p.includes('/records/attendance/')).length).toBe(1);
   await expect(page.getByTestId('records-count')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await clickAtRest(page.getByRole('button', { name: 'Back' }).first());
   await expect(page.getByTestId('course-page')).toBeVisible();
 });
 
@@ -152,7 +153,7 @@ test('a course whose settings fail shows the error view', async ({ page }) => {
 
 test('opens the breakdown of a session, a voided session and a transfer', async ({ page }) => {
   await openRecords(page, ids.openStudio);
-  await page.getByTestId('record-row').first().click();
+  await clickAtRest(page.getByTestId('record-row').first());
   await expect(page.getByTestId('attendance-transactions-page')).toBeVisible();
   await expect(page.getByText('Pending Time')).toBeVisible();
   await waitForStillness(page);
@@ -179,7 +180,7 @@ test('a check-in/out session: expandable tiles with notes, and its voided list',
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
   await expect(breakdown.getByText('Time Adjusted')).toHaveCount(0);
 
-  await breakdown.getByRole('button', { name: 'Check-In', exact: true }).click();
+  await clickAtRest(breakdown.getByRole('button', { name: 'Check-In', exact: true }));
   const adjusted = breakdown.getByTestId('transaction-tile').filter({ hasText: 'Time Adjusted' });
   await expect(adjusted).toBeVisible();
   await expect(adjusted.getByTestId('transaction-time')).toHaveText('-0:05:00');
@@ -191,15 +192,15 @@ test('a check-in/out session: expandable tiles with notes, and its voided list',
   const checkIn = breakdown.getByTestId('transaction-tile').filter({ hasText: 'Checked In' });
   await expect(checkIn.first().getByTestId('transaction-time')).toHaveCount(0);
 
-  await breakdown.getByRole('button', { name: 'Check-In (voided)' }).click();
+  await clickAtRest(breakdown.getByRole('button', { name: 'Check-In (voided)' }));
   await expect(breakdown.getByText('Duplicate check-in.')).toBeVisible();
   await waitForStillness(page);
   await shot(page, 'breakdown-cico');
   await expectAxeClean(page);
 
-  await breakdown.getByRole('button', { name: 'Check-In', exact: true }).click();
+  await clickAtRest(breakdown.getByRole('button', { name: 'Check-In', exact: true }));
   await expect(adjusted).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await clickAtRest(page.getByRole('button', { name: 'Back' }).first());
   await expect(page.getByTestId('attendance-record-page')).toBeVisible();
   // Opened again at once, while the first one still slides away, it loads afresh.
   await openBreakdown(page, '66%');
@@ -230,13 +231,12 @@ test('a double tap on a row opens its breakdown once: one Back returns to the re
   const row = page.getByTestId('record-row').filter({ hasText: '66%' }).first();
   await row.scrollIntoViewIfNeeded();
   await waitForStillness(page);
-  await row.dblclick();
+  await dblclickAtRest(row);
   await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
   await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(1);
-  await page
-    .getByTestId('attendance-transactions-page')
-    .getByRole('button', { name: 'Back' })
-    .click();
+  await clickAtRest(
+    page.getByTestId('attendance-transactions-page').getByRole('button', { name: 'Back' }),
+  );
   await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
   await expect(page.getByTestId('attendance-record-page')).toBeVisible();
 });
@@ -247,7 +247,7 @@ test('a make-up with only voided records shows no records header', async ({ page
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
   await expect(page.getByTestId('transactions-count')).toHaveCount(0);
   await expect(page.getByTestId('transactions-empty')).toHaveCount(0);
-  await breakdown.getByRole('button', { name: 'Make-Up Session' }).click();
+  await clickAtRest(breakdown.getByRole('button', { name: 'Make-Up Session' }));
   await expect(breakdown.getByText('Entered twice.')).toBeVisible();
   await waitForStillness(page);
   await shot(page, 'breakdown-makeup-voided');
@@ -261,7 +261,7 @@ test('an open-attendance session whose records were all voided reads "Void"', as
   await expect(page.getByTestId('transactions-count')).toHaveText('RECORDS (0)');
   await expect(page.getByTestId('transactions-empty')).toBeVisible();
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
-  await breakdown.getByTestId('voided-record-tile').getByRole('button').first().click();
+  await clickAtRest(breakdown.getByTestId('voided-record-tile').getByRole('button').first());
   await expect(breakdown.getByTestId('transaction-tile').first()).toBeVisible();
   await waitForStillness(page);
   await shot(page, 'breakdown-open-voided');
@@ -270,14 +270,14 @@ test('an open-attendance session whose records were all voided reads "Void"', as
 
 test('a transfer row shows the transfer detail alone', async ({ page }) => {
   await openRecords(page, ids.openStudio);
-  await page.getByTestId('transfer-row').click();
+  await clickAtRest(page.getByTestId('transfer-row'));
   await expect(page.getByTestId('transfer-detail')).toBeVisible();
   await expect(page.getByTestId('transactions-skeleton')).toHaveCount(0);
   await expect(page.getByTestId('transactions-count')).toHaveCount(0);
   await waitForStillness(page);
   await shot(page, 'transfer');
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await clickAtRest(page.getByRole('button', { name: 'Back' }).first());
   await expect(page.getByTestId('attendance-record-page')).toBeVisible();
 });
 
@@ -310,16 +310,16 @@ test('an attempted record opens the portal’s page; a failed load, back, and ag
     }
     return route.continue();
   });
-  await grades.getByRole('button', { name: 'Cell Structure Quiz' }).click();
+  await clickAtRest(grades.getByRole('button', { name: 'Cell Structure Quiz' }));
   const detail = page.getByTestId('assessment-detail-page');
   await expect(detail).toBeVisible();
   await expect(detail.getByText('Cell Structure Quiz')).toBeVisible();
   const frame = page.frameLocator('[data-testid="assessment-detail-web-view"] iframe');
   await expect.poll(() => requests.length).toBe(1);
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await clickAtRest(detail.getByRole('button', { name: 'Back' }));
   await expect(detail).toHaveCount(0);
 
-  await grades.getByRole('button', { name: 'Cell Structure Quiz' }).click();
+  await clickAtRest(grades.getByRole('button', { name: 'Cell Structure Quiz' }));
   await expect(frame.locator('#assessment-score')).toHaveText('Score: 7.5 / 10');
   await expect(frame.getByRole('heading', { name: 'Cell Structure Quiz' })).toBeVisible();
   // The browser sends its own session; the address carries no cookie.
@@ -329,9 +329,11 @@ test('an attempted record opens the portal’s page; a failed load, back, and ag
   await shot(page, 'assessment-detail');
   await expectAxeClean(page);
 
-  await page.getByTestId('assessment-detail-page').getByRole('button', { name: 'Back' }).click();
+  await clickAtRest(
+    page.getByTestId('assessment-detail-page').getByRole('button', { name: 'Back' }),
+  );
   await expect(page.getByTestId('assessment-detail-page')).toHaveCount(0);
-  await grades.getByRole('button', { name: 'Genetics Quiz' }).click();
+  await clickAtRest(grades.getByRole('button', { name: 'Genetics Quiz' }));
   await expect(frame.locator('#assessment-score')).toHaveText('Score: 10 / 10');
 });
 
@@ -379,10 +381,10 @@ test('the grades page, and a hidden record’s dialog', async ({ page }) => {
   await waitForStillness(page);
   await shot(page, 'grades');
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Hidden Practice Set' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Hidden Practice Set' }));
   await expect(page.getByText('Assessment is hidden')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
   await expect(page.getByText('Assessment is hidden')).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test, waitForStillness } from './fixtures';
+import { clickAtRest, expect, test, waitForStillness } from './fixtures';
 
 type TestWindow = Window & { tmNavigator?: { pushNamed(name: string): Promise<unknown> } };
 
@@ -42,19 +42,19 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('sign-up-title')).toHaveText('SIGN UP: 1 OF 4');
     await expect(page.getByTestId('sign-up-description')).toHaveText('Enter School Info');
     await expectAxeCleanPage(page);
-    await page.getByTestId('sign-up-school-field').click();
+    await clickAtRest(page.getByTestId('sign-up-school-field'));
     await page.getByTestId('sign-up-search-field').fill('maple');
-    await page.getByText('Maple Grove Institute').click();
+    await clickAtRest(page.getByText('Maple Grove Institute'));
     await expect(
       page.getByText(/Maple Grove Institute has already created an account/),
     ).toBeVisible();
-    await page.getByTestId('sign-up-school-field').click();
+    await clickAtRest(page.getByTestId('sign-up-school-field'));
     await page.getByTestId('sign-up-search-field').fill('  north ');
-    await page.getByText('Northfield Academy').click();
+    await clickAtRest(page.getByText('Northfield Academy'));
     await expect(page.getByTestId('sign-up-search-view')).toHaveCount(0);
     await page.getByTestId('sign-up-issued-id').fill('NF-2026-77');
     await page.getByTestId('sign-up-confirm-issued-id').fill('NF-2026-77');
-    await page.getByTestId('sign-up-school-continue').click();
+    await clickAtRest(page.getByTestId('sign-up-school-continue'));
 
     // Step 2: names and the address twice.
     await expect(page.getByTestId('sign-up-title')).toHaveText('SIGN UP: 2 OF 4');
@@ -65,7 +65,7 @@ test.describe('sign-up', () => {
     await expect(page.getByText('Emails do not match.')).toBeVisible();
     await page.getByTestId('sign-up-confirm-email').fill(email);
     await expect(page.getByText('Emails do not match.')).toHaveCount(0);
-    await page.getByTestId('sign-up-account-continue').click();
+    await clickAtRest(page.getByTestId('sign-up-account-continue'));
 
     // Step 3: the password with its checklist.
     await expect(page.getByTestId('sign-up-title')).toHaveText('SIGN UP: 3 OF 4');
@@ -75,17 +75,17 @@ test.describe('sign-up', () => {
     await expect(page.getByText('Passwords do not match')).toBeVisible();
     await page.getByTestId('create-password-confirm-field').fill(password);
     await expect(page.getByText('Passwords do not match')).toHaveCount(0);
-    await page.getByTestId('create-password-continue').click();
+    await clickAtRest(page.getByTestId('create-password-continue'));
 
     // Step 4: question, answer, terms and "Finish".
     await expect(page.getByTestId('sign-up-description')).toHaveText('Secure & Finish');
     await expect(page.getByTestId('security-question-finish')).toBeDisabled();
-    await page.getByTestId('security-question-picker').click();
-    await page.getByTestId('security-question-picker-item-1').click();
+    await clickAtRest(page.getByTestId('security-question-picker'));
+    await clickAtRest(page.getByTestId('security-question-picker-item-1'));
     await page.getByTestId('security-question-answer').fill('Lagos');
-    await page.getByTestId('security-question-agree').click();
+    await clickAtRest(page.getByTestId('security-question-agree'));
     await expectAxeCleanPage(page);
-    await page.getByTestId('security-question-finish').click();
+    await clickAtRest(page.getByTestId('security-question-finish'));
     await expect(page.getByText('Success!')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
@@ -93,35 +93,35 @@ test.describe('sign-up', () => {
     // The new account signs in.
     await page.getByTestId('loginEmail').fill(email);
     await page.getByTestId('loginPassword').fill(password);
-    await page.getByTestId('loginButton').click();
+    await clickAtRest(page.getByTestId('loginButton'));
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 
   test('an address already in use is named on the account step', async ({ page, server }) => {
     await openSignUp(page);
-    await page.getByTestId('sign-up-school-field').click();
+    await clickAtRest(page.getByTestId('sign-up-school-field'));
     await page.getByTestId('sign-up-search-field').fill('north');
-    await page.getByText('Northfield Academy').click();
+    await clickAtRest(page.getByText('Northfield Academy'));
     await page.getByTestId('sign-up-issued-id').fill('NF-1');
     await page.getByTestId('sign-up-confirm-issued-id').fill('NF-1');
-    await page.getByTestId('sign-up-school-continue').click();
+    await clickAtRest(page.getByTestId('sign-up-school-continue'));
     await page.getByTestId('sign-up-first-name').fill('Demo');
     await page.getByTestId('sign-up-last-name').fill('Student');
     await page.getByTestId('sign-up-email').fill('demo.student@example.edu');
     await page.getByTestId('sign-up-confirm-email').fill('demo.student@example.edu');
-    await page.getByTestId('sign-up-account-continue').click();
+    await clickAtRest(page.getByTestId('sign-up-account-continue'));
     await page.getByTestId('create-password-field').fill('Welcome2026');
     await page.getByTestId('create-password-confirm-field').fill('Welcome2026');
-    await page.getByTestId('create-password-continue').click();
-    await page.getByTestId('security-question-picker').click();
-    await page.getByTestId('security-question-picker-item-0').click();
+    await clickAtRest(page.getByTestId('create-password-continue'));
+    await clickAtRest(page.getByTestId('security-question-picker'));
+    await clickAtRest(page.getByTestId('security-question-picker-item-0'));
     await page.getByTestId('security-question-answer').fill('Rex');
-    await page.getByTestId('security-question-agree').click();
-    await page.getByTestId('security-question-finish').click();
+    await clickAtRest(page.getByTestId('security-question-agree'));
+    await clickAtRest(page.getByTestId('security-question-finish'));
     await expect(page.getByText('This email is already in use.')).toBeVisible();
-    await page.getByRole('button', { name: 'Dismiss' }).click();
-    await page.getByTestId('security-question-go-back').click();
-    await page.getByTestId('create-password-go-back').click();
+    await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
+    await clickAtRest(page.getByTestId('security-question-go-back'));
+    await clickAtRest(page.getByTestId('create-password-go-back'));
     await expect(page.getByText('This email is already in use.')).toBeVisible();
     await expect(page.getByTestId('sign-up-email')).toHaveValue('demo.student@example.edu');
   });

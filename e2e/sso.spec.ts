@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { startServer } from '../dev-server/server';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, test } from './fixtures';
 
 const ssoStudent = 'sso.student@example.edu';
 
 const openSso = async (page: Page) => {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('loginSso').click();
+  await clickAtRest(page.getByTestId('loginSso'));
   await expect(page.getByTestId('sso-page')).toBeVisible();
 };
 
@@ -17,28 +17,28 @@ test.describe('single sign-on', () => {
   test('refuses an empty field and a text that is no address', async ({ page, server }) => {
     await openSso(page);
     await expectAxeClean(page);
-    await page.getByTestId('sso-button').click();
+    await clickAtRest(page.getByTestId('sso-button'));
     await expect(page.getByText('Email Required.')).toBeVisible();
     await page.waitForTimeout(1100);
     await page.getByTestId('sso-email').fill('not-an-address');
-    await page.getByTestId('sso-button').click();
+    await clickAtRest(page.getByTestId('sso-button'));
     await expect(page.getByText('Invalid email.')).toBeVisible();
   });
 
   test('a school without single sign-on is named', async ({ page, server }) => {
     await openSso(page);
     await page.getByTestId('sso-email').fill('demo.student@example.edu');
-    await page.getByTestId('sso-button').click();
+    await clickAtRest(page.getByTestId('sso-button'));
     await expect(page.getByText('Invalid Credentials')).toBeVisible();
   });
 
   test('the school’s sign-on page signs the student in', async ({ page, server, context }) => {
     await openSso(page);
     await page.getByTestId('sso-email').fill(ssoStudent);
-    await page.getByTestId('sso-button').click();
+    await clickAtRest(page.getByTestId('sso-button'));
     const frame = page.frameLocator('[data-testid="sso-web-view"] iframe');
     await frame.locator('#sso-email').fill(ssoStudent);
-    await frame.locator('#sso-continue').click();
+    await clickAtRest(frame.locator('#sso-continue'));
     await expect(page.getByTestId('sso-page')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     const session = (await context.cookies()).find((c) => c.name === 'ki');
@@ -51,10 +51,10 @@ test.describe('single sign-on', () => {
   }) => {
     await openSso(page);
     await page.getByTestId('sso-email').fill(ssoStudent);
-    await page.getByTestId('sso-button').click();
+    await clickAtRest(page.getByTestId('sso-button'));
     const frame = page.frameLocator('[data-testid="sso-web-view"] iframe');
     await frame.locator('#sso-email').fill('someone.else@example.edu');
-    await frame.locator('#sso-continue').click();
+    await clickAtRest(frame.locator('#sso-continue'));
     await expect(page.getByText('Your school could not sign you in.')).toBeVisible();
     await expect(page.getByTestId('sso-auth-view')).toHaveCount(0);
     await expect(page.getByTestId('sso-page')).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('single sign-on', () => {
     try {
       await openSso(page);
       await page.getByTestId('sso-email').fill(ssoStudent);
-      await page.getByTestId('sso-button').click();
+      await clickAtRest(page.getByTestId('sso-button'));
       await expect(
         page.frameLocator('[data-testid="sso-web-view"] iframe').locator('#sso-email'),
       ).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, selectTab, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, selectTab, test } from './fixtures';
 
 // Students of the start-up seed: one plain, one who follows programs.
 const plain = { id: 1001, email: 'demo.student@example.edu', password: 'Attend2026!' };
@@ -67,7 +67,7 @@ test('a fresh start goes from the splash to the login page, then through initial
   await expectAxeClean(page);
   await page.getByTestId('loginEmail').fill(plain.email);
   await page.getByTestId('loginPassword').fill(plain.password);
-  await page.getByTestId('loginButton').click();
+  await clickAtRest(page.getByTestId('loginButton'));
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await tabsOf(page)).toEqual(['home-tab-course', 'home-tab-support', 'home-tab-account']);
   await expectAxeClean(page);
@@ -128,7 +128,7 @@ test('an answer with 1001 ends on "/sessionExpired"; "Back to Login" leaves "/lo
   await expect(page.getByTestId('session-expired-page')).toBeVisible();
   await expect(page.getByText('Your session has expired. Please log in again.')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByText('Back to Login').click();
+  await clickAtRest(page.getByText('Back to Login'));
   await expect(page.getByTestId('login-page')).toBeVisible();
   // "/login" is the only route: popping leaves it in place.
   await page.waitForFunction(() => (window as Probe).tmNavigator !== undefined);
@@ -147,9 +147,9 @@ test('an answer with 9001 shows the force-update page, whose store link the brow
   await expect(page.getByTestId('force-update-page')).toBeVisible();
   await expect(page.getByText('New Version!')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByText('Update Now').click();
+  await clickAtRest(page.getByText('Update Now'));
   await expect(page.getByText('Cannot open store.')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByText('Dismiss').click();
+  await clickAtRest(page.getByText('Dismiss'));
   await expect(page.getByText('Cannot open store.')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, clickPointAtRest, expect, expectAxeClean, test } from './fixtures';
 
 // The plain student of the start-up seed.
 const student = { id: 1001 };
@@ -72,10 +72,10 @@ test('a signed-in start shows the notification prompt once over initialize; "Not
   await expectAxeClean(page);
 
   // A tap beside the prompt leaves it open.
-  await page.mouse.click(5, 5);
+  await clickPointAtRest(page, { x: 5, y: 5 });
   await expect(prompt).toBeVisible();
 
-  await page.getByTestId('notif-permission-not-now').click();
+  await clickAtRest(page.getByTestId('notif-permission-not-now'));
   await expect(prompt).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expectAxeClean(page);

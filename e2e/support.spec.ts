@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { boxAtRest, expect, expectAxeClean, selectTab, sparseFile, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, selectTab, sparseFile, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -25,13 +25,13 @@ const openSupportTab = async (page: Page) => {
 };
 
 const openTicketPage = async (page: Page) => {
-  await page.getByTestId('support-message').click();
+  await clickAtRest(page.getByTestId('support-message'));
   await expect(page.getByTestId('create-ticket-page')).toBeVisible();
 };
 
 const fillTicket = async (page: Page, subject: string, text: string) => {
-  await page.getByTestId('ticket-type-dropdown').click();
-  await page.getByRole('menuitem', { name: subject }).click();
+  await clickAtRest(page.getByTestId('ticket-type-dropdown'));
+  await clickAtRest(page.getByRole('menuitem', { name: subject }));
   await page.getByTestId('ticket-description').fill(text);
 };
 
@@ -56,7 +56,7 @@ test('the support tab shows the bell and both rows; help articles say they open 
   await expect(page.getByText('FAQ’s, troubleshooting & more')).toBeVisible();
   await expect(page.getByText('For complicated issues')).toBeVisible();
   await expectAxeClean(page);
-  await page.getByTestId('support-help-articles').click();
+  await clickAtRest(page.getByTestId('support-help-articles'));
   await expect(page.getByTestId('support-help-web')).toHaveText(
     'Help articles open in the Zephlorin phone app; they are not available in the browser.',
   );
@@ -73,11 +73,11 @@ test('a ticket with a subject, a text and a picture is filed, and the page close
   await expectAxeClean(page);
   await fillTicket(page, 'Inbox/QA', 'My messages do not load');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('ticket-attachment-upload').click();
+  await clickAtRest(page.getByTestId('ticket-attachment-upload'));
   await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('screen.png')).toBeVisible();
   await page.screenshot({ path: 'test-results/create-ticket.png' });
-  await page.getByTestId('ticket-send').click();
+  await clickAtRest(page.getByTestId('ticket-send'));
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(page.getByTestId('create-ticket-page')).toHaveCount(0);
   await expect(page.getByTestId('support-page')).toBeVisible();
@@ -102,17 +102,17 @@ for (const status of [200, 500]) {
     await page.request.post('/__test/nextError', {
       data: { status, code: 4000, message: 'Refused', path: '/api/v2/support' },
     });
-    await page.getByTestId('ticket-send').click();
+    await clickAtRest(page.getByTestId('ticket-send'));
     await expect(page.getByText('Unexpected Error')).toBeVisible();
     await expect(page.getByText('Success!')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await clickAtRest(page.getByRole('button', { name: 'Dismiss' }));
     await expect(page.getByText('Unexpected Error')).toHaveCount(0);
     await expect(page.getByTestId('ticket-description')).toHaveValue('Charged twice');
     await expect(page.getByTestId('ticket-send')).toBeEnabled();
     expect(await tickets(page)).toEqual([]);
     // The second try goes through (a second tap within a second is ignored).
     await page.waitForTimeout(1100);
-    await page.getByTestId('ticket-send').click();
+    await clickAtRest(page.getByTestId('ticket-send'));
     await expect(page.getByTestId('support-page')).toBeVisible();
     expect((await tickets(page)).map((t) => t.type)).toEqual(['Billing']);
   });
@@ -128,7 +128,7 @@ test('a file that is no picture, a picture over 15 MB and a picture the service 
   const tooLarge = 'File exceeds the maximum size of 15 MB. Please select another file.';
   const attach = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('ticket-attachment-upload').click();
+    await clickAtRest(page.getByTestId('ticket-attachment-upload'));
     await (await chooser).setFiles(file);
   };
   for (const [file, text] of [
@@ -142,7 +142,7 @@ test('a file that is no picture, a picture over 15 MB and a picture the service 
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText(text)).toBeVisible();
     await page.screenshot({ path: `.tmp/ticket-refused-${typeof file}.png` });
-    await dialog.getByRole('button', { name: 'Dismiss' }).click();
+    await clickAtRest(dialog.getByRole('button', { name: 'Dismiss' }));
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   await expect(page.getByText('notes.pdf')).toHaveCount(0);
@@ -153,7 +153,7 @@ test('a file that is no picture, a picture over 15 MB and a picture the service 
   await page.request.post('/__test/nextError', {
     data: { status: 413, code: 413, message: 'Too large', path: '/api/v2/support' },
   });
-  await page.getByTestId('ticket-send').click();
+  await clickAtRest(page.getByTestId('ticket-send'));
   await expect(page.getByRole('dialog').getByText(tooLarge)).toBeVisible();
   expect(await tickets(page)).toEqual([]);
 });
@@ -165,19 +165,19 @@ test('a tap on the attached picture picks another in its place; the bin removes 
   await openTicketPage(page);
   const pick = async (name: string) => {
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-    // Tapped where a student would: on the row, beside the picture's name.
-    const row = await boxAtRest(page, page.getByTestId('ticket-attachment-file'));
-    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    // Tapped where a student would: on the row, beside the picture's name. The name and the bin
+    // lie over the row, so the press goes to the row's middle whatever is drawn over it there.
+    await clickAtRest(page.getByTestId('ticket-attachment-file'), { force: true });
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   };
   const first = page.waitForEvent('filechooser');
-  await page.getByTestId('ticket-attachment-upload').click();
+  await clickAtRest(page.getByTestId('ticket-attachment-upload'));
   await (await first).setFiles({ name: 'first.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('first.png')).toBeVisible();
   await pick('second.png');
   await expect(page.getByText('second.png')).toBeVisible();
   await expect(page.getByText('first.png')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Delete attachment: second.png' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'Delete attachment: second.png' }));
   await expect(page.getByText('second.png')).toHaveCount(0);
   await expect(page.getByText('Upload Attachment')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAxeClean, test } from './fixtures';
+import { clickAtRest, expect, expectAxeClean, test } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -27,12 +27,12 @@ test('a "/form/{id}" address opens the survey; text and date answers go to the s
   await openSurvey(page, 101);
   await expectAxeClean(page);
   await page.getByTestId('survey-question-7').fill('The labs');
-  await page.getByTestId('survey-question-3').click();
+  await clickAtRest(page.getByTestId('survey-question-3'));
   await page.getByTestId('date-picker-input').fill('2024-03-05');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'OK' }));
   await expect(page.getByTestId('survey-question-3')).toHaveText('03/05/24');
   await page.screenshot({ path: '.tmp/survey-filled.png' });
-  await page.getByTestId('survey-submit').click();
+  await clickAtRest(page.getByTestId('survey-submit'));
   await expect(page.getByText('Success!')).toBeVisible();
   await expect(page.getByTestId('survey-form-page')).toHaveCount(0);
   expect(await submissions(page)).toEqual([
@@ -53,7 +53,7 @@ test('a missing required answer shows "This field is required" and sends nothing
 }) => {
   await openSurvey(page, 101);
   await page.getByTestId('survey-question-7').fill('The labs');
-  await page.getByTestId('survey-submit').click();
+  await clickAtRest(page.getByTestId('survey-submit'));
   await expect(page.getByText('This field is required')).toHaveCount(1);
   await page.screenshot({ path: '.tmp/survey-required.png' });
   await page.waitForTimeout(300);
@@ -65,21 +65,21 @@ test('a network cut on submit shows "Network Error. Try Again" and keeps the ans
 }) => {
   await openSurvey(page, 101);
   await page.getByTestId('survey-question-7').fill('The labs');
-  await page.getByTestId('survey-question-3').click();
+  await clickAtRest(page.getByTestId('survey-question-3'));
   await page.getByTestId('date-picker-input').fill('2024-03-05');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await clickAtRest(page.getByRole('button', { name: 'OK' }));
   await page.route('**/api/v3/surveyForm/101/submission', (route) => route.abort('failed'));
-  await page.getByTestId('survey-submit').click();
+  await clickAtRest(page.getByTestId('survey-submit'));
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Network Error. Try Again')).toBeVisible();
   await page.screenshot({ path: '.tmp/survey-network.png' });
-  await dialog.getByRole('button', { name: 'Dismiss' }).click();
+  await clickAtRest(dialog.getByRole('button', { name: 'Dismiss' }));
   await expect(page.getByTestId('survey-question-7')).toHaveValue('The labs');
   await expect(page.getByTestId('survey-question-3')).toHaveText('03/05/24');
   // Back online, the same answers go through.
   await page.unroute('**/api/v3/surveyForm/101/submission');
   await page.waitForTimeout(1100);
-  await page.getByTestId('survey-submit').click();
+  await clickAtRest(page.getByTestId('survey-submit'));
   await expect(page.getByText('Success!')).toBeVisible();
   expect((await submissions(page)).length).toBe(1);
 });
