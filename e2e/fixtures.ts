@@ -130,6 +130,7 @@ export const openCourseDrawer = async (page: Page): Promise<void> => {
 };
 
 type Box = { x: number; y: number; width: number; height: number };
+type Point = { x: number; y: number };
 
 /**
  * The at-rest helpers take the element alone, or the page and the element as they first did;
@@ -227,7 +228,7 @@ export const tapAtRest = async (...args: Target<Parameters<Locator['tap']>[0]>) 
  */
 export const wheelAtRest = async (
   element: Locator,
-  { dx = 0, dy, at }: { dx?: number; dy: number; at?: { x: number; y: number } },
+  { dx = 0, dy, at }: { dx?: number; dy: number; at?: Point },
 ): Promise<void> => {
   const box = await boxAtRest(element);
   const mouse = element.page().mouse;
@@ -235,8 +236,6 @@ export const wheelAtRest = async (
   await mouse.move(box.x + x, box.y + y);
   await mouse.wheel(dx, dy);
 };
-
-type Point = { x: number; y: number };
 
 const drag = async (page: Page, from: Point, to: Point, steps: number): Promise<void> => {
   await page.mouse.move(from.x, from.y);
