@@ -144,6 +144,32 @@ test('with the socket down a sent message shows at once, and once it is back wha
   await page.screenshot({ path: test.info().outputPath('chat-after-reconnect.png') });
 });
 
+test('a message whose answer is lost: its own copy clears the field and the banner, so Send posts it once', async ({
+  page,
+}) => {
+  await openDiscussion(page);
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/v2/chat/${biology}`) {
+      posts.push(r.postData() ?? '');
+    }
+  });
+  const drop = await page.request.post('/__test/dropNextAnswer', {
+    data: { method: 'POST', path: `/api/v2/chat/${biology}` },
+  });
+  expect(drop.ok()).toBe(true);
+  const text = 'Posted once, its answer lost';
+  const input = page.getByTestId('chat-sender-input');
+  await input.fill(text);
+  await clickAtRest(page, page.getByRole('button', { name: 'Send message' }));
+  await expect(page.getByText(text)).toHaveCount(1);
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('chat-error-banner')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('chat-lost-answer.png') });
+  expect(posts).toHaveLength(1);
+});
+
 test('a picture chosen through the file chooser shows inline', async ({ page }) => {
   await openDiscussion(page);
   const images = await page.getByTestId('message-image').count();

@@ -1,8 +1,9 @@
 import { Failure, UnknownFailure } from '../failure';
 
 import type { AttestInfoEntity } from './entity/attendance_entities';
+import type { CheckInDirectionEntity } from './entity/status_entity';
 
-// Each compares by class alone, whatever it carries, except AttestationRequired.
+// Each compares by class alone, whatever it carries, except AttestationRequired and AlreadyDone.
 
 /** Code 1, method "other". */
 export class AlphanumericCodeMismatch extends Failure {}
@@ -59,6 +60,20 @@ export class MaxBreakReached extends Failure {}
 export class NextBreakWaitTime extends Failure {}
 /** Check-in response code 3. */
 export class AlreadyCheckIn extends Failure {}
+
+/**
+ * The attendance already shows what the student asked for (the card was out of date), so nothing
+ * was posted.
+ */
+export class AlreadyDone extends Failure {
+  constructor(readonly direction: CheckInDirectionEntity) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.direction];
+  }
+}
 
 /** Check-in response code 5: the session must be certified first. */
 export class AttestationRequired extends Failure {

@@ -50,6 +50,7 @@ const submit = async (answer: Result<NoData>, withBreak: boolean) => {
       },
     },
     startBreak: unused,
+    getActivity: unused,
     scheduleNotif: unused,
     l10n: new GenLocalizationsEn(),
     localTimeZone: async () => 'UTC',

@@ -62,6 +62,8 @@ export const OnSubmitMessageError = createLoggableAction<{ failure: Failure }>(
   'chat/OnSubmitMessageError',
 );
 export const OnResetSendLoadingStatus = createAction('chat/OnResetSendLoadingStatus');
+/** The socket brought the student's own copy of the text being sent: it was delivered. */
+export const OnOwnMessageDelivered = createAction('chat/OnOwnMessageDelivered');
 export const OnClearError = createAction('chat/OnClearError');
 export const OnChatError = createAction<{ failure: Failure }>('chat/OnChatError');
 export const OnTapSendImage = createAction<{ courseId: number }>('chat/OnTapSendImage');

@@ -22,6 +22,10 @@ import { createSocket as createSocketWiring } from '../../injector_socket';
 import { buildStore } from '../redux/store';
 import { NavigatorKey } from '../util/tm_navigator';
 
+import { demoStudent } from '../attendance_record/testing/records_test_world';
+import { OnAuthenticated } from '../login/auth_actions';
+import { LoadingStatus } from '../redux/loading_status';
+
 import { OnCloseChat, OnInit, OnSubmitMessage } from './chat_action';
 import { chatMiddlewareSlot } from './chat_slot';
 import { ChatStateSlots } from './chat_state';
@@ -119,6 +123,23 @@ describe('the discussion across a dropped socket, with the dev back end', () => 
     for (const text of ['And live again', 'Posted while you were away', 'Mine, sent while down']) {
       expect(texts().filter((t) => t === text)).toHaveLength(1);
     }
+    store.dispatch(OnCloseChat());
+  }, 30000);
+
+  it('a send whose answer is lost counts as sent once its own copy comes over the socket', async () => {
+    const { store, texts } = await open();
+    store.dispatch(OnAuthenticated({ user: demoStudent }));
+    const drop = await http.post(`${server.url}/__test/dropNextAnswer`, {
+      method: 'POST',
+      path: `/api/v2/chat/${biology}`,
+    });
+    expect(drop.status).toBe(204);
+    const text = 'Mine, answer lost';
+    await store.dispatch(OnSubmitMessage({ params: { courseId: biology, message: text } }));
+    // The page clears its field on a sent status; no banner is left.
+    await waitUntil(() => store.getState().chatState.sendLoadingStatus === LoadingStatus.success);
+    expect(store.getState().chatState.nonBlockingFailure).toBeUndefined();
+    expect(texts().filter((t) => t === text)).toHaveLength(1);
     store.dispatch(OnCloseChat());
   }, 30000);
 });

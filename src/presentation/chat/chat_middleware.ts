@@ -45,6 +45,7 @@ import {
   OnMessagesRefetched,
   OnNewMessage,
   OnNewMessageSubscribed,
+  OnOwnMessageDelivered,
   OnNoMoreMessages,
   OnSubmitMessage,
   OnSubmitMessageError,
@@ -252,11 +253,17 @@ export const createChatMiddleware = (deps: ChatMiddlewareDeps): AppMiddleware[] 
         if (result.isFailure) return;
         const entity = result.asSuccess.value;
         if (entity.courseId !== courseId) return;
+        const { chatState, user } = store.getState();
         // The student's own message is shown from the send's answer: its copy here is dropped.
-        if (store.getState().chatState.messages.some((m) => m.id === entity.id)) return;
+        if (chatState.messages.some((m) => m.id === entity.id)) return;
         store.dispatch(
           answerTo(action, OnNewMessage({ message: mapFromEntity(courseId, entity) })),
         );
+        // Its own copy says a send went through even when its answer is lost.
+        const own = user !== undefined && entity.userId === user.userId && !entity.isAttachment;
+        if (own && chatState.unconfirmedSend === entity.message) {
+          store.dispatch(answerTo(action, OnOwnMessageDelivered()));
+        }
       });
       ChatStateSlots.newMessageSubscription = subscription;
       // What was posted while the socket was down arrives with the first page, read again.

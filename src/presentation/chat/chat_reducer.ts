@@ -23,6 +23,7 @@ import {
   OnNewMessage,
   OnNewMessageSubscribed,
   OnNoMoreMessages,
+  OnOwnMessageDelivered,
   OnResetSendLoadingStatus,
   OnSubmitMessage,
   OnSubmitMessageError,
@@ -33,6 +34,14 @@ import { addAllDistinct, mergeRefetched } from './chat_model';
 import { initialChatState, type ChatState } from './chat_state';
 
 const set = (s: ChatState, changes: Partial<ChatState>): ChatState => ({ ...s, ...changes });
+
+/** The send is done: the page clears its field. */
+const sent = (s: ChatState): ChatState =>
+  set(s, {
+    sendLoadingStatus: LoadingStatus.success,
+    unconfirmedSend: undefined,
+    sendDelivered: undefined,
+  });
 
 /** Pure: the listeners of the two socket streams are the middleware's to cancel. */
 export const chatReducer = createReducer<ChatState>(initialChatState, (b) =>
@@ -80,12 +89,25 @@ export const chatReducer = createReducer<ChatState>(initialChatState, (b) =>
         noMoreMessages: false,
       });
     })
-    .addCase(OnSubmitMessage, (s) =>
-      set(s, { nonBlockingFailure: undefined, sendLoadingStatus: LoadingStatus.load }),
+    .addCase(OnSubmitMessage, (s, a) =>
+      set(s, {
+        nonBlockingFailure: undefined,
+        sendLoadingStatus: LoadingStatus.load,
+        unconfirmedSend: a.payload.params.message,
+        sendDelivered: undefined,
+      }),
     )
-    .addCase(OnSubmitMessageSuccess, (s) => set(s, { sendLoadingStatus: LoadingStatus.success }))
+    .addCase(OnSubmitMessageSuccess, (s) => sent(s))
+    // A send whose own copy was seen delivered went through, whatever became of its answer.
     .addCase(OnSubmitMessageError, (s, a) =>
-      set(s, { nonBlockingFailure: a.payload.failure, sendLoadingStatus: LoadingStatus.error }),
+      s.sendDelivered === true
+        ? sent(s)
+        : set(s, { nonBlockingFailure: a.payload.failure, sendLoadingStatus: LoadingStatus.error }),
+    )
+    .addCase(OnOwnMessageDelivered, (s) =>
+      s.sendLoadingStatus === LoadingStatus.load
+        ? set(s, { sendDelivered: true })
+        : set(sent(s), { nonBlockingFailure: undefined }),
     )
     .addCase(OnResetSendLoadingStatus, (s) => set(s, { sendLoadingStatus: LoadingStatus.idle }))
     .addCase(OnClearError, (s) =>

@@ -32,6 +32,7 @@ import {
   OnMessagesRefetched,
   OnNewMessage,
   OnNoMoreMessages,
+  OnOwnMessageDelivered,
   OnSubmitMessage,
   OnSubmitMessageError,
   OnSubmitMessageSuccess,
@@ -178,7 +179,29 @@ describe('the discussion reducer', () => {
         OnSubmitMessage({ params: { courseId: 7, message: 'x' } }),
         OnSubmitMessageError({ failure: new NetworkFailure() }),
       ],
-      { nonBlockingFailure: new NetworkFailure(), sendLoadingStatus: LoadingStatus.error },
+      {
+        nonBlockingFailure: new NetworkFailure(),
+        sendLoadingStatus: LoadingStatus.error,
+        unconfirmedSend: 'x',
+      },
+    ],
+    [
+      'its own copy seen during the send: a lost answer still counts as sent',
+      [
+        OnSubmitMessage({ params: { courseId: 7, message: 'x' } }),
+        OnOwnMessageDelivered(),
+        OnSubmitMessageError({ failure: new NetworkFailure() }),
+      ],
+      { sendLoadingStatus: LoadingStatus.success },
+    ],
+    [
+      'its own copy after the lost answer: the banner goes and the field clears',
+      [
+        OnSubmitMessage({ params: { courseId: 7, message: 'x' } }),
+        OnSubmitMessageError({ failure: new NetworkFailure() }),
+        OnOwnMessageDelivered(),
+      ],
+      { sendLoadingStatus: LoadingStatus.success },
     ],
     [
       'a successful send, then dismissing',

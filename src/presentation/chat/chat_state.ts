@@ -9,6 +9,10 @@ export type ChatState = Readonly<{
   loadingStatus: LoadingStatus;
   moreMessagesLoadingStatus: LoadingStatus;
   sendLoadingStatus: LoadingStatus;
+  /** The text of the last send until its answer comes; kept when that answer is lost. */
+  unconfirmedSend?: string;
+  /** The socket delivered that text before the send's answer came. */
+  sendDelivered?: boolean;
   blockingFailure?: Failure;
   /** Carries the session cookie: never print it, see `chatStateToString`. */
   imageHeaders?: Readonly<Record<string, string>>;

@@ -124,7 +124,13 @@ export const AttendanceCard = ({
         eventName: look.button.isPrimary ? 'Attendance Check In' : 'Attendance Check Out',
       }),
     );
-    dispatch(StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    // The press carries what the card said: a card out of date never turns it around.
+    dispatch(
+      StartVerifyTechWorkflow({
+        workflow: 'checkIn',
+        direction: look.button.isPrimary ? 'checkIn' : 'checkOut',
+      }),
+    );
   });
   const onBreak = guard(() => {
     dispatch(SelectAttendance({ attendance }));

@@ -64,7 +64,7 @@ export const OpenAttendanceCard = ({
     if (openAttendance.status === 'cicoIn') {
       dispatch(OnStartCheckInMethod({ step: 'confirmCheckOut' }));
     } else {
-      dispatch(StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+      dispatch(StartVerifyTechWorkflow({ workflow: 'checkIn', direction: 'checkIn' }));
     }
   };
   return (

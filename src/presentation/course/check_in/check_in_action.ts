@@ -6,7 +6,12 @@ import { createAnalyzableAction } from '../../redux/analytics';
 import { createLoggableAction } from '../../redux/logging_middleware';
 
 import type { SelectedAttendance } from './check_in_attendance';
-import type { ActiveAttendance, CheckInResponse, Validation } from './check_in_models';
+import type {
+  ActiveAttendance,
+  CheckInDirection,
+  CheckInResponse,
+  Validation,
+} from './check_in_models';
 import type { CheckInStep, VerifyTechWorkflow } from './check_in_state';
 
 // Payloads that carry evidence are never logged: the logging middleware records bare names.
@@ -15,9 +20,11 @@ export const GetActiveAttendance = createAction('check_in/GetActiveAttendance');
 export const GetActiveAttendanceSuccess = createAction<{ activeAttendance: ActiveAttendance }>(
   'check_in/GetActiveAttendanceSuccess',
 );
-export const StartVerifyTechWorkflow = createAction<{ workflow: VerifyTechWorkflow }>(
-  'check_in/StartVerifyTechWorkflow',
-);
+/** `direction`: what the pressed control said; a retry gives none and keeps the flow's. */
+export const StartVerifyTechWorkflow = createAction<{
+  workflow: VerifyTechWorkflow;
+  direction?: CheckInDirection;
+}>('check_in/StartVerifyTechWorkflow');
 export const OnBiometrics = createAction('check_in/OnBiometrics');
 export const OnSoundDetection = createAction('check_in/OnSoundDetection');
 export const OnGetCurrentLocation = createAction('check_in/OnGetCurrentLocation');
@@ -43,6 +50,8 @@ export const OnCheckInSuccess = createAction<{ response: CheckInResponse }>(
 export const OnCheckInFailure = createLoggableAction<{ failure: Failure }>(
   'check_in/OnCheckInFailure',
 );
+/** A post of this flow failed; it may have gone through all the same. */
+export const OnPostFailed = createAction('check_in/OnPostFailed');
 export const OnStartBreakSuccess = createAction('check_in/OnStartBreakSuccess');
 export const ScheduleNotif = createAction<{ checkInStart: Date }>('check_in/ScheduleNotif');
 export const SelectAttendance = createAction<{ attendance: SelectedAttendance }>(

@@ -42,6 +42,7 @@ const attempt = async (answer: Failure) => {
     detectSound: unused,
     attest: unused,
     startBreak: unused,
+    getActivity: unused,
     scheduleNotif: unused,
     l10n: new GenLocalizationsEn(),
     localTimeZone: async () => 'UTC',

@@ -2,6 +2,9 @@ import { configureStore, Tuple, type Action } from '@reduxjs/toolkit';
 
 import { annex, campus, demoCourseIds } from '../../../../dev-server/fixtures/courses';
 import { checkInWalkCourseIds } from '../../../../dev-server/fixtures/check_in_courses';
+import { ActivityRemoteDataSourceImpl } from '../../../data/activity/remote/activity_remote_data_source';
+import { activityService } from '../../../data/activity/remote/activity_service';
+import { ActivityDataRepository } from '../../../data/activity/repository/activity_data_repository';
 import { AttendanceRemoteDataSourceImpl } from '../../../data/attendance/remote/attendance_remote_data_source';
 import { attendanceService } from '../../../data/attendance/remote/attendance_service';
 import { AttendanceDataRepository } from '../../../data/attendance/repository/attendance_data_repository';
@@ -16,6 +19,7 @@ import {
   ServicePermission,
 } from '../../../data/device/platform/runtime_permission_service';
 import { deviceFixture } from '../../../data/device/testing/device_fixture';
+import { GetActivityUseCase } from '../../../domain/activity/use_case/get_activity_use_case';
 import {
   AttestUseCase,
   CheckInUseCase,
@@ -27,6 +31,7 @@ import { DetectSoundUseCase } from '../../../domain/device/use_case/detect_sound
 import { GetCurrentLocationUseCase } from '../../../domain/device/use_case/get_current_location_use_case';
 import { defaultPermissionPreChecks } from '../../../domain/device/use_case/permissions/permissions';
 import { RequestPermissionsUseCase } from '../../../domain/device/use_case/permissions/request_permissions_use_case';
+import { AlreadyDone } from '../../../domain/attendance/failure';
 import { noData, UnknownFailure, type NoData } from '../../../domain/failure';
 import type { ScheduleNotifParams } from '../../../domain/notification/entity/notification_entities';
 import { success, type Result } from '../../../domain/result';
@@ -117,6 +122,11 @@ const buildWorld = (
     detectSound: record('sound', new DetectSoundUseCase(deviceRepository)),
     attest: new AttestUseCase(repository),
     startBreak: new StartBreakUseCase(repository),
+    getActivity: new GetActivityUseCase(
+      new ActivityDataRepository(
+        new ActivityRemoteDataSourceImpl(server.client.service(activityService)),
+      ),
+    ),
     scheduleNotif: {
       call: async (params: ScheduleNotifParams): Promise<Result<NoData>> => {
         reminders.push(params);
@@ -373,6 +383,178 @@ describe('a post whose answer is lost, then Try Again', () => {
   });
 });
 
+describe('a press keeps the word of the card it was made on', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  /** Another tab of the same student; its requests are not the flow's. */
+  const inAnotherTab = async (
+    w: World,
+    course: CourseState,
+    run: (other: World) => Promise<void>,
+  ) => {
+    const [posts, requests] = [w.posts.length, w.requests.length];
+    await run(buildWorld(server, course));
+    w.posts.splice(posts);
+    w.requests.splice(requests);
+  };
+
+  const press = (w: World, direction: 'checkIn' | 'checkOut') =>
+    w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn', direction }));
+
+  const serverStatus = async (courseId: number, open: boolean) =>
+    (
+      (await server.client.get({
+        path: open
+          ? `/api/v4/openAttendance/student/course/${courseId}`
+          : `/api/v4/attendance/student/${courseId}`,
+      })) as { status: string }
+    ).status;
+
+  it.each([
+    [
+      'Check In, after another tab checked in',
+      ids.biology,
+      false,
+      ['checkIn'],
+      'checkIn',
+      'cicoIn',
+    ],
+    [
+      'Check Out, after another tab checked in and out',
+      ids.biology,
+      false,
+      ['checkIn', 'checkOut'],
+      'checkOut',
+      'cicoOut',
+    ],
+    [
+      'Check In on the open card, after another tab checked in',
+      ids.openStudio,
+      true,
+      ['checkIn'],
+      'checkIn',
+      'cicoIn',
+    ],
+  ] as const)(
+    '%s: says so, reloads the card and posts nothing',
+    async (_, id, open, elsewhere, direction, status) => {
+      const course = courseView(id, 'Course', open);
+      const w = buildWorld(server, course);
+      await inAnotherTab(w, course, async (other) => {
+        for (const done of elsewhere) {
+          await press(other, done);
+          other.store.dispatch(a.OnClearState());
+        }
+      });
+      await press(w, direction);
+      expect(w.posts).toEqual([]);
+      const state = w.store.getState().checkInState;
+      expect(state.step).toBe('checkInError');
+      expect(state.failure).toEqual(new AlreadyDone(direction));
+      expect(w.seen).toContainEqual(
+        expect.objectContaining({ type: 'course/OnGetActivity', payload: { courseId: id } }),
+      );
+      expect(await serverStatus(id, open)).toBe(status);
+    },
+  );
+
+  it('checked in elsewhere while the code is typed: nothing is posted', async () => {
+    const course = courseView(ids.writing);
+    const w = buildWorld(server, course);
+    await press(w, 'checkIn');
+    expect(w.store.getState().checkInState.step).toBe('alphanumeric');
+    await inAnotherTab(w, course, async (other) => {
+      await press(other, 'checkIn');
+      other.store.dispatch(a.OnSetValidation({ validation: { code: 'WRITE7' } }));
+      await other.store.dispatch(a.OnCheckIn());
+      expect(other.store.getState().checkInState.step).toBe('checkInSuccess');
+    });
+    w.store.dispatch(a.OnSetValidation({ validation: { code: 'WRITE7' } }));
+    await w.store.dispatch(a.OnCheckIn());
+    expect(w.posts).toEqual([]);
+    expect(w.store.getState().checkInState.failure).toEqual(new AlreadyDone('checkIn'));
+  });
+
+  it('a card in step with the server posts the direction it shows', async () => {
+    const w = buildWorld(server, courseView(ids.biology));
+    await press(w, 'checkIn');
+    w.store.dispatch(a.OnClearState());
+    await press(w, 'checkOut');
+    expect(w.posts.map((p) => (p.body as { status: string }).status)).toEqual([
+      'cicoIn',
+      'cicoOut',
+    ]);
+    expect(w.store.getState().checkInState.step).toBe('checkInSuccess');
+  });
+});
+
+describe('Try Again after a lost answer finishes what the post did', () => {
+  let server: DevServerWorld;
+  beforeEach(async () => {
+    server = await startDevServerWorld();
+  });
+  afterEach(() => server.close());
+
+  const stepsShown = (w: World) =>
+    w.seen
+      .filter((x): x is ReturnType<typeof a.OnStartCheckInMethod> =>
+        a.OnStartCheckInMethod.match(x),
+      )
+      .map((x) => x.payload.step);
+
+  type Walk = (w: World) => Promise<void>;
+  const typedCode: Walk = async (w) => {
+    w.store.dispatch(a.OnSetValidation({ validation: { code: 'WRITE7' } }));
+    await w.store.dispatch(a.OnCheckIn());
+  };
+  const chooseAnnex: Walk = async (w) => {
+    w.store.dispatch(a.OnSelectLocation({ locationId: annex.locationID }));
+    await w.store.dispatch(a.OnGetCurrentLocation());
+  };
+  const nothing: Walk = async () => undefined;
+
+  it.each([
+    ['a typed code: the code is not asked again', ids.writing, typedCode, ['alphanumeric']],
+    [
+      'biometrics and a chooser: no second prompt, no second chooser',
+      ids.biometricsThenGps,
+      chooseAnnex,
+      ['selectLocation'],
+    ],
+    ['a course without check-out reads present or late as done', ids.lectures, nothing, []],
+  ] as const)('%s', async (_, id, walk, steps) => {
+    const w = buildWorld(server, courseView(id), {
+      position: { latitude: annex.latitude, longitude: annex.longitude },
+    });
+    await server.client.post({
+      path: '/__test/dropNextAnswer',
+      json: { method: 'POST', path: `/api/v4/attendance/student/${id}` },
+    });
+    await w.store.dispatch(
+      a.StartVerifyTechWorkflow({ workflow: 'checkIn', direction: 'checkIn' }),
+    );
+    await walk(w);
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    const device = [...w.device];
+
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'checkIn' }));
+    const status = (
+      (await server.client.get({ path: `/api/v4/attendance/student/${id}` })) as { status: string }
+    ).status;
+    expect(w.store.getState().checkInState).toMatchObject({
+      step: 'checkInSuccess',
+      checkInResponse: { code: status === 'late' ? 'successfullyLate' : 'successfully' },
+    });
+    expect(w.posts.filter((p) => p.path.startsWith('/api/'))).toHaveLength(1);
+    expect(w.device).toEqual(device);
+    expect(stepsShown(w)).toEqual(steps);
+  });
+});
+
 describe('breaks and the reminder', () => {
   let server: DevServerWorld;
   beforeEach(async () => {
@@ -433,6 +615,33 @@ describe('breaks and the reminder', () => {
     await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'startBreak' }));
     expect(w.reminders).toHaveLength(count);
     expect(w.store.getState().checkInState.step).toBe('startBreakSuccess');
+  });
+
+  it('a break whose answer is lost: Try Again finds it running, reports it and sets the reminder', async () => {
+    const w = buildWorld(server, courseView(ids.biology, 'Introduction to Biology'));
+    await checkedIn(w);
+    const attendanceId = ids.biology * 10 + 2;
+    await server.client.post({
+      path: '/__test/dropNextAnswer',
+      json: {
+        method: 'POST',
+        path: `/api/v4/attendance/student/${ids.biology}/${attendanceId}/break`,
+      },
+    });
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'startBreak' }));
+    expect(w.store.getState().checkInState.step).toBe('checkInError');
+    expect(w.reminders).toEqual([]);
+
+    await w.store.dispatch(a.StartVerifyTechWorkflow({ workflow: 'startBreak' }));
+    expect(w.store.getState().checkInState.step).toBe('startBreakSuccess');
+    expect(w.posts.filter((p) => p.path.endsWith('/break'))).toHaveLength(1);
+    const activity = (await server.client.get({
+      path: `/api/v3/activities/${ids.biology}`,
+      query: { timezone: 'UTC' },
+    })) as { attendances: { attendanceID: number; breaks: { end: string }[] }[] };
+    const breaks = activity.attendances.find((x) => x.attendanceID === attendanceId)!.breaks;
+    expect(breaks).toHaveLength(1);
+    expect(w.reminders.map((r) => r.scheduledDate.getTime())).toEqual([Date.parse(breaks[0].end)]);
   });
 
   it('a break on an open attendance posts nothing', async () => {

@@ -1,4 +1,8 @@
 import type {
+  ActivityEntity,
+  GetActivityParams,
+} from '../../../domain/activity/entity/activity_entity';
+import type {
   ActiveAttendanceEntity,
   AttestParams,
   CheckInParams,
@@ -8,6 +12,7 @@ import type {
   StartBreakResponseEntity,
 } from '../../../domain/attendance/entity/attendance_entities';
 import {
+  AlreadyDone,
   CannotStartBreakInOpenAttendance,
   InvalidVerifyTechWorkflow,
   MaxDayManualCheckOut,
@@ -28,12 +33,14 @@ import type { AppState } from '../../redux/app_state';
 import type { AppMiddleware } from '../../redux/middleware_slot';
 import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
 import { OnSubmitAttestation } from '../../attestation/attestation_action';
+import { OnGetActivity } from '../course_actions';
 
 import {
   CheckIn,
   GetActiveAttendance,
   GetActiveAttendanceSuccess,
   GoToNextMethod,
+  OnPostFailed,
   OnBiometrics,
   OnCheckIn,
   OnCheckInFailure,
@@ -60,16 +67,17 @@ import {
 } from './check_in_mapper';
 import {
   CheckInErrorAnalytics,
-  nextCheckInStatus,
+  directionOf,
+  showsDone,
+  statusToPost,
   type ActiveAttendance,
   type CheckInCode,
-  type Status,
+  type CheckInDirection,
 } from './check_in_models';
 import {
   CheckInCodeAnalytics,
   CheckInMethodsAnalytics,
   CheckInStateBehavior,
-  StatusAnalytics,
 } from './check_in_state';
 import { courseStateOf } from './course_of_state';
 
@@ -85,6 +93,8 @@ export type CheckInMiddlewareDeps = Readonly<{
   detectSound: Call<NoParams, number>;
   attest: Call<AttestParams, NoData>;
   startBreak: Call<StartBreakParams, StartBreakResponseEntity>;
+  /** Today's activity: where a break whose answer was lost is found. */
+  getActivity: Call<GetActivityParams, ActivityEntity>;
   scheduleNotif: Call<ScheduleNotifParams, NoData>;
   l10n: GenLocalizations;
   /** The device's time-zone name, for the reminder. */
@@ -121,9 +131,14 @@ const locationIdOf = (attendance: ActiveAttendance, state: AppState): number | u
   return state.checkInState.selectedLocation;
 };
 
-/** The answer a post of that direction gets. */
-const doneCode = (direction: Status): CheckInCode =>
-  direction === 'cicoOut' ? 'checkOutSuccessfully' : 'successfully';
+/** The answer a post of that direction would have had, read from the attendance it left. */
+const doneCode = (direction: CheckInDirection, attendance: ActiveAttendance): CheckInCode => {
+  if (direction === 'checkOut') return 'checkOutSuccessfully';
+  return attendance.status === 'late' ? 'successfullyLate' : 'successfully';
+};
+
+const directionAnalytics = (direction: CheckInDirection): string =>
+  direction === 'checkOut' ? 'Check Out' : 'Check In';
 
 const noCourse = (): UnknownFailure => new UnknownFailure('No course is selected');
 
@@ -177,11 +192,63 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
     return { course, attendance: mapActiveAttendanceFromEntity(result.asSuccess.value) };
   };
 
+  /** The end of the session's break when one runs now; absent when none can be read. */
+  const runningBreakEnd = async (
+    courseId: number,
+    attendanceId: number | undefined,
+  ): Promise<Date | undefined> => {
+    if (attendanceId === undefined) return undefined;
+    let timezone: string;
+    try {
+      timezone = await deps.localTimeZone();
+    } catch {
+      return undefined;
+    }
+    const result = await deps.getActivity.call({ courseId, timezone });
+    if (result.isFailure) return undefined;
+    const session = result.asSuccess.value.attendances.find((a) => a.attendanceID === attendanceId);
+    const last = session?.breaks.at(-1);
+    return last !== undefined && last.end.getTime() > Date.now() ? last.end : undefined;
+  };
+
+  /**
+   * Ends the attempt when the fresh attendance already shows what the student asked for: done
+   * by a failed post of this flow (its answer lost), or, with a card out of date, before the press.
+   * Nothing is posted then, so the opposite is never posted. True when it ended the attempt.
+   */
+  const finishIfDone = async (
+    store: StoreApi,
+    fresh: ActiveAttendance,
+    courseId: number,
+  ): Promise<boolean> => {
+    const { workflow, direction, postFailed } = store.getState().checkInState;
+    if (workflow === 'checkIn' && direction !== undefined && showsDone(fresh, direction)) {
+      if (postFailed === true) {
+        store.dispatch(OnCheckInSuccess({ response: { code: doneCode(direction, fresh) } }));
+      } else {
+        failWith(store, new AlreadyDone(direction));
+        // The card behind the message shows where the student stands.
+        store.dispatch(OnGetActivity({ courseId }));
+      }
+      return true;
+    }
+    if (workflow === 'startBreak' && postFailed === true && fresh.status !== 'cicoIn') {
+      const end = await runningBreakEnd(courseId, fresh.attendanceID);
+      if (end === undefined) return false;
+      await store.dispatch(ScheduleNotif({ checkInStart: end }));
+      store.dispatch(OnStartBreakSuccess());
+      return true;
+    }
+    return false;
+  };
+
   const getActiveAttendance = typedMiddleware(GetActiveAttendance, async (store, action, next) => {
     next(action);
     const fetched = await busy(() => fetchActiveAttendance(store));
     if (fetched === undefined) return;
     store.dispatch(GetActiveAttendanceSuccess({ activeAttendance: fetched.attendance }));
+    // A retry that finds its post went through ends here: no second walk, no second prompt.
+    if (await busy(() => finishIfDone(store, fetched.attendance, fetched.course.courseId))) return;
     await startCheckInTechnology(store);
   });
 
@@ -192,6 +259,7 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
       if (fetched === undefined) return;
       // The fresh attendance goes into the post only; the state keeps the first.
       const { course, attendance: fresh } = fetched;
+      if (await finishIfDone(store, fresh, course.courseId)) return;
       switch (store.getState().checkInState.workflow) {
         case 'checkIn':
           await store.dispatch(
@@ -318,8 +386,8 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
     const errorMessage = CheckInErrorAnalytics.analyticsName(action.payload.failure);
     if (errorMessage === undefined) return;
     const asked =
-      store.getState().checkInState.direction ?? nextCheckInStatus(action.payload.activeAttendance);
-    const direction = StatusAnalytics.analyticsName(asked) ?? 'Check In';
+      store.getState().checkInState.direction ?? directionOf(action.payload.activeAttendance);
+    const direction = directionAnalytics(asked);
     store.dispatch(
       TrackAttendanceCheckInError({ methods: action.payload.methods, direction, errorMessage }),
     );
@@ -347,12 +415,7 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
   const checkIn = typedMiddleware(CheckIn, async (store, action) => {
     const { activeAttendance, courseId, isOpenAttendance } = action.payload;
     const { validation, direction } = store.getState().checkInState;
-    if (direction !== undefined && activeAttendance.status === direction) {
-      // An earlier post of this flow went through though its answer was lost: done already.
-      store.dispatch(OnCheckInSuccess({ response: { code: doneCode(direction) } }));
-      return;
-    }
-    const status = direction ?? nextCheckInStatus(activeAttendance);
+    const status = statusToPost(activeAttendance, direction ?? directionOf(activeAttendance));
     const locationId = locationIdOf(activeAttendance, store.getState());
     const params: CheckInParams = {
       courseId,
@@ -367,6 +430,7 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
     const result = await deps.checkIn.call(params);
     if (result.isFailure) {
       const failure = result.asFailure.failure;
+      store.dispatch(OnPostFailed());
       store.dispatch(OnTrackAttendanceCheckInError({ methods, activeAttendance, failure }));
       failWith(store, failure);
       return;
@@ -398,6 +462,7 @@ export const createCheckInMiddleware = (deps: CheckInMiddlewareDeps): AppMiddlew
       ...(locationId === undefined ? {} : { locationId }),
     });
     if (result.isFailure) {
+      store.dispatch(OnPostFailed());
       failWith(store, result.asFailure.failure);
       return;
     }

@@ -1,5 +1,8 @@
 import type { CheckInMethodEntity } from '../../../domain/attendance/entity/attendance_entities';
-import type { StatusEntity } from '../../../domain/attendance/entity/status_entity';
+import type {
+  CheckInDirectionEntity,
+  StatusEntity,
+} from '../../../domain/attendance/entity/status_entity';
 import {
   AlphanumericCodeMismatch,
   CheckInWaitTime,
@@ -24,6 +27,8 @@ import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/fa
 
 export type CheckInMethod = CheckInMethodEntity;
 export type Status = StatusEntity;
+/** What the student asked for: the control pressed said Check In or Check Out. */
+export type CheckInDirection = CheckInDirectionEntity;
 /** `course::CheckInCode`. */
 export type CheckInCode = 'successfully' | 'successfullyLate' | 'checkOutSuccessfully';
 
@@ -69,6 +74,33 @@ export const nextCheckInStatus = (
     default:
       return undefined;
   }
+};
+
+/** The direction a first attempt takes when its control did not say: the one that comes next. */
+export const directionOf = (attendance: ActiveAttendance): CheckInDirection =>
+  nextCheckInStatus(attendance) === 'cicoOut' ? 'checkOut' : 'checkIn';
+
+/**
+ * Whether the attendance already shows that direction done: checked in (present or late where
+ * there is no check-out), or, asked to check out, not checked in.
+ */
+export const showsDone = (
+  attendance: Readonly<{ status: Status }>,
+  direction: CheckInDirection,
+): boolean =>
+  direction === 'checkIn'
+    ? attendance.status === 'cicoIn' ||
+      attendance.status === 'present' ||
+      attendance.status === 'late'
+    : attendance.status !== 'cicoIn';
+
+/** The status an attempt in that direction declares: none where there is no check-out. */
+export const statusToPost = (
+  attendance: Readonly<{ isCico?: boolean }>,
+  direction: CheckInDirection,
+): Status | undefined => {
+  if (attendance.isCico === false) return undefined;
+  return direction === 'checkOut' ? 'cicoOut' : 'cicoIn';
 };
 
 const analyticsNames: readonly (readonly [abstract new (...args: never[]) => Failure, string])[] = [

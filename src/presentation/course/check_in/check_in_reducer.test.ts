@@ -69,7 +69,6 @@ describe('checkInReducer', () => {
         step: 'getAttendanceProgress',
         methodIndex: 0,
         workflow: 'startBreak',
-        direction: 'cicoIn',
         selectedLocation: 2,
         selectedAttendance: {
           attendanceID: 3,
@@ -104,7 +103,7 @@ describe('checkInReducer', () => {
         a.GoToNextMethod(),
         a.GoToNextMethod(),
       ],
-      { methodIndex: 3, activeAttendance: attendance, direction: 'cicoIn' },
+      { methodIndex: 3, activeAttendance: attendance },
     ],
     [
       'the first fetch sets the direction; a retry keeps it',
@@ -122,7 +121,26 @@ describe('checkInReducer', () => {
         methodIndex: 0,
         workflow: 'checkIn',
         activeAttendance: { ...attendance, status: 'cicoIn' },
-        direction: 'cicoIn',
+        direction: 'checkIn',
+      },
+    ],
+    [
+      'the pressed control’s direction wins over the fetch’s; a lost answer stays across retries',
+      [
+        a.StartVerifyTechWorkflow({ workflow: 'checkIn', direction: 'checkOut' }),
+        a.GetActiveAttendance(),
+        a.GetActiveAttendanceSuccess({ activeAttendance: attendance }),
+        a.OnPostFailed(),
+        a.OnCheckInFailure({ failure: new NetworkFailure() }),
+        a.StartVerifyTechWorkflow({ workflow: 'checkIn' }),
+        a.GetActiveAttendance(),
+      ],
+      {
+        step: 'getAttendanceProgress',
+        methodIndex: 0,
+        workflow: 'checkIn',
+        direction: 'checkOut',
+        postFailed: true,
       },
     ],
 

@@ -17,6 +17,7 @@ import {
   GetActiveAttendance,
   GetActiveAttendanceSuccess,
   GoToNextMethod,
+  OnPostFailed,
   OnBiometrics,
   OnCheckIn,
   OnCheckInFailure,
@@ -31,7 +32,7 @@ import {
   SelectAttendance,
   StartVerifyTechWorkflow,
 } from './check_in_action';
-import { nextCheckInStatus } from './check_in_models';
+import { directionOf } from './check_in_models';
 import {
   applyValidation,
   copyCheckInState,
@@ -66,6 +67,7 @@ export const checkInReducer = createReducer<CheckInState>(initialCheckInState, (
         workflow: s.workflow,
         selectedAttendance: s.selectedAttendance,
         direction: s.direction,
+        postFailed: s.postFailed,
       }),
     )
     .addCase(GetActiveAttendanceSuccess, (s, a) =>
@@ -75,7 +77,10 @@ export const checkInReducer = createReducer<CheckInState>(initialCheckInState, (
         methodIndex: 0,
         workflow: s.workflow,
         selectedAttendance: s.selectedAttendance,
-        direction: s.direction ?? nextCheckInStatus(a.payload.activeAttendance),
+        direction:
+          s.direction ??
+          (s.workflow === 'checkIn' ? directionOf(a.payload.activeAttendance) : undefined),
+        postFailed: s.postFailed,
       }),
     )
     .addCase(OnSetValidation, (s, a) =>
@@ -156,8 +161,13 @@ export const checkInReducer = createReducer<CheckInState>(initialCheckInState, (
       }),
     )
     .addCase(StartVerifyTechWorkflow, (s, a) =>
-      copyCheckInState(s, { ...s, workflow: a.payload.workflow }),
+      copyCheckInState(s, {
+        ...s,
+        workflow: a.payload.workflow,
+        direction: a.payload.direction ?? s.direction,
+      }),
     )
+    .addCase(OnPostFailed, (s) => copyCheckInState(s, { ...s, postFailed: true }))
     .addCase(OnStartBreakSuccess, (s) =>
       copyCheckInState(s, { ...s, step: 'startBreakSuccess', failure: undefined }),
     )

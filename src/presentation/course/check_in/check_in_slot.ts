@@ -1,3 +1,4 @@
+import { GetActivityUseCase } from '../../../domain/activity/use_case/get_activity_use_case';
 import type { ServiceLocator } from '../../../core/service_locator';
 import { GenLocalizationsKey } from '../../../core/service_locator_keys';
 import {
@@ -33,6 +34,7 @@ export const checkInMiddlewareSlot: MiddlewareSlot = {
       detectSound: locator.get(DetectSoundUseCase),
       attest: locator.get(AttestUseCase),
       startBreak: locator.get(StartBreakUseCase),
+      getActivity: locator.get(GetActivityUseCase),
       scheduleNotif: locator.get(ScheduleNotifUseCase),
       l10n: locator.get(GenLocalizationsKey),
       localTimeZone: () => locator.get(DateTimeUtil).getLocalTimeZone(),

@@ -4,6 +4,7 @@ import type { SelectedAttendance } from './check_in_attendance';
 import type {
   ActiveAttendance,
   CheckInCode,
+  CheckInDirection,
   CheckInMethod,
   CheckInResponse,
   Status,
@@ -64,10 +65,12 @@ export type CheckInState = Readonly<{
   workflow?: VerifyTechWorkflow;
   selectedAttendance?: SelectedAttendance;
   /**
-   * The direction the student asked for: the status the flow's first fetch made due. Retries
-   * keep it, so a check-in whose answer was lost is never posted again as a check-out.
+   * The direction the student asked for: the one the pressed control said (else the one the
+   * flow's first fetch made due). Retries keep it, so the flow never posts the opposite.
    */
-  direction?: Status;
+  direction?: CheckInDirection;
+  /** A post of this flow failed: its answer may be what was lost. Retries keep it. */
+  postFailed?: boolean;
 }>;
 
 export const initialCheckInState: CheckInState = Object.freeze({ methodIndex: 0 });
@@ -98,6 +101,11 @@ export const CheckInStateBehavior = {
     CheckInStateBehavior.hasRemainingMethods(state)
       ? state.activeAttendance?.validCheckInMethods[state.methodIndex]
       : undefined,
+  /** The views speak of checking out for a check-out and for a break, by the flow's direction. */
+  speaksOfCheckOut: (state: CheckInState): boolean =>
+    state.workflow === 'startBreak' ||
+    (state.direction ?? (state.activeAttendance?.status === 'cicoIn' ? 'checkOut' : 'checkIn')) ===
+      'checkOut',
 };
 
 // ---- Analytics texts --------------------------------------------------------------------------

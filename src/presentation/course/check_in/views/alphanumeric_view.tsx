@@ -11,6 +11,7 @@ import { SecondaryButton } from '../../../widget/secondary_button';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { OnCheckIn, OnClearState, OnSetValidation } from '../check_in_action';
 import type { Validation } from '../check_in_models';
+import { CheckInStateBehavior } from '../check_in_state';
 
 import { CheckInFrame, Gap } from './check_in_frame';
 import { CheckInPicture } from './check_in_pictures';
@@ -30,7 +31,7 @@ export const AlphanumericView = (): React.JSX.Element => {
       code: check.validation?.code ?? '',
       errorDescription:
         check.failure instanceof AlphanumericCodeMismatch ? l10n.codeDoesNotMatch : undefined,
-      buttonText: check.activeAttendance?.status === 'cicoIn' ? l10n.checkOut : l10n.checkIn,
+      buttonText: CheckInStateBehavior.speaksOfCheckOut(check) ? l10n.checkOut : l10n.checkIn,
       onClose: () => dispatch(OnClearState()),
       onCheckIn: (validation: Validation) => {
         dispatch(OnSetValidation({ validation }));

@@ -102,11 +102,14 @@ describe('the break view', () => {
 });
 
 describe('the check-out confirmation', () => {
-  it('Check Out starts the check-in workflow; Cancel only clears', () => {
+  it('Check Out starts the check-in workflow as a check-out; Cancel only clears', () => {
     const { seen } = renderCheckInView(<ConfirmCheckOutView />);
     expect(screen.getByText('Did you mean to check out?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm-check-out'));
     fireEvent.press(screen.getByTestId('confirm-check-out-cancel'));
-    expect(seen).toEqual([a.StartVerifyTechWorkflow({ workflow: 'checkIn' }), a.OnClearState()]);
+    expect(seen).toEqual([
+      a.StartVerifyTechWorkflow({ workflow: 'checkIn', direction: 'checkOut' }),
+      a.OnClearState(),
+    ]);
   });
 });

@@ -27,7 +27,8 @@ export const ConfirmCheckOutView = (): React.JSX.Element => {
   const l10n = useLocalizations();
   const { width } = useWindowDimensions();
   const vm = useCheckInSnapshot((_state, dispatch) => ({
-    onCheckOut: () => dispatch(StartVerifyTechWorkflow({ workflow: 'checkIn' })),
+    onCheckOut: () =>
+      dispatch(StartVerifyTechWorkflow({ workflow: 'checkIn', direction: 'checkOut' })),
     onCancel: () => dispatch(OnClearState()),
   }));
   const image = 'assets/graphics/clocks/with_folder.png';

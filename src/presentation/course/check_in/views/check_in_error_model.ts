@@ -1,5 +1,6 @@
 import {
   AlreadyCheckIn,
+  AlreadyDone,
   CheckInWaitTime,
   InvalidSessions,
   MaxBreakReached,
@@ -126,6 +127,18 @@ const rows: readonly Row[] = [
     texts: (l) => ({ subtitle: l.maxBreaksTaken, caption: l.maxBreaksTakenDescription }),
   },
   { classes: [AlreadyCheckIn], texts: (l) => ({ subtitle: l.alreadyCheckedIn }) },
+  {
+    // Nothing was posted; trying again would only say the same.
+    classes: [AlreadyDone],
+    texts: (l, f) => ({
+      subtitle:
+        (f as AlreadyDone).direction === 'checkOut'
+          ? l.youHaveAlreadyCheckedOut
+          : l.alreadyCheckedIn,
+      caption: l.cardShowsCurrentStatus,
+      canTryAgain: false,
+    }),
+  },
   {
     classes: [OnBreak],
     texts: (l) => ({ title: l.cannotCheckIn, subtitle: l.classIsOnBreak }),

@@ -3,6 +3,7 @@ import React from 'react';
 
 import {
   AlreadyCheckIn,
+  AlreadyDone,
   CannotStartBreakInOpenAttendance,
   CheckedInToAnotherAttendance,
   CheckInWaitTime,
@@ -173,6 +174,22 @@ const table: [Failure, string, string, string, string, boolean][] = [
     true,
   ],
   [new AlreadyCheckIn(), 'Oops!', clock, 'You have already checked in.', '', true],
+  [
+    new AlreadyDone('checkIn'),
+    'Oops!',
+    clock,
+    'You have already checked in.',
+    'Your card now shows where you stand.',
+    false,
+  ],
+  [
+    new AlreadyDone('checkOut'),
+    'Oops!',
+    clock,
+    'You have already checked out.',
+    'Your card now shows where you stand.',
+    false,
+  ],
   [new OnBreak(), 'Cannot Check In!', clock, 'Class is on break', '', true],
   [new CheckInWaitTime(30), 'Oops!', clock, 'You just checked out!', '', true],
   [

@@ -55,6 +55,19 @@ describe('waiting and success views', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  // The flow's direction, never the status a later fetch found.
+  it.each([
+    ['a Check In press, checked in meanwhile', 'checkIn', 'checkIn', 'cicoIn', 'Checking in...'],
+    ['a Check Out press, out meanwhile', 'checkIn', 'checkOut', 'cicoOut', 'Checking out...'],
+    ['a break', 'startBreak', undefined, 'cicoIn', 'Checking out...'],
+  ] as const)('%s reads %s', (_, workflow, direction, status, title) => {
+    renderCheckInView(<CheckInProgressView />, [
+      a.StartVerifyTechWorkflow({ workflow, direction }),
+      withAttendance(['none'], status),
+    ]);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
   it('check-in success: after 1500 ms the prompt, then the flow closes', async () => {
     const { types } = renderCheckInView(<CheckInSuccessView />);
     expect(screen.getByText('Success!')).toBeTruthy();
@@ -110,6 +123,17 @@ describe('the typed code', () => {
     ['cicoOut', 'Check In'],
   ] as const)('reads by status: %s gives %s', (status, label) => {
     renderCheckInView(<AlphanumericView />, [withAttendance(['other'], status)]);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['checkIn', 'cicoIn', 'Check In'],
+    ['checkOut', 'cicoOut', 'Check Out'],
+  ] as const)('reads by the press: %s on a %s attendance gives %s', (direction, status, label) => {
+    renderCheckInView(<AlphanumericView />, [
+      a.StartVerifyTechWorkflow({ workflow: 'checkIn', direction }),
+      withAttendance(['other'], status),
+    ]);
     expect(screen.getByText(label)).toBeTruthy();
   });
 

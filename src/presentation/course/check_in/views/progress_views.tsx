@@ -6,14 +6,15 @@ import { useLocalizations } from '../../../i18n/app_localizations';
 import type { GenLocalizations } from '../../../i18n/gen_localizations';
 import type { AppState } from '../../../redux/app_state';
 import { WaveAnimation } from '../../../widget/wave_animation';
+import { CheckInStateBehavior } from '../check_in_state';
 
 import { CheckInFrame } from './check_in_frame';
 import { CheckInPicture } from './check_in_pictures';
 import { useCheckInSnapshot } from './use_check_in_snapshot';
 
-/** "Checking out..." for a checked-in student, else "Checking in...". */
+/** "Checking out..." for a check-out or a break, else "Checking in...": the flow's direction. */
 export const checkingTitle = (state: AppState, l10n: GenLocalizations): string =>
-  state.checkInState.activeAttendance?.status === 'cicoIn' ? l10n.checkingOut : l10n.checkingIn;
+  CheckInStateBehavior.speaksOfCheckOut(state.checkInState) ? l10n.checkingOut : l10n.checkingIn;
 
 /** A picture and a text over the endless wave band; no control. */
 export const WaitingView = ({
