@@ -180,7 +180,7 @@ describe("the app's faces", () => {
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     expect(() => preloadAppFonts(load)).not.toThrow();
     expect(load).toHaveBeenCalledWith(appFonts);
-    expect(Object.keys(appFonts)).toEqual(['Inter_400Regular', 'Inter_700Bold']);
+    expect(Object.keys(appFonts)).toEqual(['Roboto_400Regular', 'Roboto_700Bold']);
     await Promise.resolve();
   });
 });
