@@ -33,7 +33,7 @@ test('the student with programs sees the tab and the active program', async ({ p
   await expect(page.getByText('Start Date: 01/12/26')).toBeVisible();
   await expect(page.getByText('Program Hours')).toBeVisible();
   await expect(page.getByText('Program Checkpoint Forms (2)')).toBeVisible();
-  await expect(page.getByText('CHECKLISTS (4)')).toBeVisible();
+  await expect(page.getByText('CHECKLISTS (5)')).toBeVisible();
   await expect(page.getByTestId('checklist-401')).toContainText('Clinical Skills');
   await expect(page.getByText('ASSIGNMENTS (5)')).toBeVisible();
   await waitForStillness(page);
@@ -386,4 +386,28 @@ test('the day picker refuses a day after today: its "Ok" is disabled and looks i
   await clickAtRest(ok);
   await expect(input).toHaveCount(0);
   await expect(add.getByTestId('add-day')).toContainText('Today');
+});
+
+test('quarter hours on an hours checklist without decimals are sent and show as pending', async ({
+  page,
+}) => {
+  await openProgramsTab(page);
+  await clickAtRest(page, page.getByTestId('checklist-405'));
+  await clickAtRest(page, page.getByTestId('checklist-item-551'));
+  await clickAtRest(page, page.getByTestId('item-add'));
+  const add = page.getByTestId('add-page');
+  await expect(add.getByText('Add Hours: High-Fidelity Simulation')).toBeVisible();
+  await add.getByTestId('add-score').fill('1.2');
+  await pickToday(page);
+  await expect(add.getByTestId('add-submit')).toBeDisabled();
+  await add.getByTestId('add-score').fill('1.25');
+  await expect(add.getByTestId('add-submit')).toBeEnabled();
+  await clickAtRest(page, add.getByTestId('add-submit'));
+  await expect(page.getByText('Submission Successful')).toBeVisible();
+  await clickAtRest(page, page.getByRole('button', { name: 'Ok' }));
+  await expect(page.getByTestId('add-page')).toHaveCount(0);
+  const item = page.getByTestId('item-page');
+  await expect(item.getByText('Pending Approval')).toBeVisible();
+  await expect(item.getByText('1.25 hrs')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('quarter-hours.png') });
 });

@@ -92,11 +92,11 @@ test("the login is drawn in the app's two faces, which the browser fetches as WO
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   const faces = await page.evaluate(() => ({
-    regular: document.fonts.check('16px "Inter_400Regular"'),
-    bold: document.fonts.check('16px "Inter_700Bold"'),
+    regular: document.fonts.check('16px "Roboto_400Regular"'),
+    bold: document.fonts.check('16px "Roboto_700Bold"'),
   }));
   expect(faces).toEqual({ regular: true, bold: true });
-  expect(files.sort()).toEqual(['Inter_400Regular.woff2', 'Inter_700Bold.woff2']);
+  expect(files.sort()).toEqual(['Roboto_400Regular.woff2', 'Roboto_700Bold.woff2']);
 });
 
 test('a stored session goes from the splash through initialize to home, never to login', async ({

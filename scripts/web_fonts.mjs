@@ -1,6 +1,6 @@
-// The browser build's faces: the two Inter TTFs of @expo-google-fonts/inter (MIT AND OFL-1.1; the
-// font names no Reserved Font Name, so a converted copy may keep it) converted to WOFF2 with
-// wawoff2, a third of the bytes for the same glyphs. Run whenever Metro loads its config, so every
+// The browser build's faces: the two Roboto TTFs of @expo-google-fonts/roboto (MIT AND OFL-1.1;
+// the font names no Reserved Font Name, so a converted copy may keep it) converted to WOFF2 with
+// wawoff2, under half the bytes for the same glyphs. Run whenever Metro loads its config, so every
 // web build has them; a face is converted again only when its TTF is newer than its WOFF2.
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,8 +19,8 @@ export const ensureWebFonts = async () => {
   const { compress } = require('wawoff2');
   mkdirSync(webFontDir, { recursive: true });
   for (const face of webFaces) {
-    const ttf = require.resolve(`@expo-google-fonts/inter/${face}/Inter_${face}.ttf`);
-    const woff2 = join(webFontDir, `Inter_${face}.woff2`);
+    const ttf = require.resolve(`@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`);
+    const woff2 = join(webFontDir, `Roboto_${face}.woff2`);
     if (!stale(ttf, woff2)) continue;
     writeFileSync(woff2, await compress(readFileSync(ttf)));
   }

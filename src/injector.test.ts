@@ -2,6 +2,12 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { io } from 'socket.io-client';
 
 import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
+import {
+  disabledCrashReporter,
+  setCrashReporter,
+  type CrashReporter,
+} from './core/crash_report/crash_reporter';
+import { MemoryCrashReporter } from './core/crash_report/memory_crash_reporter';
 import { locator, type Key } from './core/service_locator';
 import { AppStoreKey, GenLocalizationsKey } from './core/service_locator_keys';
 import { DynLinkClientKey } from './data/dyn_links/local/dyn_link_client';
@@ -132,6 +138,50 @@ describe('init', () => {
     ];
     await init(steps, 50);
     expect(ran).toEqual(['no analytics', 'no push', 'store']);
+  });
+
+  describe('a step that only adds a service and fails', () => {
+    afterEach(() => setCrashReporter(disabledCrashReporter));
+
+    it('is reported to the crash-report service as an uncaught error would be', async () => {
+      const reporter = new MemoryCrashReporter();
+      setCrashReporter(reporter);
+      const refused = new Error('no key');
+      await init(
+        [
+          { name: 'analytics', run: () => Promise.reject(refused), without: () => undefined },
+          { name: 'push', run: () => new Promise<void>(() => undefined), without: () => undefined },
+          { name: 'store', run: () => undefined },
+        ],
+        50,
+      );
+      expect(reporter.uncaught).toEqual([
+        refused,
+        expect.objectContaining({ name: 'StepTimeoutError', step: 'push' }),
+      ]);
+    });
+
+    it('still gets its stand-in when the report itself fails', async () => {
+      const broken: CrashReporter = {
+        ...disabledCrashReporter,
+        captureUncaught: () => {
+          throw new Error('reporter down');
+        },
+      };
+      setCrashReporter(broken);
+      const ran: string[] = [];
+      await init(
+        [
+          {
+            name: 'push',
+            run: () => Promise.reject(new Error('unavailable')),
+            without: () => void ran.push('no push'),
+          },
+        ],
+        50,
+      );
+      expect(ran).toEqual(['no push']);
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { AnalyticsClientKey, disabledAnalyticsClient } from './core/analytics/analytics_client';
 import { deviceCalendarZone, deviceLanguageTag } from './core/device_locale';
+import { crashReporter } from './core/crash_report/crash_reporter';
 import { log } from './core/logger';
 import { initAnalyticsClient } from './core/analytics/posthog_analytics_client';
 import { locator } from './core/service_locator';
@@ -257,7 +258,7 @@ const within = async (pending: Promise<void>, ms: number, name: string): Promise
 /**
  * Fills the locator, strictly one step after the other: an asynchronous step completes before the
  * next starts, so each may rely on every earlier registration. A step that only adds a service
- * fails soft (logged, its stand-in registered); any other failing or hanging step stops it.
+ * fails soft (reported, its stand-in registered); any other failing or hanging step stops it.
  */
 export const init = async (
   steps: readonly InitStep[] = initSteps,
@@ -271,6 +272,12 @@ export const init = async (
     } catch (error) {
       if (without === undefined) throw error;
       log.w(`Start-up step ${name} failed; the app starts without it`);
+      // A release build would otherwise run without push or analytics unnoticed.
+      try {
+        crashReporter().captureUncaught(error);
+      } catch {
+        // The report is best effort; the stand-in below is not.
+      }
       without();
     }
   }

@@ -55,6 +55,14 @@ type StudentData = {
 type Upload = { bytes: Buffer; type: string };
 type TrackerState = { data: Map<number, StudentData>; uploads: Map<string, Upload> };
 
+/**
+ * Without decimals a count is whole and hours are whole or quarter hours (1.25, 0.5, 0.75), as
+ * the app admits them; with decimals any positive score is taken.
+ */
+const admitsScore = (checklist: Checklist, score: number): boolean =>
+  checklist.allowDecimals ||
+  Number.isInteger(checklist.checklistType === 'time' ? score * 4 : score);
+
 /** Server codes of the requirements tracker. */
 export const trackerCodes = {
   notAProgramMember: 3206,
@@ -255,7 +263,7 @@ export const registerRequirementsTrackerRoutes: RouteModule = (
       if (!checklist.allowStudentSubmit || !item.canSubmit || program.detail?.isArchived) {
         return sendError(reply, 403, 403, 'Entries are closed for this item');
       }
-      if (score <= 0 || (!checklist.allowDecimals && !Number.isInteger(score))) {
+      if (score <= 0 || !admitsScore(checklist, score)) {
         return badRequest(reply, 'Invalid score');
       }
       if (checklist.requireAssets && files.length === 0) {

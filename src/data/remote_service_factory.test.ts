@@ -44,7 +44,8 @@ const makeClient = async (
   baseUrl: string,
   options: {
     store?: InMemorySecureKeyStore;
-    timeoutMs?: number;
+    connectTimeoutMs?: number;
+    idleTimeoutMs?: number;
     stallMs?: number;
     maxAnswerBytes?: number;
     resetTo?: (r: string) => void;
@@ -60,7 +61,8 @@ const makeClient = async (
       baseUrl,
       headers,
       adapter: adapterUnderTest,
-      timeoutMs: options.timeoutMs,
+      connectTimeoutMs: options.connectTimeoutMs,
+      idleTimeoutMs: options.idleTimeoutMs,
       stallMs: options.stallMs,
       maxAnswerBytes: options.maxAnswerBytes,
       isWeb: false,
@@ -396,18 +398,26 @@ describe.each(adapters)('REST client against answers of its own, over %s', (_nam
       res.on('close', () => clearInterval(timer));
     };
 
-  it('ends an ordinary call whose body trickles in past the whole-request deadline', async () => {
-    const { client } = await makeClient(own.url, { timeoutMs: 400 });
-    answer = trickle(50);
-    const started = Date.now();
+  it('reads an ordinary answer that trickles in for longer than the connection limit', async () => {
+    // The app's own limits: a byte a second for 20 s never leaves 15 s without one.
+    const { client } = await makeClient(own.url);
+    answer = trickle(1000, 20);
+    expect(await client.get({ path: '/' })).toBe('x'.repeat(20));
+  }, 40_000);
+
+  it('ends an ordinary answer that goes silent once it has started', async () => {
+    const { client } = await makeClient(own.url, { connectTimeoutMs: 60_000, idleTimeoutMs: 300 });
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.write('x');
+    };
     const error = await caught(() => client.get({ path: '/' }));
     expect(error).toBeInstanceOf(TimeoutError);
-    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('lets a transfer run past the deadline while it progresses, and ends it once it stalls', async () => {
     // Progress events come at most three times a second.
-    const { client } = await makeClient(own.url, { timeoutMs: 200, stallMs: 800 });
+    const { client } = await makeClient(own.url, { connectTimeoutMs: 200, stallMs: 800 });
     answer = trickle(100, 12);
     const body = await client.get({
       path: '/',
@@ -447,7 +457,7 @@ describe.each(adapters)('REST client against answers of its own, over %s', (_nam
   });
 
   it('gives a time-out when the server never answers, read as a network failure', async () => {
-    const { client } = await makeClient(own.url, { timeoutMs: 150 });
+    const { client } = await makeClient(own.url, { connectTimeoutMs: 150 });
     answer = () => undefined;
     const error = await caught(() => client.get({ path: '/' }));
     expect(error).toBeInstanceOf(TimeoutError);

@@ -34,17 +34,19 @@ import type { UserAgent } from './user_agent';
 
 export type { ResetToRoute } from './remote_service_interceptors';
 
-/** Ordinary calls give up after this long, from the first byte sent to the last one read. */
-export const defaultTimeoutMs = 15000;
+/** An ordinary call gives up when its answer has not started after this long. */
+export const connectTimeoutMs = 15000;
+/** Once its answer has started, an ordinary call gives up only when no byte has come for this long. */
+export const idleTimeoutMs = 15000;
 /** Uploads and downloads have no overall limit, but give up after this long without progress. */
 export const defaultStallMs = 60000;
 /** The largest answer an ordinary call reads; a bigger one fails instead of filling memory. */
 export const defaultMaxAnswerBytes = 16 * 1024 * 1024;
 
 /**
- * The end of one call: a deadline over the whole request (an idle timer alone lets a trickled
- * body run forever), or for transfers a stall timer restarted by each progress event; the
- * caller's own signal cancels it too.
+ * The end of one call: a first limit until the answer starts, then an idle timer restarted by
+ * each piece of the answer (and, for transfers, of the upload), so a long answer on a slow link
+ * arrives while a silent one ends. The caller's own signal cancels it too.
  */
 class CallDeadline {
   readonly controller = new AbortController();
@@ -53,21 +55,26 @@ class CallDeadline {
   private readonly onOuterAbort = () => this.controller.abort();
 
   constructor(
-    private readonly ms: number,
+    firstMs: number,
+    private readonly idleMs: number,
     private readonly outer: AbortSignal | undefined,
   ) {
     if (outer?.aborted) this.controller.abort();
     else outer?.addEventListener('abort', this.onOuterAbort);
-    this.restart();
+    this.start(firstMs);
   }
 
   restart(): void {
+    this.start(this.idleMs);
+  }
+
+  private start(ms: number): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    if (this.ms <= 0) return;
+    if (ms <= 0) return;
     this.timer = setTimeout(() => {
       this.expired = true;
       this.controller.abort();
-    }, this.ms);
+    }, ms);
   }
 
   clear(): void {
@@ -135,18 +142,16 @@ export const urlPath = (strings: TemplateStringsArray, ...values: readonly Scala
     '',
   );
 
-// A transfer's progress restarts its stall timer before the caller hears of it.
-const progressed = (
-  deadline: CallDeadline,
-  transfer: boolean | undefined,
-  listener: ((event: AxiosProgressEvent) => void) | undefined,
-): ((event: AxiosProgressEvent) => void) | undefined =>
-  transfer
-    ? (event) => {
-        deadline.restart();
-        listener?.(event);
-      }
-    : listener;
+// Progress restarts the call's idle timer before the caller hears of it.
+const progressed =
+  (
+    deadline: CallDeadline,
+    listener: ((event: AxiosProgressEvent) => void) | undefined,
+  ): ((event: AxiosProgressEvent) => void) =>
+  (event) => {
+    deadline.restart();
+    listener?.(event);
+  };
 
 /**
  * Every call of every feature goes through here. Whatever happens, a call either answers its
@@ -157,7 +162,8 @@ export class RestClient {
 
   constructor(
     readonly http: AxiosInstance,
-    private readonly timeoutMs: number,
+    private readonly connectMs: number = connectTimeoutMs,
+    private readonly idleMs: number = idleTimeoutMs,
     private readonly stallMs: number = defaultStallMs,
     private readonly maxAnswerBytes: number = defaultMaxAnswerBytes,
   ) {}
@@ -169,10 +175,9 @@ export class RestClient {
   }
 
   async send<T = unknown>(method: HttpMethod, request: RestRequest<T>): Promise<RestResponse<T>> {
-    const deadline = new CallDeadline(
-      request.transfer ? this.stallMs : this.timeoutMs,
-      request.signal,
-    );
+    const deadline = request.transfer
+      ? new CallDeadline(this.stallMs, this.stallMs, request.signal)
+      : new CallDeadline(this.connectMs, this.idleMs, request.signal);
     try {
       const response = await this.http.request(this.config(method, request, deadline));
       const body: unknown = response.data;
@@ -234,12 +239,16 @@ export class RestClient {
       url,
       data,
       headers,
-      timeout: request.transfer ? 0 : this.timeoutMs,
+      // The call's own deadline ends it; axios's would end a slow answer still on its way.
+      timeout: 0,
       responseType: request.responseType ?? 'text',
       // Transfers bring their own sizes; ordinary answers are capped.
       maxContentLength: request.transfer ? -1 : this.maxAnswerBytes,
-      onUploadProgress: progressed(deadline, request.transfer, request.onUploadProgress),
-      onDownloadProgress: progressed(deadline, request.transfer, request.onDownloadProgress),
+      // An ordinary body is small: the wait for its answer is the connection's limit.
+      onUploadProgress: request.transfer
+        ? progressed(deadline, request.onUploadProgress)
+        : request.onUploadProgress,
+      onDownloadProgress: progressed(deadline, request.onDownloadProgress),
       signal: deadline.controller.signal,
       // Node's client follows redirects itself: it stops before a hop to another origin, so no
       // header reaches it. (The phone's and the browser's follow natively; the answer is then
@@ -261,7 +270,10 @@ export type RestClientOptions = Readonly<{
   headers?: TmHeaders;
   /** The session adapter on the phone and XHR in the browser by default; tests on Node pass 'http'. */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
-  timeoutMs?: number;
+  /** How long an ordinary call waits for its answer to start. */
+  connectTimeoutMs?: number;
+  /** How long an ordinary call's answer may go without a byte. */
+  idleTimeoutMs?: number;
   stallMs?: number;
   maxAnswerBytes?: number;
   isWeb?: boolean;
@@ -299,7 +311,8 @@ export const createRestClient = (
   http.interceptors.response.use(throwHttpErrorResponse);
   return new RestClient(
     http,
-    options.timeoutMs ?? defaultTimeoutMs,
+    options.connectTimeoutMs ?? connectTimeoutMs,
+    options.idleTimeoutMs ?? idleTimeoutMs,
     options.stallMs ?? defaultStallMs,
     options.maxAnswerBytes ?? defaultMaxAnswerBytes,
   );

@@ -154,6 +154,25 @@ describe('route table', () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(names[0]).toBe('/');
   });
+
+  describe('pages that cannot draw without their argument', () => {
+    withFakeTime();
+    const root = route('/', Shows('root'), noArgs, platformTransition());
+    it.each([
+      '/reqTrackerChecklistItems',
+      '/reqTrackerItemTransactions',
+      '/reqTrackerItemTransactions/grades',
+      '/reqTrackerAddItem',
+      '/programCheckpointForm',
+    ])('refuse a push of %s without one, keeping the stack', async (name) => {
+      const row = routeTable.find((r) => r.name === name);
+      if (row === undefined) throw new Error(`no row for ${name}`);
+      const { key, navigator } = await mount([root, row]);
+      await expect(navigator.pushNamed(name)).rejects.toBeInstanceOf(RouteArgumentError);
+      await settle();
+      expect(key.stack().map((r) => r.name)).toEqual(['/']);
+    });
+  });
 });
 
 describe("the app's faces", () => {
@@ -161,7 +180,7 @@ describe("the app's faces", () => {
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     expect(() => preloadAppFonts(load)).not.toThrow();
     expect(load).toHaveBeenCalledWith(appFonts);
-    expect(Object.keys(appFonts)).toEqual(['Inter_400Regular', 'Inter_700Bold']);
+    expect(Object.keys(appFonts)).toEqual(['Roboto_400Regular', 'Roboto_700Bold']);
     await Promise.resolve();
   });
 });

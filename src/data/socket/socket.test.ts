@@ -356,4 +356,60 @@ describe('socket whose client loads on first connect', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toEqual(['kept']);
   });
+
+  it('loads again after a failed load, then joins the room as asked before', async () => {
+    let failures = 1;
+    const load = jest.fn(async () => {
+      if (failures-- > 0) throw new Error('chunk refused');
+      return (real = createSocket(server.url, { forceNew: true }));
+    });
+    const socket = new LazyTmSocket(load, { firstMs: 20, maxMs: 40 });
+    socket.setCookie(await sessionCookie(server, 3));
+    const joined = new Promise((resolve) => socket.emitWithAck('join', '43', resolve));
+    socket.connect();
+    expect(await joined).toEqual({ status: 'ok', room: '43' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('socket whose client fails to load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const refusing = () => {
+    const load = jest.fn(() => Promise.reject(new Error('chunk refused')));
+    return { socket: new LazyTmSocket(load), load };
+  };
+  // Lets the refused load settle and its retry be scheduled.
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+
+  it('tries again after 1 s, doubling up to 30 s', async () => {
+    const { socket, load } = refusing();
+    socket.connect();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    for (const [i, delay] of [1000, 2000, 4000, 8000, 16000, 30000, 30000].entries()) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(load).toHaveBeenCalledTimes(i + 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledTimes(i + 2);
+    }
+  });
+
+  it('stops trying once disconnected, and a new connect tries at once', async () => {
+    const { socket, load } = refusing();
+    socket.connect();
+    await flush();
+    await jest.advanceTimersByTimeAsync(1000 + 2000);
+    expect(load).toHaveBeenCalledTimes(3);
+    socket.disconnect();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(load).toHaveBeenCalledTimes(3);
+    socket.connect();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(4);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledTimes(5);
+    socket.disconnect();
+  });
 });

@@ -1,4 +1,4 @@
-import { AppTheme, argb, fontFamily } from './theme';
+import { AppTheme, appFonts, argb, fontFamily } from './theme';
 
 describe('argb', () => {
   it.each([
@@ -47,6 +47,16 @@ describe('AppTheme', () => {
     expect(theme.textTheme.bodyLarge.lineHeight).toBeCloseTo(20.8);
     expect(theme.primaryTextTheme.headlineSmall.letterSpacing).toBeUndefined();
     expect(theme.primaryTextTheme.titleMedium.fontFamily).toBe(fontFamily.regular);
+  });
+
+  it('draws every text style in Roboto, in the loaded face of its weight', () => {
+    for (const styles of [theme.textTheme, theme.primaryTextTheme]) {
+      for (const style of Object.values(styles)) {
+        const face = style.fontWeight === '700' ? 'Roboto_700Bold' : 'Roboto_400Regular';
+        expect(style.fontFamily).toBe(face);
+        expect(Object.keys(appFonts)).toContain(face);
+      }
+    }
   });
 
   it('paints text buttons white, transparent when disabled, grey while pressed', () => {

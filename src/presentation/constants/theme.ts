@@ -14,8 +14,8 @@ export const argb = (value: number): string => {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 };
 
-/** The app's font family: a regular and a bold face, bundled from an npm package. */
-export const fontFamily = { regular: 'Inter_400Regular', bold: 'Inter_700Bold' } as const;
+/** The app's font family, Roboto: a regular and a bold face, bundled from an npm package. */
+export const fontFamily = { regular: 'Roboto_400Regular', bold: 'Roboto_700Bold' } as const;
 
 /** The font files expo-font loads under those names. */
 export const appFonts = {

@@ -1,5 +1,5 @@
 import { loadFeatures } from '../../core/deferred_features';
-import { optionalArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
+import { requiredArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
 import { lazyPage } from '../lazy_page';
 
 import { isSkillTrackerItemGradesPageParams } from './checklist/grades_params';
@@ -25,31 +25,31 @@ export const requirementsTrackerRoutes: RouteEntry[] = [
   route(
     '/reqTrackerChecklistItems',
     ReqTrackerChecklistPage,
-    optionalArg(isChecklist, 'Checklist'),
+    requiredArg(isChecklist, 'Checklist'),
     slideR,
   ),
   route(
     '/reqTrackerItemTransactions',
     ReqTrackerItemPage,
-    optionalArg(isReqTrackerItemPageParams, 'ReqTrackerItemPageParams'),
+    requiredArg(isReqTrackerItemPageParams, 'ReqTrackerItemPageParams'),
     slideR,
   ),
   route(
     '/reqTrackerItemTransactions/grades',
     SkillTrackerItemGradesPage,
-    optionalArg(isSkillTrackerItemGradesPageParams, 'SkillTrackerItemGradesPageParams'),
+    requiredArg(isSkillTrackerItemGradesPageParams, 'SkillTrackerItemGradesPageParams'),
     slideR,
   ),
   route(
     '/reqTrackerAddItem',
     ReqTrackerAddPage,
-    optionalArg(isReqTrackerAddPageParams, 'ReqTrackerAddPageParams'),
+    requiredArg(isReqTrackerAddPageParams, 'ReqTrackerAddPageParams'),
     slideB,
   ),
   route(
     '/programCheckpointForm',
     ProgramFormPage,
-    optionalArg(isProgramFormPageParams, 'ProgramFormPageParams'),
+    requiredArg(isProgramFormPageParams, 'ProgramFormPageParams'),
     slideR,
   ),
 ];

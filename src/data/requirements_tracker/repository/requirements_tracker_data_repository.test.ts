@@ -125,6 +125,7 @@ describe('requirements tracker repository against the dev server', () => {
       ChecklistTypeEntity.time,
       ChecklistTypeEntity.amount,
       ChecklistTypeEntity.time,
+      ChecklistTypeEntity.time,
     ]);
     expect(detail.formResponses.map((f) => f.responseStatus)).toEqual([
       'approved',
@@ -202,6 +203,23 @@ describe('requirements tracker repository against the dev server', () => {
     const { repository } = await connect();
     expect(failureOf(await repository.addItem(params))).toBeInstanceOf(type);
   });
+
+  // Checklist 405 is hours without decimals, 401 a count without decimals.
+  it.each([
+    ['quarter hours', 405, 551, 1.25, true],
+    ['three quarters of an hour', 405, 551, 0.75, true],
+    ['half an hour', 405, 551, 0.5, true],
+    ['whole hours', 405, 551, 2, true],
+    ['a fifth of an hour', 405, 551, 1.2, false],
+    ['a half count', 401, 503, 1.5, false],
+  ])(
+    'on a checklist without decimals takes %s only as the app admits them',
+    async (_name, checklistId, itemId, score, taken) => {
+      const { repository } = await connect();
+      const result = await repository.addItem(entry({ checklistId, itemId, score }));
+      expect(result.isSuccess).toBe(taken);
+    },
+  );
 
   it('a refusal inside a 200 answer is a refusal, never an accepted entry', async () => {
     const { repository, fs } = await connect('ios');

@@ -12,18 +12,30 @@ import type {
 
 type Call = (socket: TmSocket) => void;
 
+// As the loaded socket's own retries after a refused handshake: 1 s, doubling up to 30 s.
+const defaultLoadRetry: SocketRetry = { firstMs: 1000, maxMs: 30000 };
+
 /**
  * The socket whose client library (socket.io) is loaded the first time it connects. Until then
  * handlers, emits and the cookie are kept in order and handed over, so the socket behaves as if
- * it had been there from the start; emits wait for the connection as socket.io's own do.
+ * it had been there from the start; emits wait for the connection as socket.io's own do. A load
+ * that fails (the connection dropped) is tried again, waiting longer each time, for as long as the
+ * socket is wanted, as a failed connection is.
  */
 export class LazyTmSocket implements TmSocket {
   private target: TmSocket | undefined;
   private kept: { call: Call; cookie: boolean }[] = [];
   private loading: Promise<void> | undefined;
   private wanted = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryMs: number;
 
-  constructor(private readonly load: () => Promise<TmSocket>) {}
+  constructor(
+    private readonly load: () => Promise<TmSocket>,
+    private readonly retry: SocketRetry = defaultLoadRetry,
+  ) {
+    this.retryMs = retry.firstMs;
+  }
 
   private send(call: Call, cookie = false): void {
     if (this.target) call(this.target);
@@ -36,6 +48,13 @@ export class LazyTmSocket implements TmSocket {
       this.target.connect();
       return;
     }
+    // A new connect (a new session) tries at once.
+    this.cancelRetry();
+    this.retryMs = this.retry.firstMs;
+    this.startLoad();
+  }
+
+  private startLoad(): void {
     this.loading ??= this.load().then(
       (socket) => {
         const kept = this.kept;
@@ -45,15 +64,32 @@ export class LazyTmSocket implements TmSocket {
         if (this.wanted) socket.connect();
       },
       (error: unknown) => {
-        // Another connect tries again; what was kept stays.
+        // What was kept stays for the next attempt.
         this.loading = undefined;
         log.e(`Socket client did not load: ${error instanceof Error ? error.name : 'error'}`);
+        if (this.wanted) this.scheduleRetry();
       },
     );
   }
 
+  private scheduleRetry(): void {
+    this.cancelRetry();
+    const delay = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, this.retry.maxMs);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.wanted && !this.target) this.startLoad();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
   disconnect(): void {
     this.wanted = false;
+    this.cancelRetry();
     if (this.target) {
       this.target.disconnect();
       return;
@@ -97,4 +133,4 @@ export const createLazySocket = (
   new LazyTmSocket(async () => {
     const { createSocket } = await import('./socket');
     return createSocket(socketUrl, options, readCookie, retry);
-  });
+  }, retry);

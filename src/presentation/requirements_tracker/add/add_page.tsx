@@ -92,29 +92,26 @@ const SearchRow = ({ item }: Readonly<{ item: ChecklistItem }>) => {
 /** "/reqTrackerAddItem": the item, the number, the day and the attachments of a new entry. */
 export const ReqTrackerAddPage = ({
   args,
-}: RoutePageProps<ReqTrackerAddPageParams | undefined>): React.JSX.Element => {
+}: RoutePageProps<ReqTrackerAddPageParams>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
   // The entry's files and outcome are this visit's: a page opened meanwhile keeps its own.
   const page = usePageVisit({
     owns: ['reqTrackerAddState'],
-    open: () => {
-      if (args === undefined) closeTopPage();
-    },
     close: (dispatch) => dispatch(OnClearState()),
   });
   const { dispatch } = page;
   const dialog = useFullScreenDialog();
   const add = useVisitSelector(page, (s) => s.reqTrackerAddState);
-  const [item, setItem] = useState<ChecklistItem | undefined>(args?.selectedItem);
+  const [item, setItem] = useState<ChecklistItem | undefined>(args.selectedItem);
   const [query, setQuery] = useState('');
   const [text, setText] = useState('');
   const [day, setDay] = useState<Date | undefined>(undefined);
   const view = item === undefined ? ViewType.search : ViewType.input;
-  const isTime = args?.checklistType === ChecklistType.time;
+  const isTime = args.checklistType === ChecklistType.time;
   const rule = useMemo(
-    () => entryRule(args?.checklistType ?? ChecklistType.amount, args?.allowDecimals ?? false),
-    [args?.checklistType, args?.allowDecimals],
+    () => entryRule(args.checklistType, args.allowDecimals ?? false),
+    [args.checklistType, args.allowDecimals],
   );
   const formatters = useMemo(() => [entryFormatter(rule)], [rule]);
   const form = useRef<RNScrollView>(null);
@@ -156,7 +153,6 @@ export const ReqTrackerAddPage = ({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [add.status, add.failure]);
 
-  if (args === undefined) return <View style={styles.page} />;
   const typeTitle = isTime ? l10n.addHours : l10n.addCount;
   const title = item === undefined ? typeTitle : `${typeTitle}: ${item.itemName}`;
   const score = entryScore(text);

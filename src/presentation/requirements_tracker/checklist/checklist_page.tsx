@@ -144,19 +144,14 @@ export const TrackerListFrame = ({
 /** "/reqTrackerChecklistItems": one checklist's progress and its items. */
 export const ReqTrackerChecklistPage = ({
   args,
-}: RoutePageProps<Checklist | undefined>): React.JSX.Element => {
+}: RoutePageProps<Checklist>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const checklistId = args?.checklistId;
+  const checklistId = args.checklistId;
   // Each opening loads its checklist; leaving clears it, unless the page was opened again since.
   const page = usePageVisit({
     owns: ['reqTrackerChecklistItemsState'],
     open: (dispatch) => {
-      // Reached without its checklist (an address typed in the browser): go back.
-      if (checklistId === undefined) {
-        closeTopPage();
-        return;
-      }
       dispatch(TrackChecklistPageView());
       dispatch(OnGetChecklistItems({ checklistId }));
     },
@@ -166,10 +161,9 @@ export const ReqTrackerChecklistPage = ({
   const vm = useVisitSelector(page, (state) => checklistViewModel(state, l10n));
 
   const onRefresh = useCallback(async () => {
-    if (checklistId !== undefined) await dispatch(OnGetChecklistItems({ checklistId }));
+    await dispatch(OnGetChecklistItems({ checklistId }));
   }, [dispatch, checklistId]);
 
-  if (args === undefined) return <View style={styles.page} />;
   const isTime = args.checklistType === ChecklistType.time;
 
   const openAdd = () => {

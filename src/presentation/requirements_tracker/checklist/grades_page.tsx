@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/service_locator';
@@ -78,15 +78,10 @@ export const SkillTrackerItemGradeView = ({
 /** "/reqTrackerItemTransactions/grades": one group of entries graded together. */
 export const SkillTrackerItemGradesPage = ({
   args,
-}: RoutePageProps<SkillTrackerItemGradesPageParams | undefined>): React.JSX.Element => {
+}: RoutePageProps<SkillTrackerItemGradesPageParams>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
   const dialog = useContainedDialog();
-  useEffect(() => {
-    // Reached without its group (an address typed in the browser): go back.
-    if (args === undefined) closeTopPage();
-  }, [args]);
-  if (args === undefined) return <View style={styles.page} />;
   const group = args.gradeSubmission;
   const graded = GradeSubmissionExt.isGraded(group);
 

@@ -6,7 +6,6 @@ import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { RoutePageProps } from '../../route_entry';
-import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { DropDown } from '../../widget/drop_down';
@@ -159,21 +158,17 @@ export const SkillTrackerItemGradeSubmissionView = ({
 /** "/reqTrackerItemTransactions": one item, its entries and the status filter. */
 export const ReqTrackerItemPage = ({
   args,
-}: RoutePageProps<ReqTrackerItemPageParams | undefined>): React.JSX.Element => {
+}: RoutePageProps<ReqTrackerItemPageParams>): React.JSX.Element => {
   const l10n = useLocalizations();
   const dialog = useContainedDialog();
-  const checklistId = args?.checklistID;
-  const fromNotification = args?.fromNotification === true;
+  const checklistId = args.checklistID;
+  const fromNotification = args.fromNotification === true;
   // The filter is this visit's; opened from a notification, so is the checklist it loads.
   const page = usePageVisit({
     owns: fromNotification
       ? ['reqTrackerItemTransactionsState', 'reqTrackerChecklistItemsState']
       : ['reqTrackerItemTransactionsState'],
     open: (dispatch) => {
-      if (checklistId === undefined) {
-        closeTopPage();
-        return;
-      }
       dispatch(TrackChecklistItemPageView());
       if (fromNotification) dispatch(OnGetChecklistItems({ checklistId }));
     },
@@ -183,13 +178,12 @@ export const ReqTrackerItemPage = ({
     },
   });
   const { dispatch } = page;
-  const vm = useVisitSelector(page, (state) => itemViewModel(state, args?.itemID ?? -1, l10n));
+  const vm = useVisitSelector(page, (state) => itemViewModel(state, args.itemID, l10n));
 
   const onRefresh = useCallback(async () => {
-    if (checklistId !== undefined) await dispatch(OnGetChecklistItems({ checklistId }));
+    await dispatch(OnGetChecklistItems({ checklistId }));
   }, [dispatch, checklistId]);
 
-  if (args === undefined) return <View style={styles.page} />;
   const isTime = vm.checklistType === ChecklistType.time;
 
   const showAttachments = (assets: readonly SubmissionAsset[]) =>

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,13 +24,9 @@ const dateUtil = (): DateTimeUtil =>
 /** "/programCheckpointForm": the approved checkpoint forms of the program shown. */
 export const ProgramFormPage = ({
   args,
-}: RoutePageProps<ProgramFormPageParams | undefined>): React.JSX.Element => {
+}: RoutePageProps<ProgramFormPageParams>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const responses = args?.formResponses ?? [];
-  useEffect(() => {
-    // Reached without its list (an address typed in the browser): nothing to show, go back.
-    if (args === undefined) closeTopPage();
-  }, [args]);
+  const responses = args.formResponses;
   return (
     <SafeAreaView style={styles.page} testID="program-form-page">
       <TmAppBar
