@@ -5,6 +5,8 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.environment.js',
   roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/plugins'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // The phone projects' tests (jest.phone.config.js) run on the iOS and Android presets.
+  testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.log_setup.js', '<rootDir>/jest.act_guard.js'],
   transformIgnorePatterns: [

@@ -164,7 +164,15 @@ const run = async () => {
     () => command('npx', ['jest', '--maxWorkers=50%']),
     lastLine(/^Tests:/),
   );
-  await Promise.all([unit, exports]);
+  // The phone adapters on jest-expo's iOS and Android presets (jest.phone.config.js).
+  const phone = unit.then(() =>
+    stage(
+      'phone tests',
+      () => command('npx', ['jest', '-c', 'jest.phone.config.js', '--maxWorkers=25%']),
+      lastLine(/^Tests:/),
+    ),
+  );
+  await Promise.all([unit, phone, exports]);
   await stage(
     'browser tests',
     () => command('npx', ['playwright', 'test']),
