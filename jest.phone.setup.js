@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, __dirname */
 // The phone projects' set-up: only what the test environment itself lacks. Unlike jest.setup.js it
 // mocks none of the libraries the app's phone adapters stand on (the web view, its cookie store).
 
@@ -23,21 +23,64 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   getExpoGoProjectConfig: () => null,
 }));
 
-// A native module is one object on the phone; jest-expo builds a new one at every lookup. Keep the
-// first, so that a test sets the answers of, and reads the calls to, the object the library holds.
+// The native side of each Expo module, per platform, as its own native sources define it. jest-expo
+// generates one surface for both presets (from the iOS sources) and no classes; here a module
+// defined for this platform has exactly the functions its Kotlin or Swift definition declares (a
+// function of the other platform is missing, as on the phone), its classes, and, when jest-expo
+// has none, a surface built from the package's own mock or from the definition; a module defined
+// for the other platform alone does not exist. A native module is also one object on the phone,
+// where jest-expo builds a new one at every lookup: the first is kept, so a test sets the answers
+// of, and reads the calls to, the object the library holds.
 {
+  const path = require('node:path');
+  const { Platform } = require('react-native');
   const core = require('expo-modules-core');
-  const memo = (lookup) => {
-    const seen = new Map();
-    return (name) => {
-      if (seen.has(name)) return seen.get(name);
-      const module = lookup(name);
-      // jest-expo finds a package's own mock through the caller's source, so a miss is not kept.
-      if (module) seen.set(name, module);
-      return module;
-    };
+  const { nativeModuleIndex } = require('./scripts/native_modules.cjs');
+
+  const index = nativeModuleIndex(__dirname);
+  const os = Platform.OS === 'android' ? 'android' : 'ios';
+  const other = os === 'android' ? 'ios' : 'android';
+  // What every Expo module object carries, whatever its definition.
+  const common = new Set(['addListener', 'removeListeners', 'startObserving', 'stopObserving']);
+
+  const fromDefinition = (definition) => {
+    let mock = {};
+    try {
+      mock = jest.requireActual(path.join(definition.package, 'mocks', definition.name));
+    } catch {
+      // No mock of its own: every function answers nothing.
+    }
+    const module = new globalThis.expo.NativeModule();
+    for (const name of definition.functions) {
+      module[name] = jest.fn(typeof mock[name] === 'function' ? mock[name] : async () => undefined);
+    }
+    return module;
   };
-  const optional = memo(core.requireOptionalNativeModule);
+
+  const onThisPlatform = (name, module) => {
+    const definition = index[os].get(name);
+    if (definition === undefined) return index[other].has(name) ? null : module;
+    const surface = module ?? fromDefinition(definition);
+    for (const key of Object.keys(surface)) {
+      const defined = definition.functions.includes(key) || definition.properties.includes(key);
+      if (typeof surface[key] === 'function' && !defined && !common.has(key)) delete surface[key];
+    }
+    for (const className of definition.classes) {
+      if (surface[className] === undefined) {
+        surface[className] = class extends globalThis.expo.SharedObject {};
+      }
+    }
+    return surface;
+  };
+
+  const seen = new Map();
+  const lookup = core.requireOptionalNativeModule;
+  const optional = (name) => {
+    if (seen.has(name)) return seen.get(name);
+    const module = onThisPlatform(name, lookup(name));
+    if (module) seen.set(name, module);
+    return module;
+  };
   core.requireOptionalNativeModule = optional;
   core.requireNativeModule = (name) => {
     const module = optional(name);
