@@ -51,8 +51,8 @@ const packageDirs = (root) => {
     }
   }
   const local = path.join(root, 'modules');
-  for (const name of fs.existsSync(local) ? fs.readdirSync(local) : []) {
-    dirs.push(path.join(local, name));
+  for (const entry of fs.existsSync(local) ? fs.readdirSync(local, { withFileTypes: true }) : []) {
+    if (entry.isDirectory()) dirs.push(path.join(local, entry.name));
   }
   return dirs;
 };

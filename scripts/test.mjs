@@ -158,6 +158,11 @@ const run = async () => {
       () => command('node', ['scripts/check_import_cycles.mjs']),
       lastLine(/cycle/),
     ),
+    stage(
+      'native surface',
+      () => command('node', ['scripts/check_native_surface.mjs']),
+      lastLine(/native-surface/),
+    ),
   ]);
   const unit = stage(
     'unit tests',
