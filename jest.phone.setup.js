@@ -65,6 +65,16 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
       const defined = definition.functions.includes(key) || definition.properties.includes(key);
       if (typeof surface[key] === 'function' && !defined && !common.has(key)) delete surface[key];
     }
+    // jest-expo answers every function of the bridge's list with a promise; a function the native
+    // side defines as synchronous answers at once (nothing, unless the test says otherwise).
+    if (module && core.NativeModulesProxy[name] !== undefined) {
+      for (const key of definition.syncFunctions) {
+        const isAsyncToo = definition.functions.filter((f) => f === key).length > 1;
+        if (typeof surface[key] === 'function' && !isAsyncToo) {
+          surface[key].mockImplementation(() => undefined);
+        }
+      }
+    }
     for (const className of definition.classes) {
       if (surface[className] === undefined) {
         surface[className] = class extends globalThis.expo.SharedObject {};

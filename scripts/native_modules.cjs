@@ -60,6 +60,7 @@ const packageDirs = (root) => {
 const all = (text, pattern) => [...text.matchAll(pattern)].map((m) => m.slice(1).find(Boolean));
 
 const FUNCTION = /\b(?:AsyncFunction|Function)\s*(?:<[^(]*>)?\s*\(\s*"([^"]+)"/g;
+const SYNC_FUNCTION = /\bFunction\s*(?:<[^(]*>)?\s*\(\s*"([^"]+)"/g;
 const CLASS = /\bClass\s*(?:<[^(]*>)?\s*\(\s*(?:"([^"]+)"|(\w+)\s*(?:::class|\.self))/g;
 const PROPERTY = /\b(?:Property|Constant)\s*(?:<[^(]*>)?\s*\(\s*"([^"]+)"/g;
 
@@ -76,6 +77,7 @@ const expoDefinitions = (text) => {
   if (names.length === 0) return [];
   const members = {
     functions: all(text, FUNCTION),
+    syncFunctions: all(text, SYNC_FUNCTION),
     classes: all(text, CLASS),
     properties: all(text, PROPERTY),
   };
@@ -136,7 +138,8 @@ const nativeModuleIndex = (root) => {
               const known = index[platform].get(def.name);
               if (known) {
                 // One module may spread its definition over several files.
-                for (const k of ['functions', 'classes', 'properties']) known[k].push(...def[k]);
+                for (const k of ['functions', 'syncFunctions', 'classes', 'properties'])
+                  known[k].push(...def[k]);
               } else {
                 index[platform].set(def.name, { ...def, package: dir, file });
               }
