@@ -62,7 +62,9 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
     if (definition === undefined) return index[other].has(name) ? null : module;
     const surface = module ?? fromDefinition(definition);
     for (const key of Object.keys(surface)) {
-      const defined = definition.functions.includes(key) || definition.properties.includes(key);
+      const defined = [definition.functions, definition.properties, definition.classes].some(
+        (names) => names.includes(key),
+      );
       if (typeof surface[key] === 'function' && !defined && !common.has(key)) delete surface[key];
     }
     // jest-expo answers every function of the bridge's list with a promise; a function the native
