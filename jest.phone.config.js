@@ -10,6 +10,7 @@ const phoneProject = (platform) => ({
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   testMatch: ['**/*.phone.test.ts', '**/*.phone.test.tsx'],
   setupFiles: ['<rootDir>/jest.phone.setup.js'],
+  resolver: '<rootDir>/jest.phone.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.log_setup.js', '<rootDir>/jest.act_guard.js'],
   transformIgnorePatterns: [
     unit.transformIgnorePatterns[0].replace(

@@ -16,6 +16,18 @@ require('react-native-gesture-handler/jestSetup');
   Platform.__constants = { ...Platform.constants, reactNativeVersion: { major, minor, patch } };
 }
 
+// What React Native's start-up sets on a phone (InitializeCore): its WebSocket as the global one,
+// over the native WebSocket module (the test environment would give Node's), and the navigator's
+// product, by which libraries tell React Native from a browser.
+globalThis.WebSocket = require('react-native/Libraries/WebSocket/WebSocket').default;
+if (typeof globalThis.navigator !== 'object' || globalThis.navigator === null) {
+  globalThis.navigator = {};
+}
+Object.defineProperty(globalThis.navigator, 'product', {
+  value: 'ReactNative',
+  configurable: true,
+});
+
 // jest-expo's stand-in for Expo Go's native module makes libraries take every test for an Expo Go
 // session; the app runs as a development or store build.
 jest.mock('expo/src/environment/ExpoGo', () => ({
