@@ -97,6 +97,32 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
     return surface;
   };
 
+  // A library's TurboModule that neither preset mocks (the web view's, the cookie store's) is
+  // built from its spec, the source codegen builds both native sides from: its methods answer
+  // nothing (a promise for the asynchronous ones) until a test says otherwise.
+  const bridge = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  for (const [name, spec] of index.specs) {
+    if (Object.getOwnPropertyDescriptor(bridge, name) !== undefined) continue;
+    let built;
+    Object.defineProperty(bridge, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => {
+        if (built) return built;
+        built = {};
+        for (const { name: member, kind } of spec.members) {
+          built[member] =
+            kind === 'async'
+              ? jest.fn(async () => undefined)
+              : kind === 'emitter'
+                ? jest.fn(() => ({ remove: jest.fn() }))
+                : jest.fn(() => undefined);
+        }
+        return built;
+      },
+    });
+  }
+
   const seen = new Map();
   const lookup = core.requireOptionalNativeModule;
   const optional = (name) => {

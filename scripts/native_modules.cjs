@@ -116,6 +116,36 @@ const bridgeNames = (file, text) => {
   return names.filter(Boolean);
 };
 
+/**
+ * The members of a TurboModule spec (`interface Spec extends TurboModule`): each method with
+ * whether it answers a promise, and each event emitter property.
+ */
+const turboSpecMembers = (text) => {
+  const ts = require('typescript');
+  const source = ts.createSourceFile('spec.ts', text, ts.ScriptTarget.Latest, true);
+  const members = [];
+  const visit = (node) => {
+    if (ts.isInterfaceDeclaration(node) && node.name.text === 'Spec') {
+      for (const m of node.members) {
+        if (!m.name || !ts.isIdentifier(m.name)) continue;
+        const type = ts.isMethodSignature(m) ? m.type : m.type;
+        const text = type ? type.getText(source) : '';
+        if (ts.isMethodSignature(m)) {
+          members.push({ name: m.name.text, kind: /^Promise\b/.test(text) ? 'async' : 'sync' });
+        } else if (/EventEmitter\s*</.test(text)) {
+          members.push({ name: m.name.text, kind: 'emitter' });
+        } else if (type && ts.isFunctionTypeNode(type)) {
+          const answer = type.type.getText(source);
+          members.push({ name: m.name.text, kind: /^Promise\b/.test(answer) ? 'async' : 'sync' });
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return members;
+};
+
 const PLATFORM_DIRS = { android: ['android'], ios: ['ios', 'apple'] };
 
 /**
@@ -123,7 +153,7 @@ const PLATFORM_DIRS = { android: ['android'], ios: ['ios', 'apple'] };
  * and the set of React Native module names; `packages` maps each name to its package directory.
  */
 const nativeModuleIndex = (root) => {
-  const index = { android: new Map(), ios: new Map(), bridge: new Map() };
+  const index = { android: new Map(), ios: new Map(), bridge: new Map(), specs: new Map() };
   for (const dir of packageDirs(root)) {
     const isExpo = fs.existsSync(path.join(dir, 'expo-module.config.json'));
     for (const platform of ['android', 'ios']) {
@@ -161,6 +191,10 @@ const nativeModuleIndex = (root) => {
         for (const name of bridgeNames(file, text)) {
           if (!index.bridge.has(name))
             index.bridge.set(name, { package: dir, file, platform: 'js' });
+          // The spec is what codegen builds both native sides from.
+          if (/\.tsx?$/.test(file) && !index.specs.has(name) && /interface\s+Spec\b/.test(text)) {
+            index.specs.set(name, { package: dir, file, members: turboSpecMembers(text) });
+          }
         }
       }
     }
