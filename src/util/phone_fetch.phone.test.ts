@@ -1,73 +1,7 @@
-import { expoNativeModule } from '../testing/phone_native';
+import { answerNativeFetch as nativeFetch } from '../testing/phone_native';
 
 import { phoneFetch } from './phone_fetch';
 import { fetchFollowingRedirects, ForeignRedirectRefused, readChunks } from './session_fetch';
-
-type Answer = { status: number; headers: [string, string][]; body?: string };
-type Sent = { url: string; init: Record<string, unknown> };
-
-/**
- * The native side of expo/fetch, answering by address as a server would, with redirects handed
- * back (jest-expo gives the module's classes without behaviour). It records what each request
- * asked the native side for.
- */
-const nativeFetch = (answers: Record<string, Answer>) => {
-  const sent: Sent[] = [];
-  // The module object expo/fetch holds.
-  const fetchModule = expoNativeModule('ExpoFetchModule') as unknown as Record<string, any>;
-  const state = new WeakMap<object, Answer & { url: string }>();
-  const proto = fetchModule.NativeResponse.prototype;
-  const read = (self: object) => state.get(self)!;
-  Object.defineProperties(proto, {
-    status: {
-      get() {
-        return read(this).status;
-      },
-      configurable: true,
-    },
-    statusText: {
-      get() {
-        return '';
-      },
-      configurable: true,
-    },
-    url: {
-      get() {
-        return read(this).url;
-      },
-      configurable: true,
-    },
-    redirected: {
-      get() {
-        return false;
-      },
-      configurable: true,
-    },
-    _rawHeaders: {
-      get() {
-        return read(this).headers;
-      },
-      configurable: true,
-    },
-  });
-  proto.startStreaming = async function (this: object) {
-    const body = read(this).body;
-    return body === undefined ? new Uint8Array(0) : new TextEncoder().encode(body);
-  };
-  proto.cancelStreaming = () => undefined;
-  const original = fetchModule.NativeRequest;
-  fetchModule.NativeRequest = class {
-    constructor(private readonly response: object) {}
-    async start(url: string, init: Record<string, unknown>) {
-      sent.push({ url, init });
-      const answer = answers[url];
-      if (answer === undefined) throw new Error(`No route to ${url}`);
-      state.set(this.response, { ...answer, url });
-    }
-    cancel() {}
-  };
-  return { sent, restore: () => (fetchModule.NativeRequest = original) };
-};
 
 const cookie = { Cookie: 'ki=abc' };
 

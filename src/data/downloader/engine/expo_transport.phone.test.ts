@@ -1,10 +1,10 @@
 import { File } from 'expo-file-system';
 
-import { expoNativeModule, phoneOs } from '../../../testing/phone_native';
+import { answerNativeFetch, expoNativeModule, phoneOs } from '../../../testing/phone_native';
 
 import type { EngineTask } from './download_engine';
 
-import { expoFileStore } from './expo_transport';
+import { ExpoTransport, expoFileStore } from './expo_transport';
 
 const task: EngineTask = {
   taskId: 'task-10',
@@ -62,5 +62,51 @@ describe('downloaded files on the phone, through expo-file-system', () => {
     const sharing = expoNativeModule('ExpoSharing');
     await expect(expoFileStore.open(file, task)).resolves.toBe(true);
     expect(sharing.shareAsync).toHaveBeenCalledWith(file.uri, expect.anything());
+  });
+});
+
+describe('a download on the phone, through expo/fetch into expo-file-system', () => {
+  let restore = () => {};
+  afterEach(async () => {
+    restore();
+    await expoFileStore.deleteAll();
+  });
+
+  const download = (url: string) =>
+    new ExpoTransport().download(
+      'task-11',
+      { ...task, url, headers: { Cookie: 'ki=abc' } },
+      new AbortController().signal,
+      () => undefined,
+    );
+
+  it('follows the portal’s redirect to the file store without the cookie and stores the file', async () => {
+    const native = answerNativeFetch({
+      'https://portal.example.edu/files/11': {
+        status: 302,
+        headers: [['location', 'https://files.example.net/s/11?sig=x']],
+      },
+      'https://files.example.net/s/11?sig=x': {
+        status: 200,
+        headers: [['content-length', '9']],
+        body: 'lecture 1',
+      },
+    });
+    restore = native.restore;
+    const outcome = await download('https://portal.example.edu/files/11');
+    expect(outcome.kind).toBe('done');
+    const file = (outcome as { file: File }).file;
+    expect(new File(file.uri).textSync()).toBe('lecture 1');
+    expect(native.sent.map((s) => s.init.headers)).toEqual([[['Cookie', 'ki=abc']], []]);
+  });
+
+  it('leaves no file behind for a missing one', async () => {
+    const native = answerNativeFetch({
+      'https://portal.example.edu/files/12': { status: 404, headers: [] },
+    });
+    restore = native.restore;
+    await expect(download('https://portal.example.edu/files/12')).resolves.toEqual({
+      kind: 'notFound',
+    });
   });
 });
