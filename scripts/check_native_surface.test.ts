@@ -31,6 +31,12 @@ const base: Record<string, string> = {
     '  /** Codecs.\n   * @platform ios\n   */',
     '  static getVideoCodecsAsync(): Promise<string[]>;',
     '  static getPermissionsAsync(): Promise<boolean>;',
+    '  static openAsync(options: OpenOptions): Promise<void>;',
+    '}',
+    'export interface OpenOptions {',
+    '  /** How long to wait.\n   * @platform web\n   */',
+    '  timeout?: number;',
+    '  facing?: string;',
     '}',
   ].join('\n'),
   'src/platform.ts': "export const Platform = { OS: 'ios' as string };\n",
@@ -109,6 +115,15 @@ describe('the native-surface check', () => {
           'export const open = () => Camera.isAvailableAsync();\n',
       },
       'src/scan.ts:2: "isAvailableAsync" is documented for the web alone',
+    ],
+    [
+      'a web-only option in a call made on phones',
+      {
+        'src/open.ts':
+          "import { Camera } from 'fake-camera';\n" +
+          "export const open = () => Camera.openAsync({ facing: 'back', timeout: 5 });\n",
+      },
+      'src/open.ts:2: "timeout" is documented for the web alone',
     ],
     [
       'a phone-only member in a web-only file',
