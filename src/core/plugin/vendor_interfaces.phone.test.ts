@@ -30,7 +30,7 @@ describe('the vendor interfaces without their native side', () => {
       plugin.launch({
         cookies: 'ki=abc',
         nimbus: '',
-        powerLevel: '',
+        powerLevel: 0,
         courseId: 7,
         assessmentData: '{}',
         userAgent: 'Zephlorin',
