@@ -177,13 +177,26 @@ const run = async () => {
     ),
     // The scripts' own tests (this command's output on a failure), on Node's test runner.
     stage('script tests', () => command('node', ['--test', ...scriptTests()]), lastLine(/^# pass/)),
+    stage(
+      'native surface',
+      () => command('node', ['scripts/check_native_surface.mjs']),
+      lastLine(/native-surface/),
+    ),
   ]);
   const unit = stage(
     'unit tests',
     () => command('npx', ['jest', '--maxWorkers=50%']),
     lastLine(/^Tests:/),
   );
-  await Promise.all([unit, exports]);
+  // The phone adapters on jest-expo's iOS and Android presets (jest.phone.config.js).
+  const phone = unit.then(() =>
+    stage(
+      'phone tests',
+      () => command('npx', ['jest', '-c', 'jest.phone.config.js', '--maxWorkers=25%']),
+      lastLine(/^Tests:/),
+    ),
+  );
+  await Promise.all([unit, phone, exports]);
   await stage(
     'browser tests',
     () => command('npx', ['playwright', 'test']),

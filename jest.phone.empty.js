@@ -1,0 +1,1 @@
+// A module a package's "browser" map leaves out on a phone (see jest.phone.resolver.js).
