@@ -85,6 +85,8 @@ const main = async () => {
     `  20000 rows vs 500 rows, first row drawn: ratio ${growth.toFixed(2)}x, goal within 1.5x: ${goal(growth <= 1.5)}`,
   );
   if (growth > 1.5) {
+    const bareGrowth = bareFirst(20000) / bareFirst(500);
+    console.log(`    the bare list itself grows ${bareGrowth.toFixed(2)}x from 500 to 20000 rows`);
     console.log(`    500 rows, ${whereItGoes(bySize.get(500)!.app, bySize.get(500)!.bare)}`);
     console.log(`    20000 rows, ${whereItGoes(bySize.get(20000)!.app, bySize.get(20000)!.bare)}`);
   }
