@@ -10,7 +10,11 @@ import {
   type Action,
 } from '@reduxjs/toolkit';
 
-import { crashReporter, setCrashReporter } from '../../src/core/crash_report/crash_reporter';
+import {
+  crashReporter,
+  disabledCrashReporter,
+  setCrashReporter,
+} from '../../src/core/crash_report/crash_reporter';
 import {
   DeferredCrashReporter,
   startCrashReporter,
@@ -118,6 +122,7 @@ const main = async () => {
     floor,
     reducerOnly: buildStore([]),
     loggingOnly: buildStore([createLoggingMiddleware()]),
+    loggingNoClient: buildStore([createLoggingMiddleware(() => disabledCrashReporter)]),
   };
   const ops = 2000;
   const rounds = 6;
@@ -143,7 +148,7 @@ const main = async () => {
       `  ${action}: store from init() ${median(row.app).toFixed(0)} ${spread(row.app)} vs floor ${floorNs.toFixed(0)} ${spread(row.floor)}, ratio ${ratio.toFixed(2)}x, goal within ${GOAL}x: ${ratio <= GOAL ? 'goal met' : 'goal missed'}`,
     );
     lines.push(
-      `    where it goes: the app's root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)}, with all 45 slots (the store from init()) ${median(row.app).toFixed(0)}`,
+      `    where it goes: the app's root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)} (${median(row.loggingNoClient).toFixed(0)} with the crash client off), with all 45 slots (the store from init()) ${median(row.app).toFixed(0)}`,
     );
   }
   lines.push(
