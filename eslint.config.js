@@ -54,6 +54,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
       'node_modules/*',
       'bench/bare-app/*',
       'bench/skeleton-app/*',

@@ -1,14 +1,17 @@
-// The discussion page with 2,000 messages on one first page, in the browser build: time from the
-// push to the first bubble on screen, and frame times while scrolling to the oldest message (the
-// end of the scroll), against a bare list of the same 2,000 rows as plain text (a
-// development-only page), in the same run.
+// The discussion page with 2,000 messages on one first page, in the browser build as deployed:
+// time from the push to the first bubble drawn (and to one on screen after the page's slide), and
+// frame times while scrolling to the oldest message (the end of the scroll), against a bare list
+// of the same 2,000 messages as plain text, fetched from the same endpoint and shown with no
+// transition (a development-only page), in the same run.
 import {
   allFrames,
-  firstMedian,
+  drawnMedian,
   goal,
   measureAll,
   ms,
+  onScreenMedian,
   percentile,
+  whereItGoes,
   withListBench,
   type ListTarget,
 } from './list_page';
@@ -25,12 +28,16 @@ const chat: ListTarget = {
 };
 const bare: ListTarget = {
   route: '/benchChatList',
+  args: { courseId: COURSE },
   first: '[data-testid^="bench-row-"]',
   list: 'bench-chat-list',
 };
 
 const main = async () => {
-  const [chatRuns, bareRuns] = await withListBench('demo', async (browser, url) => {
+  const {
+    value: [chatRuns, bareRuns],
+    reports,
+  } = await withListBench('demo', async (browser, url) => {
     const seeded = await fetch(`${url}/__test/chat/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -40,23 +47,34 @@ const main = async () => {
     return measureAll(browser, url, [chat, bare], runs);
   });
   const figures = {
-    chatFirst: firstMedian(chatRuns),
-    bareFirst: firstMedian(bareRuns),
+    chatFirst: drawnMedian(chatRuns),
+    bareFirst: drawnMedian(bareRuns),
     chatMedian: percentile(allFrames(chatRuns), 50),
     bareMedian: percentile(allFrames(bareRuns), 50),
     chat95: percentile(allFrames(chatRuns), 95),
     bare95: percentile(allFrames(bareRuns), 95),
   };
-  const line = (name: string, app: number, base: number, limit: number) => {
+  const line = (name: string, app: number, base: number, limit: number, extra = '') => {
     const ratio = app / base;
     console.log(
-      `  ${name}: ${ms(app)} vs bare list ${ms(base)}, ratio ${ratio.toFixed(2)}x, goal within ${limit}x: ${goal(ratio <= limit)}`,
+      `  ${name}: ${ms(app)} vs bare list ${ms(base)}, ratio ${ratio.toFixed(2)}x, goal within ${limit}x: ${goal(ratio <= limit)}${extra}`,
     );
+    return ratio <= limit;
   };
-  console.log(`discussion, ${COUNT} messages, ${runs} runs each`);
-  line('first bubbles on screen', figures.chatFirst, figures.bareFirst, 2);
+  console.log(
+    `discussion, ${COUNT} messages, ${runs} runs each (median); floor: a bare FlatList of the same rows, no transition`,
+  );
+  const firstMet = line(
+    'first bubble drawn from the push',
+    figures.chatFirst,
+    figures.bareFirst,
+    2,
+    `; on screen after the slide ${ms(onScreenMedian(chatRuns))} (bare list ${ms(onScreenMedian(bareRuns))})`,
+  );
+  if (!firstMet) console.log(`    ${whereItGoes(chatRuns, bareRuns)}`);
   line('frame median', figures.chatMedian, figures.bareMedian, 1.2);
   line('frame 95th percentile', figures.chat95, figures.bare95, 1.2);
+  console.log(reports);
 };
 
 main().catch((error) => {

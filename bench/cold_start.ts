@@ -92,10 +92,12 @@ const median = (values: number[]): number => {
 // Long tasks are kept too, to tell when the main thread goes quiet after the field is drawn.
 const readyProbe = `(() => {
   window.__longTaskEnd = 0;
+  window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
       for (const t of list.getEntries()) {
         window.__longTaskEnd = Math.max(window.__longTaskEnd, t.startTime + t.duration);
+        window.__longTasks.push({ start: t.startTime, duration: t.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
@@ -113,6 +115,14 @@ const readyProbe = `(() => {
 
 type ReadyMark = '__ready' | '__firstRender';
 
+/** How long after the ready mark the main thread is watched for long tasks. */
+const WATCH_MS = 2000;
+/** The longest a task may run before a key press waits noticeably for it. */
+const TASK_MS = 50;
+
+/** A long task that ran in the watched time, and the script that arrived last before it. */
+type Task = Readonly<{ at: number; duration: number; after: string }>;
+
 type Run = Readonly<{
   /** Milliseconds from the start of navigation to the page's ready mark. */
   ready: number;
@@ -121,6 +131,10 @@ type Run = Readonly<{
   /** Bytes of script and of fonts the page began to fetch before it was ready. */
   js: number;
   fonts: number;
+  /** When the last script fetched before the ready mark had come in. */
+  scriptsIn: number;
+  /** Long tasks that ran in the WATCH_MS after the ready mark, times from the mark. */
+  tasks: readonly Task[];
 }>;
 
 // Quiet means: no long task has ended in the last half second (looked at for 5 s at most).
@@ -139,7 +153,33 @@ const fetchedBefore = (ready: number) => `(() => {
   const sum = (test) => performance.getEntriesByType('resource')
     .filter((e) => e.startTime < ${ready} && test(new URL(e.name).pathname))
     .reduce((n, e) => n + (e.decodedBodySize || e.encodedBodySize || 0), 0);
-  return { js: sum((p) => p.endsWith('.js')), fonts: sum((p) => /\\.(ttf|otf|woff2?)$/.test(p)) };
+  const scriptsIn = performance.getEntriesByType('resource')
+    .filter((e) => e.startTime < ${ready} && new URL(e.name).pathname.endsWith('.js'))
+    .reduce((end, e) => Math.max(end, e.responseEnd), 0);
+  return {
+    js: sum((p) => p.endsWith('.js')),
+    fonts: sum((p) => /\\.(ttf|otf|woff2?)$/.test(p)),
+    scriptsIn,
+  };
+})()`;
+
+// The long tasks that overlap the watched time after the ready mark, each with the script whose
+// answer ended last before it began (what it most likely evaluates).
+const tasksAfter = (ready: number) => `(() => {
+  const scripts = performance.getEntriesByType('resource')
+    .filter((e) => new URL(e.name).pathname.endsWith('.js'));
+  return window.__longTasks
+    .filter((t) => t.start + t.duration > ${ready} && t.start < ${ready} + ${WATCH_MS})
+    .map((t) => {
+      const before = scripts.filter((e) => e.responseEnd <= t.start + 1)
+        .sort((a, b) => b.responseEnd - a.responseEnd)[0];
+      const after = before
+        ? new URL(before.name).pathname.split('/').pop() + ' (' +
+          ((before.decodedBodySize || before.encodedBodySize || 0) / 1024).toFixed(0) +
+          ' KB, in at +' + (before.responseEnd - ${ready}).toFixed(0) + ' ms)'
+        : 'no script';
+      return { at: t.start - ${ready}, duration: t.duration, after };
+    });
 })()`;
 
 const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promise<Run> => {
@@ -159,12 +199,18 @@ const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promis
     if (typeof ready !== 'number' || !Number.isFinite(ready)) {
       throw new Error(`${url}: ${mark} is not a time (${String(ready)})`);
     }
+    await page.waitForFunction((until) => performance.now() >= until, ready + WATCH_MS, {
+      timeout: 60000,
+      polling: 50,
+    });
+    const tasks = (await page.evaluate(tasksAfter(ready))) as Task[];
     const quiet = (await page.evaluate(quietProbe)) as number;
-    const { js, fonts } = (await page.evaluate(fetchedBefore(ready))) as {
+    const { js, fonts, scriptsIn } = (await page.evaluate(fetchedBefore(ready))) as {
       js: number;
       fonts: number;
+      scriptsIn: number;
     };
-    return { ready, quiet: Math.max(ready, quiet), js, fonts };
+    return { ready, quiet: Math.max(ready, quiet), js, fonts, scriptsIn, tasks };
   } finally {
     await context.close();
   }
@@ -229,16 +275,26 @@ const main = async () => {
     }
 
     const sizes = dists.map(bundleSize);
-    const of = (i: number, field: keyof Run) => runsOf[i].map((run) => run[field]);
-    const med = (i: number, field: keyof Run) => median(of(i, field));
+    type Field = 'ready' | 'quiet' | 'js' | 'fonts' | 'scriptsIn';
+    const of = (i: number, field: Field) =>
+      runsOf[i].map((run) => run[field]);
+    const med = (i: number, field: Field) => median(of(i, field));
     const [bare, skeleton, app] = [0, 1, 2];
     const received = standIn.received();
     const lines = [`cold start of the web build (median of ${runs} runs, headless Chromium)`];
     apps.forEach((a, i) =>
       lines.push(`  ${a.name}: ${ms(med(i, 'ready'))} ${spread(of(i, 'ready'))}`),
     );
+    const startRatio = med(app, 'ready') / med(skeleton, 'ready');
+    lines.push(`  app / skeleton: ${goal(startRatio, 1.5)}`);
+    if (startRatio > 1.5) {
+      const split = (i: number) => {
+        const after = median(runsOf[i].map((run) => run.ready - run.scriptsIn));
+        return `scripts in after ${ms(med(i, 'scriptsIn'))}, login field ${ms(after)} later`;
+      };
+      lines.push(`    where it goes: app ${split(app)}; skeleton ${split(skeleton)}`);
+    }
     lines.push(
-      `  app / skeleton: ${goal(med(app, 'ready') / med(skeleton, 'ready'), 1.5)}`,
       `  skeleton / bare: ${(med(skeleton, 'ready') / med(bare, 'ready')).toFixed(2)}x`,
       `  app / bare: ${(med(app, 'ready') / med(bare, 'ready')).toFixed(2)}x`,
       'main thread quiet (no long task for 500 ms)',
@@ -246,8 +302,29 @@ const main = async () => {
     apps.forEach((a, i) => lines.push(`  ${a.name}: ${ms(med(i, 'quiet'))}`));
     lines.push(
       `  app / skeleton: ${(med(app, 'quiet') / med(skeleton, 'quiet')).toFixed(2)}x`,
-      'JS loaded at start (fetched before the page is ready)',
+      `main thread in the ${WATCH_MS / 1000} s after the login appears (PerformanceObserver 'longtask'; the median run by its longest task)`,
     );
+    const longest = (run: Run) => Math.max(0, ...run.tasks.map((t) => t.duration));
+    apps.forEach((a, i) => {
+      const byLongest = [...runsOf[i]].sort((x, y) => longest(x) - longest(y));
+      const mid = byLongest[Math.floor((byLongest.length - 1) / 2)];
+      const over = mid.tasks.filter((t) => t.duration > TASK_MS);
+      const worst = longest(byLongest[byLongest.length - 1]);
+      const runsOver = runsOf[i].filter((run) => longest(run) > TASK_MS).length;
+      const verdict =
+        i === app
+          ? `, goal no task over ${TASK_MS} ms: ${over.length === 0 ? 'goal met' : 'goal missed'}`
+          : '';
+      lines.push(
+        `  ${a.name}: longest task ${ms(longest(mid))}, ${over.length} over ${TASK_MS} ms (worst run ${ms(worst)}, ${runsOver} of ${runsOf[i].length} runs with one over ${TASK_MS} ms)${verdict}`,
+      );
+      if (i === app && over.length > 0) {
+        lines.push(
+          `    where it goes: ${over.map((t) => `${ms(t.duration)} at +${t.at.toFixed(0)} ms, after ${t.after}`).join('; ')}`,
+        );
+      }
+    });
+    lines.push('JS loaded at start (fetched before the page is ready)');
     apps.forEach((a, i) => lines.push(`  ${a.name}: ${kb(med(i, 'js'))}`));
     lines.push(
       `  app / skeleton: ${goal(med(app, 'js') / med(skeleton, 'js'), 1.8)} (raw)`,

@@ -1,6 +1,7 @@
-// What the list benchmarks share: the browser-test web build served by the dev back end, one
-// headless Chromium, a page pushed by route with its first rows timed in the page, and a scroll
-// that records every frame.
+// What the list benchmarks share: the browser-test web build as deployed (crash reports and
+// analytics on, sent to a local stand-in) served by the dev back end, one headless Chromium, a
+// page pushed by route with its first rows timed in the page, and a scroll that records every
+// frame.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,9 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../dev-server/server';
-import { chromiumPath, e2eWebRoot } from '../e2e/fixtures';
+import { chromiumPath } from '../e2e/fixtures';
+
+import { startReportStandIn } from './report_stand_in';
 
 const root = join(__dirname, '..');
 
@@ -16,7 +19,7 @@ const root = join(__dirname, '..');
 export type ListTarget = Readonly<{
   route: string;
   args?: unknown;
-  /** A selector of the rows; the first one on screen ends the first-render time. */
+  /** A selector of the rows; the first one drawn ends the first-render time. */
   first: string;
   /** The testID of the list whose scroll view is scrolled. */
   list: string;
@@ -24,7 +27,15 @@ export type ListTarget = Readonly<{
   firstOnly?: boolean;
 }>;
 
-export type ListMeasure = Readonly<{ firstMs: number; frames: number[] }>;
+export type ListMeasure = Readonly<{
+  /** From the push to the frame that first holds a laid-out row, wherever the page then is. */
+  drawnMs: number;
+  /** From the push to the frame after a row lies wholly on screen, the page's slide over. */
+  onScreenMs: number;
+  /** From the push to the end of the last answer of the app's back end before the first row. */
+  answeredMs: number;
+  frames: number[];
+}>;
 
 export const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,20 +47,29 @@ export const goal = (met: boolean): string => (met ? 'goal met' : 'goal missed')
 
 // Page scripts as text: tsx wraps named functions in helpers the page does not have.
 
-// Marks window.__firstRows at the frame after a row matching the selector lies wholly inside the
-// viewport: laid out, and with the page's slide-in over, so a student can read it. Checked on
-// every change of the page and on every frame (a sliding page changes only its transform).
+// Marks window.__firstDrawn at the frame after a row matching the selector is first laid out (on
+// screen or still sliding in), and window.__firstRows at the frame after one lies wholly inside
+// the viewport, the page's slide-in over, so a student can read it. Checked on every change of
+// the page and on every frame (a sliding page changes only its transform).
 const firstRowsProbe = `((selector) => {
+  window.__firstDrawn = undefined;
   window.__firstRows = undefined;
+  let drawn = false;
   let seen = false;
-  const onScreen = (row) => {
-    const box = row.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.left >= -1 && box.right <= innerWidth + 1 &&
-      box.top >= -1 && box.bottom <= innerHeight + 1;
-  };
+  const laidOut = (box) => box.width > 0 && box.height > 0;
+  const inside = (box) => box.left >= -1 && box.right <= innerWidth + 1 &&
+    box.top >= -1 && box.bottom <= innerHeight + 1;
   const check = () => {
     if (seen) return;
-    if (![...document.querySelectorAll(selector)].some(onScreen)) return;
+    const boxes = [...document.querySelectorAll(selector)]
+      .map((row) => row.getBoundingClientRect())
+      .filter(laidOut);
+    if (boxes.length === 0) return;
+    if (!drawn) {
+      drawn = true;
+      requestAnimationFrame(() => { window.__firstDrawn = performance.now(); });
+    }
+    if (!boxes.some(inside)) return;
     seen = true;
     observer.disconnect();
     requestAnimationFrame(() => { window.__firstRows = performance.now(); });
@@ -58,7 +78,30 @@ const firstRowsProbe = `((selector) => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   const frame = () => { check(); if (!seen) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
-  window.__pushedAt = performance.now();
+})`;
+
+// Long tasks of the page, from its start, to tell when its main thread has gone quiet.
+const longTaskProbe = `(() => {
+  window.__longTaskEnd = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) {
+        window.__longTaskEnd = Math.max(window.__longTaskEnd, t.startTime + t.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+})();`;
+
+// Resolves once no long task has ended for half a second (10 s at most): the chunks loaded after
+// the first page are in, as they are by the time a student taps.
+const quietProbe = `new Promise((resolve) => {
+  const started = performance.now();
+  const look = () => {
+    const now = performance.now();
+    if (now - window.__longTaskEnd >= 500 || now - started > 10000) resolve(undefined);
+    else setTimeout(look, 50);
+  };
+  look();
 })`;
 
 // Scrolls 600 px a frame until the scroll position stays at the end for 20 frames; the frames
@@ -97,7 +140,10 @@ const scrollScript = `(async ({ list }) => {
   return { frames: frames.slice(0, -20), reached };
 })`;
 
-/** Signs the demo student in, pushes the target's route, times its first rows, then scrolls. */
+/**
+ * Signs the demo student in, waits for the home page and a quiet main thread, pushes the
+ * target's route, times its first rows, then scrolls.
+ */
 export const measureList = async (
   browser: Browser,
   url: string,
@@ -111,67 +157,111 @@ export const measureList = async (
   try {
     const page = await context.newPage();
     page.on('crash', () => console.error(`${target.route}: the page crashed`));
+    await page.addInitScript({ content: longTaskProbe });
     await context.request.post(`${url}/__test/session`, { data: { studentId: 1001 } });
     await page.goto(url);
     await page.waitForSelector('[data-testid="home-page"]');
     await page.waitForFunction(() => 'tmNavigator' in window);
+    await page.evaluate(quietProbe);
     await page.evaluate(`${firstRowsProbe}(${JSON.stringify(target.first)})`);
+    // The clock starts in the same task as the push, as a tap's handler would push.
     await page.evaluate(
-      ([route, args]) =>
-        void (
-          window as unknown as {
-            tmNavigator: { pushNamed: (r: string, a?: unknown) => Promise<unknown> };
-          }
-        ).tmNavigator.pushNamed(route as string, args),
+      ([route, args]) => {
+        const w = window as unknown as {
+          __pushedAt: number;
+          tmNavigator: { pushNamed: (r: string, a?: unknown) => Promise<unknown> };
+        };
+        w.__pushedAt = performance.now();
+        void w.tmNavigator.pushNamed(route as string, args);
+      },
       [target.route, target.args] as const,
     );
     const handle = await page.waitForFunction(
       () => {
-        const w = window as unknown as { __firstRows?: number; __pushedAt: number };
-        return w.__firstRows === undefined ? undefined : w.__firstRows - w.__pushedAt;
+        const w = window as unknown as {
+          __firstDrawn?: number;
+          __firstRows?: number;
+          __pushedAt: number;
+        };
+        if (w.__firstRows === undefined || w.__firstDrawn === undefined) return undefined;
+        const drawn = w.__firstDrawn;
+        const answered = performance
+          .getEntriesByType('resource')
+          .filter(
+            (e) =>
+              e.startTime >= w.__pushedAt &&
+              e.name.startsWith(`${location.origin}/api/`) &&
+              (e as PerformanceResourceTiming).responseEnd <= drawn,
+          )
+          .reduce((end, e) => Math.max(end, (e as PerformanceResourceTiming).responseEnd), 0);
+        return [
+          drawn - w.__pushedAt,
+          w.__firstRows - w.__pushedAt,
+          answered === 0 ? 0 : answered - w.__pushedAt,
+        ];
       },
       undefined,
       { timeout: 60000, polling: 50 },
     );
-    const firstMs = (await handle.jsonValue()) as number;
-    if (target.firstOnly) return { firstMs, frames: [] };
+    const [drawnMs, onScreenMs, answeredMs] = (await handle.jsonValue()) as number[];
+    if (target.firstOnly) return { drawnMs, onScreenMs, answeredMs, frames: [] };
     await page.waitForTimeout(300);
     const result = (await page.evaluate(
       `${scrollScript}(${JSON.stringify({ list: target.list })})`,
     )) as { frames: number[]; reached: boolean };
-    if (process.env.LIST_BENCH_DEBUG) console.log(target.route, firstMs, result.frames.length);
+    if (process.env.LIST_BENCH_DEBUG) console.log(target.route, drawnMs, result.frames.length);
     if (!result.reached) throw new Error(`${target.route}: the end of the list was never reached`);
-    return { firstMs, frames: result.frames };
+    return { drawnMs, onScreenMs, answeredMs, frames: result.frames };
   } finally {
     await context.close();
   }
 };
 
+/** The browser-test build as deployed (scripts/web_export.mjs bench), built when stale. */
+const deployedTestBuild = (): string => {
+  const built = spawnSync('node', ['scripts/web_export.mjs', 'bench', '--if-stale'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('web build failed');
+  return join(root, 'dist-bench');
+};
+
 /**
- * Runs `body` with the browser-test build (built first when missing) served by a dev back end
- * with the given seed in test mode, and one headless Chromium.
+ * Runs `body` with the browser-test build as deployed (built first when stale) served by a dev
+ * back end with the given seed in test mode, and one headless Chromium whose requests to the
+ * crash-report and analytics hosts reach a local stand-in. Also says what reached the stand-in.
  */
 export const withListBench = async <T>(
   seed: string,
   body: (browser: Browser, url: string) => Promise<T>,
-): Promise<T> => {
+): Promise<{ value: T; reports: string }> => {
   // BENCH_WEB_ROOT measures another build (an earlier one, say) against the same harness.
-  const webRoot = process.env.BENCH_WEB_ROOT || e2eWebRoot;
-  if (!existsSync(join(webRoot, 'index.html'))) {
-    const built = spawnSync('npm', ['run', 'web:build'], { cwd: root, stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('web build failed');
-  }
+  const webRoot = process.env.BENCH_WEB_ROOT || deployedTestBuild();
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no web build`);
+  const standIn = await startReportStandIn();
   const server = await startServer({ port: 0, testMode: true, webRoot, seed });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--host-resolver-rules=${standIn.hostRules}`,
+    ],
   });
   try {
-    return await body(browser, server.url);
+    const value = await body(browser, server.url);
+    const { crash, analytics } = standIn.received();
+    return {
+      value,
+      reports: `  the build's reports reached the stand-in: ${crash} crash-report and ${analytics} analytics requests`,
+    };
   } finally {
     await browser.close();
     await server.close();
+    await standIn.close();
   }
 };
 
@@ -192,5 +282,19 @@ export const measureAll = async (
   return results;
 };
 
-export const firstMedian = (m: readonly ListMeasure[]): number => median(m.map((x) => x.firstMs));
+export const drawnMedian = (m: readonly ListMeasure[]): number => median(m.map((x) => x.drawnMs));
+export const onScreenMedian = (m: readonly ListMeasure[]): number =>
+  median(m.map((x) => x.onScreenMs));
+export const answeredMedian = (m: readonly ListMeasure[]): number =>
+  median(m.map((x) => x.answeredMs));
+
+/** Where the time to the first row goes: the back end's answers, then the page's own work. */
+export const whereItGoes = (app: readonly ListMeasure[], bare: readonly ListMeasure[]): string => {
+  const split = (m: readonly ListMeasure[]) => {
+    const answered = answeredMedian(m);
+    const after = median(m.map((x) => x.drawnMs - x.answeredMs));
+    return `answers in after ${ms(answered)}, first row ${ms(after)} later`;
+  };
+  return `where it goes: page ${split(app)}; bare list ${split(bare)}`;
+};
 export const allFrames = (m: readonly ListMeasure[]): number[] => m.flatMap((x) => x.frames);

@@ -1,19 +1,22 @@
 // The attendance records page of courses with 500, 5,000 and 20,000 sessions
-// (bench/records_seed.json), in the browser build: time from the push to the first rows on
-// screen, against a bare list of the same rows as plain text (a development-only page that
-// fetches the same records), in the same run; and every frame while scrolling the 5,000 rows
-// from top to bottom.
+// (bench/records_seed.json), in the browser build as deployed: time from the push to the first
+// row drawn, against a bare list of the same rows as plain text shown with no transition (a
+// development-only page that fetches the same records), in the same run, with the time to a row
+// on screen after the page's slide beside it; and every frame while scrolling the 5,000 rows from
+// top to bottom.
 import { join } from 'node:path';
 
 import { loadSeed } from '../dev-server/seed';
 
 import {
   allFrames,
-  firstMedian,
+  drawnMedian,
   goal,
   measureAll,
   median,
   ms,
+  onScreenMedian,
+  whereItGoes,
   withListBench,
   type ListMeasure,
   type ListTarget,
@@ -56,32 +59,44 @@ const frameLine = (name: string, m: readonly ListMeasure[]): string => {
 
 const main = async () => {
   const targets = SIZES.flatMap((n) => [records(n), bare(n)]);
-  const measured = await withListBench(seed, (browser, url) =>
+  const { value: measured, reports } = await withListBench(seed, (browser, url) =>
     measureAll(browser, url, targets, runs),
   );
   const bySize = new Map(
     SIZES.map((n, i) => [n, { app: measured[2 * i], bare: measured[2 * i + 1] }] as const),
   );
-  const first = (n: number) => firstMedian(bySize.get(n)!.app);
-  const bareFirst = (n: number) => firstMedian(bySize.get(n)!.bare);
-  console.log(`attendance records, ${runs} runs each (median), first rows on screen from the push`);
+  const first = (n: number) => drawnMedian(bySize.get(n)!.app);
+  const bareFirst = (n: number) => drawnMedian(bySize.get(n)!.bare);
+  console.log(
+    `attendance records, ${runs} runs each (median), from the push to the first row drawn; floor: a bare FlatList of the same rows, no transition`,
+  );
   for (const n of SIZES) {
+    const { app, bare: floor } = bySize.get(n)!;
     const ratio = first(n) / bareFirst(n);
-    const goalText = n === 500 ? '(no goal)' : `goal within 2x: ${goal(ratio <= 2)}`;
+    const met = ratio <= 2;
+    const goalText = n === 500 ? '(no goal)' : `goal within 2x: ${goal(met)}`;
     console.log(
-      `  ${n} rows: ${ms(first(n))} vs bare list ${ms(bareFirst(n))}, ratio ${ratio.toFixed(2)}x ${goalText}`,
+      `  ${n} rows: ${ms(first(n))} vs bare list ${ms(bareFirst(n))}, ratio ${ratio.toFixed(2)}x ${goalText}; on screen after the slide ${ms(onScreenMedian(app))} (bare list ${ms(onScreenMedian(floor))})`,
     );
+    if (n !== 500 && !met) console.log(`    ${whereItGoes(app, floor)}`);
   }
   const growth = first(20000) / first(500);
   console.log(
-    `  20000 rows vs 500 rows: ratio ${growth.toFixed(2)}x, goal within 1.5x: ${goal(growth <= 1.5)}`,
+    `  20000 rows vs 500 rows, first row drawn: ratio ${growth.toFixed(2)}x, goal within 1.5x: ${goal(growth <= 1.5)}`,
   );
+  if (growth > 1.5) {
+    const bareGrowth = bareFirst(20000) / bareFirst(500);
+    console.log(`    the bare list itself grows ${bareGrowth.toFixed(2)}x from 500 to 20000 rows`);
+    console.log(`    500 rows, ${whereItGoes(bySize.get(500)!.app, bySize.get(500)!.bare)}`);
+    console.log(`    20000 rows, ${whereItGoes(bySize.get(20000)!.app, bySize.get(20000)!.bare)}`);
+  }
   const scrolled = bySize.get(SCROLLED)!;
   const recordsOver = allFrames(scrolled.app).filter((f) => f > FRAME_MS).length;
   console.log(`scrolling the ${SCROLLED} rows top to bottom, every frame`);
   console.log(frameLine('records page', scrolled.app));
   console.log(frameLine('bare list', scrolled.bare));
   console.log(`  records frames over ${FRAME_MS} ms, goal none: ${goal(recordsOver === 0)}`);
+  console.log(reports);
 };
 
 main().catch((error) => {

@@ -3,6 +3,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { standInAnalyticsKey, standInHosts, standInPublicKey } from './stand_in_settings.mjs';
+
 export type ReportStandIn = Readonly<{
   /** The crash-report endpoint: the project's public key as user, the project number as path. */
   dsn: string;
@@ -10,14 +12,18 @@ export type ReportStandIn = Readonly<{
   analyticsHost: string;
   /** The analytics project key (32 lower-case hexadecimal digits). */
   analyticsKey: string;
+  /**
+   * Chromium's host rules that send the fixed hosts of a benchmark build (bench/stand_in_settings.mjs)
+   * to this stand-in.
+   */
+  hostRules: string;
   /** Requests taken so far, by service. */
   received: () => Readonly<{ crash: number; analytics: number }>;
   close: () => Promise<void>;
 }>;
 
-// Not secrets: values of the same form as a project's, known only to this stand-in.
-const publicKey = '0123456789abcdef0123456789abcdef';
-const analyticsKey = 'fedcba9876543210fedcba9876543210';
+const publicKey = standInPublicKey;
+const analyticsKey = standInAnalyticsKey;
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -76,6 +82,7 @@ export const startReportStandIn = async (): Promise<ReportStandIn> => {
     dsn: `http://${publicKey}@127.0.0.1:${port}/1`,
     analyticsHost: origin,
     analyticsKey,
+    hostRules: standInHosts.map((host) => `MAP ${host} 127.0.0.1:${port}`).join(', '),
     received: () => ({ ...counts }),
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,8 +1,10 @@
 // The two web exports of the app, tree-shaken the same way:
 //   tests       dist-e2e/, with the development gallery and the test navigator (the browser tests')
 //   production  dist/, the one `npm start` serves, which has neither
+//   bench       dist-bench/, the tests' build as deployed: with a crash-report endpoint and an
+//               analytics key, both pointing at the benchmarks' local stand-in
 //
-//   node scripts/web_export.mjs tests|production [--if-stale] [--no-licences]
+//   node scripts/web_export.mjs tests|production|bench [--if-stale] [--no-licences]
 //
 // Expo's own output (about 70 lines listing the bundles) is kept back: a terminal sees one line of
 // progress, a log one line per quarter, and the output is shown when the export fails (as a
@@ -17,6 +19,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describeEnd, failureReport } from './stage_output.mjs';
+import { deployedSettings } from '../bench/stand_in_settings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -24,6 +27,7 @@ export const flavours = {
   tests: { outDir: 'dist-e2e', env: { EXPO_PUBLIC_GALLERY: '1' } },
   // Whatever the shell has set, the served build has no test gallery.
   production: { outDir: 'dist', env: { EXPO_PUBLIC_GALLERY: '' } },
+  bench: { outDir: 'dist-bench', env: { EXPO_PUBLIC_GALLERY: '1', ...deployedSettings } },
 };
 
 const sources = [
@@ -197,7 +201,7 @@ if (isMain) {
   const flavour = process.argv[2];
   if (!(flavour in flavours)) {
     console.error(
-      'Usage: node scripts/web_export.mjs tests|production [--if-stale] [--no-licences]',
+      'Usage: node scripts/web_export.mjs tests|production|bench [--if-stale] [--no-licences]',
     );
     process.exit(2);
   }

@@ -6,8 +6,17 @@ import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-/** The bundle's path and a clean-up that removes its folder. */
-export const bundleForNode = (entry: string): { file: string; dispose: () => void } => {
+/**
+ * The bundle's path and a clean-up that removes its folder. The browser build's faces are
+ * generated first, by the same step a web export runs, since the app's font table imports them.
+ */
+export const bundleForNode = async (
+  entry: string,
+): Promise<{ file: string; dispose: () => void }> => {
+  const { ensureWebFonts } = (await import('../../scripts/web_fonts.mjs')) as {
+    ensureWebFonts: () => Promise<void>;
+  };
+  await ensureWebFonts();
   const dir = mkdtempSync(join(tmpdir(), 'bench-node-'));
   const outfile = join(dir, 'entry.js');
   buildSync({

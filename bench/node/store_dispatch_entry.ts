@@ -1,4 +1,5 @@
-// Real actions through the store as init() builds it, against the floor of a store of the same
+// Real actions through the store as init() builds it, with the crash reporter started and its
+// client loaded as the app does once the login is shown (every action leaves a breadcrumb), against the floor of a store of the same
 // shape: plain Redux Toolkit over the same field reducers with combineReducers and no
 // middleware, in one process.
 import {
@@ -9,6 +10,15 @@ import {
   type Action,
 } from '@reduxjs/toolkit';
 
+import {
+  crashReporter,
+  disabledCrashReporter,
+  setCrashReporter,
+} from '../../src/core/crash_report/crash_reporter';
+import {
+  DeferredCrashReporter,
+  startCrashReporter,
+} from '../../src/core/crash_report/deferred_crash_reporter';
 import { locator } from '../../src/core/service_locator';
 import { AppStoreKey } from '../../src/core/service_locator_keys';
 import { wireFeatures } from '../../src/features_wiring';
@@ -17,6 +27,7 @@ import { SelectRecordFilter } from '../../src/presentation/attendance_record/att
 import { OnNewMessage } from '../../src/presentation/chat/chat_action';
 import { mapFromEntity } from '../../src/presentation/chat/chat_model';
 import { OnStartCheckInMethod } from '../../src/presentation/course/check_in/check_in_action';
+import { settings } from '../../src/presentation/redux/app_config';
 import { loggedOutState, type AppState } from '../../src/presentation/redux/app_state';
 import { fieldReducers } from '../../src/presentation/redux/field_reducers';
 import { createLoggingMiddleware } from '../../src/presentation/redux/logging_middleware';
@@ -75,7 +86,18 @@ const spread = (s: readonly number[]) =>
 
 const GOAL = 2;
 
+/** The crash reporter as the app's entry starts it, with its client loaded. */
+const startReporter = async (): Promise<void> => {
+  const reporter = startCrashReporter(settings.crashReportDsn);
+  if (!(reporter instanceof DeferredCrashReporter)) {
+    throw new Error('no crash-report endpoint: EXPO_PUBLIC_CRASH_REPORT_DSN is empty');
+  }
+  setCrashReporter(reporter);
+  await reporter.load();
+};
+
 const main = async () => {
+  await startReporter();
   await init();
   // The store as the app has it once the features past the login are wired in.
   wireFeatures(locator, initSteps);
@@ -100,6 +122,7 @@ const main = async () => {
     floor,
     reducerOnly: buildStore([]),
     loggingOnly: buildStore([createLoggingMiddleware()]),
+    loggingNoClient: buildStore([createLoggingMiddleware(() => disabledCrashReporter)]),
   };
   const ops = 2000;
   const rounds = 6;
@@ -114,7 +137,7 @@ const main = async () => {
     }
   }
   const lines = [
-    'store dispatch in plain Node, ns per action (median and spread); floor: Redux Toolkit with combineReducers over the same field reducers, no middleware',
+    'store dispatch in plain Node with the crash reporter on, ns per action (median and spread); floor: Redux Toolkit with combineReducers over the same field reducers, no middleware',
   ];
   let missed = 0;
   for (const [action, row] of Object.entries(results)) {
@@ -125,13 +148,21 @@ const main = async () => {
       `  ${action}: store from init() ${median(row.app).toFixed(0)} ${spread(row.app)} vs floor ${floorNs.toFixed(0)} ${spread(row.floor)}, ratio ${ratio.toFixed(2)}x, goal within ${GOAL}x: ${ratio <= GOAL ? 'goal met' : 'goal missed'}`,
     );
     lines.push(
-      `    where it goes: the app's root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)}, with all 45 slots (the store from init()) ${median(row.app).toFixed(0)}`,
+      `    where it goes: the app's root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)} (${median(row.loggingNoClient).toFixed(0)} with the crash client off), with all 45 slots (the store from init()) ${median(row.app).toFixed(0)}`,
     );
   }
   lines.push(
-    `  every timed action within ${GOAL}x the floor: ${missed === 0 ? 'goal met' : 'goal missed'}`,
+    `  every timed action with the crash reporter on within ${GOAL}x the floor: ${missed === 0 ? 'goal met' : 'goal missed'}`,
   );
   process.stdout.write(`${lines.join('\n')}\n`);
+  // One event, so that the run shows the client really sends.
+  crashReporter().captureEvent({
+    error: new Error('benchmark'),
+    level: 'error',
+    message: 'benchmark',
+    userId: '',
+  });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
 };
 
 main().catch((e: unknown) => {

@@ -101,6 +101,11 @@ export type RestRequest<T> = Readonly<{
   headers?: Readonly<Record<string, string>>;
   /** The response model; without it the body is returned as decoded. */
   schema?: z.ZodType<T>;
+  /**
+   * Reads the common form of a long body without the schema, to the same value; undefined leaves
+   * the body to the schema, which names any fault.
+   */
+  plain?: (body: unknown) => T | undefined;
   /** The 200 answers of this operation may carry the error envelope. */
   envelopeIn200?: boolean;
   /** Uploads and downloads: no time-out. */
@@ -183,7 +188,8 @@ export class RestClient {
       const body: unknown = response.data;
       if (request.envelopeIn200) parseHttp200Error(body);
       const data = request.schema
-        ? readBody(request.schema, body, `${method} ${request.path.split('?')[0]}`)
+        ? (request.plain?.(body) ??
+          readBody(request.schema, body, `${method} ${request.path.split('?')[0]}`))
         : (body as T);
       return { status: response.status, headers: { ...response.headers }, data };
     } catch (thrown) {

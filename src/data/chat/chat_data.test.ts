@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
 import { startServer, type RunningServer } from '../../../dev-server/server';
 import { http } from '../../../dev-server/test_client';
@@ -13,6 +14,7 @@ import { NetworkFailure, NotAMember, UnknownFailure } from '../../domain/failure
 import type { Result } from '../../domain/result';
 import { TmCookieJarImpl } from '../cookie_jar';
 import { TmSharedPreferences } from '../local_storage_factory';
+import { readBody } from '../remote_service_converter';
 import { createRestClient } from '../remote_service_factory';
 import { InMemorySecureKeyStore } from '../secure_storage/secure_key_store';
 import { createSocket } from '../socket/remote/socket';
@@ -20,7 +22,12 @@ import { SocketRemoteDataSourceImpl } from '../socket/remote/socket_remote_data_
 import { phoneHeaders, phoneUserAgent } from '../testing/dev_server_fixture';
 
 import { messageModelMapper, messageModelsMapper } from './mapper/message_mapper';
-import { messageModelToJson, messageModelToString } from './model/message_model';
+import {
+  messageModelListSchema,
+  messageModelToJson,
+  messageModelToString,
+  readMessagesPlainly,
+} from './model/message_model';
 import { ChatRemoteDataSourceImpl, cursorOf } from './remote/chat_remote_data_source';
 import { chatService } from './remote/chat_service';
 import { ChatDataRepository } from './repository/chat_data_repository';
@@ -80,6 +87,91 @@ describe('the message reader', () => {
       Object.keys(wire),
     );
     expect(messageModelToString(model)).toMatch(/^MessageModel\{id: 65f0c0ffee, userId: 1007, /);
+  });
+
+  describe('a page read plainly', () => {
+    // Near misses of the service's timestamp form, and odd values for any key of a message.
+    const timestamp = fc.oneof(
+      fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+      fc
+        .date({ min: new Date(0), max: new Date(Date.UTC(9999, 0)), noInvalidDate: true })
+        .map((d) => d.toISOString().replace(/\.\d{3}Z$/, 'Z')),
+      fc.constantFrom(
+        '2026-02-30T10:00:00.000Z',
+        '2026-02-29T10:00:00Z',
+        '2028-02-29T10:00:00Z',
+        '2026-03-05T24:00:00Z',
+        '2026-03-05T10:60:00Z',
+        '2026-03-05T10:00:60.000Z',
+        '2026-13-05T10:00:00Z',
+        '0000-01-01T00:00:00Z',
+        '0099-01-01T00:00:00.000Z',
+        '2026-03-05T10:00:00z',
+        '2026-03-05T10:00:00+00:00',
+        '2026-03-05T10:00:00.5Z',
+        '2026-03-05T10:00Z',
+        ' 2026-03-05T10:00:00Z',
+        '2026-03-05t10:00:00Z',
+        '2026-03-05',
+      ),
+      fc
+        .tuple(fc.nat(23), fc.constantFrom('x', '-', ':', '.', '+', ' ', '0', '9', 'T', 'Z'))
+        .map(([at, c]) => {
+          const text = wire.timestamp;
+          return text.slice(0, at) + c + text.slice(at + 1);
+        }),
+    );
+    const odd = fc.oneof(
+      fc.constantFrom(undefined, null, 5.5, -0, 2 ** 60, '5', '', true, [], {}),
+      fc.jsonValue(),
+      timestamp,
+    );
+    const keys = Object.keys(wire);
+    const message = fc
+      .tuple(fc.string(), timestamp, fc.nat(keys.length * 3), odd, fc.boolean())
+      .map(([id, at, k, value, drop]) => {
+        const m: Record<string, unknown> = { ...wire, _id: id, timestamp: at };
+        // One message in three keeps every key as it is.
+        if (k < keys.length) {
+          if (drop) delete m[keys[k]];
+          else m[keys[k]] = value;
+        }
+        return m;
+      });
+    const outcome = (read: () => unknown) => {
+      try {
+        return { value: read() };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+
+    it('reads every page as the schema reads it, or leaves it to the schema', () => {
+      fc.assert(
+        fc.property(fc.array(message, { maxLength: 6 }), (page) => {
+          const full = outcome(() => readBody(messageModelListSchema, page, 'chat messages'));
+          const plain = readMessagesPlainly(page);
+          if (plain === undefined) return;
+          expect('value' in full).toBe(true);
+          expect(plain).toStrictEqual((full as { value: unknown }).value);
+          plain.forEach((m, i) => {
+            const read = (full as { value: object[] }).value[i];
+            expect(Object.keys(m)).toEqual(Object.keys(read));
+          });
+        }),
+        { numRuns: 2000 },
+      );
+    });
+
+    it.each([
+      ['a timestamp in the service\'s form', [wire, { ...wire, _id: 'b', courseID: null }]],
+      ['no "courseID"', [without('courseID')]],
+      ['no message at all', []],
+    ])('takes a page with %s without the schema', (_name, page) => {
+      expect(readMessagesPlainly(page)).toStrictEqual(
+        readBody(messageModelListSchema, page, 'chat messages'),
+      );
+    });
   });
 
   it('sends the cursor as whole milliseconds', () => {

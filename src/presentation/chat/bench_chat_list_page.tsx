@@ -1,41 +1,36 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '../redux/app_config';
+import type { RoutePageProps } from '../route_entry';
 import { messagePageStyles } from '../shared/message_page_parts';
 import { FlatList } from '../widget/scroll_views';
 
-// Development only: the discussion's 2,000 rows as plain text in a bare list, the baseline of
-// the discussion page's benchmark. The texts follow the dev back end's generated discussion.
-const lines = [
-  'Does anyone know if the quiz covers chapter 4?',
-  'Yes, chapters 3 and 4.',
-  'Reminder: office hours moved to 3 pm today.',
-  'Thanks for the reminder!',
-  'Can someone share the reading list?',
-  'The reading list is on page 2 of the syllabus.',
-  'Great session today, see you all next week.',
-  'Is the lab report due Friday or Monday?',
-];
+import type { ChatParams } from '../notification/notif_message/push_route_params';
 
-export const BENCH_ROWS = 2000;
+// Development only: the baseline of the discussion page's benchmark. It fetches the same
+// discussion from the same endpoint and lists its messages as plain text in a bare list, newest
+// at the bottom, with none of the app's layers in between.
 
-export const BenchChatListPage = (): React.JSX.Element => {
-  const [rows] = useState(() =>
-    Array.from({ length: BENCH_ROWS }, (_, i) => ({
-      id: String(i),
-      text: `${lines[i % lines.length]} (#${BENCH_ROWS - i})`,
-    })),
-  );
+type WireMessage = Readonly<{ _id: string; message: string }>;
+
+export const BenchChatListPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Element => {
+  const [rows, setRows] = useState<readonly WireMessage[]>([]);
+  useEffect(() => {
+    void fetch(`${settings.apiBaseUrl}/api/v2/chat/${args.courseId}`, { credentials: 'include' })
+      .then((answer) => answer.json() as Promise<WireMessage[]>)
+      .then(setRows);
+  }, [args.courseId]);
   return (
     <SafeAreaView style={messagePageStyles.screen} testID="bench-chat-list-page">
       <FlatList
         inverted
         data={rows}
-        keyExtractor={(r) => r.id}
+        keyExtractor={(r) => r._id}
         renderItem={({ item }) => (
-          <Text style={styles.row} testID={`bench-row-${item.id}`}>
-            {item.text}
+          <Text style={styles.row} testID={`bench-row-${item._id}`}>
+            {item.message}
           </Text>
         )}
         testID="bench-chat-list"

@@ -1,5 +1,7 @@
-import { noArgs, route, slideR, type RouteEntry } from '../route_entry';
+import { fade0, requiredArg, route, type RouteEntry } from '../route_entry';
 import { galleryEnabled } from '../widget/gallery/gallery_config';
+
+import { isChatParams } from './chat_params';
 
 /**
  * The chat-list benchmark page, in development and gallery builds only: the condition folds at
@@ -10,5 +12,13 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_GALLERY) && galleryEnabled) {
   const bench =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./bench_chat_list_page') as typeof import('./bench_chat_list_page');
-  benchChatListRoutes.push(route('/benchChatList', bench.BenchChatListPage, noArgs, slideR));
+  // Shown at once, with no slide: the floor is the list alone.
+  benchChatListRoutes.push(
+    route(
+      '/benchChatList',
+      bench.BenchChatListPage,
+      requiredArg(isChatParams, 'ChatParams'),
+      fade0,
+    ),
+  );
 }

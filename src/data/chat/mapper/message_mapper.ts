@@ -3,6 +3,7 @@ import { readBody } from '../../remote_service_converter';
 import {
   messageModelListSchema,
   messageModelSchema,
+  readMessagesPlainly,
   type MessageModel,
 } from '../model/message_model';
 
@@ -12,7 +13,7 @@ export const messageModelMapper = (json: unknown): MessageModel =>
 
 /** A JSON array, element by element, in order. */
 export const messageModelsMapper = (json: unknown): MessageModel[] =>
-  readBody(messageModelListSchema, json, 'chat messages');
+  readMessagesPlainly(json) ?? readBody(messageModelListSchema, json, 'chat messages');
 
 export const messageEntityMapper = (m: MessageModel): MessageEntity => ({
   id: m.id,

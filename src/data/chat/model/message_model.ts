@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { readIsoDate } from '../../../core/zoned_time';
 import { lazySchema } from '../../../util/lazy_schema';
 import { isoDateTime, writeIsoDateTime } from '../../notification/model/iso_date_time';
 
@@ -44,6 +45,81 @@ export const messageModelSchema: z.ZodType<MessageModel> = lazySchema(() =>
 export const messageModelListSchema: z.ZodType<MessageModel[]> = lazySchema(() =>
   z.array(messageModelSchema),
 );
+
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+/** "2024-03-05T09:30:05Z" or "2024-03-05T09:30:05.123Z", the service's own form, checked by position. */
+const isServiceUtcText = (text: string): boolean => {
+  const length = text.length;
+  if ((length !== 20 && length !== 24) || text.charCodeAt(length - 1) !== 90 /* Z */) return false;
+  for (let i = 0; i < length - 1; i++) {
+    const code = text.charCodeAt(i);
+    const ok =
+      i === 4 || i === 7
+        ? code === 45 /* - */
+        : i === 10
+          ? code === 84 /* T */
+          : i === 13 || i === 16
+            ? code === 58 /* : */
+            : i === 19
+              ? code === 46 /* . */
+              : isDigit(code);
+    if (!ok) return false;
+  }
+  return true;
+};
+
+const readPlainMessage = (value: unknown): MessageModel | undefined => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const j = value as Record<string, unknown>;
+  const { _id: id, userID: userId, name, message, isAttachment, isArchived, timestamp } = j;
+  const courseId = j.courseID;
+  if (
+    typeof id !== 'string' ||
+    typeof userId !== 'number' ||
+    !Number.isSafeInteger(userId) ||
+    typeof name !== 'string' ||
+    typeof message !== 'string' ||
+    typeof isAttachment !== 'boolean' ||
+    typeof isArchived !== 'boolean' ||
+    typeof timestamp !== 'string' ||
+    !isServiceUtcText(timestamp) ||
+    !(
+      courseId === undefined ||
+      courseId === null ||
+      (typeof courseId === 'number' && Number.isSafeInteger(courseId))
+    )
+  )
+    return undefined;
+  const date = readIsoDate(timestamp);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return {
+    id,
+    userId,
+    name,
+    message,
+    isAttachment,
+    isArchived,
+    timestamp: date,
+    ...(courseId === null || courseId === undefined ? {} : { courseId: courseId as number }),
+  };
+};
+
+/**
+ * A page of messages read without the schema, to the same values, when every element is of the
+ * service's own form (a discussion page holds up to thousands); undefined leaves the page to the
+ * schema, which names any fault.
+ */
+export const readMessagesPlainly = (list: unknown): MessageModel[] | undefined => {
+  if (!Array.isArray(list)) return undefined;
+  const out: MessageModel[] = [];
+  for (const element of list) {
+    const model = readPlainMessage(element);
+    if (model === undefined) return undefined;
+    out.push(model);
+  }
+  return out;
+};
 
 export const messageModelToJson = (m: MessageModel) => ({
   _id: m.id,

@@ -2,6 +2,7 @@ import { defineService, urlPath, type RestClient } from '../../remote_service_fa
 import {
   messageModelListSchema,
   messageModelSchema,
+  readMessagesPlainly,
   type MessageModel,
 } from '../model/message_model';
 
@@ -21,12 +22,14 @@ export const chatService = defineService<ChatService>('ChatService', (client: Re
     client.get({
       path: urlPath`/api/v2/chat/${courseId}`,
       schema: messageModelListSchema,
+      plain: readMessagesPlainly,
       envelopeIn200: true,
     }),
   getMoreMessages: (courseId, before) =>
     client.get({
       path: urlPath`/api/v2/chat/${courseId}/${before}`,
       schema: messageModelListSchema,
+      plain: readMessagesPlainly,
       envelopeIn200: true,
     }),
   sendMessage: (courseId, body) =>
