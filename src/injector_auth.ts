@@ -90,6 +90,11 @@ export const studentLeftovers = (locator: ServiceLocator): readonly LogOutStep[]
   { name: 'web view cookies', run: () => createWebViewCookieManager().clearCookies() },
 ];
 
+/** What still asks with the session's headers after log-out: the pictures a drawn page shows. */
+export const sessionEnders = (locator: ServiceLocator): readonly LogOutStep[] => [
+  { name: 'session pictures', run: () => locator.get(TmCacheManager).endSession() },
+];
+
 /**
  * The accounts feature's section of the wiring: the repository, its two data sources and every
  * use case, all lazy singletons. Nothing is built before its first lookup.
@@ -110,6 +115,7 @@ export const createAuth = (locator: ServiceLocator): void => {
         {
           portalOrigin: portalOrigin(),
           headers: locator.get(TmHeadersKey),
+          sessionEnders: sessionEnders(locator),
           leftovers: studentLeftovers(locator),
         },
       ),
