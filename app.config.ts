@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: notificationColor }],
     // The web views' cookie store (a native module: the phone app runs as a development build).
     '@preeternal/react-native-cookie-manager',
+    // The app's own exact-alarm module (modules/exact-alarm): SCHEDULE_EXACT_ALARM in the manifest.
+    './modules/exact-alarm/app.plugin.js',
   ],
   extra: {
     // Empty means: the page's own origin in the browser, the local dev server on a phone.

@@ -3,8 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   // Node, with the app's log lines shown only for a failed test (SHOW_LOGS=1 shows them all).
   testEnvironment: '<rootDir>/jest.environment.js',
-  roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/plugins'],
+  roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/plugins', '<rootDir>/modules', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // The phone projects' tests (jest.phone.config.js) run on the iOS and Android presets.
+  testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.log_setup.js', '<rootDir>/jest.act_guard.js'],
   transformIgnorePatterns: [

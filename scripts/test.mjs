@@ -158,13 +158,26 @@ const run = async () => {
       () => command('node', ['scripts/check_import_cycles.mjs']),
       lastLine(/cycle/),
     ),
+    stage(
+      'native surface',
+      () => command('node', ['scripts/check_native_surface.mjs']),
+      lastLine(/native-surface/),
+    ),
   ]);
   const unit = stage(
     'unit tests',
     () => command('npx', ['jest', '--maxWorkers=50%']),
     lastLine(/^Tests:/),
   );
-  await Promise.all([unit, exports]);
+  // The phone adapters on jest-expo's iOS and Android presets (jest.phone.config.js).
+  const phone = unit.then(() =>
+    stage(
+      'phone tests',
+      () => command('npx', ['jest', '-c', 'jest.phone.config.js', '--maxWorkers=25%']),
+      lastLine(/^Tests:/),
+    ),
+  );
+  await Promise.all([unit, phone, exports]);
   await stage(
     'browser tests',
     () => command('npx', ['playwright', 'test']),

@@ -12,8 +12,9 @@ const ignore = (work: Promise<unknown>): void => {
 
 /** expo-camera's view with on-device recognition of every format it knows. */
 export const expoScannerPlatform: ScannerPlatform = {
+  // expo-camera answers whether a camera exists on the web only; on a phone a missing or busy
+  // back camera shows as the preview's mount error, which closes the scanner too.
   async openCamera() {
-    if (!(await CameraView.isAvailableAsync())) throw new Error('No camera');
     const permission = await Camera.getCameraPermissionsAsync();
     if (!permission.granted) throw new Error('The camera may not be used');
   },

@@ -39,11 +39,22 @@ export const expoPositionOptions = (
     : {}),
 });
 
-/** expo-location: the fused provider on Android, navigator.geolocation in the browser. */
+/** How long the phone waits before asking again after a fix older than the attempt. */
+export const STALE_FIX_RETRY_MS = 500;
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * expo-location: the fused provider on Android, Core Location on iOS, navigator.geolocation in
+ * the browser. iOS has no maximum age (expo-location reads `timeInterval` on Android only) and may
+ * answer the last known position, so on a phone a fix taken before the attempt began is refused
+ * and the phone asked again, within the request's time limit.
+ */
 export class ExpoGeolocationService implements GeolocationService {
   constructor(
     private readonly location: LocationModule = Location,
     private readonly os: string = Platform.OS,
+    private readonly now: () => number = Date.now,
   ) {}
 
   servicesEnabled(): Promise<boolean> {
@@ -51,11 +62,22 @@ export class ExpoGeolocationService implements GeolocationService {
   }
 
   async currentPosition(request: PositionRequest): Promise<GeoPosition> {
-    const fix = await this.location.getCurrentPositionAsync(expoPositionOptions(request, this.os));
-    return {
-      latitude: fix.coords.latitude,
-      longitude: fix.coords.longitude,
-      accuracy: fix.coords.accuracy ?? 0,
-    };
+    const options = expoPositionOptions(request, this.os);
+    const started = this.now();
+    for (;;) {
+      const fix = await this.location.getCurrentPositionAsync(options);
+      // The browser honours its maximum age itself, and its fixes carry the browser's own clock.
+      if (this.os === 'web' || fix.timestamp >= started - request.maximumAgeMs) {
+        return {
+          latitude: fix.coords.latitude,
+          longitude: fix.coords.longitude,
+          accuracy: fix.coords.accuracy ?? 0,
+        };
+      }
+      if (this.now() + STALE_FIX_RETRY_MS >= started + request.timeLimitMs) {
+        throw new Error('Only fixes older than the request within its time limit');
+      }
+      await pause(STALE_FIX_RETRY_MS);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { exactAlarmModule, type ZephlorinExactAlarmModule } from '../../../../modules/exact-alarm';
 
 /** Android 12+: whether the app may schedule exact alarms; Expo has no API for it. */
 export interface ExactAlarmClient {
@@ -6,11 +6,6 @@ export interface ExactAlarmClient {
   /** Opens the system page for the permission and answers the status on return. */
   requestExactAlarms(): Promise<boolean>;
 }
-
-type NativeExactAlarm = {
-  canScheduleExactAlarms?: () => Promise<boolean>;
-  openExactAlarmSettings?: () => Promise<boolean>;
-};
 
 /** Stand-in for builds and tests without the native module. */
 export class InMemoryExactAlarmClient implements ExactAlarmClient {
@@ -33,23 +28,15 @@ export class InMemoryExactAlarmClient implements ExactAlarmClient {
 }
 
 /**
- * The native module when the build has it. Without it nothing can confirm the permission, so it
- * reads as not allowed rather than pretending.
+ * The app's own exact-alarm module (modules/exact-alarm) when the build has it. Without it (the
+ * browser) nothing can confirm the permission, so it reads as not allowed rather than pretending.
  */
 export const exactAlarmClient = (
-  modules: Record<string, unknown> = NativeModules,
+  native: ZephlorinExactAlarmModule | null = exactAlarmModule(),
 ): ExactAlarmClient => {
-  const native = modules.ZephlorinExactAlarm as NativeExactAlarm | undefined;
-  const can = native?.canScheduleExactAlarms;
-  const open = native?.openExactAlarmSettings;
-  if (native === undefined || typeof can !== 'function' || typeof open !== 'function') {
-    return new InMemoryExactAlarmClient(false);
-  }
+  if (native === null) return new InMemoryExactAlarmClient(false);
   return {
-    canScheduleExactAlarms: () => can.call(native),
-    requestExactAlarms: async () => {
-      if (await can.call(native)) return true;
-      return Boolean(await open.call(native));
-    },
+    canScheduleExactAlarms: async () => (await native.canScheduleExactAlarms()) === true,
+    requestExactAlarms: async () => (await native.openExactAlarmSettings()) === true,
   };
 };
