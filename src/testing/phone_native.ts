@@ -1,7 +1,8 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { NativeModules, Platform } from 'react-native';
 
-type NativeFn = jest.Mock<Promise<unknown>, unknown[]>;
+// A native function answers whatever its definition returns, at once or as a promise.
+type NativeFn = jest.Mock<any, unknown[]>;
 
 /**
  * An Expo module's native side as jest-expo builds it from the module's native definition (only
