@@ -194,6 +194,23 @@ describe("the browser's pictures", () => {
     expect(live.size).toBe(0);
   });
 
+  it('loads again after log-out for headers that carry no readable session', async () => {
+    // A session cookie the script cannot read: every student's headers look alike.
+    const { urls, live } = liveUrls();
+    const pictures = new SessionPictures(nodeManualFetch, objectUrlPictureFiles(urls), 100);
+    const headers = { Cookie: '', nimbus: 'n' };
+    const first = pictures.uriFor(`${url}/avatar`, headers);
+    await whenWaiting(1);
+    release();
+    await first;
+    pictures.endSession();
+    const next = pictures.uriFor(`${url}/avatar`, headers);
+    await whenWaiting(1);
+    release();
+    await expect(next).resolves.toMatch(/^blob:/);
+    expect(live.size).toBe(1);
+  });
+
   it('reads an empty address as no picture, without asking for the page', async () => {
     const pictures = new SessionPictures(nodeManualFetch, objectUrlPictureFiles(liveUrls().urls));
     await expect(pictures.uriFor('', {})).rejects.toBeInstanceOf(PictureWithheld);

@@ -43,8 +43,15 @@ export const pictureFileName = (url: string): string => {
 type Standing = { live: boolean };
 type Entry = Readonly<{ picture: Promise<string>; standing: Standing }>;
 
-// The headers of one session: the same picture address serves every student, the cookie picks one.
-const sessionOf = (headers: Readonly<Record<string, string>>): string => JSON.stringify(headers);
+/**
+ * The session the headers speak for: the same picture address serves every student, the cookie
+ * picks one. Headers without a cookie speak for none (a session the script cannot read).
+ */
+const sessionOf = (headers: Readonly<Record<string, string>>): string | undefined => {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'cookie');
+  const cookie = name === undefined ? '' : (headers[name] ?? '').trim();
+  return cookie === '' ? undefined : cookie;
+};
 
 /**
  * The phone's pictures that need the session: fetched here, so that the session headers go to
@@ -69,12 +76,12 @@ export class SessionPictures {
 
   uriFor(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
     const session = sessionOf(headers);
-    if (url.trim() === '' || this.endedSessions.has(session)) {
+    if (url.trim() === '' || (session !== undefined && this.endedSessions.has(session))) {
       return Promise.reject(new PictureWithheld());
     }
     let entry = this.entries.get(url);
     if (entry === undefined) {
-      this.usedSessions.add(session);
+      if (session !== undefined) this.usedSessions.add(session);
       const standing: Standing = { live: true };
       const fresh: Entry = { picture: this.load(url, headers, standing), standing };
       entry = fresh;
