@@ -3,7 +3,12 @@ import React from 'react';
 
 import { phoneOs } from '../../testing/phone_native';
 
-import { clearWebViewData, WebViewDataCleaner, WebViewDataNotCleared } from './web_view_data';
+import {
+  clearStorageScript,
+  clearWebViewData,
+  WebViewDataCleaner,
+  WebViewDataNotCleared,
+} from './web_view_data';
 
 // The view commands react-native-webview sends to the native web view.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
@@ -23,7 +28,7 @@ const nativeViews = () =>
 
 describe(`the web views' data at log-out, on ${phoneOs()}`, () => {
   it('is cleared through a hidden view of the shared store, which then goes away', async () => {
-    render(<WebViewDataCleaner />);
+    render(<WebViewDataCleaner origin="https://portal.example.edu" />);
     expect(nativeViews()).toHaveLength(0);
     let cleared = false;
     let clearing: Promise<void> = Promise.resolve();
@@ -36,6 +41,9 @@ describe(`the web views' data at log-out, on ${phoneOs()}`, () => {
     // Not incognito, and with its cache: the store the other web views keep their data in.
     expect(view?.props.incognito).toBeFalsy();
     expect(view?.props.cacheEnabled).toBe(true);
+    // A blank page at the portal's origin, whose storage it empties before anything else runs.
+    expect(view?.props.source).toMatchObject({ baseUrl: 'https://portal.example.edu' });
+    expect(view?.props.injectedJavaScriptBeforeContentLoaded).toBe(clearStorageScript);
     expect(cleared).toBe(false);
     await act(async () => {
       view?.props.onLoadingFinish({ nativeEvent: { url: 'about:blank', loading: false } });
@@ -45,6 +53,27 @@ describe(`the web views' data at log-out, on ${phoneOs()}`, () => {
       ['clearCache', [true]],
     ]);
     expect(nativeViews()).toHaveLength(0);
+  });
+
+  it("empties the page's local and session storage and its databases", async () => {
+    const storage = () => {
+      const items = new Map([['draft', 'answers']]);
+      return { items, clear: () => items.clear() };
+    };
+    const [local, session] = [storage(), storage()];
+    const deleted: string[] = [];
+    const databases = Promise.resolve([{ name: 'forms' }]);
+    new Function('localStorage', 'sessionStorage', 'indexedDB', clearStorageScript)(
+      local,
+      session,
+      {
+        databases: () => databases,
+        deleteDatabase: (name: string) => deleted.push(name),
+      },
+    );
+    await databases;
+    await Promise.resolve();
+    expect([local.items.size, session.items.size, deleted]).toEqual([0, 0, ['forms']]);
   });
 
   it('reports that nothing was cleared when no cleaner is on screen', async () => {

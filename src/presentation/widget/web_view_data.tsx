@@ -2,6 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { appConfig } from '../redux/app_config';
+
 /** No cleaner was on screen, or it did not get to clear in time. */
 export class WebViewDataNotCleared extends Error {
   constructor() {
@@ -18,10 +20,19 @@ let ask: ((waiting: Waiting) => () => void) | undefined;
 const CLEAR_WITHIN_MS = 5000;
 
 /**
+ * Run in the blank page, which stands at the portal's origin: its local and session storage and
+ * databases go too. Android's web views keep these apart from the cache that `clearCache` empties.
+ */
+export const clearStorageScript =
+  'try{localStorage.clear()}catch(e){}try{sessionStorage.clear()}catch(e){}' +
+  'try{indexedDB.databases().then(function(l){l.forEach(function(d){indexedDB.deleteDatabase(d.name)})})}catch(e){}true;';
+
+/**
  * Empties the web views' whole data store but their cookies (the cookie store has its own
  * clearing): react-native-webview clears only through a view on screen, so the cleaner that the
  * home page holds shows a hidden blank one and clears through it. On iOS that is WebKit's shared
- * store, caches, local and session storage and databases alike; on Android the web views' cache.
+ * store, caches, local and session storage and databases alike; on Android the web views' cache,
+ * and the portal's storage through a script.
  */
 export const clearWebViewData = (within: number = CLEAR_WITHIN_MS): Promise<void> =>
   new Promise((resolve, reject) => {
@@ -42,7 +53,9 @@ export const clearWebViewData = (within: number = CLEAR_WITHIN_MS): Promise<void
   });
 
 /** The hidden view that clears the web views' data when asked; nothing while not asked. */
-export const WebViewDataCleaner = (): React.JSX.Element | null => {
+export const WebViewDataCleaner = ({
+  origin = new URL(appConfig.baseUrl).origin,
+}: Readonly<{ origin?: string }>): React.JSX.Element | null => {
   const view = useRef<WebView | null>(null);
   const [waiting, setWaiting] = useState<readonly Waiting[]>([]);
   useEffect(() => {
@@ -61,7 +74,8 @@ export const WebViewDataCleaner = (): React.JSX.Element | null => {
       ref={view}
       testID="web-view-data-cleaner"
       // Not incognito: the shared store is the one to clear.
-      source={{ html: '<html></html>' }}
+      source={{ html: '<html></html>', baseUrl: origin }}
+      injectedJavaScriptBeforeContentLoaded={clearStorageScript}
       style={styles.hidden}
       pointerEvents="none"
       accessibilityElementsHidden
