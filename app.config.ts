@@ -30,6 +30,8 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     versionCode: 1,
+    // A device backup would carry the student's downloads and preferences off the phone.
+    allowBackup: false,
     // The listing of the installed app's own package.
     playStoreUrl: env(
       'EXPO_PUBLIC_ANDROID_STORE_URL',

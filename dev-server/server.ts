@@ -81,6 +81,13 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   };
   attachPortal(io);
 
+  // The school service's answers are the student's: no cache, the browser's included, keeps
+  // them past log-out. Only the web build's own files say how they may be cached.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   enforceWireFormats(app);
   app.get('/health', async () => ({ status: 'ok' }));
   await registerRoutes(app, context);

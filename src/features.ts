@@ -56,6 +56,7 @@ import { TermsOfServicePage } from './presentation/terms_of_service/terms_of_ser
 
 export { deferredSections, userSessionRemoteDataSource, wireFeatures } from './features_wiring';
 export { expoImageCache, platformSessionPictures } from './data/expo_image_cache';
+export { clearWebViewData } from './presentation/widget/web_view_data';
 export { expoPlatform } from './data/device/platform/expo_platform';
 
 /**

@@ -1,4 +1,4 @@
-import { loadedFeatures, wiredLater } from './core/deferred_features';
+import { loadedFeatures, loadFeatures, wiredLater } from './core/deferred_features';
 import { token, type ServiceLocator } from './core/service_locator';
 import {
   UserSessionLocalDataSourceImpl,
@@ -34,7 +34,7 @@ import type { UserSessionRepository } from './domain/auth/repository/user_sessio
 import * as useCases from './domain/auth/use_case/user_session_use_cases';
 import { settings } from './presentation/redux/app_config';
 import { createWebViewCookieManager } from './presentation/widget/web_view_cookies';
-import { FileLocalDataSourceKey } from './injector_device';
+import { FileLocalDataSourceKey, PickerCopiesKey } from './injector_device';
 
 export const UserSessionRepositoryKey = token<UserSessionRepository>('UserSessionRepository');
 export const UserSessionRemoteDataSourceKey = token<UserSessionRemoteDataSource>(
@@ -78,16 +78,27 @@ export const authUseCases = [
 
 /**
  * What a signed-out student would leave on a shared phone: the break reminders, the downloaded
- * attachments, the copies of picked files and the session cookie the web views were given.
+ * attachments, the copies of picked files (the app's and the pickers' own), the session cookie
+ * the web views were given and the rest of the web views' data.
  */
-export const studentLeftovers = (locator: ServiceLocator): readonly LogOutStep[] => [
+export const studentLeftovers = (
+  locator: ServiceLocator,
+  webViewData: () => Promise<void> = () => loadFeatures().then((f) => f.clearWebViewData()),
+): readonly LogOutStep[] => [
   { name: 'reminders', run: () => locator.get(LocalNotificationSchedulerKey).cancelAll() },
   { name: 'downloads', run: () => locator.get(DownloaderKey).deleteAll() },
   {
     name: 'upload copies',
     run: () => locator.get(FileLocalDataSourceKey).deleteAppDocumentDir(FILE_UPLOAD_FOLDER),
   },
+  { name: 'picker copies', run: () => locator.get(PickerCopiesKey).deleteAll() },
   { name: 'web view cookies', run: () => createWebViewCookieManager().clearCookies() },
+  { name: 'web view data', run: webViewData },
+];
+
+/** What still asks with the session's headers after log-out: the pictures a drawn page shows. */
+export const sessionEnders = (locator: ServiceLocator): readonly LogOutStep[] => [
+  { name: 'session pictures', run: () => locator.get(TmCacheManager).endSession() },
 ];
 
 /**
@@ -110,6 +121,7 @@ export const createAuth = (locator: ServiceLocator): void => {
         {
           portalOrigin: portalOrigin(),
           headers: locator.get(TmHeadersKey),
+          sessionEnders: sessionEnders(locator),
           leftovers: studentLeftovers(locator),
         },
       ),

@@ -49,6 +49,7 @@ import {
   type GeolocationService,
 } from './data/device/platform/geolocation_service';
 import type { ImagePicker } from './data/device/platform/image_picker';
+import { DevicePickerCopies, type PickerCopies } from './data/device/platform/picker_copies';
 import {
   permissionFunctions,
   type RuntimePermissionService,
@@ -90,6 +91,8 @@ export const PermissionLocalDataSourceKey = token<PermissionLocalDataSource>(
 );
 export const ImageLocalDataSourceKey = token<ImageLocalDataSource>('ImageLocalDataSource');
 export const FileLocalDataSourceKey = token<FileLocalDataSource>('FileLocalDataSource');
+/** What the pickers made for the student: their cache folders, the browser's object URLs. */
+export const PickerCopiesKey = token<PickerCopies>('PickerCopies');
 export const LocationLocalDataSourceKey = token<LocationLocalDataSource>('LocationLocalDataSource');
 export const BiometricsLocalDataSourceKey = token<BiometricsLocalDataSource>(
   'BiometricsLocalDataSource',
@@ -121,6 +124,8 @@ const createFile: CreateFile = (path) => ({
 const documentsDirectory = (): Promise<DirectoryHandle | undefined> =>
   expoPlatform().then((p) => p.documentsDirectory());
 const downloadDirectory = documentsDirectory;
+const cacheDirectory = (): Promise<DirectoryHandle | undefined> =>
+  expoPlatform().then((p) => p.cacheDirectory());
 
 const lazyRuntimePermissions: RuntimePermissionService = {
   request: (permissions) => expoPlatform().then((p) => p.runtimePermissions().request(permissions)),
@@ -177,6 +182,15 @@ export const createDevice = (locator: ServiceLocator, os: string = Platform.OS):
         // Only iOS copies picked documents into the app's own folder.
         os === 'ios' ? documentsDirectory : undefined,
         createFile,
+      ),
+  );
+  locator.registerLazySingleton(
+    PickerCopiesKey,
+    () =>
+      new DevicePickerCopies(
+        // The browser has no cache folder: only its object URLs are let go.
+        os === 'web' ? async () => undefined : cacheDirectory,
+        createDirectory,
       ),
   );
   locator.registerLazySingleton(LocationLocalDataSourceKey, () => {

@@ -49,7 +49,6 @@ export const registerFileRoutes = (app: FastifyInstance, context: ServerContext)
       return reply
         .header('content-type', stored.type)
         .header('content-length', String(stored.bytes.length))
-        .header('cache-control', 'private, max-age=3600')
         .send(stored.bytes);
     }
     const size = context.testMode

@@ -285,7 +285,6 @@ export const registerInboxRoutes: RouteModule = (app: FastifyInstance, context: 
       return reply
         .header('content-type', stored.type)
         .header('content-length', String(stored.bytes.length))
-        .header('cache-control', 'private, max-age=3600')
         .send(stored.bytes);
     },
   );

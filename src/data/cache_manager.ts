@@ -11,7 +11,7 @@ export type ImageCache = Readonly<{
 }>;
 
 /** The pictures the app fetches with the session itself. */
-export type SessionPictureCache = Pick<SessionPictures, 'forget' | 'forgetAll'>;
+export type SessionPictureCache = Pick<SessionPictures, 'forget' | 'forgetAll' | 'endSession'>;
 
 // The image library and the session pictures come with the features past the login (see
 // expo_image_cache.ts): only their pages draw cached pictures, so until they are in there is
@@ -32,6 +32,11 @@ export class TmCacheManager {
     this.pictures()?.forgetAll();
     await this.cache.clearDiskCache();
     await this.cache.clearMemoryCache();
+  }
+
+  /** Log-out: the session pictures are forgotten and the ended session's headers load no more. */
+  endSession(): void {
+    this.pictures()?.endSession();
   }
 
   /**

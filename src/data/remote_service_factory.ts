@@ -13,6 +13,7 @@ import { appConfig } from '../presentation/redux/app_config';
 
 import { phoneFetch, readPhoneFile } from '../util/phone_fetch';
 
+import { browserRestAdapter } from './browser_rest_adapter';
 import type { TmCookieJar } from './cookie_jar';
 import { dataError, TimeoutError } from './error';
 import { decodeBody, parseHttp200Error, readBody } from './remote_service_converter';
@@ -274,7 +275,10 @@ const phoneSessionAdapter = (): AxiosAdapter => sessionFetchAdapter(phoneFetch()
 export type RestClientOptions = Readonly<{
   baseUrl?: string;
   headers?: TmHeaders;
-  /** The session adapter on the phone and XHR in the browser by default; tests on Node pass 'http'. */
+  /**
+   * The session adapter on the phone and `browserRestAdapter` in the browser by default; tests on
+   * Node pass 'http'.
+   */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
   /** How long an ordinary call waits for its answer to start. */
   connectTimeoutMs?: number;
@@ -299,7 +303,7 @@ export const createRestClient = (
   const isWeb = options.isWeb ?? Platform.OS === 'web';
   const http = createAxios({
     baseURL: options.baseUrl ?? appConfig.baseUrl,
-    adapter: options.adapter ?? (isWeb ? undefined : phoneSessionAdapter()),
+    adapter: options.adapter ?? (isWeb ? browserRestAdapter : phoneSessionAdapter()),
     // On the phone the app's jar is the only cookie source; on web the browser keeps them.
     withCredentials: isWeb,
     // Every status reaches the response interceptors, which decide what fails.

@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { nodeManualFetch } from '../data/testing/node_manual_fetch';
 
 import {
+  objectUrlPictureFiles,
   pictureFileName,
   PictureNotLoaded,
+  PictureWithheld,
   SessionPictures,
   type PictureFiles,
 } from './session_pictures';
@@ -122,5 +124,96 @@ describe('pictures that need the session', () => {
     expect(files.size).toBe(0);
     expect(changes).toEqual([1, 2]);
     expect(seen).toHaveLength(2);
+  });
+});
+
+// The browser keeps its pictures as object URLs, each a copy in the page's memory.
+describe("the browser's pictures", () => {
+  const liveUrls = () => {
+    const live = new Set<string>();
+    let count = 0;
+    const urls = {
+      createObjectURL: () => {
+        count += 1;
+        const url = `blob:test/${count}`;
+        live.add(url);
+        return url;
+      },
+      revokeObjectURL: (url: string) => void live.delete(url),
+    };
+    return { urls, live };
+  };
+
+  // Answers wait until released: a burst of a long discussion's pictures all in flight at once.
+  let waiting: (() => void)[] = [];
+  let server: Server;
+  let url: string;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      waiting.push(() => res.writeHead(200, { 'content-type': 'image/png' }).end(`PNG ${req.url}`));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+
+  const whenWaiting = async (count: number) => {
+    while (waiting.length < count) await new Promise((r) => setTimeout(r, 5));
+  };
+  const release = () => {
+    const answers = waiting;
+    waiting = [];
+    answers.forEach((answer) => answer());
+  };
+
+  it.each([
+    ['a burst of 150 with a limit of 100', 150, 100, 100],
+    ['a burst of 170 with a limit of 100', 170, 100, 100],
+  ])('%s keeps no more than the limit alive', async (_name, burst, limit, kept) => {
+    const { urls, live } = liveUrls();
+    const pictures = new SessionPictures(nodeManualFetch, objectUrlPictureFiles(urls), limit);
+    const loads = Array.from({ length: burst }, (_, i) =>
+      pictures.uriFor(`${url}/chat/${i}.png`, {}).catch((e: unknown) => e),
+    );
+    await whenWaiting(burst);
+    release();
+    const settled = await Promise.all(loads);
+    expect(live.size).toBe(kept);
+    // The pictures pushed out while on their way are withheld, not left to a stray copy.
+    expect(settled.filter((s) => s instanceof PictureWithheld)).toHaveLength(burst - kept);
+  });
+
+  it('keeps nothing of a load that lands after log-out', async () => {
+    const { urls, live } = liveUrls();
+    const pictures = new SessionPictures(nodeManualFetch, objectUrlPictureFiles(urls), 100);
+    const load = pictures.uriFor(`${url}/avatar`, { Cookie: 'ki=A' });
+    await whenWaiting(1);
+    pictures.endSession();
+    release();
+    await expect(load).rejects.toBeInstanceOf(PictureWithheld);
+    expect(live.size).toBe(0);
+  });
+
+  it('loads again after log-out for headers that carry no readable session', async () => {
+    // A session cookie the script cannot read: every student's headers look alike.
+    const { urls, live } = liveUrls();
+    const pictures = new SessionPictures(nodeManualFetch, objectUrlPictureFiles(urls), 100);
+    const headers = { Cookie: '', nimbus: 'n' };
+    const first = pictures.uriFor(`${url}/avatar`, headers);
+    await whenWaiting(1);
+    release();
+    await first;
+    pictures.endSession();
+    const next = pictures.uriFor(`${url}/avatar`, headers);
+    await whenWaiting(1);
+    release();
+    await expect(next).resolves.toMatch(/^blob:/);
+    expect(live.size).toBe(1);
+  });
+
+  it('reads an empty address as no picture, without asking for the page', async () => {
+    const pictures = new SessionPictures(nodeManualFetch, objectUrlPictureFiles(liveUrls().urls));
+    await expect(pictures.uriFor('', {})).rejects.toBeInstanceOf(PictureWithheld);
+    expect(waiting).toHaveLength(0);
   });
 });

@@ -18,6 +18,17 @@ export class PictureNotLoaded extends Error {
   }
 }
 
+/**
+ * No picture, and none was asked for: the address is empty, its entry was forgotten (or pushed
+ * out by the limit) while it loaded, or it came with the headers of a session that has ended.
+ */
+export class PictureWithheld extends Error {
+  constructor() {
+    super('PictureWithheld');
+    this.name = 'PictureWithheld';
+  }
+}
+
 /** A short stable file name for an address (FNV-1a, 64 bits); the address itself is no name. */
 export const pictureFileName = (url: string): string => {
   let hash = 0xcbf29ce484222325n;
@@ -28,15 +39,32 @@ export const pictureFileName = (url: string): string => {
   return hash.toString(16).padStart(16, '0');
 };
 
+/** Whether an entry still stands: a load whose entry is gone keeps nothing. */
+type Standing = { live: boolean };
+type Entry = Readonly<{ picture: Promise<string>; standing: Standing }>;
+
+/**
+ * The session the headers speak for: the same picture address serves every student, the cookie
+ * picks one. Headers without a cookie speak for none (a session the script cannot read).
+ */
+const sessionOf = (headers: Readonly<Record<string, string>>): string | undefined => {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'cookie');
+  const cookie = name === undefined ? '' : (headers[name] ?? '').trim();
+  return cookie === '' ? undefined : cookie;
+};
+
 /**
  * The phone's pictures that need the session: fetched here, so that the session headers go to
  * the portal only (the image library's own clients keep them on a redirect to another host),
  * then shown from a file. One fetch per address while the app runs; forgetting one (the avatar
- * after a change) or all (log-out) fetches them again.
+ * after a change) or all fetches them again. A load that lands after its entry was forgotten
+ * keeps nothing, and once a session has ended its headers fetch nothing more.
  */
 export class SessionPictures {
-  private readonly entries = new Map<string, Promise<string>>();
+  private readonly entries = new Map<string, Entry>();
   private readonly listeners = new Set<() => void>();
+  private readonly usedSessions = new Set<string>();
+  private readonly endedSessions = new Set<string>();
   private version = 0;
 
   /** `limit`: how many pictures are kept at most; the least recently shown go first. */
@@ -47,40 +75,63 @@ export class SessionPictures {
   ) {}
 
   uriFor(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
+    const session = sessionOf(headers);
+    if (url.trim() === '' || (session !== undefined && this.endedSessions.has(session))) {
+      return Promise.reject(new PictureWithheld());
+    }
     let entry = this.entries.get(url);
     if (entry === undefined) {
-      entry = this.load(url, headers);
+      if (session !== undefined) this.usedSessions.add(session);
+      const standing: Standing = { live: true };
+      const fresh: Entry = { picture: this.load(url, headers, standing), standing };
+      entry = fresh;
       // A failed load is tried again on the next showing.
-      entry.catch(() => {
-        if (this.entries.get(url) === entry) this.entries.delete(url);
+      fresh.picture.catch(() => {
+        if (this.entries.get(url) === fresh) this.entries.delete(url);
       });
     } else {
       this.entries.delete(url);
     }
     this.entries.set(url, entry);
     this.keepWithinLimit();
-    return entry;
+    return entry.picture;
   }
 
   // A picture on screen keeps what it drew; it is fetched again when next shown.
   private keepWithinLimit(): void {
     while (this.entries.size > this.limit) {
       const oldest = this.entries.keys().next().value as string;
-      this.entries.delete(oldest);
-      this.files.remove(pictureFileName(oldest));
+      this.drop(oldest);
     }
   }
 
-  forget(url: string): void {
+  private drop(url: string): void {
+    const entry = this.entries.get(url);
+    if (entry !== undefined) entry.standing.live = false;
     this.entries.delete(url);
     this.files.remove(pictureFileName(url));
+  }
+
+  forget(url: string): void {
+    this.drop(url);
     this.changed();
   }
 
   forgetAll(): void {
+    for (const entry of this.entries.values()) entry.standing.live = false;
     this.entries.clear();
     this.files.removeAll();
     this.changed();
+  }
+
+  /**
+   * Log-out: forgets every picture, and the headers of the sessions used so far fetch nothing
+   * more (a page still drawn keeps asking with them). A new session's headers load again.
+   */
+  endSession(): void {
+    for (const session of this.usedSessions) this.endedSessions.add(session);
+    this.usedSessions.clear();
+    this.forgetAll();
   }
 
   /** Changes at each forgetting, so that a shown picture is fetched again. */
@@ -98,18 +149,26 @@ export class SessionPictures {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private async load(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
+  private async load(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    entry: Standing,
+  ): Promise<string> {
     const { answer } = await fetchFollowingRedirects(
       this.fetch,
       url,
       { method: 'GET', headers: { ...headers } },
       'dropHeaders',
     );
-    if (!answer.ok) {
+    if (!entry.live || !answer.ok) {
       await answer.body?.cancel().catch(() => undefined);
+      if (!entry.live) throw new PictureWithheld();
       throw new PictureNotLoaded(answer.status);
     }
-    return this.files.write(pictureFileName(url), await readBytes(answer.body));
+    const bytes = await readBytes(answer.body);
+    // Forgotten while the bytes came: they are dropped, not written.
+    if (!entry.live) throw new PictureWithheld();
+    return this.files.write(pictureFileName(url), bytes);
   }
 }
 

@@ -9,6 +9,7 @@ import { OnDisposeDownloader, OnInitDownloader } from '../initialize/initialize_
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import { TmDrawer } from '../widget/tm_drawer';
+import { WebViewDataCleaner } from '../widget/web_view_data';
 
 import { platformStoreVersionLookup } from './app_store_version_lookup';
 import { BottomNavigationBarView } from './bottom_navigation_bar';
@@ -67,6 +68,8 @@ export const HomePage = ({ args }: RoutePageProps<HomeParams | undefined>): Reac
             </SafeAreaView>
           </View>
         </TmDrawer>
+        {/* Log-out is asked for here: it clears the web views' data through this. */}
+        <WebViewDataCleaner />
       </View>
     </HomeInheritedData>
   );

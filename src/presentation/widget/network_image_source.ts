@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import {
   PictureNotLoaded,
+  PictureWithheld,
   sessionPictures,
   type SessionPictures,
 } from '../../util/session_pictures';
@@ -73,7 +74,10 @@ export const useNetworkImageSource = (
 ): ImageSource | null => {
   const uri = url ?? '';
   const web = deps.os === 'web';
+  // An empty address is no picture: in the browser it would read as the page itself.
+  const blank = uri.trim() === '';
   const viaStore =
+    !blank &&
     headers !== undefined &&
     (web ? isPageOrigin(uri, deps.pageOrigin) : isPortalUrl(uri, deps.portalHost));
   const store = viaStore ? deps.pictures() : undefined;
@@ -93,7 +97,9 @@ export const useNetworkImageSource = (
       (error: unknown) => {
         // A refusal of the page's own server means no picture; a fetch the browser would not
         // make (a redirect to a host without CORS) is left to the picture's own request.
-        const refused = web && error instanceof PictureNotLoaded;
+        // A withheld picture (a forgotten load, an ended session) is no picture anywhere.
+        const refused =
+          error instanceof PictureWithheld || (web && error instanceof PictureNotLoaded);
         if (live) setLoaded({ key, source: refused ? NO_PICTURE : { uri } });
       },
     );
@@ -101,6 +107,7 @@ export const useNetworkImageSource = (
       live = false;
     };
   }, [store, uri, key, headerText, web]);
+  if (blank) return NO_PICTURE;
   if (!viaStore) return networkImageSource(uri, headers, deps.portalHost);
   return loaded?.key === key ? loaded.source : null;
 };

@@ -23,13 +23,20 @@ const showForm = () => {
   );
   const view = screen.getByTestId('view');
   const navigate = (url: string) => view.props.onNavigationStateChange({ url });
-  const post = (url: string) =>
-    view.props.onMessage({
-      nativeEvent: { url, data: JSON.stringify({ channel: 'FormSubmit', message: '[1]' }) },
-    });
+  // The top page posts through the bridge script the view injects into it.
+  const bridged: string[] = [];
+  const page: Record<string, { postMessage: (m: string) => void }> = {
+    ReactNativeWebView: { postMessage: (text: string) => bridged.push(text) },
+  };
+  new Function('window', view.props.injectedJavaScriptBeforeContentLoaded)(page);
+  const postData = (url: string, data: string) => view.props.onMessage({ nativeEvent: { url, data } });
+  const post = (url: string) => {
+    page.FormSubmit?.postMessage('[1]');
+    postData(url, bridged.pop() ?? '');
+  };
   const load = (request: { url: string; isTopFrame?: boolean }): boolean =>
     view.props.onShouldStartLoadWithRequest(request);
-  return { got, outside, navigate, post, load };
+  return { got, outside, navigate, post, postData, load };
 };
 
 describe('the phone web view with a trusted page', () => {
@@ -41,6 +48,15 @@ describe('the phone web view with a trusted page', () => {
     page.post(portal);
     page.post('https://evil.example.com');
     page.navigate(`${portal}/help`);
+    page.post(portal);
+    expect(page.got).toEqual(['[1]']);
+  });
+
+  it('hears no frame that posts on the bridge itself, whatever the platform names as sender', () => {
+    const page = showForm();
+    page.navigate(formPage);
+    page.postData(portal, JSON.stringify({ channel: 'FormSubmit', message: '[2]' }));
+    page.postData(formPage, JSON.stringify({ channel: 'FormSubmit', message: '[2]', secret: '' }));
     page.post(portal);
     expect(page.got).toEqual(['[1]']);
   });

@@ -1,9 +1,10 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import {
+  bridgeSecret,
   channelBridgeScript,
   deliverChannelMessage,
   functionCallScript,
@@ -26,6 +27,9 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
   const view = useRef<WebView | null>(null);
   const shownUrl = useRef<string | undefined>(undefined);
   const names = Object.keys(props.channels);
+  // Known to the top page's bridge script alone: neither platform says reliably which frame
+  // posted (Android not at all), and a frame's own load may never reach the decision below.
+  const [secret] = useState(bridgeSecret);
 
   useImperativeHandle(
     props.controllerRef,
@@ -42,7 +46,13 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
   // iOS reports the posting frame's address, Android only its origin: the top page's address
   // comes from the navigation events.
   const onMessage = (event: WebViewMessageEvent) => {
-    deliverChannelMessage(event.nativeEvent.url, shownUrl.current, event.nativeEvent.data, props);
+    deliverChannelMessage(
+      event.nativeEvent.url,
+      shownUrl.current,
+      event.nativeEvent.data,
+      props,
+      secret,
+    );
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
     shownUrl.current = state.url;
@@ -69,9 +79,13 @@ export const ChannelWebView = (props: ChannelWebViewProps): React.JSX.Element =>
       setBuiltInZoomControls={false}
       scalesPageToFit={false}
       style={styles.page}
-      injectedJavaScriptBeforeContentLoaded={channelBridgeScript(names)}
+      injectedJavaScriptBeforeContentLoaded={channelBridgeScript(names, secret)}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptForMainFrameOnly
       onMessage={onMessage}
-      originWhitelist={['https://*', 'http://*']}
+      // Every address reaches the decision below: with a narrower list the library would hand
+      // "tel:", "intent:" or an app's own scheme to the system itself, unasked.
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onNavigationStateChange={onNavigationStateChange}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -1,4 +1,5 @@
 import {
+  bridgeSecret,
   isWebPageAddress,
   channelBridgeScript,
   deliverChannelMessage,
@@ -74,11 +75,31 @@ describe('web view script channels', () => {
     const window: Record<string, unknown> = {
       ReactNativeWebView: { postMessage: (t: string) => posted.push(t) },
     };
-    new Function('window', channelBridgeScript(['SaveSession', 'ShowSsoError']))(window);
+    new Function('window', channelBridgeScript(['SaveSession', 'ShowSsoError'], 'f00d'))(window);
     (window.SaveSession as { postMessage: (m: string) => void }).postMessage('ki="a\\b"; Path=/');
     expect(posted.map((t) => JSON.parse(t))).toEqual([
-      { channel: 'SaveSession', message: 'ki="a\\b"; Path=/' },
+      { channel: 'SaveSession', message: 'ki="a\\b"; Path=/', secret: 'f00d' },
     ]);
+  });
+
+  // A frame inside the page posts on the same bridge (Android hands every frame the bridge and
+  // names no frame): only the top page's script knows the view's secret.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['with the secret', { secret: 'f00d' }, true],
+    ['without it', {}, false],
+    ['with another', { secret: 'beef' }, false],
+  ])('hears a portal message %s: %s', (_name, extra, heard) => {
+    const { got, channels } = channelsRecording();
+    const data = JSON.stringify({ channel: 'ShowSsoError', message: 'Denied', ...extra });
+    const props = { trustedOrigin: portal, channels };
+    expect(deliverChannelMessage(portal, undefined, data, props, 'f00d')).toBe(heard);
+    expect(got).toHaveLength(heard ? 1 : 0);
+  });
+
+  it('draws a new secret for every view', () => {
+    const secrets = new Set(Array.from({ length: 20 }, bridgeSecret));
+    expect(secrets.size).toBe(20);
+    for (const secret of secrets) expect(secret).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each<[string, string | undefined, boolean]>([
@@ -175,7 +196,13 @@ describe('what a channel web view loads', () => {
       sso,
       'load',
     ],
-    ['sign-on: a phone number', { url: 'tel:+15551234567' }, sso, 'refuse'],
+    // Every address reaches the decision: the launcher's own (mail, a call) open outside.
+    ['sign-on: a phone number', { url: 'tel:+15551234567' }, sso, 'openOutside'],
+    ['a mail address', { url: 'mailto:office@example.edu' }, form, 'openOutside'],
+    ['a text message', { url: 'sms:+15551234567' }, form, 'refuse'],
+    ['a store link', { url: 'market://details?id=com.example' }, sso, 'refuse'],
+    ['an app of its own', { url: 'someapp://pay?to=x' }, form, 'refuse'],
+    ['a script', { url: 'javascript:alert(1)' }, form, 'refuse'],
   ])('%s: %s', (_name, request, props, expected) => {
     expect(loadDecision(request, props)).toBe(expected);
   });

@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { isLaunchable } from '../../domain/url_launcher/use_case/launch_url_use_case';
+
 /** A named script channel of a web view: each message of the page reaches its handler. */
 export type ScriptChannels = Readonly<Record<string, (message: string) => void>>;
 
@@ -69,11 +71,14 @@ export type ChannelMessage = Readonly<{ channel: string; message: string }>;
 
 /**
  * Reads one channel message: `{channel, message}` as an object (window.postMessage) or as its
- * JSON text (the phone's bridge). Anything else, or an unknown channel, is no message.
+ * JSON text (the phone's bridge). Anything else, or an unknown channel, is no message. With a
+ * secret, only a message that carries it counts: the phone's bridge script, which the top page
+ * alone is given, adds it; a frame inside the page can post on the bridge but does not know it.
  */
 export const parseChannelMessage = (
   data: unknown,
   channels: readonly string[],
+  secret?: string,
 ): ChannelMessage | undefined => {
   let value: unknown = data;
   if (typeof data === 'string') {
@@ -86,6 +91,7 @@ export const parseChannelMessage = (
   if (typeof value !== 'object' || value === null) return undefined;
   const { channel, message } = value as { channel?: unknown; message?: unknown };
   if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
+  if (secret !== undefined && (value as { secret?: unknown }).secret !== secret) return undefined;
   return channels.includes(channel) ? { channel, message } : undefined;
 };
 
@@ -138,23 +144,38 @@ export const deliverChannelMessage = (
   topUrl: string | undefined | null,
   data: unknown,
   props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath' | 'channels'>,
+  secret?: string,
 ): boolean => {
   if (!isTrustedMessage(sender, topUrl, props)) return false;
-  const parsed = parseChannelMessage(data, Object.keys(props.channels));
+  const parsed = parseChannelMessage(data, Object.keys(props.channels), secret);
   if (parsed === undefined) return false;
   props.channels[parsed.channel]?.(parsed.message);
   return true;
 };
 
 /**
- * Injected into every page of the phone's web view before its scripts run: each channel is a
- * global with `postMessage(text)`, as the portal's page expects.
+ * A new secret for one web view's bridge: 128 random bits, from the platform's cryptographic
+ * source when it has one. The page's frames run in the web view, apart from the app's engine, so
+ * none of them can watch it being drawn.
  */
-export const channelBridgeScript = (channels: readonly string[]): string =>
-  `(function(){${channels
+export const bridgeSecret = (): string => {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+};
+
+/**
+ * Injected into the top page of the phone's web view before its scripts run: each channel is a
+ * global with `postMessage(text)`, as the portal's page expects. Each message carries the view's
+ * secret, kept inside the script, so that only this script's messages are heard.
+ */
+export const channelBridgeScript = (channels: readonly string[], secret: string): string =>
+  `(function(){var s=${JSON.stringify(secret)};${channels
     .map(
       (name) =>
-        `window[${JSON.stringify(name)}]={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({channel:${JSON.stringify(name)},message:String(m)}));}};`,
+        `window[${JSON.stringify(name)}]={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({channel:${JSON.stringify(name)},message:String(m),secret:s}));}};`,
     )
     .join('')}})();true;`;
 
@@ -182,7 +203,10 @@ export type LoadDecision = 'load' | 'refuse' | 'openOutside';
 const isBlankDocument = (url: string): boolean => url === 'about:blank' || url === 'about:srcdoc';
 
 /**
- * Where a channel web view may go. Web pages only, always. With a trusted path the view shows
+ * Where a channel web view may go. Web pages only, always; any other address (the view is given
+ * every one, whatever its scheme) opens outside when the app's launcher would open it (mail, a
+ * call) and is refused otherwise ("intent:", "market:", "sms:", an app's own scheme). With a
+ * trusted path the view shows
  * the trusted page and nothing of another origin: a frame inside it loads only from the trusted
  * origin (a foreign frame could post on the channels), and the top page leaving the trusted page
  * opens outside instead. Android does not say which frame a load is for, so there every load is
@@ -192,7 +216,7 @@ export const loadDecision = (
   request: LoadRequest,
   props: Pick<ChannelWebViewProps, 'trustedOrigin' | 'trustedPath'>,
 ): LoadDecision => {
-  if (!isWebPageAddress(request.url)) return 'refuse';
+  if (!isWebPageAddress(request.url)) return isLaunchable(request.url) ? 'openOutside' : 'refuse';
   if (props.trustedPath === undefined) return 'load';
   if (isBlankDocument(request.url)) return 'load';
   if (request.isTopFrame === false) {

@@ -1,7 +1,10 @@
 import type CookieManagerModule from '@preeternal/react-native-cookie-manager';
 
 /** What the app uses of @preeternal/react-native-cookie-manager. */
-export type NativeCookieStore = Pick<typeof CookieManagerModule, 'set' | 'clearAll'>;
+export type NativeCookieStore = Pick<
+  typeof CookieManagerModule,
+  'set' | 'setFromResponse' | 'clearAll'
+>;
 
 /**
  * The library's native module, looked up when first used: it is a TurboModule of the phone's

@@ -15,6 +15,10 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
       mockCalls.push(['set', ...args]);
       return mockAnswer;
     },
+    setFromResponse: async (...args: unknown[]) => {
+      mockCalls.push(['setFromResponse', ...args]);
+      return mockAnswer;
+    },
     clearAll: async (...args: unknown[]) => {
       mockCalls.push(['clearAll', ...args]);
       return true;
@@ -47,6 +51,23 @@ describe("the web views' cookie store on the phone", () => {
       ['set', page, cookie, { iosCookieStore: 'webKit' }],
     ]);
   });
+
+  it("sets a host-only cookie on Android, which the library's own set would open to sub-domains", async () => {
+    await createWebViewCookieManager('android').setCookie(page, cookie);
+    expect(mockCalls).toEqual([
+      ['setFromResponse', page, 'ki=a=b==; Path=/; Secure; HttpOnly'],
+    ]);
+  });
+
+  it.each(['a; Domain=example.edu', 'a b', 'a,b', 'a"b'])(
+    'refuses a value that would read as more than a value: %s',
+    async (value) => {
+      await expect(
+        createWebViewCookieManager('android').setCookie(page, { ...cookie, value }),
+      ).rejects.toThrow(CookieNotSetError);
+      expect(mockCalls).toEqual([]);
+    },
+  );
 
   it('fails when the store does not take the cookie', async () => {
     mockAnswer = false;

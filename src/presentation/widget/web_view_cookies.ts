@@ -31,19 +31,50 @@ export class CookieNotSetError extends Error {
   }
 }
 
+// A cookie value as RFC 6265 allows it, so that the raw text below cannot carry an attribute.
+const COOKIE_VALUE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;
+const COOKIE_NAME = /^[A-Za-z0-9!#$%&'*+\-.^_`|~]+$/;
+
+/**
+ * The Set-Cookie text of a host-only cookie: no Domain attribute, so that it goes to the page's
+ * host alone and to none of its sub-domains.
+ */
+export const hostOnlySetCookie = (cookie: WebViewCookie): string => {
+  if (!COOKIE_NAME.test(cookie.name) || !COOKIE_VALUE.test(cookie.value)) {
+    throw new CookieNotSetError();
+  }
+  const path = cookie.path === '' || /[;\x00-\x1F]/.test(cookie.path) ? '/' : cookie.path;
+  return [
+    `${cookie.name}=${cookie.value}`,
+    `Path=${path}`,
+    ...(cookie.secure ? ['Secure'] : []),
+    ...(cookie.httpOnly ? ['HttpOnly'] : []),
+  ].join('; ');
+};
+
 /**
  * The phone's store, through @preeternal/react-native-cookie-manager: on iOS WebKit's store, the
  * one react-native-webview's views use (not the networking one); on Android the one store that
- * the web views share.
+ * the web views share. On Android the library's structured `set` always writes a Domain
+ * attribute (the page's host when none is given), which opens the cookie to every sub-domain:
+ * there the cookie goes in as raw Set-Cookie text without one.
  */
 export class NativeWebViewCookieManager implements WebViewCookieManager {
-  constructor(private readonly native: () => NativeCookieStore) {}
+  constructor(
+    private readonly native: () => NativeCookieStore,
+    private readonly os: string = Platform.OS,
+  ) {}
 
   async clearCookies(): Promise<void> {
     await this.native().clearAll({ iosCookieStore: 'webKit' });
   }
 
   async setCookie(url: string, cookie: WebViewCookie): Promise<void> {
+    if (this.os === 'android') {
+      const text = hostOnlySetCookie(cookie);
+      if (!(await this.native().setFromResponse(url, text))) throw new CookieNotSetError();
+      return;
+    }
     const set = await this.native().set(
       url,
       {
@@ -89,4 +120,4 @@ export class MemoryWebViewCookieManager implements WebViewCookieManager {
 export const createWebViewCookieManager = (os: string = Platform.OS): WebViewCookieManager =>
   os === 'web'
     ? new BrowserWebViewCookieManager()
-    : new NativeWebViewCookieManager(nativeCookieStore);
+    : new NativeWebViewCookieManager(nativeCookieStore, os);

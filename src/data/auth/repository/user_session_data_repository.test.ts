@@ -35,6 +35,7 @@ type Options = {
   cache?: ProfileCache;
   jar?: (jar: TmCookieJar) => TmCookieJar;
   leftovers?: readonly LogOutStep[];
+  sessionEnders?: readonly LogOutStep[];
 };
 
 const setUp = async (baseUrl: string, options: Options = {}) => {
@@ -77,6 +78,7 @@ const setUp = async (baseUrl: string, options: Options = {}) => {
       headers,
       reportCleanUp: (step) => reported.push(step),
       leftovers: options.leftovers,
+      sessionEnders: options.sessionEnders,
     },
   );
   return { repository, prefs, secure, jar, socket, support, reported, cacheCalls };
@@ -285,6 +287,29 @@ describe('UserSessionDataRepository', () => {
       expect(await jar.getCookie('ki', server.url)).toBe('');
       expect(ran).toEqual(['reminders', 'downloads', 'web view cookies']);
       expect(reported).toEqual(['reminders']);
+    });
+
+    it('ends the session pictures once the session is gone and before the cache is emptied', async () => {
+      const order: string[] = [];
+      const { repository, jar } = await setUp(server.url, {
+        cache: {
+          clearImageCache: async () => void order.push('cache'),
+          clearAll: async () => undefined,
+        },
+        sessionEnders: [
+          {
+            name: 'session pictures',
+            run: async () => {
+              order.push(`pictures, cookie ${await jar.getCookie('ki', server.url)}`);
+              throw new Error('busy');
+            },
+          },
+        ],
+      });
+      await repository.login(demo.email, demo.password);
+      expect(failureOf(await repository.logOut())).toBeInstanceOf(UnknownFailure);
+      // A drawn page that asks again once the cache is emptied finds the session ended.
+      expect(order).toEqual(['pictures, cookie ', 'cache']);
     });
 
     it('clears the preferences even when deleting the cookies fails, and reports it', async () => {

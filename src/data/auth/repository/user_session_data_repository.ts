@@ -148,6 +148,11 @@ export class UserSessionDataRepository implements UserSessionRepository {
       portalOrigin: string;
       headers?: TmHeaders;
       reportCleanUp?: CleanUpReporter;
+      /**
+       * What still holds the session's headers (the session pictures): told right after the
+       * stored session, before the cache step makes a drawn page ask again.
+       */
+      sessionEnders?: readonly LogOutStep[];
       /** What else of the student the device keeps: reminders, downloads, web-view cookies. */
       leftovers?: readonly LogOutStep[];
     }>,
@@ -183,6 +188,7 @@ export class UserSessionDataRepository implements UserSessionRepository {
       }
     };
     await step('session', () => this.local.clearUserSession());
+    for (const ender of this.options.sessionEnders ?? []) await step(ender.name, ender.run);
     await step('cache', () => this.profileLocal.clearAllCache());
     await step('socket', () => this.socket.disconnect());
     await step('live chat', () => this.support.clearLiveChatIdentity());

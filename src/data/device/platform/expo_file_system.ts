@@ -24,6 +24,12 @@ export const documentsDirectory = async (): Promise<DirectoryHandle | undefined>
   return uri ? createExpoDirectory(uri) : undefined;
 };
 
+/** The app's cache directory, where the pickers leave their copies. */
+export const cacheDirectory = async (): Promise<DirectoryHandle | undefined> => {
+  const uri = Paths.cache?.uri;
+  return uri ? createExpoDirectory(uri) : undefined;
+};
+
 /**
  * Where downloads go. Expo offers no app-specific external storage folder, so Android uses the
  * documents directory too.

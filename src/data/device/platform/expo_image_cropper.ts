@@ -6,6 +6,8 @@ import type {
   ImageCropper,
 } from '../../../domain/device/use_case/image_cropper/image_cropper';
 
+import { pickedObjectUrls } from './picked_object_urls';
+
 /** The largest centred rectangle of the requested ratio inside a width by height picture. */
 export const centredCrop = (
   width: number,
@@ -23,6 +25,12 @@ export const centredCrop = (
   };
 };
 
+/** The browser's renderings carry the object URL they were drawn into; the phone's none. */
+const uriOf = (ref: object): string => {
+  const uri = (ref as { uri?: unknown }).uri;
+  return typeof uri === 'string' ? uri : '';
+};
+
 /**
  * expo-image-manipulator has no cropping screen: the picture is cut to its centred square
  * and saved as JPEG.
@@ -36,6 +44,10 @@ export class ExpoImageCropper implements ImageCropper {
       format: SaveFormat.JPEG,
       compress: request.quality / 100,
     });
+    // In the browser each rendering is an object URL of its own: only the saved one is kept,
+    // noted with the pick it came from.
+    for (const ref of [original, cropped]) pickedObjectUrls.release(uriOf(ref));
+    pickedObjectUrls.note(saved.uri, [request.sourcePath]);
     return deviceFileAt(saved.uri);
   }
 }

@@ -7,6 +7,7 @@ import { NotAPictureError } from '../error';
 
 import type { FilePicker, FilePickRequest, PickedFile } from './file_picker';
 import type { ImagePicker, ImagePickRequest, PickedImage } from './image_picker';
+import { pickedObjectUrls } from './picked_object_urls';
 
 /** The document picker filters by content type, so each allowed extension is looked up. */
 export const documentTypesFor = (request: FilePickRequest): string[] => {
@@ -37,6 +38,7 @@ export class ExpoFilePicker implements FilePicker {
       copyToCacheDirectory: true,
     });
     if (result.canceled || result.assets.length === 0) return undefined;
+    for (const asset of result.assets) pickedObjectUrls.note(asset.uri);
     return result.assets.map((a) => ({ path: a.uri, name: a.name, size: a.size }));
   }
 }
@@ -72,6 +74,7 @@ export class ExpoImagePickerService implements ImagePicker {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return undefined;
+    pickedObjectUrls.note(asset.uri);
     if (!isPicture(asset)) throw new NotAPictureError();
     return { path: asset.uri, name: asset.fileName ?? undefined, size: asset.fileSize };
   }

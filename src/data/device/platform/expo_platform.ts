@@ -1,7 +1,12 @@
 import { fileInformation } from '../../../util/file_information';
 
 import { ExpoImageCropper } from './expo_image_cropper';
-import { createExpoDirectory, createExpoFile, documentsDirectory } from './expo_file_system';
+import {
+  cacheDirectory,
+  createExpoDirectory,
+  createExpoFile,
+  documentsDirectory,
+} from './expo_file_system';
 import { ExpoGeolocationService } from './expo_geolocation_service';
 import { ExpoFilePicker, ExpoImagePickerService } from './expo_pickers';
 import type { RuntimePermissionService } from './runtime_permission_service';
@@ -23,6 +28,7 @@ export const expoPlatform = {
   createDirectory: createExpoDirectory,
   createFile: createExpoFile,
   documentsDirectory,
+  cacheDirectory,
   runtimePermissions: (): RuntimePermissionService => {
     if (runtimePermissions === undefined) {
       type Loaded = typeof import('./expo_runtime_permission_service');

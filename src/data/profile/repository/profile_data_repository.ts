@@ -13,6 +13,7 @@ import { failure, success, type Result } from '../../../domain/result';
 import type { UserSessionLocalDataSource } from '../../auth/local/user_session_local_data_source';
 import type { LoggedInUserModel } from '../../auth/model/logged_in_user_model';
 import { resultOf, type FailureTable } from '../../remote_service_error_mapper';
+import { pickedObjectUrls } from '../../device/platform/picked_object_urls';
 import { uploadFailures } from '../../upload_failures';
 import { tmHeaders as defaultTmHeaders, type TmHeaders } from '../../tm_headers';
 import { profileAvatarUrl, type ProfileLocalDataSource } from '../local/profile_local_data_source';
@@ -25,7 +26,12 @@ let profileFailureTable: FailureTable | undefined;
 export const profileFailure = (): FailureTable =>
   (profileFailureTable ??= new Map([[1003, new WrongPassword()]]));
 
-export type ProfileRepositoryOptions = Readonly<{ headers?: TmHeaders; avatarUrl?: string }>;
+export type ProfileRepositoryOptions = Readonly<{
+  headers?: TmHeaders;
+  avatarUrl?: string;
+  /** Lets go of an uploaded picture the browser holds in memory (its picked and cropped copies). */
+  releaseUploaded?: (path: string) => void;
+}>;
 
 /**
  * The profile repository. Only the password change has a server-code table: elsewhere a server
@@ -34,6 +40,7 @@ export type ProfileRepositoryOptions = Readonly<{ headers?: TmHeaders; avatarUrl
 export class ProfileDataRepository implements ProfileRepository {
   private readonly headers: TmHeaders;
   private readonly avatarUrl: string;
+  private readonly releaseUploaded: (path: string) => void;
 
   constructor(
     private readonly remote: ProfileRemoteDataSource,
@@ -44,6 +51,7 @@ export class ProfileDataRepository implements ProfileRepository {
   ) {
     this.headers = options.headers ?? defaultTmHeaders;
     this.avatarUrl = options.avatarUrl ?? profileAvatarUrl();
+    this.releaseUploaded = options.releaseUploaded ?? ((path) => pickedObjectUrls.release(path));
   }
 
   getAccount(): Promise<Result<LoggedInUserEntity>> {
@@ -101,6 +109,8 @@ export class ProfileDataRepository implements ProfileRepository {
 
   async updateAvatar(file: DeviceFile): Promise<Result<AvatarEntity>> {
     const uploaded = await resultOf(() => this.remote.updateAvatar(file), uploadFailures());
+    // The browser's picked and cropped pictures are no longer needed, whatever the answer.
+    this.releaseUploaded(file.path);
     if (uploaded.isFailure) return failure(uploaded.asFailure.failure);
     try {
       await this.local.clearAllCache();
