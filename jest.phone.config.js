@@ -9,7 +9,7 @@ const phoneProject = (platform) => ({
   testEnvironment: '<rootDir>/jest.environment.js',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   testMatch: ['**/*.phone.test.ts', '**/*.phone.test.tsx'],
-  setupFiles: ['<rootDir>/jest.phone.setup.js', '<rootDir>/jest.phone.turbo_modules.js'],
+  setupFiles: ['<rootDir>/jest.phone.setup.js'],
   resolver: '<rootDir>/jest.phone.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.log_setup.js', '<rootDir>/jest.act_guard.js'],
   transformIgnorePatterns: [
