@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { settle } from './render_with_providers';
+
 /**
  * Lays the view out `height` high from the top of the screen, then shows the keyboard over the
  * screen's lower `keyboardHeight`, as the phone reports both.
@@ -26,6 +28,9 @@ export const showKeyboardOver = async (
       DeviceEventEmitter.emit(name, { endCoordinates, duration: 0, easing: 'keyboard' });
     }
   });
+  // The layout can start a page's own animations (the stack's card among them): let them end
+  // here, so their last updates land inside the test rather than after it.
+  await settle(100);
 };
 
 /** The bottom padding the view keeps below its content. */
