@@ -211,7 +211,7 @@ const conversationOf = (message: string): ConversationEntity => ({
 
 const inboxConversation = (): OwnershipCase => ({
   route: '/messageInstructorConversation',
-  args: { courseId: 7 },
+  args: { courseId: 7, conversationId: 3, topic: Topic.grades, isAnonymous: false },
   loadsOnOpen: true,
   first: ['an earlier answer'],
   second: ['a later answer'],

@@ -106,7 +106,7 @@ const select = () => OnAttendanceSelected({ record: row, courseId });
 const breakdownPage = (): OwnershipCase => ({
   route: '/attendanceTransactions',
   get args() {
-    return { title: row.title, courseId };
+    return { title: row.title, courseId, record: row };
   },
   loadsOnOpen: true,
   first: ['2 Breaks Required, 15 min each'],

@@ -121,7 +121,7 @@ export const createAttendanceRecordMiddleware = (
           break;
       }
       if (!navigatorKey.isMounted) return;
-      const params: AttendanceTransactionsParams = { title: record.title, courseId };
+      const params: AttendanceTransactionsParams = { title: record.title, courseId, record };
       try {
         await navigatorKey.push('/attendanceTransactions', params);
       } catch (error) {

@@ -229,7 +229,7 @@ describe('the records store against the dev back end', () => {
         expect(world.store.getState().attendanceRecordState.selectedRecord).toEqual(row);
         expect(world.events).toEqual(event === undefined ? [] : [event]);
         expect(world.pushes).toEqual([
-          { name: '/attendanceTransactions', args: { title: row.title, courseId: id } },
+          { name: '/attendanceTransactions', args: { title: row.title, courseId: id, record: row } },
         ]);
         world.store.dispatch(OnClearSelectedAttendance());
         expect(world.store.getState().attendanceRecordState.selectedRecord).toBeUndefined();

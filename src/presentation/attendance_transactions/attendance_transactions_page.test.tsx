@@ -40,7 +40,7 @@ describe('the transactions page', () => {
     await world.store.dispatch(OnAttendanceSelected({ record: row, courseId }));
     await renderWithProviders({
       route: '/attendanceTransactions',
-      args: { title: row.title, courseId },
+      args: { title: row.title, courseId, record: row },
       store: world.store,
     });
     await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull());
@@ -106,7 +106,7 @@ describe('the transactions page', () => {
     expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(3);
   });
 
-  it('closes again when it opens with its record forgotten, as the browser’s Forward brings it', async () => {
+  it('opens no page without the row it is for', async () => {
     const world = await recordsWorld(server, { more: breakdownList });
     await world.store.dispatch(
       OnGetAttendanceRecords({ courseId: ids.chemistry, isInitialLoad: true }),
