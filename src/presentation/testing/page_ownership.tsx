@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import type { Action } from '@reduxjs/toolkit';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Result } from '../../domain/result';
 import type { AppMiddleware } from '../redux/store';
@@ -205,6 +206,74 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
           await shows(c, c.second ?? c.first);
         }
       });
+    });
+  });
+};
+
+/** An opener whose rows each open the same page for their own row. */
+export type TwoRowsCase = Readonly<{
+  name: string;
+  opener: Readonly<{ route: string; args?: unknown }>;
+  /** The page a row opens. */
+  page: string;
+  world: () => Readonly<{ middleware: readonly AppMiddleware[]; before?: readonly Action[] }>;
+  /** Two different rows' tap targets, found while the opener is on top. */
+  rows: () => readonly [ReactTestInstance, ReactTestInstance];
+  /** What the page of each row shows, and none of the other's. */
+  shows: readonly [readonly string[], readonly string[]];
+  /** What the student sends from the page on top, and where it went (for each row's page). */
+  send?: Readonly<{
+    act: () => Promise<void> | void;
+    target: () => unknown;
+    expected: readonly [unknown, unknown];
+  }>;
+}>;
+
+const showsOnly = (texts: readonly string[], others: readonly string[]) => {
+  for (const text of texts) expect(screen.queryAllByText(text)).not.toHaveLength(0);
+  for (const text of others) expect(screen.queryAllByText(text)).toHaveLength(0);
+};
+
+/**
+ * Two different rows of an opener tapped within 500 ms: each opens its own page, the one on top
+ * shows and sends to the second row, and Back from it returns to the first row's page.
+ */
+export const describeTwoRows = (cases: readonly TwoRowsCase[]): void => {
+  describe('two different rows tapped within 500 ms', () => {
+    withFakeTime();
+
+    it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+      const setup = c.world();
+      const world = await renderWithProviders({
+        route: c.opener.route,
+        args: c.opener.args,
+        middleware: setup.middleware,
+        before: setup.before,
+        realRoutes: [c.page],
+      });
+      await settle(300);
+      const [first, second] = c.rows();
+      fireEvent.press(first);
+      await settle(150);
+      fireEvent.press(second);
+      await settle(SLIDE_DONE);
+      expect(world.stack().slice(1)).toEqual([c.opener.route, c.page, c.page]);
+      showsOnly(c.shows[1], c.shows[0]);
+      if (c.send) {
+        await c.send.act();
+        await settle(300);
+        expect(c.send.target()).toEqual(c.send.expected[1]);
+      }
+
+      world.navigator.pop();
+      await settle(SLIDE_DONE);
+      expect(world.stack().slice(1)).toEqual([c.opener.route, c.page]);
+      showsOnly(c.shows[0], c.shows[1]);
+      if (c.send) {
+        await c.send.act();
+        await settle(300);
+        expect(c.send.target()).toEqual(c.send.expected[0]);
+      }
     });
   });
 };
