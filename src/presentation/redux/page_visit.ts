@@ -44,6 +44,15 @@ export const forVisit = <A extends Action>(visit: Visit | undefined, action: A):
   return { ...action, meta: { ...meta, visit } };
 };
 
+/**
+ * The visit that owns `slice` now, as a tag for what is meant for that page: a follow-up sent
+ * later for it acts only while that visit still owns the slice. None when no page owns it.
+ */
+export const ownerOf = (owners: PageOwners, slice: string): Visit | undefined => {
+  const id = owners[slice]?.at(-1);
+  return id === undefined ? undefined : { id, slices: [slice] };
+};
+
 /** An answer tagged with the visit of the request it answers. */
 export const answerTo = <A extends Action>(request: Action, answer: A): A =>
   forVisit(visitOf(request), answer);

@@ -1,4 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import type { Action } from '@reduxjs/toolkit';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -10,6 +11,7 @@ import {
   forVisit,
   newVisit,
   owns,
+  ownerOf,
   ReleasePageState,
   type Visit,
 } from '../redux/page_visit';
@@ -37,6 +39,11 @@ export type PageVisit = Readonly<{
   visit: Visit;
   /** Sends actions for this visit: they act only while it owns its slices. */
   dispatch: AppDispatch;
+  /**
+   * Sends an action for the visit that owns `slice` now (the page under this one): it acts for
+   * that page even after this one has gone, and not for a later page of that slice.
+   */
+  dispatchFor: (slice: PageSlice, action: Action) => unknown;
   keep: boolean;
 }>;
 
@@ -55,6 +62,8 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
     return {
       visit,
       dispatch: (action) => plain(forVisit(visit, action)),
+      dispatchFor: (slice, action) =>
+        plain(forVisit(ownerOf(store.getState().pageOwners, slice), action)),
       keep: options.keep === true,
     };
   });

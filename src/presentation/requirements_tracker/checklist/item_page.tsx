@@ -185,9 +185,13 @@ export const ReqTrackerItemPage = ({
   const { dispatch } = page;
   const vm = useVisitSelector(page, (state) => itemViewModel(state, args?.itemID ?? -1, l10n));
 
+  // The checklist is refreshed for the page that shows it (this one, opened from a notification,
+  // or the checklist under it), so leaving before the answer does not drop it.
+  const { dispatchFor } = page;
   const onRefresh = useCallback(async () => {
-    if (checklistId !== undefined) await dispatch(OnGetChecklistItems({ checklistId }));
-  }, [dispatch, checklistId]);
+    if (checklistId !== undefined)
+      await dispatchFor('reqTrackerChecklistItemsState', OnGetChecklistItems({ checklistId }));
+  }, [dispatchFor, checklistId]);
 
   if (args === undefined) return <View style={styles.page} />;
   const isTime = vm.checklistType === ChecklistType.time;
