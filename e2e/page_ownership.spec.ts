@@ -192,20 +192,22 @@ test('two conversations tapped within 500 ms open a page each; the reply goes to
   await expect(page.getByText('Grade report.pdf')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('two-conversations.png') });
 
-  const input = page.getByTestId('conversation-sender-input');
+  // The JS stack keeps the first page mounted under the second: the top one is the last.
+  const top = page.getByTestId('conversation-page').last();
+  const input = top.getByTestId('conversation-sender-input');
   await clickAtRest(page, input);
   await input.fill('About my grade');
-  await clickAtRest(page, page.getByRole('button', { name: 'Send message' }));
-  await expect(page.getByText('About my grade')).toBeVisible();
+  await clickAtRest(page, top.getByRole('button', { name: 'Send message' }));
+  await expect(top.getByText('About my grade')).toBeVisible();
   expect(await conversationTexts(page, 502)).toContain('About my grade');
   expect(await conversationTexts(page, 501)).not.toContain('About my grade');
 
   // Back lands on the Attendance conversation, opened by the first tap.
-  await clickAtRest(page, page.getByRole('button', { name: 'Back' }));
+  await clickAtRest(page, top.getByRole('button', { name: 'Back' }));
   await expect(page.getByTestId('conversation-page')).toHaveCount(1);
   await waitForStillness(page);
   await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
-  await expect(page.getByText('About my grade')).toHaveCount(0);
+  await expect(page.getByTestId('conversation-page').getByText('About my grade')).toHaveCount(0);
   await clickAtRest(page, page.getByRole('button', { name: 'Back' }));
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
   await expect(page.getByTestId('summary-page')).toBeVisible();

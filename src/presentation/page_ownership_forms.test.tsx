@@ -297,6 +297,16 @@ const signUp = (): OwnershipCase => ({
     type('sign-up-search-field', 'Rive');
     await settle(300);
   },
+  // The schools found are in the slice: the old page's clean-up must not clear them.
+  keep: {
+    act: async () => {
+      fireEvent.press(screen.getByTestId('sign-up-school-field'));
+      await settle(50);
+      type('sign-up-search-field', 'Rive');
+      await settle(300);
+    },
+    check: () => expect(screen.getByText('Riverside College')).toBeTruthy(),
+  },
   world: () => {
     const gate = gatedUseCase<unknown, SchoolEntity[]>(success([riverside]));
     return {
@@ -360,6 +370,8 @@ const toCodeStep = async () => {
   await settle(400);
 };
 
+let sendCode = fakeUseCase<unknown, typeof noData>(success(noData));
+
 // The gated request is the code's confirmation.
 const addPhoneNumber = (): OwnershipCase => ({
   route: '/addPhoneNumber',
@@ -372,19 +384,24 @@ const addPhoneNumber = (): OwnershipCase => ({
     fireEvent.press(screen.getByTestId('confirm-phone-code-submit'));
     await settle(50);
   },
+  // The number the new visit sent is in the slice, for "Resend Code": the old page's reset must
+  // not forget it.
   keep: {
-    act: async () => {
-      type('add-phone-number-field-input', '5555550123');
-      await settle(300);
+    act: toCodeStep,
+    check: async () => {
+      const sent = sendCode.calls.length;
+      fireEvent.press(screen.getByTestId('confirm-phone-code-resend'));
+      await settle(50);
+      expect(sendCode.calls).toHaveLength(sent + 1);
     },
-    check: () => expect(screen.getByTestId('add-phone-number-continue')).toBeEnabled(),
   },
   world: () => {
     const gate = gatedUseCase<string, typeof noData>(success(noData));
+    sendCode = fakeUseCase(success(noData));
     return {
       gate,
       before: [OnAuthenticated({ user: demoStudent })],
-      middleware: createPhoneNumbersMiddleware(fakeUseCase(success(noData)), gate),
+      middleware: createPhoneNumbersMiddleware(sendCode, gate),
     };
   },
 });

@@ -76,7 +76,7 @@ export type OwnershipCase = Readonly<{
   /** What the student does on a new visit, checked again once the old page has gone. */
   keep?: Readonly<{
     act: (world: PageWorld) => Promise<void> | void;
-    check: (world: PageWorld) => void;
+    check: (world: PageWorld) => Promise<void> | void;
   }>;
   /** What the student does before each new opening (taps the row again). */
   again?: (world: PageWorld) => void;
@@ -181,7 +181,7 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
         await leaveAfterReopening(world);
         expect(world.stack().at(-1)).toBe(c.route);
         if (c.loadsOnOpen) await shows(c, c.second ?? c.first);
-        c.keep?.check(world);
+        await c.keep?.check(world);
         if (c.live) {
           c.live.send(world);
           await settle(300);
