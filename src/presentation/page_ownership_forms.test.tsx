@@ -5,7 +5,12 @@ import { locator } from '../core/service_locator';
 import type { UserSecurityQuestionEntity } from '../domain/auth/entity/auth_entities';
 import { UnknownFailure, noData } from '../domain/failure';
 import type { SchoolEntity } from '../domain/profile/entity/profile_entities';
-import { failure, success } from '../domain/result';
+import { failure, success, type Result } from '../domain/result';
+import type {
+  HealthCheckEntity,
+  HealthCheckParams,
+  HealthCheckResponseEntity,
+} from '../domain/health_check/entity/health_check_entities';
 import type { SurveyFormEntity } from '../domain/survey_form/entity/survey_form_entities';
 
 import { OnDisplayAssessmentSettings } from './course/assessment/assessment_actions';
@@ -30,7 +35,14 @@ import { OnAuthenticated } from './login/auth_actions';
 import { createPhoneNumbersMiddleware } from './phone_number/phone_number_middleware';
 import { createSignUpMiddleware } from './sign_up/sign_up_middleware';
 import { createSurveyFormMiddleware } from './survey_form/survey_form_middleware';
-import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
+import { createHealthCheckMiddleware } from './health_check/health_check_middleware';
+import { healthCheckUser } from './health_check/health_check_test_user';
+import {
+  describeOwnership,
+  gatedUseCase,
+  type OwnershipCase,
+  type OwnershipWorld,
+} from './testing/page_ownership';
 import { fakeUseCase, settle } from './testing/render_with_providers';
 import { appNavigator } from './util/app_navigator';
 import { DateTimeUtil } from './util/date_time';
@@ -406,6 +418,69 @@ const addPhoneNumber = (): OwnershipCase => ({
   },
 });
 
+const questionnaire: HealthCheckEntity = {
+  adminEmails: [],
+  questions: [{ questionId: 4, question: 'Any symptoms?', listItems: [], answer: null }],
+};
+
+type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
+
+const healthCheckWorld = (
+  get: Call<unknown, HealthCheckEntity>,
+  submit: Call<HealthCheckParams, HealthCheckResponseEntity>,
+  gate: OwnershipWorld['gate'],
+): OwnershipWorld => ({
+  gate,
+  before: [OnAuthenticated({ user: healthCheckUser(['c@x.edu']) })],
+  middleware: createHealthCheckMiddleware(get, submit, fakeUseCase(success(noData))),
+});
+
+const toQuestions = async () => {
+  fireEvent.press(screen.getByTestId('health-check-yes'));
+  await settle(400);
+};
+
+// The gated request is the questionnaire's load, on "Yes".
+const healthCheck = (): OwnershipCase => ({
+  route: '/healthCheck',
+  loadsOnOpen: false,
+  first: ['1. Any symptoms?'],
+  ask: toQuestions,
+  keep: {
+    act: toQuestions,
+    check: () => expect(screen.getByText('1. Any symptoms?')).toBeTruthy(),
+  },
+  world: () => {
+    const gate = gatedUseCase<unknown, HealthCheckEntity>(success(questionnaire));
+    return healthCheckWorld(gate, fakeUseCase(success(greenPass)), gate);
+  },
+});
+
+const greenPass: HealthCheckResponseEntity = { status: 'green', date: '2026-12-28T14:00:00Z' };
+
+// The gated request is the answers' submit; its answer ends on the card.
+const healthCheckCard = (): OwnershipCase => ({
+  route: '/healthCheck',
+  title: '/healthCheck and its card',
+  loadsOnOpen: false,
+  first: ['Green Pass'],
+  ask: async () => {
+    await toQuestions();
+    fireEvent.press(screen.getByTestId('health-check-certify'));
+    fireEvent.press(screen.getByTestId('health-check-acknowledge'));
+    fireEvent.press(screen.getByTestId('health-check-q4-no'));
+    await settle(50);
+    fireEvent.press(screen.getByTestId('health-check-submit'));
+    await settle(50);
+  },
+  // The success view stays for a while before the card shows.
+  drawn: () => settle(2000),
+  world: () => {
+    const gate = gatedUseCase<unknown, HealthCheckResponseEntity>(success(greenPass));
+    return healthCheckWorld(fakeUseCase(success(questionnaire)), gate, gate);
+  },
+});
+
 afterEach(() => CourseSubscriptions.cancel('submitAnswer'));
 
 describeOwnership([
@@ -420,4 +495,6 @@ describeOwnership([
   surveyForm(),
   assessmentSettings(),
   addPhoneNumber(),
+  healthCheck(),
+  healthCheckCard(),
 ]);

@@ -63,6 +63,8 @@ export type OwnershipWorld = Readonly<{
 /** One page that owns store slices, as the ownership table exercises it. */
 export type OwnershipCase = Readonly<{
   route: string;
+  /** The case's name when a page has more than one (the route otherwise). */
+  title?: string;
   args?: unknown;
   world: () => OwnershipWorld;
   /** Whether opening sends the gated request (a load); a form sends it when `ask` sends it. */
@@ -147,7 +149,7 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
   describe('pages that own store slices', () => {
     withFakeTime();
 
-    describe.each(cases.map((c) => [c.route, c] as const))('%s', (_route, c) => {
+    describe.each(cases.map((c) => [c.title ?? c.route, c] as const))('%s', (_name, c) => {
       it('opened again after a success shows nothing of it and sends nothing by itself', async () => {
         const { world, gate } = await openFirst(c);
         gate.open();
