@@ -125,6 +125,7 @@ const northfield: SchoolAccount = {
 
 const editSchoolAccount = (): OwnershipCase => ({
   route: '/editSchoolAccount',
+  args: { schoolAccount: northfield },
   loadsOnOpen: false,
   first: ['Success!'],
   ask: async () => {
@@ -346,6 +347,7 @@ const assessment = OnDisplayAssessmentSettings({
 
 const assessmentSettings = (): OwnershipCase => ({
   route: '/assessmentSettings',
+  args: { assessment: assessment.payload.assessment },
   loadsOnOpen: true,
   first: ['Student Time Limit: 30'],
   second: ['Student Time Limit: 45'],

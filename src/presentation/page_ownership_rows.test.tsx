@@ -29,6 +29,11 @@ import { GenLocalizationsEn } from './i18n/gen_localizations';
 import { OnAuthenticated } from './login/auth_actions';
 import { createConversationMiddleware } from './message_instructor/conversation/conversation_middleware';
 import { createSummaryMiddleware } from './message_instructor/summary/summary_middleware';
+import {
+  createEditSchoolAccountMiddleware,
+  createSchoolAccountMiddleware,
+} from './school_account/school_account_middleware';
+import type { SchoolAccount } from './school_account/school_account_state';
 import { fakeUseCase, settle } from './testing/render_with_providers';
 import { describeTwoRows, type TwoRowsCase } from './testing/page_ownership';
 import { DateTimeUtil } from './util/date_time';
@@ -206,4 +211,34 @@ const recordRows = (): TwoRowsCase => ({
   },
 });
 
-describeTwoRows([inbox(), recordRows()]);
+const northfield: SchoolAccount = {
+  accountId: 11,
+  isAllowedIssuedIdEdit: true,
+  issuedId: 'NF-100',
+  schoolName: 'Northfield College',
+};
+const hillcrest: SchoolAccount = {
+  accountId: 13,
+  isAllowedIssuedIdEdit: true,
+  issuedId: 'HC-42',
+  schoolName: 'Hillcrest Academy',
+};
+
+const schoolAccounts = (): TwoRowsCase => ({
+  name: 'school accounts open their own edit pages',
+  opener: { route: '/school' },
+  page: '/editSchoolAccount',
+  rows: () => [
+    screen.getByLabelText('Edit school ID: Northfield College'),
+    screen.getByLabelText('Edit school ID: Hillcrest Academy'),
+  ],
+  shows: [['Northfield College'], ['Hillcrest Academy']],
+  world: () => ({
+    middleware: [
+      ...createSchoolAccountMiddleware(fakeUseCase(success([northfield, hillcrest])), appNavigator),
+      ...createEditSchoolAccountMiddleware(fakeUseCase(success(noData))),
+    ],
+  }),
+});
+
+describeTwoRows([inbox(), recordRows(), schoolAccounts()]);

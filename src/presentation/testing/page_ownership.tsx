@@ -221,7 +221,7 @@ export type TwoRowsCase = Readonly<{
   world: () => Readonly<{ middleware: readonly AppMiddleware[]; before?: readonly Action[] }>;
   /** Two different rows' tap targets, found while the opener is on top. */
   rows: () => readonly [ReactTestInstance, ReactTestInstance];
-  /** What the page of each row shows, and none of the other's. */
+  /** What the page of each row shows (texts or field values), and none of the other's. */
   shows: readonly [readonly string[], readonly string[]];
   /** What the student sends from the page on top, and where it went (for each row's page). */
   send?: Readonly<{
@@ -231,9 +231,14 @@ export type TwoRowsCase = Readonly<{
   }>;
 }>;
 
+// A text drawn, or the value of a field.
+const found = (text: string) => [
+  ...screen.queryAllByText(text),
+  ...screen.queryAllByDisplayValue(text),
+];
 const showsOnly = (texts: readonly string[], others: readonly string[]) => {
-  for (const text of texts) expect(screen.queryAllByText(text)).not.toHaveLength(0);
-  for (const text of others) expect(screen.queryAllByText(text)).toHaveLength(0);
+  for (const text of texts) expect(found(text)).not.toHaveLength(0);
+  for (const text of others) expect(found(text)).toHaveLength(0);
 };
 
 /**

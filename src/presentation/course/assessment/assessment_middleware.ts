@@ -106,7 +106,9 @@ export const createAssessmentMiddleware = (
     typedMiddleware(OnDisplayAssessmentSettings, (_store, action, next) => {
       const passed = next(action);
       // Not mounted yet: there is no page to open it on.
-      navigator.pushNamed(assessmentSettingsRoute).catch(() => undefined);
+      navigator
+        .pushNamed(assessmentSettingsRoute, { assessment: action.payload.assessment })
+        .catch(() => undefined);
       return passed;
     }),
 
