@@ -1,8 +1,10 @@
+import type { Action } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RunningServer } from '../../dev-server/server';
 import { demoCourseIds } from '../../dev-server/fixtures/courses';
 import { locator } from '../core/service_locator';
+import { AppStoreKey } from '../core/service_locator_keys';
 import type { PermissionStatusMap } from '../domain/device/entity/permission_status_entity';
 import { deviceFileAt } from '../domain/device/entity/device_file_entity';
 import { noData } from '../domain/failure';
@@ -25,6 +27,11 @@ import {
   startRecordsServer,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
+import { OnDisplayAssessmentSettings } from './course/assessment/assessment_actions';
+import { createAssessmentMiddleware } from './course/assessment/assessment_middleware';
+import { OnCourseRetrieved } from './course/course_actions';
+import { CourseSubscriptions } from './course/course_state';
+import { courseFixture } from './course/testing/course_fixture';
 import { GenLocalizationsEn } from './i18n/gen_localizations';
 import { OnAuthenticated } from './login/auth_actions';
 import { createConversationMiddleware } from './message_instructor/conversation/conversation_middleware';
@@ -37,7 +44,7 @@ import type { SchoolAccount } from './school_account/school_account_state';
 import { fakeUseCase, settle } from './testing/render_with_providers';
 import { describeTwoRows, type TwoRowsCase } from './testing/page_ownership';
 import { DateTimeUtil } from './util/date_time';
-import { NavigatorKey } from './util/tm_navigator';
+import { NavigatorKey, TmNavigatorImpl } from './util/tm_navigator';
 
 // The records page's middleware opens the breakdown on the app's navigator, found when it is used.
 const appNavigator = {
@@ -186,10 +193,7 @@ const recordRows = (): TwoRowsCase => ({
     screen.getAllByLabelText(twoRows[1].title)[0],
   ],
   get shows() {
-    return [
-      ['2 Breaks Required, 15 min each'],
-      ['3 Breaks Required, 15 min each'],
-    ] as const;
+    return [['2 Breaks Required, 15 min each'], ['3 Breaks Required, 15 min each']] as const;
   },
   world: () => {
     const none = fakeUseCase(success(undefined as never));
@@ -241,4 +245,54 @@ const schoolAccounts = (): TwoRowsCase => ({
   }),
 });
 
-describeTwoRows([inbox(), recordRows(), schoolAccounts()]);
+const quiz = (assessmentID: number, name: string) => ({
+  isActive: true,
+  assessmentID,
+  reference: 'quiz',
+  name,
+  start: new Date(Date.UTC(2026, 11, 28, 11)),
+  end: new Date(Date.UTC(2026, 11, 28, 23)),
+});
+
+// The course page's assessment cards, as their taps reach the store.
+const assessments = (): TwoRowsCase => {
+  let world: { dispatch: (action: Action) => unknown } | undefined;
+  const open = (assessmentID: number, name: string) => () =>
+    world?.dispatch(OnDisplayAssessmentSettings({ assessment: quiz(assessmentID, name) }));
+  return {
+    name: 'assessments open their own settings pages',
+    opener: { route: '/home' },
+    page: '/assessmentSettings',
+    rows: () => {
+      world = locator.get(AppStoreKey);
+      return [open(7001, 'Cell Structure Quiz'), open(7002, 'Genetics Quiz')];
+    },
+    shows: [['Cell Structure Quiz'], ['Genetics Quiz']],
+    world: () => ({
+      before: [OnCourseRetrieved({ course: courseFixture(3101) })],
+      register: () =>
+        locator.registerSingleton(DateTimeUtil, new DateTimeUtil({ timeZone: 'UTC' })),
+      middleware: createAssessmentMiddleware(
+        {
+          pushNamed: (name, args) =>
+            new TmNavigatorImpl(locator.get(NavigatorKey)).pushNamed(name, args),
+        },
+        fakeUseCase(success({ requireCheckIn: false, timeLimit: 30 })),
+        { call: async () => success('{}') },
+        { call: async () => success(noData) },
+        idle,
+        { call: async () => success(noData) },
+        { call: () => success(noData) },
+        idle,
+        { call: async () => success(noData) },
+        idle,
+        { call: async () => success(noData) },
+      ),
+    }),
+  };
+};
+const idle = { call: () => ({ cancel: () => undefined }) };
+
+afterEach(() => CourseSubscriptions.cancel('submitAnswer'));
+
+describeTwoRows([inbox(), recordRows(), schoolAccounts(), assessments()]);

@@ -212,15 +212,26 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
   });
 };
 
+type Tap = ReactTestInstance | (() => void);
+const tap = (target: Tap) =>
+  typeof target === 'function' ? act(() => target()) : fireEvent.press(target);
+
 /** An opener whose rows each open the same page for their own row. */
 export type TwoRowsCase = Readonly<{
   name: string;
   opener: Readonly<{ route: string; args?: unknown }>;
   /** The page a row opens. */
   page: string;
-  world: () => Readonly<{ middleware: readonly AppMiddleware[]; before?: readonly Action[] }>;
-  /** Two different rows' tap targets, found while the opener is on top. */
-  rows: () => readonly [ReactTestInstance, ReactTestInstance];
+  world: () => Readonly<{
+    middleware: readonly AppMiddleware[];
+    before?: readonly Action[];
+    register?: () => void;
+  }>;
+  /**
+   * Two different rows' tap targets, found while the opener is on top; or what a tap on each
+   * does, for an opener the test does not draw.
+   */
+  rows: () => readonly [Tap, Tap];
   /** What the page of each row shows (texts or field values), and none of the other's. */
   shows: readonly [readonly string[], readonly string[]];
   /** What the student sends from the page on top, and where it went (for each row's page). */
@@ -256,13 +267,14 @@ export const describeTwoRows = (cases: readonly TwoRowsCase[]): void => {
         args: c.opener.args,
         middleware: setup.middleware,
         before: setup.before,
+        register: setup.register,
         realRoutes: [c.page],
       });
       await settle(300);
       const [first, second] = c.rows();
-      fireEvent.press(first);
+      tap(first);
       await settle(150);
-      fireEvent.press(second);
+      tap(second);
       await settle(SLIDE_DONE);
       expect(world.stack().slice(1)).toEqual([c.opener.route, c.page, c.page]);
       showsOnly(c.shows[1], c.shows[0]);
