@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Result } from '../../domain/result';
+import { preloadPages } from '../lazy_page';
 import type { AppMiddleware } from '../redux/store';
 
 import { renderWithProviders, settle, withFakeTime, type PageWorld } from './render_with_providers';
@@ -90,6 +91,12 @@ export type OwnershipCase = Readonly<{
 
 const SLIDE_DONE = 1000;
 
+/**
+ * The pages' code is read once, before the cases: on a cold transform cache that is seconds of
+ * work, which would otherwise land in the first case's time limit.
+ */
+export const loadPagesFirst = (): void => beforeAll(() => preloadPages(), 120_000);
+
 const shows = async (c: OwnershipCase, texts: readonly string[]) => {
   await c.drawn?.();
   for (const text of texts)
@@ -147,6 +154,7 @@ const leaveAfterReopening = async (world: PageWorld) => {
  */
 export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
   describe('pages that own store slices', () => {
+    loadPagesFirst();
     withFakeTime();
 
     describe.each(cases.map((c) => [c.title ?? c.route, c] as const))('%s', (_name, c) => {
@@ -258,6 +266,7 @@ const showsOnly = (texts: readonly string[], others: readonly string[]) => {
  */
 export const describeTwoRows = (cases: readonly TwoRowsCase[]): void => {
   describe('two different rows tapped within 500 ms', () => {
+    loadPagesFirst();
     withFakeTime();
 
     it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
