@@ -21,7 +21,6 @@ import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
-import { useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
@@ -265,7 +264,6 @@ export const AttendanceTransactionsPage = ({
   // stack, before its slide ends; a page opened over it (or during its slide) keeps its own
   // breakdown.
   const { record } = args;
-  const records = useAppSelector((s) => s.attendanceRecordState);
   const page = usePageVisit({
     owns: ['attendanceTransactionsState'],
     open: (dispatch) => onInitTransactions(dispatch, args.courseId, record),
@@ -275,6 +273,7 @@ export const AttendanceTransactionsPage = ({
   const { dispatch } = page;
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
+  const records = useVisitSelector(page, (s) => s.attendanceRecordState);
   const transactions = useVisitSelector(page, (s) => s.attendanceTransactionsState);
   const vm = useMemo(
     () => transactionsViewModelOf(records, transactions, dispatch, record),
