@@ -46,6 +46,7 @@ import {
 import { fakeUseCase, settle } from './testing/render_with_providers';
 import { appNavigator } from './util/app_navigator';
 import { DateTimeUtil } from './util/date_time';
+import { toPlain } from './util/plain_value';
 import { NavigatorKey } from './util/tm_navigator';
 import { ResponsiveLayout } from './widget/responsive_layout';
 
@@ -347,7 +348,7 @@ const assessment = OnDisplayAssessmentSettings({
 
 const assessmentSettings = (): OwnershipCase => ({
   route: '/assessmentSettings',
-  args: { assessment: assessment.payload.assessment },
+  args: { assessment: toPlain(assessment.payload.assessment) },
   loadsOnOpen: true,
   first: ['Student Time Limit: 30'],
   second: ['Student Time Limit: 45'],

@@ -1,4 +1,5 @@
 import { isObjectLike, isText, isWholeNumber, objectOf, oneOf } from '../util/arg_guards';
+import type { Plain } from '../util/plain_value';
 
 import { itemRecordTypes, type ItemRecord } from './model/item_record';
 
@@ -12,11 +13,12 @@ export type AttendanceRecordParams = Readonly<{ courseId: number }>;
 export type AttendanceTransactionsParams = Readonly<{
   title: string;
   courseId: number;
-  record: ItemRecord;
+  /** The row, its dates as plain values (`toPlain`). */
+  record: Plain<ItemRecord>;
 }>;
 
 /** A row as the records page's middleware built it; only that middleware opens the page. */
-const isItemRecord = (value: unknown): value is ItemRecord =>
+const isItemRecord = (value: unknown): value is Plain<ItemRecord> =>
   isObjectLike(value) && oneOf(itemRecordTypes)(value.type) && isText(value.title);
 
 export const isAttendanceRecordParams: (value: unknown) => value is AttendanceRecordParams =

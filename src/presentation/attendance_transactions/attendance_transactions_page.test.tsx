@@ -6,6 +6,7 @@ import {
   OnAttendanceSelected,
   OnGetAttendanceRecords,
 } from '../attendance_record/attendance_record_actions';
+import { transactionsParamsOf } from '../attendance_record/transactions_params';
 import { attendanceRecordViewModel } from '../attendance_record/attendance_record_view_model';
 import { OnCicoAttendancesRetrieved } from './attendance_transactions_actions';
 import type { ItemRecord } from '../attendance_record/model/item_record';
@@ -40,7 +41,7 @@ describe('the transactions page', () => {
     await world.store.dispatch(OnAttendanceSelected({ record: row, courseId }));
     await renderWithProviders({
       route: '/attendanceTransactions',
-      args: { title: row.title, courseId, record: row },
+      args: transactionsParamsOf(row, courseId),
       store: world.store,
     });
     await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull());

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
 import type { AttendanceTransactionsParams } from '../attendance_record/attendance_record_params';
+import type { ItemRecord } from '../attendance_record/model/item_record';
 import type { AttendanceSettings } from '../attendance_record/model/records_model';
 import {
   CicoSummaryWidget,
@@ -23,6 +24,7 @@ import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
+import { fromPlain } from '../util/plain_value';
 import { NavigatorKey } from '../util/tm_navigator';
 import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
@@ -263,7 +265,7 @@ export const AttendanceTransactionsPage = ({
   // selection cleared by a breakdown opened over it, changes nothing here. Closed as it leaves the
   // stack, before its slide ends; a page opened over it (or during its slide) keeps its own
   // breakdown.
-  const { record } = args;
+  const [record] = useState(() => fromPlain<ItemRecord>(args.record));
   const page = usePageVisit({
     owns: ['attendanceTransactionsState'],
     open: (dispatch) => onInitTransactions(dispatch, args.courseId, record),

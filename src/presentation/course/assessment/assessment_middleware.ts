@@ -20,6 +20,7 @@ import type { AppMiddleware } from '../../redux/middleware_slot';
 import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
 import { userFullName } from '../../redux/user';
+import { toPlain } from '../../util/plain_value';
 import type { TmNavigator } from '../../util/tm_navigator';
 
 import {
@@ -107,7 +108,7 @@ export const createAssessmentMiddleware = (
       const passed = next(action);
       // Not mounted yet: there is no page to open it on.
       navigator
-        .pushNamed(assessmentSettingsRoute, { assessment: action.payload.assessment })
+        .pushNamed(assessmentSettingsRoute, { assessment: toPlain(action.payload.assessment) })
         .catch(() => undefined);
       return passed;
     }),

@@ -10,6 +10,7 @@ import { OnCourseRetrieved } from '../course_actions';
 import { CourseSubscriptions } from '../course_state';
 import { assessmentMiddlewareWith } from '../testing/assessment_middleware_fixture';
 import { courseFixture } from '../testing/course_fixture';
+import { toPlain } from '../../util/plain_value';
 
 import { OnDisplayAssessmentSettings } from './assessment_actions';
 
@@ -48,7 +49,7 @@ describe('the assessment settings page with a set clock', () => {
   it('counts down to the close itself, not from when the page first drew', async () => {
     await renderWithProviders({
       route: '/assessmentSettings',
-      args: { assessment: quiz },
+      args: { assessment: toPlain(quiz) },
       middleware: middleware(),
       before: [
         OnCourseRetrieved({ course: courseFixture(3101) }),

@@ -9,6 +9,7 @@ import { useLocalizations } from '../../i18n/app_localizations';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
+import { fromPlain } from '../../util/plain_value';
 import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { OutlinedContainer } from '../../widget/outlined_container';
@@ -19,6 +20,7 @@ import { ScrollView } from '../../widget/scroll_views';
 import { SecondaryButton } from '../../widget/secondary_button';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
+import type { ActivityAssessment } from '../activity/activity';
 import { AssessmentClosesCountdown } from '../widgets/animated_number';
 
 import {
@@ -88,7 +90,7 @@ export const AssessmentSettingsPage = ({
   args,
 }: RoutePageProps<AssessmentSettingsParams>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const { assessment } = args;
+  const [assessment] = useState(() => fromPlain<ActivityAssessment>(args.assessment));
   const assessmentId = assessment.assessmentID;
   // The assessment it was opened for comes with the page; the opener also put it in the slice,
   // which the page keeps, and clears on leaving unless the page was opened again since.
