@@ -223,6 +223,11 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
 type Tap = ReactTestInstance | (() => void);
 const tap = (target: Tap) =>
   typeof target === 'function' ? act(() => target()) : fireEvent.press(target);
+// Inside an act of the caller's: the press handler itself, as the one frame's events run it.
+const tapIn = (target: Tap) =>
+  typeof target === 'function'
+    ? target()
+    : (target.props as { onPress?: () => void }).onPress?.();
 
 /** An opener whose rows each open the same page for their own row. */
 export type TwoRowsCase = Readonly<{
@@ -269,7 +274,13 @@ export const describeTwoRows = (cases: readonly TwoRowsCase[]): void => {
     loadPagesFirst();
     withFakeTime();
 
-    it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    // Apart, each page draws before the next tap; in one frame both pages mount together.
+    const gaps = [
+      ['150 ms apart', 150],
+      ['in one frame', 0],
+    ] as const;
+    const runs = cases.flatMap((c) => gaps.map(([when, gap]) => [c.name, when, gap, c] as const));
+    it.each(runs)('%s, %s', async (_name, _when, gap, c) => {
       const setup = c.world();
       const world = await renderWithProviders({
         route: c.opener.route,
@@ -281,9 +292,16 @@ export const describeTwoRows = (cases: readonly TwoRowsCase[]): void => {
       });
       await settle(300);
       const [first, second] = c.rows();
-      tap(first);
-      await settle(150);
-      tap(second);
+      if (gap === 0) {
+        act(() => {
+          tapIn(first);
+          tapIn(second);
+        });
+      } else {
+        tap(first);
+        await settle(gap);
+        tap(second);
+      }
       await settle(SLIDE_DONE);
       expect(world.stack().slice(1)).toEqual([c.opener.route, c.page, c.page]);
       showsOnly(c.shows[1], c.shows[0]);
