@@ -223,11 +223,9 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
 type Tap = ReactTestInstance | (() => void);
 const tap = (target: Tap) =>
   typeof target === 'function' ? act(() => target()) : fireEvent.press(target);
-// Inside an act of the caller's: the press handler itself, as the one frame's events run it.
+// Inside an act of the caller's, so that both taps land before anything draws.
 const tapIn = (target: Tap) =>
-  typeof target === 'function'
-    ? target()
-    : (target.props as { onPress?: () => void }).onPress?.();
+  typeof target === 'function' ? target() : fireEvent.press(target);
 
 /** An opener whose rows each open the same page for their own row. */
 export type TwoRowsCase = Readonly<{
