@@ -208,7 +208,9 @@ test('two conversations tapped within 500 ms open a page each; the reply goes to
   await waitForStillness(page);
   await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
   // It loads its own thread again: the page over it cleared the slice as it went.
-  await expect(page.getByText('here is the sign-in sheet', { exact: false })).toBeVisible();
+  await expect(
+    page.getByTestId('conversation-page').getByText('here is the sign-in sheet', { exact: false }),
+  ).toBeVisible();
   await expect(page.getByTestId('conversation-page').getByText('About my grade')).toHaveCount(0);
   await clickAtRest(page, page.getByRole('button', { name: 'Back' }));
   await expect(page.getByTestId('conversation-page')).toHaveCount(0);
