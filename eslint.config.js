@@ -48,6 +48,8 @@ const atRestOnly = () => {
   ];
 };
 
+const pageStoreAccess = require('./eslint_rules/page_store_access');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -85,6 +87,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A page that owns slices reaches the store through its visit only.
+    files: ['src/presentation/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/presentation/util/use_page_visit.ts'],
+    plugins: { pages: { rules: { 'store-through-visit': pageStoreAccess } } },
+    rules: { 'pages/store-through-visit': 'error' },
   },
   // No module imports its own importer: `npm run lint` runs scripts/check_import_cycles.mjs over
   // src/ and dev-server/ after ESLint, a whole-graph check in seconds instead of the rule's minutes.

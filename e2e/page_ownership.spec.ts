@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
 import {
+  boxAtRest,
   clickAtRest,
   expect,
   openCourseDrawer,
@@ -158,4 +159,60 @@ test('a course joined on an add page that Forward brought back is in the course 
   await expect(page.getByText('Course successfully added!')).toBeVisible();
   await expect(page.getByTestId('add-course-page')).toHaveCount(0);
   await expect(page.getByTestId('course-drawer').getByText('World History')).toBeVisible();
+});
+
+/** The messages of one conversation, as the service holds them. */
+const conversationTexts = async (page: Page, conversationId: number): Promise<string[]> => {
+  const answer = await page.request.get(`/api/v2/inbox/${conversationId}?courseID=3101`);
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { messages: { message: string }[] };
+  return body.messages.map((m) => m.message);
+};
+
+test('two conversations tapped within 500 ms open a page each; the reply goes to the one on screen', async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto('/');
+  await clickAtRest(page, page.getByTestId('course-tile-/messageInstructorSummary'));
+  await expect(page.getByTestId('summary-page')).toBeVisible();
+  await expect(page.getByTestId('summary-skeleton')).toHaveCount(0);
+  await boxAtRest(page, page.getByTestId('summary-row-502'));
+  // The Attendance row, then at once the Grades row, before the first page has slid in.
+  await page.evaluate(() => {
+    for (const id of ['summary-row-501', 'summary-row-502']) {
+      const row = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (row === null) throw new Error(`no ${id}`);
+      row.click();
+    }
+  });
+  await expect(page.getByTestId('conversation-page')).toHaveCount(2);
+  await waitForStillness(page);
+  await expect(page.getByRole('heading', { name: 'Grades' })).toBeVisible();
+  await expect(page.getByText('Grade report.pdf')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('two-conversations.png') });
+
+  // The JS stack keeps the first page mounted under the second: the top one is the last.
+  const top = page.getByTestId('conversation-page').last();
+  const input = top.getByTestId('conversation-sender-input');
+  await clickAtRest(page, input);
+  await input.fill('About my grade');
+  await clickAtRest(page, top.getByRole('button', { name: 'Send message' }));
+  await expect(top.getByText('About my grade')).toBeVisible();
+  expect(await conversationTexts(page, 502)).toContain('About my grade');
+  expect(await conversationTexts(page, 501)).not.toContain('About my grade');
+
+  // Back lands on the Attendance conversation, opened by the first tap.
+  await clickAtRest(page, top.getByRole('button', { name: 'Back' }));
+  await expect(page.getByTestId('conversation-page')).toHaveCount(1);
+  await waitForStillness(page);
+  await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
+  // It loads its own thread again: the page over it cleared the slice as it went.
+  await expect(
+    page.getByTestId('conversation-page').getByText('here is the sign-in sheet', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByTestId('conversation-page').getByText('About my grade')).toHaveCount(0);
+  await clickAtRest(page, page.getByRole('button', { name: 'Back' }));
+  await expect(page.getByTestId('conversation-page')).toHaveCount(0);
+  await expect(page.getByTestId('summary-page')).toBeVisible();
 });

@@ -207,7 +207,7 @@ test('a check-in/out session: expandable tiles with notes, and its voided list',
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
 });
 
-test('the browser’s Forward to a breakdown that Back closed leaves the records page', async ({
+test('the browser’s Forward brings back a breakdown that Back closed, with its own record', async ({
   page,
 }) => {
   await openRecords(page, ids.biology);
@@ -215,10 +215,12 @@ test('the browser’s Forward to a breakdown that Back closed leaves the records
   await page.goBack();
   await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
   await page.goForward();
-  // Leaving forgot the tapped record: the page has nothing to show and closes again.
+  // The record travels with the page: Forward shows it again, though leaving cleared the selection.
+  await expect(page.getByTestId('attendance-transactions-page')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/attendanceTransactions');
+  await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');
+  await page.goBack();
   await expect(page.getByTestId('attendance-transactions-page')).toHaveCount(0);
-  await expect(page.getByTestId('attendance-record-page')).toBeVisible();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/attendanceRecord');
   // A row tapped again opens its breakdown.
   await openBreakdown(page, '66%');
   await expect(page.getByTestId('voided-count')).toHaveText('VOIDED (1)');

@@ -5,7 +5,12 @@ import { locator } from '../core/service_locator';
 import type { UserSecurityQuestionEntity } from '../domain/auth/entity/auth_entities';
 import { UnknownFailure, noData } from '../domain/failure';
 import type { SchoolEntity } from '../domain/profile/entity/profile_entities';
-import { failure, success } from '../domain/result';
+import { failure, success, type Result } from '../domain/result';
+import type {
+  HealthCheckEntity,
+  HealthCheckParams,
+  HealthCheckResponseEntity,
+} from '../domain/health_check/entity/health_check_entities';
 import type { SurveyFormEntity } from '../domain/survey_form/entity/survey_form_entities';
 
 import { OnDisplayAssessmentSettings } from './course/assessment/assessment_actions';
@@ -30,10 +35,18 @@ import { OnAuthenticated } from './login/auth_actions';
 import { createPhoneNumbersMiddleware } from './phone_number/phone_number_middleware';
 import { createSignUpMiddleware } from './sign_up/sign_up_middleware';
 import { createSurveyFormMiddleware } from './survey_form/survey_form_middleware';
-import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
+import { createHealthCheckMiddleware } from './health_check/health_check_middleware';
+import { healthCheckUser } from './health_check/health_check_test_user';
+import {
+  describeOwnership,
+  gatedUseCase,
+  type OwnershipCase,
+  type OwnershipWorld,
+} from './testing/page_ownership';
 import { fakeUseCase, settle } from './testing/render_with_providers';
 import { appNavigator } from './util/app_navigator';
 import { DateTimeUtil } from './util/date_time';
+import { toPlain } from './util/plain_value';
 import { NavigatorKey } from './util/tm_navigator';
 import { ResponsiveLayout } from './widget/responsive_layout';
 
@@ -113,6 +126,7 @@ const northfield: SchoolAccount = {
 
 const editSchoolAccount = (): OwnershipCase => ({
   route: '/editSchoolAccount',
+  args: { schoolAccount: northfield },
   loadsOnOpen: false,
   first: ['Success!'],
   ask: async () => {
@@ -297,6 +311,16 @@ const signUp = (): OwnershipCase => ({
     type('sign-up-search-field', 'Rive');
     await settle(300);
   },
+  // The schools found are in the slice: the old page's clean-up must not clear them.
+  keep: {
+    act: async () => {
+      fireEvent.press(screen.getByTestId('sign-up-school-field'));
+      await settle(50);
+      type('sign-up-search-field', 'Rive');
+      await settle(300);
+    },
+    check: () => expect(screen.getByText('Riverside College')).toBeTruthy(),
+  },
   world: () => {
     const gate = gatedUseCase<unknown, SchoolEntity[]>(success([riverside]));
     return {
@@ -324,6 +348,7 @@ const assessment = OnDisplayAssessmentSettings({
 
 const assessmentSettings = (): OwnershipCase => ({
   route: '/assessmentSettings',
+  args: { assessment: toPlain(assessment.payload.assessment) },
   loadsOnOpen: true,
   first: ['Student Time Limit: 30'],
   second: ['Student Time Limit: 45'],
@@ -360,6 +385,8 @@ const toCodeStep = async () => {
   await settle(400);
 };
 
+let sendCode = fakeUseCase<unknown, typeof noData>(success(noData));
+
 // The gated request is the code's confirmation.
 const addPhoneNumber = (): OwnershipCase => ({
   route: '/addPhoneNumber',
@@ -372,20 +399,88 @@ const addPhoneNumber = (): OwnershipCase => ({
     fireEvent.press(screen.getByTestId('confirm-phone-code-submit'));
     await settle(50);
   },
+  // The number the new visit sent is in the slice, for "Resend Code": the old page's reset must
+  // not forget it.
   keep: {
-    act: async () => {
-      type('add-phone-number-field-input', '5555550123');
-      await settle(300);
+    act: toCodeStep,
+    check: async () => {
+      const sent = sendCode.calls.length;
+      fireEvent.press(screen.getByTestId('confirm-phone-code-resend'));
+      await settle(50);
+      expect(sendCode.calls).toHaveLength(sent + 1);
     },
-    check: () => expect(screen.getByTestId('add-phone-number-continue')).toBeEnabled(),
   },
   world: () => {
     const gate = gatedUseCase<string, typeof noData>(success(noData));
+    sendCode = fakeUseCase(success(noData));
     return {
       gate,
       before: [OnAuthenticated({ user: demoStudent })],
-      middleware: createPhoneNumbersMiddleware(fakeUseCase(success(noData)), gate),
+      middleware: createPhoneNumbersMiddleware(sendCode, gate),
     };
+  },
+});
+
+const questionnaire: HealthCheckEntity = {
+  adminEmails: [],
+  questions: [{ questionId: 4, question: 'Any symptoms?', listItems: [], answer: null }],
+};
+
+type Call<P, T> = Readonly<{ call(params: P): Promise<Result<T>> }>;
+
+const healthCheckWorld = (
+  get: Call<unknown, HealthCheckEntity>,
+  submit: Call<HealthCheckParams, HealthCheckResponseEntity>,
+  gate: OwnershipWorld['gate'],
+): OwnershipWorld => ({
+  gate,
+  before: [OnAuthenticated({ user: healthCheckUser(['c@x.edu']) })],
+  middleware: createHealthCheckMiddleware(get, submit, fakeUseCase(success(noData))),
+});
+
+const toQuestions = async () => {
+  fireEvent.press(screen.getByTestId('health-check-yes'));
+  await settle(400);
+};
+
+// The gated request is the questionnaire's load, on "Yes".
+const healthCheck = (): OwnershipCase => ({
+  route: '/healthCheck',
+  loadsOnOpen: false,
+  first: ['1. Any symptoms?'],
+  ask: toQuestions,
+  keep: {
+    act: toQuestions,
+    check: () => expect(screen.getByText('1. Any symptoms?')).toBeTruthy(),
+  },
+  world: () => {
+    const gate = gatedUseCase<unknown, HealthCheckEntity>(success(questionnaire));
+    return healthCheckWorld(gate, fakeUseCase(success(greenPass)), gate);
+  },
+});
+
+const greenPass: HealthCheckResponseEntity = { status: 'green', date: '2026-12-28T14:00:00Z' };
+
+// The gated request is the answers' submit; its answer ends on the card.
+const healthCheckCard = (): OwnershipCase => ({
+  route: '/healthCheck',
+  title: '/healthCheck and its card',
+  loadsOnOpen: false,
+  first: ['Green Pass'],
+  ask: async () => {
+    await toQuestions();
+    fireEvent.press(screen.getByTestId('health-check-certify'));
+    fireEvent.press(screen.getByTestId('health-check-acknowledge'));
+    fireEvent.press(screen.getByTestId('health-check-q4-no'));
+    await settle(50);
+    fireEvent.press(screen.getByTestId('health-check-submit'));
+    await settle(50);
+  },
+  // The success view stays for a while before the card shows.
+  drawn: () => settle(2000),
+  world: () => {
+    const gate = gatedUseCase<unknown, HealthCheckResponseEntity>(success(greenPass));
+    return healthCheckWorld(fakeUseCase(success(questionnaire)), gate, gate);
   },
 });
 
@@ -403,4 +498,6 @@ describeOwnership([
   surveyForm(),
   assessmentSettings(),
   addPhoneNumber(),
+  healthCheck(),
+  healthCheckCard(),
 ]);

@@ -27,7 +27,12 @@ import {
   withFakeTime,
 } from './testing/render_with_providers';
 import { DateTimeUtil } from './util/date_time';
-import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
+import {
+  describeOwnership,
+  loadPagesFirst,
+  gatedUseCase,
+  type OwnershipCase,
+} from './testing/page_ownership';
 
 jest.mock('expo-file-system', () => ({ File: class {} }));
 
@@ -211,7 +216,7 @@ const conversationOf = (message: string): ConversationEntity => ({
 
 const inboxConversation = (): OwnershipCase => ({
   route: '/messageInstructorConversation',
-  args: { courseId: 7 },
+  args: { courseId: 7, conversationId: 3, topic: Topic.grades, isAnonymous: false },
   loadsOnOpen: true,
   first: ['an earlier answer'],
   second: ['a later answer'],
@@ -291,6 +296,7 @@ const newInboxMessage = (): OwnershipCase => ({
 afterEach(() => ChatStateSlots.cancelSubscriptions());
 
 describe('a discussion opened over another one', () => {
+  loadPagesFirst();
   withFakeTime();
 
   it('leaves it, and the one under it loads its own course again and hears it live', async () => {

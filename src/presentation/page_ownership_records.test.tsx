@@ -11,6 +11,7 @@ import {
   OnAttendanceSettingsRetrieved,
   OnGetAttendanceRecords,
 } from './attendance_record/attendance_record_actions';
+import { transactionsParamsOf } from './attendance_record/transactions_params';
 import { createAttendanceRecordMiddleware } from './attendance_record/attendance_record_middleware';
 import { attendanceRecordViewModel } from './attendance_record/attendance_record_view_model';
 import type { ItemRecord } from './attendance_record/model/item_record';
@@ -106,7 +107,7 @@ const select = () => OnAttendanceSelected({ record: row, courseId });
 const breakdownPage = (): OwnershipCase => ({
   route: '/attendanceTransactions',
   get args() {
-    return { title: row.title, courseId };
+    return transactionsParamsOf(row, courseId);
   },
   loadsOnOpen: true,
   first: ['2 Breaks Required, 15 min each'],

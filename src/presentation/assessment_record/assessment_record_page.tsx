@@ -7,7 +7,6 @@ import { NetworkFailure, UnknownFailure } from '../../domain/failure';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppSelector } from '../redux/hooks';
 import type { AppDispatch } from '../redux/middleware_slot';
 import { LoadingStatus } from '../redux/loading_status';
 import type { RoutePageProps } from '../route_entry';
@@ -163,7 +162,6 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
   const { width, height } = useWindowDimensions();
-  const userId = useAppSelector((s) => s.user?.userId);
   const load = (send: AppDispatch): Promise<void> => {
     if (userId === undefined) return Promise.resolve();
     const action = OnGetAssessmentRecords({ courseId, userId });
@@ -177,6 +175,7 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
     close: (send) => send(OnClearState()),
   });
   const { dispatch } = page;
+  const userId = useVisitSelector(page, (s) => s.user?.userId);
   const state = useVisitSelector(page, (s) => s.assessmentRecordState);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const getAssessments = useCallback(() => load(dispatch), [dispatch, courseId, userId]);

@@ -43,8 +43,10 @@ export const OnRecordToggleType = createAction<{ recordToggleType: RecordToggleT
 export const OnAttendanceSelected = createAction<{ record: ItemRecord; courseId: number }>(
   'attendance_record/OnAttendanceSelected',
 );
+/** Forgets the selected row; with `record`, only while that row is still the selected one. */
 export const OnClearSelectedAttendance = createAction(
   'attendance_record/OnClearSelectedAttendance',
+  (payload?: { record?: ItemRecord }) => ({ payload: { record: payload?.record } }),
 );
 export const TrackSyncAttendanceSessionDetails = createAnalyzableAction<{ record: ItemRecord }>(
   'attendance_record/TrackSyncAttendanceSessionDetails',

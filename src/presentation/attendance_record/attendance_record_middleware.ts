@@ -18,7 +18,7 @@ import {
   TrackAsyncAttendanceActivityDetails,
   TrackSyncAttendanceSessionDetails,
 } from './attendance_record_actions';
-import type { AttendanceTransactionsParams } from './attendance_record_params';
+import { transactionsParamsOf } from './transactions_params';
 import type { ActivitiesStatus } from './model/records_model';
 import {
   attendanceSettingsEntityMapper,
@@ -121,7 +121,7 @@ export const createAttendanceRecordMiddleware = (
           break;
       }
       if (!navigatorKey.isMounted) return;
-      const params: AttendanceTransactionsParams = { title: record.title, courseId };
+      const params = transactionsParamsOf(record, courseId);
       try {
         await navigatorKey.push('/attendanceTransactions', params);
       } catch (error) {

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { valueEqual } from '../../domain/equality';
+
 import { LoadingStatus } from '../redux/loading_status';
 
 import {
@@ -46,11 +48,12 @@ export const attendanceRecordReducer = createReducer<AttendanceRecordState>(
         selectedRecord: a.payload.record,
         loadingStatus: LoadingStatus.idle,
       }))
-      .addCase(OnClearSelectedAttendance, (s) => ({
-        ...s,
-        selectedRecord: undefined,
-        loadingStatus: LoadingStatus.idle,
-      }))
+      // A breakdown page that leaves after the student tapped another row keeps that selection.
+      .addCase(OnClearSelectedAttendance, (s, a) =>
+        a.payload.record !== undefined && !valueEqual(s.selectedRecord, a.payload.record)
+          ? s
+          : { ...s, selectedRecord: undefined, loadingStatus: LoadingStatus.idle },
+      )
       .addCase(OnAttendanceSettingsRetrieved, (s, a) => ({
         ...s,
         attendanceSettings: a.payload.attendanceSettings,

@@ -22,6 +22,7 @@ import { attendanceRecordViewModel } from './attendance_record_view_model';
 import { GenLocalizationsEn } from '../i18n/gen_localizations';
 import { RecordToggleType, type ItemRecord } from './model/item_record';
 import { recordsWorld, startRecordsServer } from './testing/records_test_world';
+import { transactionsParamsOf } from './transactions_params';
 
 const l10n = new GenLocalizationsEn();
 
@@ -229,7 +230,7 @@ describe('the records store against the dev back end', () => {
         expect(world.store.getState().attendanceRecordState.selectedRecord).toEqual(row);
         expect(world.events).toEqual(event === undefined ? [] : [event]);
         expect(world.pushes).toEqual([
-          { name: '/attendanceTransactions', args: { title: row.title, courseId: id } },
+          { name: '/attendanceTransactions', args: transactionsParamsOf(row, id) },
         ]);
         world.store.dispatch(OnClearSelectedAttendance());
         expect(world.store.getState().attendanceRecordState.selectedRecord).toBeUndefined();

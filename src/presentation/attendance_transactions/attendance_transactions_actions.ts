@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { Failure } from '../../domain/failure';
+import type { ItemRecord } from '../attendance_record/model/item_record';
 import { newCompleter } from '../school_account/school_account_actions';
 
 import type {
@@ -15,15 +16,18 @@ import type {
 
 export { OnClearSelectedAttendance } from '../attendance_record/attendance_record_actions';
 
-/** Loads the selected record's breakdown; `completer` ends once its result is in the store. */
+/**
+ * Loads a record's breakdown: the page's own `record` (the row it was opened for), else the
+ * records page's selection. `completer` ends once its result is in the store.
+ */
 export const OnGetTransactions = createAction(
   'attendance_transactions/OnGetTransactions',
-  (payload: { courseId: number }) => ({
-    payload: { courseId: payload.courseId, completer: newCompleter() },
+  (payload: { courseId: number; record?: ItemRecord }) => ({
+    payload: { courseId: payload.courseId, record: payload.record, completer: newCompleter() },
   }),
 );
 
-type CourseId = { courseId: number };
+type CourseId = { courseId: number; record?: ItemRecord };
 export const OnGetAttendances = createAction<CourseId>('attendance_transactions/OnGetAttendances');
 export const OnGetMakeUps = createAction<CourseId>('attendance_transactions/OnGetMakeUps');
 export const OnGetActivities = createAction<CourseId>('attendance_transactions/OnGetActivities');
@@ -58,4 +62,8 @@ export const OnGetTransactionsError = createAction<{ failure: Failure }>(
   'attendance_transactions/OnGetTransactionsError',
 );
 export const OnClearError = createAction('attendance_transactions/OnClearError');
-export const OnClose = createAction('attendance_transactions/OnClose');
+/** The page has gone; `record` is the row it was opened for, whose selection it clears. */
+export const OnClose = createAction(
+  'attendance_transactions/OnClose',
+  (payload?: { record?: ItemRecord }) => ({ payload: { record: payload?.record } }),
+);

@@ -58,9 +58,12 @@ export type BreakdownDateUtil = Pick<DateTimeUtil, 'getLocalTimeZone' | 'formatD
 /** What every request reads from the store: the student and the tapped row. */
 class MissingSelection extends Error {}
 
-const selection = (store: StoreApi): { userId: number; record: ItemRecord } => {
+const selection = (
+  store: StoreApi,
+  asked: Readonly<{ payload: { record?: ItemRecord } }>,
+): { userId: number; record: ItemRecord } => {
   const state = store.getState();
-  const record = state.attendanceRecordState.selectedRecord;
+  const record = asked.payload.record ?? state.attendanceRecordState.selectedRecord;
   if (state.user === undefined || record === undefined)
     throw new MissingSelection('No signed-in student or no selected record');
   return { userId: state.user.userId, record };
@@ -112,15 +115,16 @@ export const createAttendanceTransactionsMiddleware = (
 ): AppMiddleware[] => [
   typedMiddleware(OnClose, (store, action, next) => {
     next(action);
-    store.dispatch(OnClearSelectedAttendance());
+    store.dispatch(OnClearSelectedAttendance({ record: action.payload.record }));
   }),
 
   typedMiddleware(OnGetTransactions, async (store, action, next) => {
     next(action);
     const { courseId, completer } = action.payload;
     try {
-      const record = store.getState().attendanceRecordState.selectedRecord;
-      const request = record === undefined ? undefined : requestFor[record.type]?.({ courseId });
+      const record = action.payload.record ?? store.getState().attendanceRecordState.selectedRecord;
+      const request =
+        record === undefined ? undefined : requestFor[record.type]?.({ courseId, record });
       if (request !== undefined) await store.dispatch(answerTo(action, request));
       else if (record === undefined)
         store.dispatch(
@@ -140,7 +144,7 @@ export const createAttendanceTransactionsMiddleware = (
       store,
       action,
       async () => {
-        const { userId, record } = selection(store);
+        const { userId, record } = selection(store, action);
         const timezone = await util.getLocalTimeZone();
         const settings = store.getState().attendanceRecordState.attendanceSettings;
         if (settings === undefined) throw new MissingSelection('No attendance settings');
@@ -167,7 +171,7 @@ export const createAttendanceTransactionsMiddleware = (
       store,
       action,
       async () => {
-        const { userId, record } = selection(store);
+        const { userId, record } = selection(store, action);
         return getMakeUps.call({
           courseId: action.payload.courseId,
           userId,
@@ -184,7 +188,7 @@ export const createAttendanceTransactionsMiddleware = (
       store,
       action,
       async () => {
-        const { userId, record } = selection(store);
+        const { userId, record } = selection(store, action);
         return getActivities.call({
           courseId: action.payload.courseId,
           userId,
@@ -200,7 +204,7 @@ export const createAttendanceTransactionsMiddleware = (
       store,
       action,
       async () => {
-        const { userId, record } = selection(store);
+        const { userId, record } = selection(store, action);
         return getNoted.call({
           courseId: action.payload.courseId,
           userId,
@@ -217,7 +221,7 @@ export const createAttendanceTransactionsMiddleware = (
       store,
       action,
       async () => {
-        const { userId, record } = selection(store);
+        const { userId, record } = selection(store, action);
         return getLdaActivity.call({
           courseId: action.payload.courseId,
           userId,
@@ -235,7 +239,7 @@ export const createAttendanceTransactionsMiddleware = (
       store,
       action,
       async () => {
-        const { userId, record } = selection(store);
+        const { userId, record } = selection(store, action);
         return getOpenAttendances.call({
           courseId: action.payload.courseId,
           userId,
@@ -250,7 +254,7 @@ export const createAttendanceTransactionsMiddleware = (
 
 /** The request of each row kind; transfer rows fetch nothing. */
 const requestFor: Readonly<
-  Partial<Record<ItemRecord['type'], (payload: { courseId: number }) => Action>>
+  Partial<Record<ItemRecord['type'], (payload: { courseId: number; record: ItemRecord }) => Action>>
 > = {
   attendance: OnGetAttendances,
   makeUp: OnGetMakeUps,

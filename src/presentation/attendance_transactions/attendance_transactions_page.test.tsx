@@ -6,6 +6,7 @@ import {
   OnAttendanceSelected,
   OnGetAttendanceRecords,
 } from '../attendance_record/attendance_record_actions';
+import { transactionsParamsOf } from '../attendance_record/transactions_params';
 import { attendanceRecordViewModel } from '../attendance_record/attendance_record_view_model';
 import { OnCicoAttendancesRetrieved } from './attendance_transactions_actions';
 import type { ItemRecord } from '../attendance_record/model/item_record';
@@ -40,7 +41,7 @@ describe('the transactions page', () => {
     await world.store.dispatch(OnAttendanceSelected({ record: row, courseId }));
     await renderWithProviders({
       route: '/attendanceTransactions',
-      args: { title: row.title, courseId },
+      args: transactionsParamsOf(row, courseId),
       store: world.store,
     });
     await waitFor(() => expect(screen.queryByTestId('transactions-skeleton')).toBeNull());
@@ -106,7 +107,7 @@ describe('the transactions page', () => {
     expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(3);
   });
 
-  it('closes again when it opens with its record forgotten, as the browser’s Forward brings it', async () => {
+  it('opens no page without the row it is for', async () => {
     const world = await recordsWorld(server, { more: breakdownList });
     await world.store.dispatch(
       OnGetAttendanceRecords({ courseId: ids.chemistry, isInitialLoad: true }),

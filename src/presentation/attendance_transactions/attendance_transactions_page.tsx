@@ -22,10 +22,9 @@ import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { GenLocalizations } from '../i18n/gen_localizations';
-import { useAppSelector } from '../redux/hooks';
 import type { RoutePageProps } from '../route_entry';
-import { closeTopPage } from '../util/app_navigator';
 import type { DateTimeUtil } from '../util/date_time';
+import { fromPlain } from '../util/plain_value';
 import { NavigatorKey } from '../util/tm_navigator';
 import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
@@ -262,32 +261,26 @@ export const AttendanceTransactionsPage = ({
 }: RoutePageProps<AttendanceTransactionsParams>) => {
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  // Closed as it leaves the stack, before its slide ends: a row tapped meanwhile keeps its
-  // selection. A page opened over it (or during its slide) keeps its own breakdown.
-  const records = useAppSelector((s) => s.attendanceRecordState);
+  // The row it was opened for comes with the page: another row tapped meanwhile, or the
+  // selection cleared by a breakdown opened over it, changes nothing here. Closed as it leaves the
+  // stack, before its slide ends; a page opened over it (or during its slide) keeps its own
+  // breakdown.
+  const [record] = useState(() => fromPlain<ItemRecord>(args.record));
   const page = usePageVisit({
     owns: ['attendanceTransactionsState'],
-    open: (dispatch) => {
-      // Leaving forgets the tapped record, so a page the browser's Forward brings back has
-      // nothing to show: it closes again.
-      if (records.selectedRecord === undefined) {
-        closeTopPage();
-        return;
-      }
-      onInitTransactions(dispatch, args.courseId);
-    },
-    close: (dispatch) => dispatch(OnClose()),
+    open: (dispatch) => onInitTransactions(dispatch, args.courseId, record),
+    close: (dispatch) => dispatch(OnClose({ record })),
     closeOnLeave: true,
   });
   const { dispatch } = page;
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
+  const records = useVisitSelector(page, (s) => s.attendanceRecordState);
   const transactions = useVisitSelector(page, (s) => s.attendanceTransactionsState);
   const vm = useMemo(
-    () => transactionsViewModelOf(records, transactions, dispatch),
-    [records, transactions, dispatch],
+    () => transactionsViewModelOf(records, transactions, dispatch, record),
+    [records, transactions, dispatch, record],
   );
-  const [selected] = useState<ItemRecord | undefined>(records.selectedRecord);
 
   const onRefresh = useCallback(
     () => vm?.onRefresh(args.courseId) ?? Promise.resolve(),
@@ -308,7 +301,6 @@ export const AttendanceTransactionsPage = ({
       showActions={false}
     />
   );
-  const record = vm?.selectedRecord ?? selected;
   if (
     record?.transferHour &&
     (record.type === 'syncTransferHour' || record.type === 'asyncTransferHour')

@@ -36,13 +36,18 @@ export const attendanceTransactionsViewModel = (
     dispatch,
   );
 
-/** The same, from the two sub-states it reads. */
+/**
+ * The same, from the two sub-states it reads; `record` is the page's own row (else the records
+ * page's selection).
+ */
 export const transactionsViewModelOf = (
   records: AttendanceRecordState,
   state: AttendanceTransactionsState,
   dispatch: AppDispatch,
+  record?: ItemRecord,
 ): AttendanceTransactionsViewModel | undefined => {
-  const { attendanceSettings: settings, selectedRecord } = records;
+  const settings = records.attendanceSettings;
+  const selectedRecord = record ?? records.selectedRecord;
   if (settings === undefined || selectedRecord === undefined) return undefined;
   return {
     isLoading: state.status === LoadingStatus.load && state.breakdown === undefined,
@@ -53,7 +58,7 @@ export const transactionsViewModelOf = (
     selectedRecord,
     onClearError: () => dispatch(OnClearError()),
     onRefresh: (courseId) => {
-      const action = OnGetTransactions({ courseId });
+      const action = OnGetTransactions({ courseId, record });
       dispatch(action);
       return action.payload.completer.promise;
     },
@@ -77,7 +82,11 @@ export const attendanceTransactionsViewModelEquals = (
   b: AttendanceTransactionsViewModel | undefined,
 ): boolean => valueEqual(compared(a), compared(b));
 
-/** The page's first load. */
-export const onInitTransactions = (dispatch: AppDispatch, courseId: number): void => {
-  dispatch(OnGetTransactions({ courseId }));
+/** The page's first load, of its own row when it has one. */
+export const onInitTransactions = (
+  dispatch: AppDispatch,
+  courseId: number,
+  record?: ItemRecord,
+): void => {
+  dispatch(OnGetTransactions({ courseId, record }));
 };

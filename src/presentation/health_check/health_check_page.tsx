@@ -1,13 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { valueEqual } from '../../domain/equality';
 import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
-import type { AppState } from '../redux/app_state';
 import { useRefusedBack } from '../temporary_password/use_refused_back';
-import { PageVisitContext, usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import {
+  PageVisitContext,
+  usePageVisit,
+  useVisitGetState,
+  useVisitSelector,
+} from '../util/use_page_visit';
 import { closeTopPage } from '../util/app_navigator';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
@@ -34,16 +37,15 @@ const stepScreens = [
 /** "/healthCheck": the three steps in a pager that only the steps move; back does nothing. */
 export const HealthCheckPage = () => {
   const l10n = useLocalizations();
-  const store = useStore<AppState>();
   // Every visit starts at the intro with an empty slice.
   const page = usePageVisit({
     owns: ['healthCheckState'],
     open: (dispatch) => dispatch(OnHealthCheckInit()),
   });
   const vm = useVisitSelector(page, (s) => healthCheckViewModelFrom(s, l10n));
-  const [actions] = useState(() =>
-    healthCheckCallbacks(page.dispatch, store.getState, closeTopPage),
-  );
+  // The callbacks read the store as this visit sees it, never a later visit's questionnaire.
+  const getState = useVisitGetState(page);
+  const [actions] = useState(() => healthCheckCallbacks(page.dispatch, getState, closeTopPage));
   const dialog = useContainedDialog();
   const { width } = useWindowDimensions();
 

@@ -14,6 +14,7 @@ import { createConversationMiddleware } from './conversation/conversation_middle
 import { createNewInboxMessageMiddleware } from './new_message/new_message_middleware';
 import { OnGetMessages } from './summary/summary_action';
 import { createSummaryMiddleware } from './summary/summary_middleware';
+import { Topic } from './summary/summary_model';
 
 const setWidth = (width: number) =>
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 844, scale: 1, fontScale: 1 });
@@ -174,7 +175,7 @@ describe('the new-message page', () => {
 });
 
 describe('the conversation page', () => {
-  it('goes back when there is no selected row, without loading', async () => {
+  it('loads and names the conversation of its argument when the summary selected none', async () => {
     setWidth(390);
     const getConversation = fakeUseCase<unknown, never>(
       failure(new UnknownFailure()) as Result<never>,
@@ -187,10 +188,11 @@ describe('the conversation page', () => {
         ...pictures,
       }),
       route: '/messageInstructorConversation',
-      args: { courseId: 7 },
+      args: { courseId: 7, conversationId: 501, topic: Topic.lecture, isAnonymous: false },
     });
     await settle(400);
-    expect(getConversation.calls).toEqual([]);
-    expect(t.stack()).toEqual(['/']);
+    expect(getConversation.calls).toEqual([{ conversationId: 501, courseId: 7 }]);
+    expect(t.stack()).toEqual(['/', '/messageInstructorConversation']);
+    expect(screen.getByRole('heading', { name: 'Lecture' })).toBeTruthy();
   });
 });

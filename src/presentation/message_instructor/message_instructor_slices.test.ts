@@ -23,6 +23,7 @@ import {
   initialConversationState,
 } from './conversation/conversation_model';
 import { replyParams, startConversation } from './conversation/conversation_page';
+import { conversationParamsOf } from './conversation/conversation_params';
 import {
   OnAttachmentSelectError,
   OnSendMessage,
@@ -247,7 +248,7 @@ describe('the conversation', () => {
     t.store.dispatch(
       OnConversationSelected({ message: { ...row(5, Topic.homework, true), isAnonymous: true } }),
     );
-    expect(await startConversation(t.store.dispatch, t.store.getState, 7)).toBe(true);
+    await startConversation(t.store.dispatch, conversationParamsOf(7, row(5, Topic.homework)));
     expect(t.order.filter((type) => !type.endsWith('Retrieved'))).toEqual([
       'message_instructor/OnConversationSelected',
       'conversation/OnGetAuthHeaders',
@@ -262,10 +263,17 @@ describe('the conversation', () => {
     expect(t.store.getState().summaryState.selectedMessage?.isUnread).toBe(false);
   });
 
-  it('does not load without a selected row', async () => {
+  it('loads and marks read the row it was opened for, whatever the summary selected since', async () => {
     const t = world();
-    expect(await startConversation(t.store.dispatch, t.store.getState, 7)).toBe(false);
-    expect(t.deps.getConversation.calls).toEqual([]);
+    const rows = [row(5, Topic.grades, true), row(6, Topic.attendance, true)];
+    t.store.dispatch(OnMessagesRetrieved({ messages: rows }));
+    t.store.dispatch(OnConversationSelected({ message: rows[0] }));
+    t.store.dispatch(OnConversationSelected({ message: rows[1] }));
+    await startConversation(t.store.dispatch, conversationParamsOf(7, rows[0]));
+    expect(t.deps.getConversation.calls).toEqual([{ conversationId: 5, courseId: 7 }]);
+    const summary = t.store.getState().summaryState;
+    expect(summary.messages?.map((m) => m.isUnread)).toEqual([false, true]);
+    expect(summary.selectedMessage).toEqual(rows[1]);
   });
 
   it('builds replies from the row and reloads before the reply counts as sent', async () => {

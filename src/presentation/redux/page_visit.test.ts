@@ -1,10 +1,13 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { log } from '../../core/logger';
+
 import { OnLoggedOut } from './app_actions';
 import { loggedOutState } from './app_state';
 import {
   answerTo,
   ClaimPageState,
+  droppedLine,
   forVisit,
   newVisit,
   owns,
@@ -90,5 +93,25 @@ describe('the store with page visits', () => {
     store.dispatch(ClaimPageState({ visit, reset: true }));
     store.dispatch(OnLoggedOut());
     expect(owns(store.getState().pageOwners, visit)).toBe(false);
+  });
+
+  it('logs what it drops with its type and visit, and nothing it lets through', () => {
+    const debug = jest.spyOn(log, 'd').mockImplementation(() => undefined);
+    try {
+      const { store } = world();
+      const visit = newVisit(['chatState']);
+      store.dispatch(ClaimPageState({ visit, reset: true }));
+      store.dispatch(forVisit(visit, Pong()));
+      expect(debug).not.toHaveBeenCalled();
+      // A page still drawn after a log-out, which took every visit's slices.
+      store.dispatch(OnLoggedOut());
+      store.dispatch(forVisit(visit, Pong()));
+      expect(debug.mock.calls).toEqual([[droppedLine(Pong(), visit)]]);
+      expect(droppedLine(Pong(), visit)).toBe(
+        `Dropped test/Pong: sent for page visit ${visit.id} (chatState), which no longer owns its slices`,
+      );
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { createAction, type Action, type Middleware } from '@reduxjs/toolkit';
 
+import { log } from '../../core/logger';
+
 // A page whose state lives in store slices owns them for one visit. The visit that claimed a
 // slice last owns it; what an earlier visit still sends (its clean-up as its page slides away,
 // the answer of a request it made) is dropped, so it can neither show in nor wipe a newer visit.
@@ -42,6 +44,15 @@ export const forVisit = <A extends Action>(visit: Visit | undefined, action: A):
   if (visit === undefined) return action;
   const meta = (action as { meta?: object }).meta;
   return { ...action, meta: { ...meta, visit } };
+};
+
+/**
+ * The visit that owns `slice` now, as a tag for what is meant for that page: a follow-up sent
+ * later for it acts only while that visit still owns the slice. None when no page owns it.
+ */
+export const ownerOf = (owners: PageOwners, slice: string): Visit | undefined => {
+  const id = owners[slice]?.at(-1);
+  return id === undefined ? undefined : { id, slices: [slice] };
 };
 
 /** An answer tagged with the visit of the request it answers. */
@@ -99,10 +110,20 @@ export const resetClaimedSlices = <S extends object>(state: S, action: Action, i
   return next as S;
 };
 
+/** The development log's line for an action that went no further. */
+export const droppedLine = (action: unknown, visit: Visit): string =>
+  `Dropped ${String((action as { type?: unknown }).type)}: sent for page visit ${visit.id} ` +
+  `(${visit.slices.join(', ')}), which no longer owns its slices`;
+
 /**
  * First in the store's chain: an action sent for a visit that no longer owns its slices goes no
- * further, neither to the features' middleware nor to the reducers.
+ * further, neither to the features' middleware nor to the reducers. Development builds log it, so
+ * that a missing or wrong tag (or a page left mounted after a log-out) does not fail silently.
  */
 export const visitGuard: Middleware<object, Readonly<{ pageOwners: PageOwners }>> =
-  (api) => (next) => (action) =>
-    actsNow(api.getState().pageOwners, action) ? next(action) : undefined;
+  (api) => (next) => (action) => {
+    if (actsNow(api.getState().pageOwners, action)) return next(action);
+    const visit = visitOf(action);
+    if (visit !== undefined) log.d(droppedLine(action, visit));
+    return undefined;
+  };

@@ -37,6 +37,7 @@ const open = async (answer: Result<NoData> = success(noData), selected = true) =
   const update = fakeUseCase<UpdateSchoolAccountParams, NoData>(answer);
   const world = await renderWithProviders({
     route: '/editSchoolAccount',
+    args: selected ? { schoolAccount: northfield } : undefined,
     middleware: createEditSchoolAccountMiddleware(update),
     before: [
       OnSchoolAccountsRetrieved({ accounts: [northfield, lakeside] }),
@@ -51,7 +52,7 @@ const save = () => screen.getByTestId('edit-school-save');
 withFakeTime();
 
 describe('EditSchoolAccountPage', () => {
-  it('goes straight back when opened with no account selected', async () => {
+  it('opens no page without the account it is for', async () => {
     const { stack } = await open(success(noData), false);
     await settle(400);
     expect(stack()).toEqual(['/']);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../core/service_locator';
 import { AppColors } from '../constants/theme';
 import { useLocalizations } from '../i18n/app_localizations';
-import { useAppSelector } from '../redux/hooks';
+import type { RoutePageProps } from '../route_entry';
 import { LoadingStatus } from '../redux/loading_status';
 import { NavigatorKey } from '../util/tm_navigator';
 import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
@@ -19,6 +19,7 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { AnimatedWaveLoadingView } from '../widget/wave_animation';
 
+import type { EditSchoolAccountParams } from './edit_school_account_params';
 import { OnEditSchoolAccountOpened, OnSave } from './school_account_actions';
 import type { SchoolAccount } from './school_account_state';
 import { editSchoolAccountViewModelFrom } from './school_account_view_model';
@@ -105,22 +106,15 @@ const EditSchoolAccountForm = ({ account }: Readonly<{ account: SchoolAccount }>
   );
 };
 
-/** "/editSchoolAccount": the school-issued id of the selected account. */
-export const EditSchoolAccountPage = (): React.JSX.Element => {
+/** "/editSchoolAccount": the school-issued id of the account it was opened for. */
+export const EditSchoolAccountPage = ({
+  args,
+}: RoutePageProps<EditSchoolAccountParams>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const selected = useAppSelector((state) => state.schoolAccountState.selectedSchoolAccount);
-  // Read once: the list update after a save clears the selection while the page is still open.
-  const [shown] = useState(() => selected);
-
-  // Opened with nothing selected: there is nothing to edit, so the page goes back.
-  useEffect(() => {
-    if (shown === undefined) onBack();
-  }, [shown]);
-
   return (
     <SafeAreaView style={styles.page} testID="edit-school-account-page">
       <TmAppBar title={l10n.editSchool} showBackButton onBackPressed={onBack} showActions={false} />
-      {shown ? <EditSchoolAccountForm account={shown} /> : null}
+      <EditSchoolAccountForm account={args.schoolAccount} />
     </SafeAreaView>
   );
 };

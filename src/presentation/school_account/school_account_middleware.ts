@@ -47,7 +47,9 @@ export const createSchoolAccountMiddleware = (
     next(action);
     if (!navigatorKey.isMounted) return;
     try {
-      await navigatorKey.push('/editSchoolAccount', undefined);
+      await navigatorKey.push('/editSchoolAccount', {
+        schoolAccount: action.payload.schoolAccount,
+      });
     } catch (error) {
       log.e('School accounts: the edit page did not open', error);
     }

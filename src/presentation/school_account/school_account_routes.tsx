@@ -1,6 +1,8 @@
 import { loadFeatures } from '../../core/deferred_features';
-import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
+import { noArgs, requiredArg, route, type RouteEntry, slideR } from '../route_entry';
 import { lazyPage } from '../lazy_page';
+
+import { isEditSchoolAccountParams } from './edit_school_account_params';
 
 const EditSchoolAccountPage = lazyPage(() =>
   loadFeatures().then((f) => f.pages.EditSchoolAccountPage),
@@ -10,5 +12,10 @@ const SchoolAccountPage = lazyPage(() => loadFeatures().then((f) => f.pages.Scho
 /** The student's school accounts. */
 export const schoolAccountRoutes: RouteEntry[] = [
   route('/school', SchoolAccountPage, noArgs, slideR),
-  route('/editSchoolAccount', EditSchoolAccountPage, noArgs, slideR),
+  route(
+    '/editSchoolAccount',
+    EditSchoolAccountPage,
+    requiredArg(isEditSchoolAccountParams, 'EditSchoolAccountParams'),
+    slideR,
+  ),
 ];

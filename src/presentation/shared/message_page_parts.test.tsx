@@ -29,7 +29,7 @@ describe.each([
   },
   {
     route: '/messageInstructorConversation',
-    args: { courseId: 7 },
+    args: { courseId: 7, conversationId: 501, topic: Topic.grades, isAnonymous: false },
     area: 'conversation-keyboard-area',
     control: 'conversation-sender',
     before: [OnConversationSelected({ message: row })],

@@ -8,15 +8,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
-import type { AppState } from '../redux/app_state';
 import type { RoutePageProps } from '../route_entry';
 import { closeTopPage } from '../util/app_navigator';
-import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import { usePageVisit, useVisitGetState, useVisitSelector } from '../util/use_page_visit';
 import { ActionableErrorBanner } from '../widget/error_banners';
 import { ErrorView } from '../widget/error_view';
 import { ExpireSuccessView } from '../widget/expire_success_view';
@@ -41,7 +39,6 @@ export { isSurveyFormPageParams, type SurveyFormPageParams } from './survey_form
 export const SurveyFormPage = ({ args }: RoutePageProps<SurveyFormPageParams>) => {
   const l10n = useLocalizations();
   const theme = useAppTheme();
-  const store = useStore<AppState>();
   const { width } = useWindowDimensions();
   const { formId } = args;
   // Every survey page shares the one slice: the page on top owns it, and the one under it loads
@@ -52,9 +49,8 @@ export const SurveyFormPage = ({ args }: RoutePageProps<SurveyFormPageParams>) =
     close: (dispatch) => dispatch(ClearSurveyFormState()),
   });
   const vm = useVisitSelector(page, (s) => surveyFormViewModelFrom(s, formId, l10n));
-  const [actions] = useState(() =>
-    surveyFormCallbacks(page.dispatch, store.getState, formId, l10n),
-  );
+  const getState = useVisitGetState(page);
+  const [actions] = useState(() => surveyFormCallbacks(page.dispatch, getState, formId, l10n));
   const dialog = useContainedDialog();
   const [shrink, setShrink] = useState(0);
   useEffect(() => () => dialog.dismiss(), [dialog]);

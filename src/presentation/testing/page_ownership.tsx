@@ -1,8 +1,10 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import type { Action } from '@reduxjs/toolkit';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Result } from '../../domain/result';
+import { preloadPages } from '../lazy_page';
 import type { AppMiddleware } from '../redux/store';
 
 import { renderWithProviders, settle, withFakeTime, type PageWorld } from './render_with_providers';
@@ -62,6 +64,8 @@ export type OwnershipWorld = Readonly<{
 /** One page that owns store slices, as the ownership table exercises it. */
 export type OwnershipCase = Readonly<{
   route: string;
+  /** The case's name when a page has more than one (the route otherwise). */
+  title?: string;
   args?: unknown;
   world: () => OwnershipWorld;
   /** Whether opening sends the gated request (a load); a form sends it when `ask` sends it. */
@@ -75,7 +79,7 @@ export type OwnershipCase = Readonly<{
   /** What the student does on a new visit, checked again once the old page has gone. */
   keep?: Readonly<{
     act: (world: PageWorld) => Promise<void> | void;
-    check: (world: PageWorld) => void;
+    check: (world: PageWorld) => Promise<void> | void;
   }>;
   /** What the student does before each new opening (taps the row again). */
   again?: (world: PageWorld) => void;
@@ -86,6 +90,12 @@ export type OwnershipCase = Readonly<{
 }>;
 
 const SLIDE_DONE = 1000;
+
+/**
+ * The pages' code is read once, before the cases: on a cold transform cache that is seconds of
+ * work, which would otherwise land in the first case's time limit.
+ */
+export const loadPagesFirst = (): void => beforeAll(() => preloadPages(), 120_000);
 
 const shows = async (c: OwnershipCase, texts: readonly string[]) => {
   await c.drawn?.();
@@ -144,9 +154,10 @@ const leaveAfterReopening = async (world: PageWorld) => {
  */
 export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
   describe('pages that own store slices', () => {
+    loadPagesFirst();
     withFakeTime();
 
-    describe.each(cases.map((c) => [c.route, c] as const))('%s', (_route, c) => {
+    describe.each(cases.map((c) => [c.title ?? c.route, c] as const))('%s', (_name, c) => {
       it('opened again after a success shows nothing of it and sends nothing by itself', async () => {
         const { world, gate } = await openFirst(c);
         gate.open();
@@ -180,7 +191,7 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
         await leaveAfterReopening(world);
         expect(world.stack().at(-1)).toBe(c.route);
         if (c.loadsOnOpen) await shows(c, c.second ?? c.first);
-        c.keep?.check(world);
+        await c.keep?.check(world);
         if (c.live) {
           c.live.send(world);
           await settle(300);
@@ -205,6 +216,108 @@ export const describeOwnership = (cases: readonly OwnershipCase[]): void => {
           await shows(c, c.second ?? c.first);
         }
       });
+    });
+  });
+};
+
+type Tap = ReactTestInstance | (() => void);
+const tap = (target: Tap) =>
+  typeof target === 'function' ? act(() => target()) : fireEvent.press(target);
+// Inside an act of the caller's, so that both taps land before anything draws.
+const tapIn = (target: Tap) =>
+  typeof target === 'function' ? target() : fireEvent.press(target);
+
+/** An opener whose rows each open the same page for their own row. */
+export type TwoRowsCase = Readonly<{
+  name: string;
+  opener: Readonly<{ route: string; args?: unknown }>;
+  /** The page a row opens. */
+  page: string;
+  world: () => Readonly<{
+    middleware: readonly AppMiddleware[];
+    before?: readonly Action[];
+    register?: () => void;
+  }>;
+  /**
+   * Two different rows' tap targets, found while the opener is on top; or what a tap on each
+   * does, for an opener the test does not draw.
+   */
+  rows: () => readonly [Tap, Tap];
+  /** What the page of each row shows (texts or field values), and none of the other's. */
+  shows: readonly [readonly string[], readonly string[]];
+  /** What the student sends from the page on top, and where it went (for each row's page). */
+  send?: Readonly<{
+    act: () => Promise<void> | void;
+    target: () => unknown;
+    expected: readonly [unknown, unknown];
+  }>;
+}>;
+
+// A text drawn, or the value of a field.
+const found = (text: string) => [
+  ...screen.queryAllByText(text),
+  ...screen.queryAllByDisplayValue(text),
+];
+const showsOnly = (texts: readonly string[], others: readonly string[]) => {
+  for (const text of texts) expect(found(text)).not.toHaveLength(0);
+  for (const text of others) expect(found(text)).toHaveLength(0);
+};
+
+/**
+ * Two different rows of an opener tapped within 500 ms: each opens its own page, the one on top
+ * shows and sends to the second row, and Back from it returns to the first row's page.
+ */
+export const describeTwoRows = (cases: readonly TwoRowsCase[]): void => {
+  describe('two different rows tapped within 500 ms', () => {
+    loadPagesFirst();
+    withFakeTime();
+
+    // Apart, each page draws before the next tap; in one frame both pages mount together.
+    const gaps = [
+      ['150 ms apart', 150],
+      ['in one frame', 0],
+    ] as const;
+    const runs = cases.flatMap((c) => gaps.map(([when, gap]) => [c.name, when, gap, c] as const));
+    it.each(runs)('%s, %s', async (_name, _when, gap, c) => {
+      const setup = c.world();
+      const world = await renderWithProviders({
+        route: c.opener.route,
+        args: c.opener.args,
+        middleware: setup.middleware,
+        before: setup.before,
+        register: setup.register,
+        realRoutes: [c.page],
+      });
+      await settle(300);
+      const [first, second] = c.rows();
+      if (gap === 0) {
+        act(() => {
+          tapIn(first);
+          tapIn(second);
+        });
+      } else {
+        tap(first);
+        await settle(gap);
+        tap(second);
+      }
+      await settle(SLIDE_DONE);
+      expect(world.stack().slice(1)).toEqual([c.opener.route, c.page, c.page]);
+      showsOnly(c.shows[1], c.shows[0]);
+      if (c.send) {
+        await c.send.act();
+        await settle(300);
+        expect(c.send.target()).toEqual(c.send.expected[1]);
+      }
+
+      world.navigator.pop();
+      await settle(SLIDE_DONE);
+      expect(world.stack().slice(1)).toEqual([c.opener.route, c.page]);
+      showsOnly(c.shows[0], c.shows[1]);
+      if (c.send) {
+        await c.send.act();
+        await settle(300);
+        expect(c.send.target()).toEqual(c.send.expected[0]);
+      }
     });
   });
 };

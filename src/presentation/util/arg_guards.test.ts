@@ -9,11 +9,13 @@ import {
   isAttendanceRecordParams,
   isAttendanceTransactionsParams,
 } from '../attendance_record/attendance_record_params';
+import { itemRecordTypes } from '../attendance_record/model/item_record';
 import { isChatParams } from '../chat/chat_params';
 import { isHomeParams } from '../home/home_params';
 import { isImageViewPageParams } from '../image_view/image_view_params';
 import { isMessageInstructorConversationPageParams } from '../message_instructor/conversation/conversation_params';
 import { isNewInboxMessagePageParams } from '../message_instructor/new_message/new_message_model';
+import { Topic } from '../message_instructor/summary/summary_model';
 import { isMessageInstructorSummaryPageParams } from '../message_instructor/summary/summary_params';
 import { isNotifHistoryMessageDetailPageParams } from '../notification/notif_history_message_detail/notif_history_message_detail_params';
 import { isNotifMessageParams } from '../notification/notif_message/notif_message_action';
@@ -62,10 +64,27 @@ const cases: readonly Case[] = [
   {
     name: '"/messageInstructorConversation"',
     is: isMessageInstructorConversationPageParams,
-    schema: z.object({ courseId: z.number().int() }).strict(),
-    keys: { courseId: null },
-    accepted: [{ courseId: 7 }],
-    refused: [{ courseId: Infinity }, { courseId: 7, instructorName: 'A' }, 'courseId'],
+    schema: z
+      .object({
+        courseId: z.number().int(),
+        conversationId: z.number().int(),
+        topic: z.enum(Topic),
+        isAnonymous: z.boolean(),
+      })
+      .strict(),
+    keys: { courseId: null, conversationId: null, topic: null, isAnonymous: null },
+    accepted: [
+      { courseId: 7, conversationId: 501, topic: Topic.grades, isAnonymous: false },
+      { courseId: 7, conversationId: 0, topic: Topic.all, isAnonymous: true },
+    ],
+    refused: [
+      { courseId: 7 },
+      { courseId: Infinity, conversationId: 501, topic: Topic.grades, isAnonymous: false },
+      { courseId: 7, conversationId: 501, topic: 'Grades', isAnonymous: false },
+      { courseId: 7, conversationId: 501, topic: Topic.grades, isAnonymous: 'no' },
+      { courseId: 7, conversationId: 501, topic: Topic.grades, isAnonymous: false, b: 1 },
+      'courseId',
+    ],
   },
   {
     name: '"/messageInstructorSummary"',
@@ -124,13 +143,22 @@ const cases: readonly Case[] = [
   {
     name: '"/attendanceTransactions"',
     is: isAttendanceTransactionsParams,
-    schema: z.object({ title: z.string(), courseId: z.number().int() }),
-    keys: { title: null, courseId: null },
+    schema: z.object({
+      title: z.string(),
+      courseId: z.number().int(),
+      record: z.object({ type: z.enum(itemRecordTypes), title: z.string() }),
+    }),
+    keys: { title: null, courseId: null, record: { type: null, title: null } },
     accepted: [
-      { title: 'Lab', courseId: 3 },
-      { title: 'Lab', courseId: 3, extra: true },
+      { title: 'Lab', courseId: 3, record: { type: 'attendance', title: 'Lab' } },
+      { title: 'Lab', courseId: 3, record: { type: 'makeUp', title: 'Lab', id: 4 }, extra: true },
     ],
-    refused: [{ title: 'Lab' }, { title: 3, courseId: 3 }],
+    refused: [
+      { title: 'Lab', courseId: 3 },
+      { title: 'Lab', courseId: 3, record: { type: 'session', title: 'Lab' } },
+      { title: 'Lab' },
+      { title: 3, courseId: 3 },
+    ],
   },
   {
     name: '"/permissionPage"',

@@ -70,9 +70,13 @@ const cases: readonly (readonly [string, string, readonly Action[], readonly str
   ],
 ];
 
+// The edit page takes the account it is for; the others take nothing.
+const argsOf = (route: string) =>
+  route === '/editSchoolAccount' ? { schoolAccount: account } : undefined;
+
 describe('pages opened again', () => {
   it.each(cases)('%s after %s opens as new', async (route, _after, before, hidden) => {
-    const { stack } = await renderWithProviders({ route, before });
+    const { stack } = await renderWithProviders({ route, args: argsOf(route), before });
     await settle(2000);
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
     expect(stack()).toEqual(['/', route]);

@@ -1,4 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import type { Action } from '@reduxjs/toolkit';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -10,6 +11,7 @@ import {
   forVisit,
   newVisit,
   owns,
+  ownerOf,
   ReleasePageState,
   type Visit,
 } from '../redux/page_visit';
@@ -37,6 +39,11 @@ export type PageVisit = Readonly<{
   visit: Visit;
   /** Sends actions for this visit: they act only while it owns its slices. */
   dispatch: AppDispatch;
+  /**
+   * Sends an action for the visit that owns `slice` now (the page under this one): it acts for
+   * that page even after this one has gone, and not for a later page of that slice.
+   */
+  dispatchFor: (slice: PageSlice, action: Action) => unknown;
   keep: boolean;
 }>;
 
@@ -55,6 +62,8 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
     return {
       visit,
       dispatch: (action) => plain(forVisit(visit, action)),
+      dispatchFor: (slice, action) =>
+        plain(forVisit(ownerOf(store.getState().pageOwners, slice), action)),
       keep: options.keep === true,
     };
   });
@@ -64,15 +73,15 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   });
 
   const owned = useAppSelector((state) => owns(state.pageOwners, page.visit));
-  // claiming: the claim is sent but not yet seen; covered: the same page was opened over it.
-  const phase = useRef<'claiming' | 'owner' | 'covered' | 'gone'>('claiming');
+  // covered: the same page was opened over it; gone: closed.
+  const phase = useRef<'owner' | 'covered' | 'gone'>('owner');
   const start = useRef<() => void>(() => undefined);
 
   // Before any effect of the page's parts (they run child first), so what they send on opening
-  // is already the owner's.
+  // is already the owner's. The claim is reduced at once: the visit owns its slices from here
+  // (a visit that was closed, by a remount, starts again as new).
   useLayoutEffect(() => {
-    // A visit that was closed (a remount) starts again as new.
-    if (phase.current === 'gone') phase.current = 'claiming';
+    phase.current = 'owner';
     start.current = () => {
       plain(ClaimPageState({ visit: page.visit, reset: !page.keep }));
       latest.current.open?.(page.dispatch);
@@ -106,14 +115,17 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Read from the store, not from the render: the first run comes before the claim was drawn.
   useEffect(() => {
-    if (owned && phase.current === 'claiming') phase.current = 'owner';
-    else if (!owned && phase.current === 'owner') phase.current = 'covered';
-    else if (owned && phase.current === 'covered') {
+    const isOwner = owns(store.getState().pageOwners, page.visit);
+    if (!isOwner && phase.current === 'owner') phase.current = 'covered';
+    else if (isOwner && phase.current === 'covered') {
       // Back on top: the page over it cleared the slices as it went, so this one starts again.
       phase.current = 'owner';
       start.current();
     }
+    // The store's owners change with `owned`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owned]);
 
   return page;

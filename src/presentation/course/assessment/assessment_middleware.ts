@@ -20,6 +20,7 @@ import type { AppMiddleware } from '../../redux/middleware_slot';
 import { answerTo } from '../../redux/page_visit';
 import { typedMiddleware, type StoreApi } from '../../redux/typed_middleware';
 import { userFullName } from '../../redux/user';
+import { toPlain } from '../../util/plain_value';
 import type { TmNavigator } from '../../util/tm_navigator';
 
 import {
@@ -106,7 +107,9 @@ export const createAssessmentMiddleware = (
     typedMiddleware(OnDisplayAssessmentSettings, (_store, action, next) => {
       const passed = next(action);
       // Not mounted yet: there is no page to open it on.
-      navigator.pushNamed(assessmentSettingsRoute).catch(() => undefined);
+      navigator
+        .pushNamed(assessmentSettingsRoute, { assessment: toPlain(action.payload.assessment) })
+        .catch(() => undefined);
       return passed;
     }),
 

@@ -10,6 +10,7 @@ import { OnCourseRetrieved } from '../course_actions';
 import { CourseSubscriptions } from '../course_state';
 import { assessmentMiddlewareWith } from '../testing/assessment_middleware_fixture';
 import { courseFixture } from '../testing/course_fixture';
+import { toPlain } from '../../util/plain_value';
 
 import { OnDisplayAssessmentSettings } from './assessment_actions';
 
@@ -26,6 +27,15 @@ const middleware = () =>
       ),
   });
 
+const quiz = {
+  isActive: true,
+  assessmentID: 7001,
+  reference: 'quiz',
+  name: 'Cell Structure Quiz',
+  start: new Date(opened - 3_600_000),
+  end: new Date(opened + closesIn * 1000),
+};
+
 const text = () => screen.getByTestId('assessment-countdown').props.children as string;
 
 describe('the assessment settings page with a set clock', () => {
@@ -39,19 +49,11 @@ describe('the assessment settings page with a set clock', () => {
   it('counts down to the close itself, not from when the page first drew', async () => {
     await renderWithProviders({
       route: '/assessmentSettings',
+      args: { assessment: toPlain(quiz) },
       middleware: middleware(),
       before: [
         OnCourseRetrieved({ course: courseFixture(3101) }),
-        OnDisplayAssessmentSettings({
-          assessment: {
-            isActive: true,
-            assessmentID: 7001,
-            reference: 'quiz',
-            name: 'Cell Structure Quiz',
-            start: new Date(opened - 3_600_000),
-            end: new Date(opened + closesIn * 1000),
-          },
-        }),
+        OnDisplayAssessmentSettings({ assessment: quiz }),
       ],
       register: () =>
         locator.registerSingleton(DateTimeUtil, new DateTimeUtil({ timeZone: 'UTC' })),

@@ -6,11 +6,11 @@ import { locator } from '../../../core/service_locator';
 import { argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppSelector } from '../../redux/hooks';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
-import { usePageVisit } from '../../util/use_page_visit';
+import { fromPlain } from '../../util/plain_value';
+import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { OutlinedContainer } from '../../widget/outlined_container';
 import { PrimaryButton } from '../../widget/primary_button';
@@ -20,6 +20,7 @@ import { ScrollView } from '../../widget/scroll_views';
 import { SecondaryButton } from '../../widget/secondary_button';
 import { TmAppBar } from '../../widget/tm_app_bar';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
+import type { ActivityAssessment } from '../activity/activity';
 import { AssessmentClosesCountdown } from '../widgets/animated_number';
 
 import {
@@ -31,6 +32,7 @@ import {
   assessmentSettingsViewModelFromStore,
   type AssessmentSettingsViewModel,
 } from './assessment_settings_view_model';
+import type { AssessmentSettingsParams } from './assessment_settings_params';
 
 const dates = (): DateTimeUtil => locator.get(DateTimeUtil);
 
@@ -84,29 +86,29 @@ const Details = ({ vm }: Readonly<{ vm: AssessmentSettingsViewModel }>) => {
 };
 
 /** The page before an assessment: when it opens and closes, its limits, and Start. */
-export const AssessmentSettingsPage = (_props: RoutePageProps<undefined>): React.JSX.Element => {
+export const AssessmentSettingsPage = ({
+  args,
+}: RoutePageProps<AssessmentSettingsParams>): React.JSX.Element => {
   const l10n = useLocalizations();
-  const vm = useAppSelector((state) => assessmentSettingsViewModelFromStore(state, l10n, dates()));
-  const [canStart, setCanStart] = useState(true);
-  const assessmentId = vm.assessmentId;
-  // The assessment it was opened for is the opener's, in the slice: kept, and cleared on leaving
-  // unless the page was opened again since.
-  const { dispatch } = usePageVisit({
+  const [assessment] = useState(() => fromPlain<ActivityAssessment>(args.assessment));
+  const assessmentId = assessment.assessmentID;
+  // The assessment it was opened for comes with the page; the opener also put it in the slice,
+  // which the page keeps, and clears on leaving unless the page was opened again since.
+  const page = usePageVisit({
     owns: ['assessmentState'],
     keep: true,
-    open: (send) => {
-      if (assessmentId !== undefined) send(OnGetAssessmentSettings({ assessmentId }));
-    },
+    open: (send) => send(OnGetAssessmentSettings({ assessmentId })),
     close: (send) => send(OnClearAssessmentSettings()),
   });
+  const { dispatch } = page;
+  const vm = useVisitSelector(page, (state) =>
+    assessmentSettingsViewModelFromStore(state, l10n, dates(), Date.now(), assessment),
+  );
+  const [canStart, setCanStart] = useState(true);
   useBackRefusedWhile(vm.loading);
 
-  const open = () => {
-    if (assessmentId !== undefined) dispatch(OnOpenAssessment({ assessmentId }));
-  };
-  const retry = () => {
-    if (assessmentId !== undefined) dispatch(OnGetAssessmentSettings({ assessmentId }));
-  };
+  const open = () => dispatch(OnOpenAssessment({ assessmentId }));
+  const retry = () => dispatch(OnGetAssessmentSettings({ assessmentId }));
   const buttons = (
     <View style={styles.buttons}>
       <PrimaryButton

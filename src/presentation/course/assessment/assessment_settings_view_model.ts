@@ -3,6 +3,7 @@ import type { GenLocalizations } from '../../i18n/gen_localizations';
 import type { AppState } from '../../redux/app_state';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { DateTimeUtil } from '../../util/date_time';
+import type { ActivityAssessment } from '../activity/activity';
 import { toLocalized } from '../../util/duration_extension';
 
 export const assessmentDatePattern = 'MMMM dd, yyyy (h:mm a)';
@@ -30,9 +31,12 @@ export const assessmentSettingsViewModelFromStore = (
   l10n: GenLocalizations,
   dates: Pick<DateTimeUtil, 'formatDateTime'>,
   now: number = Date.now(),
+  /** The page's own assessment (else the slice's). */
+  own?: ActivityAssessment,
 ): AssessmentSettingsViewModel => {
-  const { assessmentSettingsLoadingStatus: status, assessment, assessmentSettings, assessmentSettingsFailure } =
+  const { assessmentSettingsLoadingStatus: status, assessmentSettings, assessmentSettingsFailure } =
     state.assessmentState;
+  const assessment = own ?? state.assessmentState.assessment;
   const end = assessment?.end;
   const limit = assessmentSettings?.timeLimit ?? 0;
   return {

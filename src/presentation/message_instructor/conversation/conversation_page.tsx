@@ -2,7 +2,6 @@ import { isRefusedFile, refusedFileText } from '../../util/refused_file';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { locator } from '../../../core/service_locator';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../../domain/failure';
@@ -26,7 +25,7 @@ import { TmAppBar } from '../../widget/tm_app_bar';
 import { useContainedDialog } from '../../widget/use_dialog';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
 import { OnMarkAsRead } from '../summary/summary_action';
-import { Topic, topicToWire, type InboxMessage } from '../summary/summary_model';
+import { topicToWire, type InboxMessage } from '../summary/summary_model';
 
 import {
   KeyboardAvoidingBody,
@@ -69,19 +68,16 @@ export type ConversationViewModel = Readonly<{
   isDismissableError: boolean;
   /** A picture the reply could not take. */
   refusedFile?: Failure;
-  topic: Topic;
   isSenderEnabled: boolean;
   userId?: number;
   authHeaders: Readonly<Record<string, string>> | null;
   shouldShowDownload: boolean;
   fileName: string | null;
   fileUrl: string | null;
-  selected: InboxMessage | null;
 }>;
 
 export const conversationViewModelFrom = (state: AppState): ConversationViewModel => {
   const s = state.conversationState;
-  const selected = state.summaryState.selectedMessage;
   const isConversationLoading = s.conversationLoadingStatus === LoadingStatus.load;
   return {
     messages: [...(s.conversation?.messages ?? [])].reverse(),
@@ -91,14 +87,12 @@ export const conversationViewModelFrom = (state: AppState): ConversationViewMode
     isNetworkError: s.failure instanceof NetworkFailure,
     isDismissableError: s.failure instanceof UnknownFailure || isRefusedFile(s.failure),
     refusedFile: isRefusedFile(s.failure) ? (s.failure ?? undefined) : undefined,
-    topic: selected?.topic ?? Topic.other,
     isSenderEnabled: !isConversationLoading && s.replyLoadingStatus === LoadingStatus.idle,
     userId: state.user?.userId,
     authHeaders: s.authHeaders,
     shouldShowDownload: s.shouldShowDownload,
     fileName: s.fileName,
     fileUrl: s.fileUrl,
-    selected,
   };
 };
 
@@ -109,8 +103,11 @@ export const conversationErrorMessage = (
   refusedFileText(vm.refusedFile, 'inboxPicture', l10n) ??
   (vm.isDismissableError ? l10n.unknownErrorTryAgain : '');
 
-/** A reply in the selected conversation: its topic (all and other as "Other"), its anonymity. */
-export const replyParams = (row: InboxMessage, courseId: number, message: string): InboxParams => ({
+/** What a reply takes from its conversation's row. */
+type ReplyTarget = Pick<InboxMessage, 'conversationId' | 'topic' | 'isAnonymous'>;
+
+/** A reply in the page's conversation: its topic (all and other as "Other"), its anonymity. */
+export const replyParams = (row: ReplyTarget, courseId: number, message: string): InboxParams => ({
   courseId,
   message,
   type: topicToWire(row.topic),
@@ -119,19 +116,15 @@ export const replyParams = (row: InboxMessage, courseId: number, message: string
   attachment: null,
 });
 
-/** Headers first, then the read mark without waiting, then the load. */
+/** Headers first, then the read mark without waiting, then the load of the page's conversation. */
 export const startConversation = async (
   dispatch: AppDispatch,
-  getState: () => AppState,
-  courseId: number,
-): Promise<boolean> => {
+  { courseId, conversationId }: MessageInstructorConversationPageParams,
+): Promise<void> => {
   await dispatch(OnGetAuthHeaders());
-  const row = getState().summaryState.selectedMessage;
-  if (row === null) return false;
-  void dispatch(OnMarkAsRead({ courseId, conversationId: row.conversationId }));
-  await dispatch(OnGetConversation({ conversationId: row.conversationId, courseId }));
+  void dispatch(OnMarkAsRead({ courseId, conversationId }));
+  await dispatch(OnGetConversation({ conversationId, courseId }));
   dispatch(OnInitialLoad({ value: false }));
-  return true;
 };
 
 const Skeleton = () => (
@@ -147,22 +140,17 @@ const Skeleton = () => (
   </FadeTransitionWidget>
 );
 
-/** "/messageInstructorConversation": one conversation of the selected summary row. */
+/** "/messageInstructorConversation": the conversation of the summary row it was opened for. */
 export const MessageInstructorConversationPage = ({
   args,
 }: RoutePageProps<MessageInstructorConversationPageParams>): React.JSX.Element => {
   const { courseId } = args;
   const l10n = useLocalizations();
-  const store = useStore<AppState>();
   // The reply typed and the conversation loaded are this visit's: a page opened during the
   // slide keeps them when this one goes.
   const page = usePageVisit({
     owns: ['conversationState'],
-    open: (dispatch) =>
-      void startConversation(dispatch, store.getState, courseId).then((started) => {
-        // Reached without a selected row (a reload in the browser): back to the summary.
-        if (!started) navigator().pop();
-      }),
+    open: (dispatch) => void startConversation(dispatch, args),
     close: (dispatch) => dispatch(OnClearState()),
   });
   const { dispatch } = page;
@@ -206,7 +194,7 @@ export const MessageInstructorConversationPage = ({
   return (
     <SafeAreaView style={messagePageStyles.screen} testID="conversation-page">
       <TmAppBar
-        title={l10n.inboxTopic(vm.topic)}
+        title={l10n.inboxTopic(args.topic)}
         showBackButton
         onBackPressed={() => navigator().pop()}
         showActions={false}
@@ -243,14 +231,8 @@ export const MessageInstructorConversationPage = ({
         <MessageSender
           controller={controller}
           isEnabled={vm.isSenderEnabled}
-          onAttach={() => {
-            if (vm.selected)
-              dispatch(OnTapUpload({ params: replyParams(vm.selected, courseId, '') }));
-          }}
-          onSend={(text) => {
-            if (vm.selected)
-              dispatch(OnReply({ params: replyParams(vm.selected, courseId, text) }));
-          }}
+          onAttach={() => dispatch(OnTapUpload({ params: replyParams(args, courseId, '') }))}
+          onSend={(text) => dispatch(OnReply({ params: replyParams(args, courseId, text) }))}
           testID="conversation-sender"
         />
       </KeyboardAvoidingBody>

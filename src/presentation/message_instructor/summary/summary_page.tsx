@@ -24,6 +24,7 @@ import { TmIcon } from '../../widget/tm_icons';
 import { ViewPlaceholder } from '../../widget/view_placeholder';
 
 import { messagePageStyles } from '../../shared/message_page_parts';
+import { conversationParamsOf } from '../conversation/conversation_params';
 import {
   OnClearError,
   OnClearState,
@@ -127,7 +128,7 @@ export const MessageInstructorSummaryPage = ({
   const onConversationSelected = async (row: InboxMessage) => {
     dispatch(OnConversationSelected({ message: row }));
     await navigator()
-      .push('/messageInstructorConversation', { courseId })
+      .push('/messageInstructorConversation', conversationParamsOf(courseId, row))
       .catch(() => undefined);
     await onRefresh();
   };

@@ -44,15 +44,20 @@ export const summaryReducer = createReducer<SummaryState>(initialSummaryState, (
     .addCase(OnInitialLoad, (s) => ({ ...s, isInitialLoad: false }))
     .addCase(OnClearError, (s) => ({ ...s, failure: null }))
     .addCase(OnConversationSelected, (s, a) => ({ ...s, selectedMessage: a.payload.message }))
-    // Always the selected row: the action's ids go to the server only.
-    .addCase(OnMarkAsRead, (s) => {
-      if (s.selectedMessage === null) return s;
-      const read = { ...s.selectedMessage, isUnread: false };
+    // The row of the conversation the action names, marked at once; the selected row when the
+    // list holds no such row. A conversation page opened for an earlier tap marks its own row,
+    // not the one selected since.
+    .addCase(OnMarkAsRead, (s, a) => {
+      const named = s.messages?.find((m) => m.conversationId === a.payload.conversationId);
+      const target = named ?? s.selectedMessage;
+      if (target === null || target === undefined) return s;
+      const read = { ...target, isUnread: false };
+      const isSelected = s.selectedMessage?.conversationId === read.conversationId;
       return {
         ...s,
         messages: s.messages === null ? null : replaceRow(s.messages, read),
         filteredMessages: s.filteredMessages === null ? null : replaceRow(s.filteredMessages, read),
-        selectedMessage: read,
+        selectedMessage: isSelected || named === undefined ? read : s.selectedMessage,
       };
     }),
 );

@@ -15,7 +15,6 @@ import type { Failure } from '../../../domain/failure';
 import { AppColors } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
-import { useAppSelector } from '../../redux/hooks';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { NavigatorKey } from '../../util/tm_navigator';
@@ -224,7 +223,7 @@ const TabLabel = ({
 }: Readonly<{ tab: Tab; selected: boolean; onSelect: () => void }>) => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
-  const count = useAppSelector((state) =>
+  const count = usePageSelector((state) =>
     tab === 'notifications'
       ? state.notifUnreadCountState.unreadNotifications
       : state.notifUnreadCountState.unreadMessages,

@@ -19,7 +19,7 @@ import { SubmitOutOfOrderFailure } from '../../../domain/requirements_tracker/re
 import type { Result } from '../../../domain/result';
 import { Type as PermissionType } from '../../permission/permission_type';
 import type { AppMiddleware } from '../../redux/middleware_slot';
-import { answerTo } from '../../redux/page_visit';
+import { answerTo, forVisit, ownerOf } from '../../redux/page_visit';
 import { typedMiddleware } from '../../redux/typed_middleware';
 import { OnCheckStudentFeedbackPrompt } from '../../student_feedback/student_feedback_action';
 import type { NavigatorKey } from '../../util/tm_navigator';
@@ -61,19 +61,22 @@ export const createReqTrackerAddMiddleware = (
   typedMiddleware(OnSubmitItem, async (store, action, next) => {
     next(action);
     const { params } = action.payload;
+    // The refresh is for the checklist under the page as it sends, not for whichever one is
+    // open by the time the answer comes.
+    const checklist = ownerOf(store.getState().pageOwners, 'reqTrackerChecklistItemsState');
+    const refresh = () =>
+      store.dispatch(forVisit(checklist, OnGetChecklistItems({ checklistId: params.checklistId })));
     const result = await addItem.call(params);
     if (result.isFailure) {
       const failure = result.asFailure.failure;
       store.dispatch(answerTo(action, OnSubmitError({ failure })));
-      if (failure instanceof SubmitOutOfOrderFailure) {
-        await store.dispatch(OnGetChecklistItems({ checklistId: params.checklistId }));
-      }
+      if (failure instanceof SubmitOutOfOrderFailure) await refresh();
       return;
     }
     store.dispatch(answerTo(action, OnSubmitSuccess()));
     // The prompt and the checklist under the page are no part of this visit.
     await store.dispatch(OnCheckStudentFeedbackPrompt());
-    await store.dispatch(OnGetChecklistItems({ checklistId: params.checklistId }));
+    await refresh();
   }),
 
   // Not passed on: the picked file is what the rest of the store hears of.

@@ -180,9 +180,12 @@ export const ReqTrackerItemPage = ({
   const { dispatch } = page;
   const vm = useVisitSelector(page, (state) => itemViewModel(state, args.itemID, l10n));
 
+  // The checklist is refreshed for the page that shows it (this one, opened from a notification,
+  // or the checklist under it), so leaving before the answer does not drop it.
+  const { dispatchFor } = page;
   const onRefresh = useCallback(async () => {
-    await dispatch(OnGetChecklistItems({ checklistId }));
-  }, [dispatch, checklistId]);
+    await dispatchFor('reqTrackerChecklistItemsState', OnGetChecklistItems({ checklistId }));
+  }, [dispatchFor, checklistId]);
 
   const isTime = vm.checklistType === ChecklistType.time;
 
