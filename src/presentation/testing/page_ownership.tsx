@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { Result } from '../../domain/result';
 import { preloadPages } from '../lazy_page';
 import type { AppMiddleware } from '../redux/store';
+import { routeTable } from '../routes';
 
 import { renderWithProviders, settle, withFakeTime, type PageWorld } from './render_with_providers';
 
@@ -95,7 +96,7 @@ const SLIDE_DONE = 1000;
  * The pages' code is read once, before the cases: on a cold transform cache that is seconds of
  * work, which would otherwise land in the first case's time limit.
  */
-export const loadPagesFirst = (): void => beforeAll(() => preloadPages(), 120_000);
+export const loadPagesFirst = (): void => beforeAll(() => preloadPages(routeTable.map((entry) => entry.screen)), 120_000);
 
 const shows = async (c: OwnershipCase, texts: readonly string[]) => {
   await c.drawn?.();
