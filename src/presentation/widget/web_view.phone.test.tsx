@@ -1,11 +1,14 @@
+import { webcrypto } from 'node:crypto';
+
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { bridgeModule, phoneOs } from '../../testing/phone_native';
+import { bridgeModule, expoNativeModule, phoneOs } from '../../testing/phone_native';
 
 import { ChannelWebView } from './web_view';
+import { bridgeSecret } from './web_view_channels';
 
 // The view commands the library sends to the native web view (clearCache, injectJavaScript).
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
@@ -103,11 +106,20 @@ describe(`the channel web view on ${phoneOs()}`, () => {
     expect(page.got).toEqual(['[1]']);
   });
 
-  it('gives each view a secret of its own', () => {
+  it("gives each view a secret of its own, from the platform's secure random source", () => {
+    // Both phones' crypto modules fill the array in place from the system's secure generator.
+    const random = expoNativeModule('ExpoCrypto').getRandomValues!;
+    random.mockImplementation((...args: unknown[]) => {
+      webcrypto.getRandomValues(args[0] as Uint8Array<ArrayBuffer>);
+    });
     showForm();
+    expect(random).toHaveBeenCalledWith(expect.any(Uint8Array));
     const first = nativeView().props.injectedJavaScriptBeforeContentLoaded as string;
     screen.unmount();
     showForm();
     expect(nativeView().props.injectedJavaScriptBeforeContentLoaded).not.toBe(first);
+    const secrets = new Set(Array.from({ length: 20 }, bridgeSecret));
+    expect(secrets.size).toBe(20);
+    for (const secret of secrets) expect(secret).toMatch(/^[0-9a-f]{32}$/);
   });
 });

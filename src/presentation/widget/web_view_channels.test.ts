@@ -1,5 +1,4 @@
 import {
-  bridgeSecret,
   isWebPageAddress,
   channelBridgeScript,
   deliverChannelMessage,
@@ -94,12 +93,6 @@ describe('web view script channels', () => {
     const props = { trustedOrigin: portal, channels };
     expect(deliverChannelMessage(portal, undefined, data, props, 'f00d')).toBe(heard);
     expect(got).toHaveLength(heard ? 1 : 0);
-  });
-
-  it('draws a new secret for every view', () => {
-    const secrets = new Set(Array.from({ length: 20 }, bridgeSecret));
-    expect(secrets.size).toBe(20);
-    for (const secret of secrets) expect(secret).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each<[string, string | undefined, boolean]>([

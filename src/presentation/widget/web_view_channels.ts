@@ -1,3 +1,4 @@
+import { getRandomValues } from 'expo-crypto';
 import type React from 'react';
 
 import { isLaunchable } from '../../domain/url_launcher/use_case/launch_url_use_case';
@@ -154,17 +155,12 @@ export const deliverChannelMessage = (
 };
 
 /**
- * A new secret for one web view's bridge: 128 random bits, from the platform's cryptographic
- * source when it has one. The page's frames run in the web view, apart from the app's engine, so
- * none of them can watch it being drawn.
+ * A new secret for one web view's bridge: 128 bits from the platform's cryptographic source. The
+ * page's frames run in the web view, apart from the app's engine, so none of them can watch it
+ * being drawn.
  */
-export const bridgeSecret = (): string => {
-  const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-};
+export const bridgeSecret = (): string =>
+  Array.from(getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
  * Injected into the top page of the phone's web view before its scripts run: each channel is a
