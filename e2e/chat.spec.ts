@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoPng } from '../dev-server/png';
 
@@ -11,12 +11,12 @@ import {
   test,
   wheelAtRest,
 } from './fixtures';
+import { classmatePosts, classmate } from './classmate';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 const demo = 1001;
-const classmate = 1007;
 const biology = 3101;
 
 const startSession = async (page: Page, studentId = demo) => {
@@ -32,22 +32,6 @@ const openDiscussion = async (page: Page, studentId = demo) => {
   await clickAtRest(page, page.getByTestId('course-tile-/chat'));
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByTestId('chat-loading')).toHaveCount(0);
-};
-
-/** A classmate in a context of their own posts through the service, as the app would. */
-const classmatePosts = async (browser: Browser, baseURL: string, message: string) => {
-  const context = await browser.newContext({ baseURL });
-  try {
-    const session = await context.request.post('/__test/session', {
-      data: { studentId: classmate },
-    });
-    expect(session.ok()).toBe(true);
-    const posted = await context.request.post(`/api/v2/chat/${biology}`, { data: { message } });
-    expect(posted.ok()).toBe(true);
-    return (await posted.json()) as { _id: string; message: string };
-  } finally {
-    await context.close();
-  }
 };
 
 test('the discussion opens from the course tile, sends a text and is accessible', async ({

@@ -5,31 +5,13 @@ import { demoCourseIds } from '../dev-server/fixtures/courses';
 import { checkInWalkCourseIds } from '../dev-server/fixtures/check_in_courses';
 
 import { clickAtRest, expect, syncClock, test, waitForStillness } from './fixtures';
+import { cardButton, currentCard, openCourse } from './course_tab';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 const viewport = { width: 390, height: 844 };
 test.use({ permissions: ['notifications'], viewport });
 
 const ids = { ...demoCourseIds, ...checkInWalkCourseIds };
-const studentId = 1001;
-
-/** The course tab with that course selected (its id saved as the app saves it). */
-const openCourse = async (page: Page, courseId: number) => {
-  await page.addInitScript((id) => {
-    localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
-  }, courseId);
-  const answer = await page.request.post('/__test/session', { data: { studentId } });
-  expect(answer.ok()).toBe(true);
-  await page.goto('/');
-  await expect(page.getByTestId('activity-cards')).toBeVisible();
-};
-
-/** The card of the session that is in its window now. */
-const currentCard = (page: Page, courseId: number) =>
-  page.getByTestId(`activity-page-attendance-${courseId * 10 + 2}`);
-
-const cardButton = (page: Page, courseId: number) =>
-  currentCard(page, courseId).getByTestId('card-cico-button');
 
 const success = (page: Page) => page.getByTestId('expire-success-view');
 

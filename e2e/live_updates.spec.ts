@@ -1,27 +1,10 @@
-import type { Browser } from '@playwright/test';
-
 import { clickAtRest, expect, test } from './fixtures';
+import { classmatePosts } from './classmate';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
-const classmate = 1007;
 const biology = 3101;
-
-/** A classmate in a context of their own posts through the service, as the app would. */
-const classmatePosts = async (browser: Browser, baseURL: string, message: string) => {
-  const context = await browser.newContext({ baseURL });
-  try {
-    const session = await context.request.post('/__test/session', {
-      data: { studentId: classmate },
-    });
-    expect(session.ok()).toBe(true);
-    const posted = await context.request.post(`/api/v2/chat/${biology}`, { data: { message } });
-    expect(posted.ok()).toBe(true);
-  } finally {
-    await context.close();
-  }
-};
 
 test('the socket client refused once at sign-in loads again, and messages arrive live', async ({
   page,

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
@@ -11,12 +11,12 @@ import {
   test,
   waitForStillness,
 } from './fixtures';
+import { classmatePosts } from './classmate';
 
 // Notifications allowed in the browser, so the start-up prompt stays away.
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 const demo = 1001;
-const classmate = 1007;
 
 const startSession = async (page: Page, courseId?: number) => {
   const answer = await page.request.post('/__test/session', { data: { studentId: demo } });
@@ -51,28 +51,6 @@ const backAndTapAgain = async (page: Page, pageId: string, tileId: string) => {
   await waitForStillness(page);
 };
 
-/** A classmate in a context of their own posts through the service, as the app would. */
-const classmatePosts = async (
-  browser: Browser,
-  baseURL: string,
-  courseId: number,
-  text: string,
-) => {
-  const context = await browser.newContext({ baseURL });
-  try {
-    const session = await context.request.post('/__test/session', {
-      data: { studentId: classmate },
-    });
-    expect(session.ok()).toBe(true);
-    const posted = await context.request.post(`/api/v2/chat/${courseId}`, {
-      data: { message: text },
-    });
-    expect(posted.ok()).toBe(true);
-  } finally {
-    await context.close();
-  }
-};
-
 test('the discussion opened again during its slide shows its messages and hears a classmate live', async ({
   page,
   browser,
@@ -88,7 +66,7 @@ test('the discussion opened again during its slide shows its messages and hears 
   await backAndTapAgain(page, 'chat-page', 'course-tile-/chat');
   await expect(messages.first()).toBeVisible();
   await expect(page.getByTestId('chat-empty')).toHaveCount(0);
-  await classmatePosts(browser, baseURL ?? '', demoCourseIds.biology, 'Lab moved to room 204');
+  await classmatePosts(browser, baseURL ?? '', 'Lab moved to room 204', demoCourseIds.biology);
   await expect(page.getByText('Lab moved to room 204')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('chat-reopened.png') });
 });

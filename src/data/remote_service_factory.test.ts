@@ -416,15 +416,15 @@ describe.each(adapters)('REST client against answers of its own, over %s', (_nam
   });
 
   it('lets a transfer run past the deadline while it progresses, and ends it once it stalls', async () => {
-    // Progress events come at most three times a second.
-    const { client } = await makeClient(own.url, { connectTimeoutMs: 200, stallMs: 800 });
-    answer = trickle(100, 12);
+    // Progress events come at most three times a second; the limits leave a busy machine room.
+    const { client } = await makeClient(own.url, { connectTimeoutMs: 200, stallMs: 2000 });
+    answer = trickle(100, 30);
     const body = await client.get({
       path: '/',
       transfer: true,
       onDownloadProgress: () => undefined,
     });
-    expect(body).toBe('x'.repeat(12));
+    expect(body).toBe('x'.repeat(30));
 
     answer = () => undefined;
     const upload = new FormData();

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { AppTheme } from './constants/theme';
 import { LocalizationsProvider } from './i18n/app_localizations';
 import { lazyPage, preloadPages } from './lazy_page';
+import { fade0, noArgs, route } from './route_entry';
 
 const Greeting = ({ name }: { name: string }) => <Text testID="greeting">Hello {name}</Text>;
 
@@ -50,6 +51,15 @@ describe('pages loaded on demand', () => {
     await preloadPages([Page, Greeting]);
     expect(wanted).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+  });
+
+  it("preloads a route's page through its row, which wraps it in the argument check", async () => {
+    const load = jest.fn(() => Promise.resolve(() => <Greeting name="Ada" />));
+    const row = route('/about', lazyPage(load), noArgs, fade0);
+    await preloadPages([row.page]);
+    expect(load).toHaveBeenCalledTimes(1);
+    await preloadPages([row.screen]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('offers "Try Again" when the code does not arrive, and loads it again', async () => {

@@ -133,6 +133,8 @@ export type RouteEntry = Readonly<{
   screen: ((props: { route: { params?: object } }) => React.JSX.Element | null) & {
     displayName?: string;
   };
+  /** The page itself, whose code may load on demand (what a test fetches before it draws). */
+  page: object;
 }>;
 
 type ResolvedArgs =
@@ -177,7 +179,7 @@ export const route = <A,>(
     return <Page args={resolved.value as A} />;
   };
   Screen.displayName = `Route(${name})`;
-  return { name, args: spec, transition, screen: Screen };
+  return { name, args: spec, transition, screen: Screen, page: Page };
 };
 
 // The table's transitions.

@@ -96,7 +96,8 @@ const SLIDE_DONE = 1000;
  * The pages' code is read once, before the cases: on a cold transform cache that is seconds of
  * work, which would otherwise land in the first case's time limit.
  */
-export const loadPagesFirst = (): void => beforeAll(() => preloadPages(routeTable.map((entry) => entry.screen)), 120_000);
+export const loadPagesFirst = (): void =>
+  beforeAll(() => preloadPages(routeTable.map((entry) => entry.page)), 120_000);
 
 const shows = async (c: OwnershipCase, texts: readonly string[]) => {
   await c.drawn?.();
@@ -225,8 +226,7 @@ type Tap = ReactTestInstance | (() => void);
 const tap = (target: Tap) =>
   typeof target === 'function' ? act(() => target()) : fireEvent.press(target);
 // Inside an act of the caller's, so that both taps land before anything draws.
-const tapIn = (target: Tap) =>
-  typeof target === 'function' ? target() : fireEvent.press(target);
+const tapIn = (target: Tap) => (typeof target === 'function' ? target() : fireEvent.press(target));
 
 /** An opener whose rows each open the same page for their own row. */
 export type TwoRowsCase = Readonly<{

@@ -134,11 +134,11 @@ export const renderWithProviders = async (options: RenderOptions): Promise<PageW
   const real = new Set([options.route, ...(options.realRoutes ?? []), ...Object.keys(own)]);
   const routes = routeTable.map((entry) =>
     real.has(entry.name)
-      ? { ...entry, screen: own[entry.name] ?? entry.screen }
+      ? { ...entry, screen: own[entry.name] ?? entry.screen, page: own[entry.name] ?? entry.page }
       : { ...entry, screen: stubScreen(entry.name) },
   );
   // Pages load on demand; fetched first, they draw at once as they did when bundled eagerly.
-  await preloadPages(routes.filter((entry) => real.has(entry.name)).map((entry) => entry.screen));
+  await preloadPages(routes.filter((entry) => real.has(entry.name)).map((entry) => entry.page));
   const recorder = actionRecorder();
   const store = options.store ?? buildStore([...(options.middleware ?? []), recorder.middleware]);
   for (const action of options.before ?? []) store.dispatch(action);
