@@ -18,7 +18,9 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|posthog-react-native|@date-fns/.*|date-fns|lottie-react-native))',
   ],
-  testTimeout: 20000,
+  // Only a hang: a file's first case on a cold transform cache, with a second run beside it, has
+  // taken over 20 s to load what it draws.
+  testTimeout: 60000,
   // A fake clock starts on a Monday afternoon in UTC, whatever the hour the tests run at.
   fakeTimers: { now: Date.parse('2026-12-28T15:00:00.000Z') },
 };

@@ -19,6 +19,7 @@ import { createRestClient } from '../remote_service_factory';
 import { InMemorySecureKeyStore } from '../secure_storage/secure_key_store';
 import { createSocket } from '../socket/remote/socket';
 import { SocketRemoteDataSourceImpl } from '../socket/remote/socket_remote_data_source';
+import { waitUntil } from '../course/testing/dev_server_world';
 import { phoneHeaders, phoneUserAgent } from '../testing/dev_server_fixture';
 
 import { messageModelMapper, messageModelsMapper } from './mapper/message_mapper';
@@ -178,14 +179,6 @@ describe('the message reader', () => {
     expect(cursorOf(new Date(Date.UTC(2026, 2, 5, 14, 30, 0, 250)))).toBe(1772721000250);
   });
 });
-
-const waitUntil = async (check: () => boolean, timeoutMs = 8000): Promise<void> => {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
 
 const failureOf = <T>(result: Result<T>) => result.asFailure.failure;
 

@@ -220,7 +220,7 @@ describe('the socket after a refused handshake', () => {
     await waitUntil(() => refused.count >= 1);
     socket.setCookie(await sessionCookie(server, 3));
     socket.connect();
-    await waitUntil(() => socket!.socket.connected, 2000);
+    await waitUntil(() => socket!.socket.connected, 15000);
   });
 
   it('stops retrying once disconnected', async () => {

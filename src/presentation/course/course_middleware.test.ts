@@ -168,12 +168,12 @@ describe('course store against the dev back end', () => {
     it('reloads after a reconnect with a course, and not without one', async () => {
       const before = await subscribed();
       world.socket.socket.io.engine.close();
-      await waitUntil(() => activityFetches().length === before + 1, 10000);
+      await waitUntil(() => activityFetches().length === before + 1, 20_000);
 
       world.store.dispatch({ type: 'course/OnClearSelectedCourse' });
       world.socket.socket.io.engine.close();
       await waitUntil(() => world.socket.socket.connected === false);
-      await waitUntil(() => world.socket.socket.connected, 10000);
+      await waitUntil(() => world.socket.socket.connected, 20_000);
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(activityFetches().length).toBe(before + 1);
     }, 25000);

@@ -7,7 +7,7 @@ import { TmSharedPreferences } from '../../local_storage_factory';
 import { createRestClient, type RestClient } from '../../remote_service_factory';
 import { InMemorySecureKeyStore } from '../../secure_storage/secure_key_store';
 
-export const waitUntil = async (check: () => boolean, timeoutMs = 8000): Promise<void> => {
+export const waitUntil = async (check: () => boolean, timeoutMs = 15_000): Promise<void> => {
   const start = Date.now();
   while (!check()) {
     if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');

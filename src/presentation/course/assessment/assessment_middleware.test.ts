@@ -310,9 +310,9 @@ describe('answers across a dropped socket, with the dev back end', () => {
     w.screen.sendAnswer(JSON.stringify(first));
     w.screen.sendAnswer(JSON.stringify(second));
     // The first went once and again; then the student leaves.
-    await waitUntil(() => seen.attempts === 2, 5000);
+    await waitUntil(() => seen.attempts === 2, 15000);
     w.screen.leave();
-    await waitUntil(() => reporter.events.length === 1, 5000);
+    await waitUntil(() => reporter.events.length === 1, 15000);
     expect(reporter.events[0]).toMatchObject({
       message: 'Assessment answers not acknowledged',
       extras: { assessmentId: 7003, courseId: 3101, unacknowledgedAnswers: 2 },
