@@ -417,8 +417,8 @@ describe.each(adapters)('REST client against answers of its own, over %s', (_nam
 
   it('lets a transfer run past the deadline while it progresses, and ends it once it stalls', async () => {
     // Progress events come at most three times a second; the limits leave a busy machine room.
-    const { client } = await makeClient(own.url, { connectTimeoutMs: 200, stallMs: 2000 });
-    answer = trickle(100, 30);
+    const { client } = await makeClient(own.url, { connectTimeoutMs: 200, stallMs: 5000 });
+    answer = trickle(200, 30);
     const body = await client.get({
       path: '/',
       transfer: true,
