@@ -1,5 +1,5 @@
 import React, { Suspense, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { setFeaturesImporter } from '../core/deferred_features';
 import { nextTask, runInSlices } from '../core/in_slices';
@@ -11,14 +11,17 @@ import { useLocalizations } from './i18n/app_localizations';
 // Pages load on demand: every page past the login is in the chunk of the features past the login,
 // fetched the first time one of them opens (or when idle after the first page), so start-up
 // evaluates only what the first pages need. A page whose code does not arrive (no network)
-// offers "Try Again". The chunk is evaluated in slices, the thread handed back between them, so
-// that the student can type meanwhile.
+// offers "Try Again". On the web the chunk is evaluated in slices, the thread handed back between
+// them, so that the student can type meanwhile; on the phone each module is evaluated at its
+// first use (inline requires), so the chunk's entry evaluates little.
 
 setFeaturesImporter(async () => {
   const entry = await import('../features_in_steps');
-  await nextTask();
-  await runInSlices(entry.steps);
-  await nextTask();
+  if (Platform.OS === 'web') {
+    await nextTask();
+    await runInSlices(entry.steps);
+    await nextTask();
+  }
   return entry.features();
 });
 
