@@ -12,12 +12,14 @@ import {
 } from './core/deferred_features';
 import { locator } from './core/service_locator';
 import { AppStoreKey } from './core/service_locator_keys';
+import { runInSlices } from './core/in_slices';
 import { dataError, TimeoutError } from './data/error';
 import { RestClient } from './data/remote_service_factory';
 import { GetCoursesUseCase } from './domain/course/use_case/course_use_cases';
 import { GetMessagesUseCase } from './domain/chat/use_case/chat_use_cases';
 import { LoginUseCase } from './domain/auth/use_case/user_session_use_cases';
 import * as features from './features';
+import * as inSteps from './features_in_steps';
 import { init, initSteps } from './injector';
 import { SelectRecordFilter } from './presentation/attendance_record/attendance_record_actions';
 import { recordFilters } from './presentation/attendance_record/model/item_record';
@@ -125,5 +127,12 @@ describe('a service wired later', () => {
     // Tried again at the next call.
     setFeaturesImporter(async () => features);
     await expect(service.greet()).resolves.toBe('hello');
+  });
+});
+
+describe("the features' chunk, evaluated in steps", () => {
+  it('names modules that exist and ends with the features themselves', async () => {
+    await runInSlices(inSteps.steps, { budget: 0, yieldThread: async () => undefined });
+    expect(inSteps.features()).toBe(features);
   });
 });

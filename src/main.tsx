@@ -152,14 +152,23 @@ export const loadAfterStart = (
     whenIdle(loadCrashClient);
     return;
   }
-  afterFirstPage(services.get(NavigatorKey), () => {
-    // The features past the login, so that they are in before the student asks for them.
-    loadFeatures().catch(() => undefined);
-    loadCrashClient();
+  const loadAnalytics = () => {
     const analytics = services.isRegistered(AnalyticsClientKey)
       ? services.get(AnalyticsClientKey)
       : undefined;
     if (analytics instanceof DeferredAnalyticsClient) void analytics.load();
+  };
+  // Each in an idle time of its own: evaluated together, they hold the thread for longer than a
+  // key press may wait.
+  afterFirstPage(services.get(NavigatorKey), () => {
+    // The features past the login first, so that they are in before the student asks for them.
+    loadFeatures().catch(() => undefined);
+    whenIdle(() => {
+      const current = reporter();
+      const crashClient =
+        current instanceof DeferredCrashReporter ? current.load() : Promise.resolve();
+      void crashClient.catch(() => undefined).then(() => whenIdle(loadAnalytics));
+    });
   });
 };
 

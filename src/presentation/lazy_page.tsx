@@ -1,7 +1,8 @@
 import React, { Suspense, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { setFeaturesImporter } from '../core/deferred_features';
+import { nextTask, runInSlices } from '../core/in_slices';
 
 import { useAppTheme } from './constants/theme_context';
 import { FatalErrorScreen } from './fatal_error/fatal_error_screen';
@@ -10,9 +11,19 @@ import { useLocalizations } from './i18n/app_localizations';
 // Pages load on demand: every page past the login is in the chunk of the features past the login,
 // fetched the first time one of them opens (or when idle after the first page), so start-up
 // evaluates only what the first pages need. A page whose code does not arrive (no network)
-// offers "Try Again".
+// offers "Try Again". On the web the chunk is evaluated in slices, the thread handed back between
+// them, so that the student can type meanwhile; on the phone each module is evaluated at its
+// first use (inline requires), so the chunk's entry evaluates little.
 
-setFeaturesImporter(() => import('../features'));
+setFeaturesImporter(async () => {
+  const entry = await import('../features_in_steps');
+  if (Platform.OS === 'web') {
+    await nextTask();
+    await runInSlices(entry.steps);
+    await nextTask();
+  }
+  return entry.features();
+});
 
 const preloads = new WeakMap<object, () => Promise<unknown>>();
 

@@ -1,5 +1,6 @@
 import type PostHog from 'posthog-react-native';
 
+import { nextTask, runInSlices } from '../in_slices';
 import { log } from '../logger';
 
 import {
@@ -19,12 +20,18 @@ export type PostHogFactory = (key: string, host: string) => PostHogLike | Promis
 // Opted in by default, no super properties or extra configuration. The library's automatic
 // lifecycle events stay off: "Application Opened" carries the full launching URL (a link's
 // query, a reset token), which must not leave the phone. The client's code (about 500 KB on the
-// web) loads in a chunk of its own once the first page is shown.
+// web) loads in a chunk of its own once the first page is shown, evaluated in slices.
 export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
 
 // An empty host keeps the client's own default service address.
 const createPostHog: PostHogFactory = async (key, host) => {
-  const { default: PostHogClient } = await import('posthog-react-native');
+  const entry = await import('./posthog_in_steps');
+  await nextTask();
+  await runInSlices(entry.steps);
+  await nextTask();
+  const PostHogClient = entry.client();
+  // The client starts (reading the device) in a task of its own.
+  await nextTask();
   return new PostHogClient(key, host === '' ? postHogOptions : { ...postHogOptions, host });
 };
 

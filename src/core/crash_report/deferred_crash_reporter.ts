@@ -1,3 +1,4 @@
+import { nextTask } from '../in_slices';
 import { log } from '../logger';
 
 import {
@@ -38,7 +39,8 @@ export class DeferredCrashReporter implements CrashReporter {
   /** Starts loading the client (once); resolves when the kept calls have been handed over. */
   load(): Promise<void> {
     this.loading ??= this.loadClient().then(
-      (client) => this.deliver(client),
+      // The kept calls go to the client in a task of their own, apart from its start.
+      (client) => nextTask().then(() => this.deliver(client)),
       (error: unknown) => {
         log.e(`Crash client did not start: ${error instanceof Error ? error.name : 'error'}`);
         this.pending = undefined;
@@ -154,6 +156,8 @@ export const catchEarlyErrors = (
 
 const loadSentry = async (dsn: string): Promise<CrashReporter> => {
   const { startSentryReporter } = await import('./sentry_crash_reporter');
+  // The client's code was evaluated in this task; it starts in the next.
+  await nextTask();
   return startSentryReporter(dsn);
 };
 

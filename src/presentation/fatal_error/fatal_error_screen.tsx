@@ -18,6 +18,7 @@ export const FatalErrorScreen = ({
   onRetry,
 }: FatalErrorScreenProps): React.JSX.Element => {
   const l10n = catalogue ?? new GenLocalizationsEn();
+  const styles = screenStyles();
   return (
     <View testID="fatal-error-screen" style={styles.page}>
       <Text accessibilityRole="alert" style={styles.text}>
@@ -37,22 +38,27 @@ export const FatalErrorScreen = ({
   );
 };
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
-  text: { fontSize: 18, color: '#1F1F1F', textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingHorizontal: 32,
-    borderRadius: 24,
-    justifyContent: 'center',
-    backgroundColor: '#01705B',
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-});
+// Compiled when the screen is first drawn, which is rarely: not at every start.
+let compiled: ReturnType<typeof compileStyles> | undefined;
+const screenStyles = () => (compiled ??= compileStyles());
+
+const compileStyles = () =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: '#FFFFFF',
+    },
+    text: { fontSize: 18, color: '#1F1F1F', textAlign: 'center' },
+    button: {
+      marginTop: 24,
+      minHeight: 48,
+      paddingHorizontal: 32,
+      borderRadius: 24,
+      justifyContent: 'center',
+      backgroundColor: '#01705B',
+    },
+    buttonText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  });

@@ -88,22 +88,11 @@ const activityRow = flatRow(
     timeAwarded: 'int',
     timePossible: 'int',
   },
-  (m): ActivitiesModel => ({
-    activityId: m.activityID,
-    name: m.name,
-    end: m.end,
-    dateCompleted: m.dateCompleted,
-    status: m.status,
-    timeAwarded: m.timeAwarded,
-    timePossible: m.timePossible,
-  }),
+  { activityID: 'activityId' },
 );
 export const activitiesModelSchema: z.ZodType<ActivitiesModel> = activityRow.schema;
 
-const notedRow = flatRow(
-  { name: 'string', dateCompleted: 'date', status: 'string' },
-  (m): NotedModel => m,
-);
+const notedRow = flatRow({ name: 'string', dateCompleted: 'date', status: 'string' }, {});
 export const notedModelSchema: z.ZodType<NotedModel> = notedRow.schema;
 
 const cicoAttendanceRow = flatRow(
@@ -117,16 +106,7 @@ const cicoAttendanceRow = flatRow(
     timeAwarded: 'int',
     timePossible: 'int',
   },
-  (m): CicoAttendancesModel => ({
-    attendanceId: m.attendanceID,
-    start: m.start,
-    end: m.end,
-    isModified: m.isModified,
-    didNotCheckOut: m.didNotCheckOut,
-    isResolved: m.isResolved,
-    timeAwarded: m.timeAwarded,
-    timePossible: m.timePossible,
-  }),
+  { attendanceID: 'attendanceId' },
 );
 export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = cicoAttendanceRow.schema;
 
@@ -138,20 +118,11 @@ const makeUpRow = flatRow(
     isModified: 'boolean',
     dateMissed: 'optionalDate',
   },
-  (m): MakeUpsModel => ({
-    makeUpId: m.makeUpID,
-    dateCompleted: m.dateCompleted,
-    timeAwarded: m.timeAwarded,
-    isModified: m.isModified,
-    dateMissed: m.dateMissed,
-  }),
+  { makeUpID: 'makeUpId' },
 );
 export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = makeUpRow.schema;
 
-const ldaActivityRow = flatRow(
-  { date: 'date', totalSubmissions: 'int' },
-  (m): LdaActivityModel => m,
-);
+const ldaActivityRow = flatRow({ date: 'date', totalSubmissions: 'int' }, {});
 export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = ldaActivityRow.schema;
 
 const openAttendanceRow = flatRow(
@@ -162,7 +133,7 @@ const openAttendanceRow = flatRow(
     isModified: 'boolean',
     timeAwarded: 'int',
   },
-  (m): OpenAttendanceModel => m,
+  {},
 );
 export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = openAttendanceRow.schema;
 
@@ -256,15 +227,7 @@ const nonCicoAttendanceRow = flatRow(
     pointsPossible: 'number',
     status: nonCicoAttendanceStatusModel,
   },
-  (m): NonCicoAttendanceModel => ({
-    attendanceId: m.attendanceID,
-    start: m.start,
-    end: m.end,
-    isModified: m.isModified,
-    points: m.points,
-    pointsPossible: m.pointsPossible,
-    status: m.status,
-  }),
+  { attendanceID: 'attendanceId' },
 );
 export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> =
   nonCicoAttendanceRow.schema;

@@ -33,7 +33,15 @@ type ValueOf<K> = K extends 'int' | 'number'
             ? M
             : never;
 
-export type RowValues<F> = { -readonly [K in keyof F]: ValueOf<F[K]> };
+/** The model's name of each field renamed from its wire name. */
+export type FieldNames<F> = Readonly<Partial<Record<keyof F & string, string>>>;
+
+/** The row's model: each field under its model name, in the order of the fields. */
+export type RowValues<F, N extends FieldNames<F>> = {
+  -readonly [K in keyof F as K extends keyof N ? (N[K] extends string ? N[K] : K) : K]: ValueOf<
+    F[K]
+  >;
+};
 
 const schemaOf = (kind: FieldKind): z.ZodTypeAny => {
   switch (kind) {
@@ -98,41 +106,45 @@ const fieldRead = (kind: FieldKind): FieldRead => {
 };
 
 export type FlatRow<T> = Readonly<{
-  /** The row's schema: its fields, then `finish`. */
+  /** The row's schema: its fields, each under its model name. */
   schema: z.ZodType<T>;
   /** The row as the schema reads it, or undefined when the schema is to read it. */
   read: (value: unknown) => T | undefined;
 }>;
 
 /**
- * A row of the given fields, each given to `finish` (a missing optional field as undefined);
- * keys not listed are dropped.
+ * A row of the given fields, each under its model name (its wire name unless `names` renames it; a missing
+ * optional field as undefined); keys not listed are dropped. The plain reader checks each field
+ * and writes it straight into the row's model, one object a row.
  */
-export const flatRow = <F extends Readonly<Record<string, FieldKind>>, T>(
+export const flatRow = <F extends Readonly<Record<string, FieldKind>>, N extends FieldNames<F>>(
   fields: F,
-  finish: (values: RowValues<F>) => T,
-): FlatRow<T> => {
+  names: N,
+): FlatRow<RowValues<F, N>> => {
   const entries = Object.entries(fields);
+  const keys = entries.map(([key]) => key);
+  const modelKeys = keys.map((key) => (names as Record<string, string | undefined>)[key] ?? key);
   const schema = lazySchema(() =>
     z
       .object(Object.fromEntries(entries.map(([key, kind]) => [key, schemaOf(kind)])))
       .transform((m) => {
-        const values: Record<string, unknown> = {};
-        for (const [key] of entries) values[key] = (m as Record<string, unknown>)[key];
-        return finish(values as RowValues<F>);
+        const model: Record<string, unknown> = {};
+        for (let i = 0; i < keys.length; i++) {
+          model[modelKeys[i]] = (m as Record<string, unknown>)[keys[i]];
+        }
+        return model;
       }),
-  ) as unknown as z.ZodType<T>;
-  const keys = entries.map(([key]) => key);
+  ) as unknown as z.ZodType<RowValues<F, N>>;
   const reads = entries.map(([, kind]) => fieldRead(kind));
-  const read = (value: unknown): T | undefined => {
+  const read = (value: unknown): RowValues<F, N> | undefined => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    const values: Record<string, unknown> = {};
+    const model: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i++) {
       const field = reads[i]((value as Record<string, unknown>)[keys[i]]);
       if (field === REFUSED) return undefined;
-      values[keys[i]] = field;
+      model[modelKeys[i]] = field;
     }
-    return finish(values as RowValues<F>);
+    return model as RowValues<F, N>;
   };
   return { schema, read };
 };
