@@ -98,10 +98,10 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   };
 
   // A library's TurboModule that neither preset mocks (the web view's, the cookie store's) is
-  // built from its spec, the source codegen builds both native sides from: its methods answer
+  // built from its codegen interface, the source of both native sides: its methods answer
   // nothing (a promise for the asynchronous ones) until a test says otherwise.
   const bridge = require('react-native/Libraries/BatchedBridge/NativeModules').default;
-  for (const [name, spec] of index.specs) {
+  for (const [name, turbo] of index.turboInterfaces) {
     if (Object.getOwnPropertyDescriptor(bridge, name) !== undefined) continue;
     let built;
     Object.defineProperty(bridge, name, {
@@ -110,7 +110,7 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
       get: () => {
         if (built) return built;
         built = {};
-        for (const { name: member, kind } of spec.members) {
+        for (const { name: member, kind } of turbo.members) {
           built[member] =
             kind === 'async'
               ? jest.fn(async () => undefined)

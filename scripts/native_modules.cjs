@@ -3,7 +3,7 @@
 // - Expo modules: `Name("...")` in a Kotlin (android/) or Swift (ios/, apple/) module definition,
 //   with the functions, classes and properties it declares;
 // - React Native modules: RCT_EXPORT_MODULE / RCT_EXTERN_MODULE (iOS), `getName()` or
-//   `@ReactModule(name = ...)` (Android), and the names TurboModule specs look up.
+//   `@ReactModule(name = ...)` (Android), and the names TurboModule interfaces look up.
 // The phone test presets (jest.phone.setup.js) build a module's surface from it, and
 // scripts/check_native_surface.mjs refuses a lookup of a name none of them defines.
 const fs = require('node:fs');
@@ -117,12 +117,12 @@ const bridgeNames = (file, text) => {
 };
 
 /**
- * The members of a TurboModule spec (`interface Spec extends TurboModule`): each method with
+ * The members of a TurboModule's codegen interface (`interface Spec extends TurboModule`): each method with
  * whether it answers a promise, and each event emitter property.
  */
-const turboSpecMembers = (text) => {
+const turboInterfaceMembers = (text) => {
   const ts = require('typescript');
-  const source = ts.createSourceFile('spec.ts', text, ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile('interface.ts', text, ts.ScriptTarget.Latest, true);
   const members = [];
   const visit = (node) => {
     if (ts.isInterfaceDeclaration(node) && node.name.text === 'Spec') {
@@ -153,7 +153,12 @@ const PLATFORM_DIRS = { android: ['android'], ios: ['ios', 'apple'] };
  * and the set of React Native module names; `packages` maps each name to its package directory.
  */
 const nativeModuleIndex = (root) => {
-  const index = { android: new Map(), ios: new Map(), bridge: new Map(), specs: new Map() };
+  const index = {
+    android: new Map(),
+    ios: new Map(),
+    bridge: new Map(),
+    turboInterfaces: new Map(),
+  };
   for (const dir of packageDirs(root)) {
     const isExpo = fs.existsSync(path.join(dir, 'expo-module.config.json'));
     for (const platform of ['android', 'ios']) {
@@ -181,7 +186,7 @@ const nativeModuleIndex = (root) => {
         }
       }
     }
-    // TurboModule specs name their modules in the package's JavaScript.
+    // TurboModule interfaces name their modules in the package's JavaScript.
     for (const sub of ['src', 'lib', 'js']) {
       const js = path.join(dir, sub);
       if (!fs.existsSync(js)) continue;
@@ -191,9 +196,17 @@ const nativeModuleIndex = (root) => {
         for (const name of bridgeNames(file, text)) {
           if (!index.bridge.has(name))
             index.bridge.set(name, { package: dir, file, platform: 'js' });
-          // The spec is what codegen builds both native sides from.
-          if (/\.tsx?$/.test(file) && !index.specs.has(name) && /interface\s+Spec\b/.test(text)) {
-            index.specs.set(name, { package: dir, file, members: turboSpecMembers(text) });
+          // Codegen builds both native sides from this interface.
+          if (
+            /\.tsx?$/.test(file) &&
+            !index.turboInterfaces.has(name) &&
+            /interface\s+Spec\b/.test(text)
+          ) {
+            index.turboInterfaces.set(name, {
+              package: dir,
+              file,
+              members: turboInterfaceMembers(text),
+            });
           }
         }
       }

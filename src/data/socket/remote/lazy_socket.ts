@@ -9,6 +9,7 @@ import type {
   SocketRetry,
   TmSocket,
 } from './socket';
+import { Backoff } from './backoff';
 
 type Call = (socket: TmSocket) => void;
 
@@ -27,14 +28,13 @@ export class LazyTmSocket implements TmSocket {
   private kept: { call: Call; cookie: boolean }[] = [];
   private loading: Promise<void> | undefined;
   private wanted = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs: number;
+  private readonly retries: Backoff;
 
   constructor(
     private readonly load: () => Promise<TmSocket>,
-    private readonly retry: SocketRetry = defaultLoadRetry,
+    retry: SocketRetry = defaultLoadRetry,
   ) {
-    this.retryMs = retry.firstMs;
+    this.retries = new Backoff(retry);
   }
 
   private send(call: Call, cookie = false): void {
@@ -49,8 +49,8 @@ export class LazyTmSocket implements TmSocket {
       return;
     }
     // A new connect (a new session) tries at once.
-    this.cancelRetry();
-    this.retryMs = this.retry.firstMs;
+    this.retries.cancel();
+    this.retries.reset();
     this.startLoad();
   }
 
@@ -67,29 +67,18 @@ export class LazyTmSocket implements TmSocket {
         // What was kept stays for the next attempt.
         this.loading = undefined;
         log.e(`Socket client did not load: ${error instanceof Error ? error.name : 'error'}`);
-        if (this.wanted) this.scheduleRetry();
+        if (this.wanted) {
+          this.retries.schedule(() => {
+            if (this.wanted && !this.target) this.startLoad();
+          });
+        }
       },
     );
   }
 
-  private scheduleRetry(): void {
-    this.cancelRetry();
-    const delay = this.retryMs;
-    this.retryMs = Math.min(this.retryMs * 2, this.retry.maxMs);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      if (this.wanted && !this.target) this.startLoad();
-    }, delay);
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-  }
-
   disconnect(): void {
     this.wanted = false;
-    this.cancelRetry();
+    this.retries.cancel();
     if (this.target) {
       this.target.disconnect();
       return;

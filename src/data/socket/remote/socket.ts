@@ -3,6 +3,8 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { log } from '../../../core/logger';
 import { appConfig } from '../../../presentation/redux/app_config';
 
+import { Backoff } from './backoff';
+
 export type SocketAck = (...args: unknown[]) => void;
 
 /** What the server answered an emit with. */
@@ -71,8 +73,7 @@ export class TmSocketImpl implements TmSocket {
   private reconnectListeners: Listener[] = [];
   /** Connections since the last `disconnect`. */
   private connections = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs: number;
+  private readonly retries: Backoff;
   private wanted = false;
 
   /**
@@ -83,22 +84,22 @@ export class TmSocketImpl implements TmSocket {
   constructor(
     readonly socket: Socket,
     private readonly readCookie?: SessionCookieSource,
-    private readonly retry: SocketRetry = defaultRetry,
+    retry: SocketRetry = defaultRetry,
   ) {
-    this.retryMs = retry.firstMs;
+    this.retries = new Backoff(retry);
     this.watchRefusals();
   }
 
   connect(): void {
     this.wanted = true;
-    this.cancelRetry();
-    this.retryMs = this.retry.firstMs;
+    this.retries.cancel();
+    this.retries.reset();
     if (!this.socket.connected) this.socket.connect();
   }
 
   disconnect(): void {
     this.wanted = false;
-    this.cancelRetry();
+    this.retries.cancel();
     this.socket.disconnect();
     this.socket.removeAllListeners();
     for (const event of Array.from(this.managerListeners.keys())) this.off(event);
@@ -114,7 +115,7 @@ export class TmSocketImpl implements TmSocket {
    * gets none from it. So "reconnect" is told here, once the socket hears again.
    */
   private readonly onConnected = (): void => {
-    this.retryMs = this.retry.firstMs;
+    this.retries.reset();
     this.connections += 1;
     if (this.connections === 1) return;
     for (const listener of Array.from(this.reconnectListeners)) listener();
@@ -132,13 +133,7 @@ export class TmSocketImpl implements TmSocket {
   }
 
   private scheduleRetry(): void {
-    this.cancelRetry();
-    const delay = this.retryMs;
-    this.retryMs = Math.min(this.retryMs * 2, this.retry.maxMs);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      void this.retryWithStoredCookie();
-    }, delay);
+    this.retries.schedule(() => void this.retryWithStoredCookie());
   }
 
   private async retryWithStoredCookie(): Promise<void> {
@@ -155,11 +150,6 @@ export class TmSocketImpl implements TmSocket {
     }
     this.setCookie(cookie);
     this.socket.connect();
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
   }
 
   on(event: string, handler: SocketHandler): void {
