@@ -4,20 +4,10 @@ import { expoNativeModule, phoneOs } from '../../testing/phone_native';
 import { ExpoPushMessagingClient } from '../notification/push/expo_push_messaging_client';
 
 import { ExpoLocalNotificationScheduler } from './expo_local_notification_scheduler';
-import type { InitializationSettings } from './local_notification_scheduler';
+import { initializationSettings } from './local_notification_plugin';
 
-const settings: InitializationSettings = {
-  android: { defaultIcon: 'ic_notification' },
-  ios: {
-    requestAlertPermission: false,
-    requestSoundPermission: false,
-    requestBadgePermission: false,
-    requestProvisionalPermission: false,
-    requestCriticalPermission: false,
-    foregroundPresentation: { alert: true, sound: true, badge: true, banner: true, list: true },
-    categories: [],
-  },
-};
+// The app's own settings, as the start-up hands them over.
+const settings = initializationSettings;
 
 const TAP = 'expo.modules.notifications.actions.DEFAULT';
 
