@@ -1,9 +1,10 @@
 // `npm test`: the whole gate, stopping at the first failure. Stages that do not need each other run
-// at the same time: the two web exports start at once (they take longest and need no check),
-// typecheck, lint, the import-cycle check and the scripts' own tests run beside them, then the unit
-// tests, and the browser tests once the exports and the unit tests are done. Each stage's output is
-// kept back and shown when it fails (see stage_output.mjs); as a stage ends, its name and time are
-// printed. A failure stops every stage still running.
+// at the same time: the tests' web export starts at once (it takes longest and needs no check),
+// typecheck, lint, the import-cycle check and the scripts' own tests run beside it, then the unit
+// tests; the production export follows the tests' one, and the browser tests start once both
+// exports and the unit tests are done. Each stage's output is kept back and shown when it fails
+// (see stage_output.mjs); as a stage ends, its name and time are printed. A failure stops every
+// stage still running.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -144,24 +145,28 @@ const run = async () => {
     lastLine(/^Installed/),
   );
 
-  const exports = (async () => {
-    // Written once here, so that the two exports do not both write them at the same time.
+  // One export after the other, beside the checks and the unit tests: two at once (2.5 GB each) on
+  // top of lint and the Jest workers is what ran a machine shared with a second run out of memory.
+  const testsBuild = (async () => {
+    // Written once here, for both exports.
     await stage('licences and fonts', async () => {
       writeLicences();
       await ensureWebFonts();
     });
-    await Promise.all([
-      webExport('tests'),
-      // `npm start` serves dist/; it is built again only when older than the sources.
-      isStale('production')
-        ? webExport('production')
-        : stage(
-            'web export (production)',
-            async () => undefined,
-            () => 'dist/ is up to date',
-          ),
-    ]);
+    await webExport('tests');
   })();
+  const productionBuild = testsBuild.then(() =>
+    // `npm start` serves dist/; it is built again only when older than the sources.
+    isStale('production')
+      ? webExport('production')
+      : stage(
+          'web export (production)',
+          async () => undefined,
+          () => 'dist/ is up to date',
+        ),
+  );
+  // Awaited further down; a failure meanwhile has already been reported by its stage.
+  for (const build of [testsBuild, productionBuild]) build.catch(() => undefined);
 
   await Promise.all([
     stage('typecheck', () => command('npx', ['tsc', '--noEmit', '-p', '.'])),
@@ -196,7 +201,8 @@ const run = async () => {
       lastLine(/^Tests:/),
     ),
   );
-  await Promise.all([unit, phone, exports]);
+  // The browser tests also check the production build.
+  await Promise.all([unit, phone, productionBuild]);
   await stage(
     'browser tests',
     () => command('npx', ['playwright', 'test']),
@@ -205,8 +211,8 @@ const run = async () => {
 };
 
 print(
-  'npm test: the web exports beside typecheck, lint and the import-cycle check, then the unit ' +
-    'tests, then the browser tests. Each stage prints its time as it ends.',
+  'npm test: the web exports one after the other, beside typecheck, lint and the import-cycle ' +
+    'check, then the unit tests, then the browser tests. Each stage prints its time as it ends.',
 );
 run().then(
   () => {
