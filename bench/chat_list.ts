@@ -15,8 +15,11 @@ import {
   withListBench,
   type ListTarget,
 } from './list_page';
+import { wherePhasesGo } from './chat_phases';
 
 const runs = Number(process.env.CHAT_BENCH_RUNS ?? 5);
+// Traced runs of each page, apart from the timed ones, when the first bubble misses its goal.
+const traced = Number(process.env.CHAT_BENCH_TRACED ?? 3);
 const COUNT = 2000;
 const COURSE = 3101;
 
@@ -35,7 +38,10 @@ const bare: ListTarget = {
 
 const main = async () => {
   const {
-    value: [chatRuns, bareRuns],
+    value: {
+      measured: [chatRuns, bareRuns],
+      phases,
+    },
     reports,
   } = await withListBench('demo', async (browser, url) => {
     const seeded = await fetch(`${url}/__test/chat/seed`, {
@@ -44,7 +50,11 @@ const main = async () => {
       body: JSON.stringify({ courseId: COURSE, count: COUNT, pageSize: COUNT }),
     });
     if (!seeded.ok) throw new Error('seeding the discussion failed');
-    return measureAll(browser, url, [chat, bare], runs);
+    const measured = await measureAll(browser, url, [chat, bare], runs);
+    const firstRatio = drawnMedian(measured[0]) / drawnMedian(measured[1]);
+    const phases =
+      firstRatio > 2 && traced > 0 ? await wherePhasesGo(browser, url, chat, bare, traced) : [];
+    return { measured, phases };
   });
   const figures = {
     chatFirst: drawnMedian(chatRuns),
@@ -71,7 +81,11 @@ const main = async () => {
     2,
     `; on screen after the slide ${ms(onScreenMedian(chatRuns))} (bare list ${ms(onScreenMedian(bareRuns))})`,
   );
-  if (!firstMet) console.log(`    ${whereItGoes(chatRuns, bareRuns)}`);
+  if (!firstMet) {
+    console.log(`    ${whereItGoes(chatRuns, bareRuns)}`);
+    console.log(`    where it goes, ${traced} traced runs each (median), the page:`);
+    for (const part of phases) console.log(`      ${part}`);
+  }
   line('frame median', figures.chatMedian, figures.bareMedian, 1.2);
   line('frame 95th percentile', figures.chat95, figures.bare95, 1.2);
   console.log(reports);

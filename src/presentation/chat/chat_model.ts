@@ -15,18 +15,24 @@ export type ChatMessage = Readonly<{
   avatarUrl: string;
 }>;
 
+const toMessage = (courseId: number, e: MessageEntity, avatarUrl: string): ChatMessage =>
+  // Frozen as the store would freeze it, so that the store's own walk over a page of thousands
+  // passes each message by.
+  Object.freeze({
+    id: e.id,
+    userId: e.userId,
+    name: e.name,
+    message: e.message,
+    isAttachment: e.isAttachment,
+    ...(e.isAttachment ? { attachmentUrl: createChatAttachmentUrl(courseId, e.message) } : {}),
+    isArchived: e.isArchived,
+    timestamp: e.timestamp,
+    avatarUrl,
+  });
+
 /** The URLs name the discussion shown, not the message's own course. */
-export const mapFromEntity = (courseId: number, e: MessageEntity): ChatMessage => ({
-  id: e.id,
-  userId: e.userId,
-  name: e.name,
-  message: e.message,
-  isAttachment: e.isAttachment,
-  ...(e.isAttachment ? { attachmentUrl: createChatAttachmentUrl(courseId, e.message) } : {}),
-  isArchived: e.isArchived,
-  timestamp: e.timestamp,
-  avatarUrl: createAvatarUrl(courseId, e.userId),
-});
+export const mapFromEntity = (courseId: number, e: MessageEntity): ChatMessage =>
+  toMessage(courseId, e, createAvatarUrl(courseId, e.userId));
 
 /**
  * An ordered set: the order kept, a value already present not added again. Equal values share
@@ -53,11 +59,30 @@ export const addAllDistinct = (
   return out;
 };
 
-export const mapFromEntities = (courseId: number, list: readonly MessageEntity[]): ChatMessage[] =>
-  addAllDistinct(
-    [],
-    list.map((e) => mapFromEntity(courseId, e)),
-  );
+/**
+ * A page in list order, later duplicates (equal by value) dropped. A page has a few senders and
+ * up to thousands of messages: each sender's avatar address is written once.
+ */
+export const mapFromEntities = (
+  courseId: number,
+  list: readonly MessageEntity[],
+): ChatMessage[] => {
+  const avatars = new Map<number, string>();
+  const ids = new Set<string>();
+  let repeated = false;
+  const mapped = list.map((e) => {
+    let avatarUrl = avatars.get(e.userId);
+    if (avatarUrl === undefined) {
+      avatarUrl = createAvatarUrl(courseId, e.userId);
+      avatars.set(e.userId, avatarUrl);
+    }
+    if (ids.has(e.id)) repeated = true;
+    else ids.add(e.id);
+    return toMessage(courseId, e, avatarUrl);
+  });
+  // Equal values share their id: with every id once there is nothing to drop.
+  return repeated ? addAllDistinct([], mapped) : mapped;
+};
 
 /**
  * The list after the first page was read again (the socket was down meanwhile): the page's new

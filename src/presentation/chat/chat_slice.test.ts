@@ -16,6 +16,7 @@ import { Broadcast } from '../../data/broadcast';
 import { fakeUseCase } from '../testing/render_with_providers';
 import { storeVisit } from '../testing/store_visit';
 import { LoadingStatus } from '../redux/loading_status';
+import { appConfig } from '../redux/app_config';
 import { buildStore } from '../redux/store';
 
 import {
@@ -40,7 +41,7 @@ import {
   OnUploadImageError,
 } from './chat_action';
 import { createChatMiddleware, type ChatMiddlewareDeps } from './chat_middleware';
-import { mapFromEntity, type ChatMessage } from './chat_model';
+import { mapFromEntities, mapFromEntity, type ChatMessage } from './chat_model';
 import { chatReducer } from './chat_reducer';
 import { ChatStateSlots, chatStateToString, initialChatState, type ChatState } from './chat_state';
 
@@ -61,6 +62,60 @@ const msg = (id: string, minute: number, extra: Partial<MessageEntity> = {}): Ch
 
 const replay = (actions: readonly Action[], from: ChatState = initialChatState): ChatState =>
   actions.reduce(chatReducer, from);
+
+describe('a page of messages as the page shows it', () => {
+  const base = appConfig.baseUrl.replace(/\/+$/, '');
+  const avatar = (userId: number) => `${base}/avatar/7/${userId}`;
+  const cases: [string, MessageEntity[], Partial<ChatMessage>[]][] = [
+    [
+      'keeps the order of the page, each sender with its own avatar',
+      [
+        entity('c', 3, { userId: 1001 }),
+        entity('b', 2, { userId: 2002 }),
+        entity('a', 1, { userId: 1001 }),
+      ],
+      [
+        { id: 'c', avatarUrl: avatar(1001) },
+        { id: 'b', avatarUrl: avatar(2002) },
+        { id: 'a', avatarUrl: avatar(1001) },
+      ],
+    ],
+    [
+      'drops a later copy equal by value, keeps one that differs under the same id',
+      [
+        entity('b', 2),
+        entity('a', 1),
+        entity('b', 2),
+        entity('a', 1, { message: 'edited' }),
+        entity('a', 1),
+      ],
+      [
+        { id: 'b', message: 'text b' },
+        { id: 'a', message: 'text a' },
+        { id: 'a', message: 'edited' },
+      ],
+    ],
+    [
+      'names the shown discussion in the addresses, not the message course',
+      [entity('f', 4, { isAttachment: true, message: 'notes one.pdf', courseId: 9, userId: 2001 })],
+      [
+        {
+          id: 'f',
+          attachmentUrl: `${base}/content/7/chat/notes%20one.pdf`,
+          avatarUrl: avatar(2001),
+        },
+      ],
+    ],
+    ['an empty page is empty', [], []],
+  ];
+  it.each(cases)('%s', (_name, page, expected) => {
+    const mapped = mapFromEntities(7, page);
+    expect(mapped).toEqual(expected.map((e) => expect.objectContaining(e)));
+    // Each value exactly as the single-message mapping writes it.
+    const one = new Map(page.map((e) => [JSON.stringify(e), mapFromEntity(7, e)]));
+    for (const m of mapped) expect([...one.values()]).toContainEqual(m);
+  });
+});
 
 describe('the discussion reducer', () => {
   const archived = msg('a', 1, { isArchived: true });
