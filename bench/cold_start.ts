@@ -40,7 +40,9 @@ const exportWeb = (
   settings: Record<string, string>,
 ): void => {
   mkdirSync(cache, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Source maps name the code a long task ran; the page never fetches them.
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const result = spawnSync('npx', args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -101,6 +103,27 @@ const readyProbe = `(() => {
       }
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
+  // The frames the long tasks fall in, with the scripts that ran in them: where a task's time went.
+  window.__frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const f of list.getEntries()) {
+        window.__frames.push({
+          start: f.startTime,
+          end: f.startTime + f.duration,
+          renderStart: f.renderStart,
+          scripts: f.scripts.map((s) => ({
+            start: s.startTime,
+            duration: s.duration,
+            invoker: s.invoker,
+            url: s.sourceURL,
+            at: s.sourceCharPosition,
+            layout: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch (e) {}
   const check = () => {
     if (window.__ready !== undefined) return;
     const marked = document.querySelector('[data-testid="loginEmail"]');
@@ -120,8 +143,30 @@ const WATCH_MS = 2000;
 /** The longest a task may run before a key press waits noticeably for it. */
 const TASK_MS = 50;
 
-/** A long task that ran in the watched time, and the script that arrived last before it. */
-type Task = Readonly<{ at: number; duration: number; after: string }>;
+/**
+ * How long a key pressed once the login has appeared may wait for a task: all of a task that
+ * starts later, the rest of the one under way (the one that draws the login).
+ */
+const afterReady = (task: Task): number => Math.min(task.duration, task.at + task.duration);
+
+/** A script that ran in a long task: what called it, and where in which file it starts. */
+type Script = Readonly<{
+  duration: number;
+  invoker: string;
+  url: string;
+  at: number;
+  layout: number;
+}>;
+
+/** A long task that ran in the watched time, the script that arrived last before it, and the
+ * scripts and the rendering of the frames it falls in. */
+type Task = Readonly<{
+  at: number;
+  duration: number;
+  after: string;
+  scripts: readonly Script[];
+  rendering: number;
+}>;
 
 type Run = Readonly<{
   /** Milliseconds from the start of navigation to the page's ready mark. */
@@ -178,9 +223,81 @@ const tasksAfter = (ready: number) => `(() => {
           ((before.decodedBodySize || before.encodedBodySize || 0) / 1024).toFixed(0) +
           ' KB, in at +' + (before.responseEnd - ${ready}).toFixed(0) + ' ms)'
         : 'no script';
-      return { at: t.start - ${ready}, duration: t.duration, after };
+      const end = t.start + t.duration;
+      const frames = window.__frames.filter((f) => f.start < end && f.end > t.start);
+      const ran = frames.flatMap((f) => f.scripts)
+        .filter((s) => s.start >= t.start - 1 && s.start < end)
+        .map(({ duration, invoker, url, at, layout }) => ({ duration, invoker, url, at, layout }));
+      // The frame's rendering (style, layout, paint) where it falls inside the task.
+      const rendering = frames.reduce((sum, f) =>
+        f.renderStart > 0 ? sum + Math.max(0, Math.min(end, f.end) - Math.max(t.start, f.renderStart)) : sum, 0);
+      return { at: t.start - ${ready}, duration: t.duration, after, scripts: ran, rendering };
     });
 })()`;
+
+type Consumer = {
+  originalPositionFor(pos: { line: number; column: number }): {
+    source: string | null;
+    name: string | null;
+  };
+};
+// The source-map that Metro pulls in ships no types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SourceMapConsumer } = require('source-map') as {
+  SourceMapConsumer: new (map: unknown) => Consumer;
+};
+
+/** Names a script's place in a build (a char position in a served file) by its source file. */
+const sourcePlaces = (dist: string) => {
+  const files = new Map<string, { text: string; consumer: Consumer } | null>();
+  const fileOf = (url: string) => {
+    const path = join(dist, new URL(url).pathname);
+    if (!files.has(path)) {
+      files.set(
+        path,
+        existsSync(`${path}.map`)
+          ? {
+              text: readFileSync(path, 'utf8'),
+              consumer: new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8'))),
+            }
+          : null,
+      );
+    }
+    return files.get(path) ?? null;
+  };
+  return (url: string, at: number): string => {
+    if (!url) return 'no source';
+    const name = new URL(url).pathname.split('/').pop() ?? url;
+    const file = at >= 0 ? fileOf(url) : null;
+    if (!file) return name;
+    const before = file.text.slice(0, at);
+    const line = before.split('\n').length;
+    const column = at - (before.lastIndexOf('\n') + 1);
+    const place = file.consumer.originalPositionFor({ line, column });
+    if (!place.source) return name;
+    const source = place.source.replace(/^.*node_modules\//, '').replace(/^.*?\/(src\/)/, '$1');
+    return `${source}${place.name ? ` ${place.name}` : ''}`;
+  };
+};
+
+/** A long task of the app, with where its time went: its scripts by where they start, and
+ * what is left (rendering, and what no script accounts for: compiling, garbage collection). */
+const describeTask =
+  (placeOf: (url: string, at: number) => string) =>
+  (task: Task): string => {
+    const scripts = [...task.scripts].sort((x, y) => y.duration - x.duration);
+    const inScripts = scripts.reduce((sum, s) => sum + s.duration, 0);
+    const parts = scripts.map(
+      (s) =>
+        `${ms(s.duration)} ${s.invoker} in ${placeOf(s.url, s.at)}` +
+        (s.layout > 1 ? ` (${ms(s.layout)} of it forced style and layout)` : ''),
+    );
+    if (task.rendering > 1) parts.push(`${ms(task.rendering)} rendering`);
+    const rest = task.duration - inScripts - task.rendering;
+    if (rest > 1) parts.push(`${ms(rest)} outside scripts and rendering`);
+    const under = task.at < 0 ? ` (${ms(afterReady(task))} of it after the login appeared)` : '';
+    return `${ms(task.duration)}${under} at ${task.at < 0 ? '' : '+'}${task.at.toFixed(0)} ms, after ${task.after}: ${parts.join(', ')}`;
+  };
 
 const coldStart = async (browser: Browser, url: string, mark: ReadyMark): Promise<Run> => {
   const context = await browser.newContext();
@@ -276,8 +393,7 @@ const main = async () => {
 
     const sizes = dists.map(bundleSize);
     type Field = 'ready' | 'quiet' | 'js' | 'fonts' | 'scriptsIn';
-    const of = (i: number, field: Field) =>
-      runsOf[i].map((run) => run[field]);
+    const of = (i: number, field: Field) => runsOf[i].map((run) => run[field]);
     const med = (i: number, field: Field) => median(of(i, field));
     const [bare, skeleton, app] = [0, 1, 2];
     const received = standIn.received();
@@ -302,26 +418,26 @@ const main = async () => {
     apps.forEach((a, i) => lines.push(`  ${a.name}: ${ms(med(i, 'quiet'))}`));
     lines.push(
       `  app / skeleton: ${(med(app, 'quiet') / med(skeleton, 'quiet')).toFixed(2)}x`,
-      `main thread in the ${WATCH_MS / 1000} s after the login appears (PerformanceObserver 'longtask'; the median run by its longest task)`,
+      `main thread in the ${WATCH_MS / 1000} s after the login appears (PerformanceObserver 'longtask', which reports tasks over 50 ms only; the one under way when it appears, which draws it, counts from then; the goal is for every run, not the median one)`,
     );
-    const longest = (run: Run) => Math.max(0, ...run.tasks.map((t) => t.duration));
+    const longest = (run: Run) => Math.max(0, ...run.tasks.map(afterReady));
     apps.forEach((a, i) => {
-      const byLongest = [...runsOf[i]].sort((x, y) => longest(x) - longest(y));
-      const mid = byLongest[Math.floor((byLongest.length - 1) / 2)];
-      const over = mid.tasks.filter((t) => t.duration > TASK_MS);
-      const worst = longest(byLongest[byLongest.length - 1]);
-      const runsOver = runsOf[i].filter((run) => longest(run) > TASK_MS).length;
+      const lengths = runsOf[i].map(longest);
+      const missed = runsOf[i]
+        .map((run, r) => ({ r, over: run.tasks.filter((t) => afterReady(t) > TASK_MS) }))
+        .filter((run) => run.over.length > 0);
       const verdict =
         i === app
-          ? `, goal no task over ${TASK_MS} ms: ${over.length === 0 ? 'goal met' : 'goal missed'}`
+          ? `, goal no task over ${TASK_MS} ms in any run: ${missed.length === 0 ? 'goal met' : 'goal missed'}`
           : '';
       lines.push(
-        `  ${a.name}: longest task ${ms(longest(mid))}, ${over.length} over ${TASK_MS} ms (worst run ${ms(worst)}, ${runsOver} of ${runsOf[i].length} runs with one over ${TASK_MS} ms)${verdict}`,
+        `  ${a.name}: longest task median ${ms(median(lengths))}, worst run ${ms(Math.max(...lengths))}, ${missed.length} of ${runsOf[i].length} runs with one over ${TASK_MS} ms${verdict}`,
       );
-      if (i === app && over.length > 0) {
-        lines.push(
-          `    where it goes: ${over.map((t) => `${ms(t.duration)} at +${t.at.toFixed(0)} ms, after ${t.after}`).join('; ')}`,
-        );
+      if (i === app) {
+        const placeOf = sourcePlaces(dists[app]);
+        for (const { r, over } of missed) {
+          lines.push(`    run ${r + 1}: ${over.map(describeTask(placeOf)).join('; ')}`);
+        }
       }
     });
     lines.push('JS loaded at start (fetched before the page is ready)');

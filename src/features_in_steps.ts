@@ -6,6 +6,11 @@
 import type * as FeaturesModule from './features';
 
 export const steps: readonly (() => unknown)[] = [
+  // The first service brings in the REST client and the schema library, most of the chunk's
+  // library code: a step each (and zod's core a step of its own), so none fills a task.
+  () => require('./data/browser_rest_adapter'),
+  () => require('zod/v4/core'),
+  () => require('./util/lazy_schema'),
   () => require('./data/auth/remote/auth_rest_service'),
   () => require('./data/auth/remote/user_session_remote_data_source'),
   () => require('./data/remote_service_factory'),
@@ -26,6 +31,24 @@ export const steps: readonly (() => unknown)[] = [
   () => require('./injector_student_feedback'),
   () => require('./injector_support'),
   () => require('./injector_survey_form'),
+  // The features' reducers, each building its slice as it loads: the larger ones a step each
+  // before the rest.
+  () => require('./presentation/course/course_reducer'),
+  () => require('./presentation/course/check_in/check_in_reducer'),
+  () => require('./presentation/course/add/add_course_reducer'),
+  () => require('./presentation/course/assessment/assessment_reducer'),
+  () => require('./presentation/chat/chat_reducer'),
+  () => require('./presentation/message_instructor/conversation/conversation_reducer'),
+  () => require('./presentation/message_instructor/new_message/new_message_reducer'),
+  () => require('./presentation/requirements_tracker/programs/requirements_tracker_reducer'),
+  () => require('./presentation/notification/notif_history/notif_history_reducer'),
+  () => require('./presentation/sign_up/sign_up_reducer'),
+  () => require('./presentation/temporary_password/temporary_password_reducer'),
+  () => require('./presentation/forgot_password/forgot_password_reducer'),
+  () => require('./presentation/health_check/health_check_reducer'),
+  () => require('./presentation/attendance_record/attendance_record_reducer'),
+  () => require('./presentation/attendance_transactions/attendance_transactions_reducer'),
+  () => require('./presentation/survey_form/survey_form_reducer'),
   () => require('./presentation/redux/field_reducers'),
   () => require('./presentation/about/about_page'),
   () => require('./presentation/add_school/add_school_page'),
@@ -36,6 +59,12 @@ export const steps: readonly (() => unknown)[] = [
   () => require('./presentation/chat/chat_page'),
   () => require('./presentation/course/add/add_course_page'),
   () => require('./presentation/course/assessment/assessment_settings_page'),
+  // The course page's parts, the larger ones a step each.
+  () => require('./presentation/attestation/attestation_page'),
+  () => require('./presentation/course/check_in/views/check_in_pictures'),
+  () => require('./presentation/course/check_in/views/check_in_error_views'),
+  () => require('./presentation/course/activity_cards/attendance_card'),
+  () => require('./presentation/course/activity_cards/small_cards'),
   () => require('./presentation/course/course_page'),
   () => require('./presentation/edit_password/edit_password_page'),
   () => require('./presentation/force_update/force_update_page'),

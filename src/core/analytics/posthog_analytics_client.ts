@@ -23,6 +23,15 @@ export type PostHogFactory = (key: string, host: string) => PostHogLike | Promis
 // web) loads in a chunk of its own once the first page is shown, evaluated in slices.
 export const postHogOptions = { defaultOptIn: true, captureAppLifecycleEvents: false } as const;
 
+/** Has the engine load its date and number data, once; the app itself shows neither here. */
+export const loadIntl = (): void => {
+  try {
+    Intl.DateTimeFormat().resolvedOptions();
+  } catch {
+    // No Intl: the client copes without it as well.
+  }
+};
+
 // An empty host keeps the client's own default service address.
 const createPostHog: PostHogFactory = async (key, host) => {
   const entry = await import('./posthog_in_steps');
@@ -30,6 +39,10 @@ const createPostHog: PostHogFactory = async (key, host) => {
   await runInSlices(entry.steps);
   await nextTask();
   const PostHogClient = entry.client();
+  // The client reads the device's locale and zone as it starts, and the engine's first use of
+  // Intl loads its locale data (tens of milliseconds): that load gets a task of its own first.
+  await nextTask();
+  loadIntl();
   // The client starts (reading the device) in a task of its own.
   await nextTask();
   return new PostHogClient(key, host === '' ? postHogOptions : { ...postHogOptions, host });

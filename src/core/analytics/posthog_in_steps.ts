@@ -6,7 +6,10 @@ import type PostHog from 'posthog-react-native';
 export const steps: readonly (() => unknown)[] = [
   () => require('expo-device'),
   () => require('expo-localization'),
-  // The client's core, about half of the chunk's code.
+  // The client's core, about half of the chunk's code: its helpers and its error tracking first,
+  // each a step, then the rest.
+  () => require('@posthog/core/utils'),
+  () => require('@posthog/core/error-tracking'),
   () => require('@posthog/core'),
 ];
 

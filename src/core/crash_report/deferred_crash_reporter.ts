@@ -1,4 +1,4 @@
-import { nextTask } from '../in_slices';
+import { nextTask, runInSlices } from '../in_slices';
 import { log } from '../logger';
 
 import {
@@ -155,8 +155,12 @@ export const catchEarlyErrors = (
 };
 
 const loadSentry = async (dsn: string): Promise<CrashReporter> => {
-  const { startSentryReporter } = await import('./sentry_crash_reporter');
-  // The client's code was evaluated in this task; it starts in the next.
+  const entry = await import('./sentry_in_steps');
+  await nextTask();
+  await runInSlices(entry.steps);
+  await nextTask();
+  const { startSentryReporter } = entry.reporter();
+  // The client starts in a task of its own.
   await nextTask();
   return startSentryReporter(dsn);
 };

@@ -1,0 +1,3 @@
+// Evaluates the crash client's browser layer as a step of its own (sentry_in_steps.ts). One named
+// export the client itself uses, so the bundle keeps what it kept before and nothing more.
+export { eventFromException } from '@sentry/browser';
