@@ -22,8 +22,13 @@ const dayTitle = 'EEEE, LLL d';
 const longDay = 'MMMM dd, yyyy';
 const transferTitle = 'MMMM d, yyyy';
 
-/** A row's texts that need the date utility or the catalogue: written when first read. */
-type LazyTexts = Readonly<{ title: () => string; trailingText?: () => string }>;
+/** A text of a row drawn from its own fields, the catalogue and the date utility. */
+type RowText = (row: ItemRecord, ctx: RowContext) => string;
+/**
+ * A kind's texts, written when first read: one pair a kind, shared by its rows, so a list of
+ * thousands makes no closures of its own. A title given as text is the row's as it is.
+ */
+type LazyTexts = Readonly<{ title: RowText | string; trailingText?: RowText }>;
 /** What a builder gives; every field not given is empty text, 0, false, absent or no icons. */
 type RowFields = Partial<Omit<ItemRecord, 'title' | 'trailingText'>> &
   Pick<ItemRecord, 'start' | 'type'>;
@@ -54,10 +59,11 @@ class LazyItemRecord implements ItemRecord {
   readonly nonCicoStatus: NonCicoAttendanceStatus | undefined;
   readonly transferHour: TransferHour | undefined;
   #texts: LazyTexts;
+  #ctx: RowContext;
   #title: string | undefined;
   #trailingText: string | undefined;
 
-  constructor(f: RowFields, texts: LazyTexts) {
+  constructor(f: RowFields, texts: LazyTexts, ctx: RowContext) {
     this.id = f.id;
     this.chipText = f.chipText ?? '';
     this.start = f.start;
@@ -76,14 +82,16 @@ class LazyItemRecord implements ItemRecord {
     this.nonCicoStatus = f.nonCicoStatus;
     this.transferHour = f.transferHour;
     this.#texts = texts;
+    this.#ctx = ctx;
   }
 
   get title(): string {
-    return (this.#title ??= this.#texts.title());
+    const title = this.#texts.title;
+    return (this.#title ??= typeof title === 'string' ? title : title(this, this.#ctx));
   }
 
   get trailingText(): string {
-    return (this.#trailingText ??= this.#texts.trailingText?.() ?? '');
+    return (this.#trailingText ??= this.#texts.trailingText?.(this, this.#ctx) ?? '');
   }
 
   equals(other: unknown): boolean {
@@ -118,9 +126,8 @@ export const itemRecordFields = (r: ItemRecord): ItemRecord => ({
   transferHour: r.transferHour,
 });
 
-const itemRecord = (f: RowFields, texts: LazyTexts): ItemRecord => new LazyItemRecord(f, texts);
-
-const fixed = (text: string) => () => text;
+const itemRecord = (f: RowFields, texts: LazyTexts, ctx: RowContext): ItemRecord =>
+  new LazyItemRecord(f, texts, ctx);
 
 /**
  * Whole percent of possible earned, truncated toward zero; 0 when nothing was possible. The
@@ -190,7 +197,23 @@ const modifiedOnly: readonly IconType[] = Object.freeze(['modified']);
 const modifiedIcon = (isModified: boolean): readonly IconType[] =>
   isModified ? modifiedOnly : noIcons;
 
-const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord => {
+// Each kind's texts, from the row's own fields.
+const dayOfStart: LazyTexts = { title: (row, { util }) => util.formatDateTime(dayTitle, row.start) };
+const makeUpTexts: LazyTexts = {
+  title: dayOfStart.title,
+  trailingText: (row, { l10n }) => recordDuration(row.awarded, l10n),
+};
+const transferTexts: LazyTexts = {
+  title: (row, { util }) => util.formatDateTime(transferTitle, row.start),
+};
+const openAttendanceTexts: LazyTexts = {
+  title: (row, ctx) => openAttendanceTitle(row.start, row.end, ctx),
+  trailingText: (row, { l10n }) =>
+    row.end === undefined ? l10n.pending : recordDuration(row.awarded, l10n),
+};
+
+const cicoSessionRow = (a: CicoAttendances, ctx: RowContext): ItemRecord => {
+  const { util } = ctx;
   const percent = percentOf(a.timeAwarded, a.timePossible);
   const isOngoing = util.isNowInBetween(a.end, a.start);
   const fields: RowFields = {
@@ -209,7 +232,7 @@ const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord =>
     icons: iconList(a, isOngoing),
     type: 'attendance',
   };
-  return itemRecord(fields, { title: () => util.formatDateTime(dayTitle, a.start) });
+  return itemRecord(fields, dayOfStart, ctx);
 };
 
 const makeUpRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
@@ -225,17 +248,15 @@ const makeUpRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
         icons: modifiedIcon(m.isModified),
         type: 'makeUp',
       },
-      {
-        title: () => ctx.util.formatDateTime(dayTitle, m.dateCompleted),
-        trailingText: () => recordDuration(m.timeAwarded, ctx.l10n),
-      },
+      makeUpTexts,
+      ctx,
     ),
   );
 
 const transferRow = (
   transfer: TransferHour | undefined,
   type: Extract<ItemRecordType, 'syncTransferHour' | 'asyncTransferHour'>,
-  { util }: RowContext,
+  ctx: RowContext,
 ): ItemRecord[] => {
   if (transfer === undefined) return [];
   const latest = latestTransferOrExcluded(transfer);
@@ -244,7 +265,8 @@ const transferRow = (
   return [
     itemRecord(
       { start: latest.transferDate, transferHour: transfer, type },
-      { title: () => util.formatDateTime(transferTitle, latest.transferDate) },
+      transferTexts,
+      ctx,
     ),
   ];
 };
@@ -282,13 +304,15 @@ export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemR
           activityStatus: a.status,
           type: 'activity',
         },
-        { title: fixed(a.name) },
+        { title: a.name },
+        ctx,
       ),
     ),
     ...records.noted.map((n) =>
       itemRecord(
         { chipText: n.status, start: n.dateCompleted, type: 'noted' },
-        { title: fixed(n.name) },
+        { title: n.name },
+        ctx,
       ),
     ),
     ...transferRow(records.attendanceTransfer, 'asyncTransferHour', ctx),
@@ -305,7 +329,8 @@ export const asyncLdaRows = (
     .map((l) =>
       itemRecord(
         { start: l.date, awarded: l.totalSubmissions, type: 'ldaActivity' },
-        { title: () => ctx.util.formatDateTime(dayTitle, l.date) },
+        dayOfStart,
+        ctx,
       ),
     );
 
@@ -331,11 +356,8 @@ export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): Ite
           icons: modifiedIcon(o.isModified),
           type: 'openAttendance',
         },
-        {
-          title: () => openAttendanceTitle(o.start, o.end, ctx),
-          trailingText: () =>
-            o.end === undefined ? ctx.l10n.pending : recordDuration(o.timeAwarded, ctx.l10n),
-        },
+        openAttendanceTexts,
+        ctx,
       ),
     ),
     ...makeUpRows(records, ctx),
@@ -360,7 +382,8 @@ export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): Ite
           icons: modifiedIcon(a.isModified),
           type: 'attendance',
         },
-        { title: () => ctx.util.formatDateTime(dayTitle, a.start) },
+        dayOfStart,
+        ctx,
       ),
     ),
   );
