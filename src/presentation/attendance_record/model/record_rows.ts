@@ -11,6 +11,7 @@ import {
   type CicoAttendances,
   type CourseRecords,
   type CourseRecordsNonCico,
+  type MakeUps,
   type NonCicoAttendanceStatus,
   type TransferHour,
 } from './records_model';
@@ -235,22 +236,20 @@ const cicoSessionRow = (a: CicoAttendances, ctx: RowContext): ItemRecord => {
   return itemRecord(fields, dayOfStart, ctx);
 };
 
-const makeUpRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  records.makeUps.map((m) =>
-    itemRecord(
-      {
-        id: m.makeUpId,
-        chipText: '--',
-        start: m.dateCompleted,
-        end: m.dateMissed,
-        awarded: m.timeAwarded,
-        isModified: m.isModified,
-        icons: modifiedIcon(m.isModified),
-        type: 'makeUp',
-      },
-      makeUpTexts,
-      ctx,
-    ),
+const makeUpRow = (m: MakeUps, ctx: RowContext): ItemRecord =>
+  itemRecord(
+    {
+      id: m.makeUpId,
+      chipText: '--',
+      start: m.dateCompleted,
+      end: m.dateMissed,
+      awarded: m.timeAwarded,
+      isModified: m.isModified,
+      icons: modifiedIcon(m.isModified),
+      type: 'makeUp',
+    },
+    makeUpTexts,
+    ctx,
   );
 
 const transferRow = (
@@ -277,21 +276,97 @@ const byStartNewestFirst = (a: ItemRecord, b: ItemRecord) => b.start.getTime() -
 export const newestFirst = (rows: readonly ItemRecord[]): ItemRecord[] =>
   [...rows].sort(byStartNewestFirst);
 
-// The row builders' own lists, fresh each time: sorted where they stand, not copied again.
-const sortedNewestFirst = (rows: ItemRecord[]): ItemRecord[] => rows.sort(byStartNewestFirst);
+/** A list of the records: the start each item sorts by, and the row it becomes. */
+export type RowSource = Readonly<{
+  items: readonly unknown[];
+  start: (item: unknown) => Date;
+  row: (item: unknown) => ItemRecord;
+}>;
+
+const source = <T>(
+  items: readonly T[],
+  start: (item: T) => Date,
+  row: (item: T) => ItemRecord,
+): RowSource => ({
+  items,
+  start: start as (item: unknown) => Date,
+  row: row as (item: unknown) => ItemRecord,
+});
+
+const transferSource = (
+  transfer: TransferHour | undefined,
+  type: Extract<ItemRecordType, 'syncTransferHour' | 'asyncTransferHour'>,
+  ctx: RowContext,
+): RowSource =>
+  source(
+    transferRow(transfer, type, ctx),
+    (r) => r.start,
+    (r) => r,
+  );
+
+/** Every row of the lists, newest first; equal starts keep the lists' order. */
+export const sortedRowsOf = (sources: readonly RowSource[]): ItemRecord[] => {
+  const rows: ItemRecord[] = [];
+  for (const s of sources) for (const item of s.items) rows.push(s.row(item));
+  return rows.sort(byStartNewestFirst);
+};
+
+/** How many rows the lists give. */
+export const rowCountOf = (sources: readonly RowSource[]): number =>
+  sources.reduce((n, s) => n + s.items.length, 0);
+
+/**
+ * The first `count` rows of `sortedRowsOf`, with only those rows built: the newest starts, equal
+ * starts in the lists' order. The service sends sessions newest first, so most items are passed
+ * over at one comparison.
+ */
+export const firstRowsOf = (sources: readonly RowSource[], count: number): ItemRecord[] => {
+  const times: number[] = [];
+  const picked: (readonly [RowSource, unknown])[] = [];
+  if (count <= 0) return [];
+  for (const s of sources) {
+    for (const item of s.items) {
+      const time = s.start(item).getTime();
+      // A later item with an equal start comes after every item already picked.
+      if (picked.length === count && !(time > times[count - 1])) continue;
+      let at = picked.length;
+      while (at > 0 && time > times[at - 1]) at--;
+      times.splice(at, 0, time);
+      picked.splice(at, 0, [s, item]);
+      if (picked.length > count) {
+        times.pop();
+        picked.pop();
+      }
+    }
+  }
+  return picked.map(([s, item]) => s.row(item));
+};
+
+/** The lists of the synchronous half: sessions, make-ups and the synchronous transfer row. */
+export const synchronousSources = (records: CourseRecords, ctx: RowContext): RowSource[] => [
+  source(
+    records.attendances,
+    (a) => a.start,
+    (a) => cicoSessionRow(a, ctx),
+  ),
+  source(
+    records.makeUps,
+    (m) => m.dateCompleted,
+    (m) => makeUpRow(m, ctx),
+  ),
+  transferSource(records.attendanceTransfer, 'syncTransferHour', ctx),
+];
 
 /** Sessions, make-ups and the synchronous transfer row. */
 export const synchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst([
-    ...records.attendances.map((a) => cicoSessionRow(a, ctx)),
-    ...makeUpRows(records, ctx),
-    ...transferRow(records.attendanceTransfer, 'syncTransferHour', ctx),
-  ]);
+  sortedRowsOf(synchronousSources(records, ctx));
 
-/** Activities, noted activities and the asynchronous transfer row. */
-export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst([
-    ...records.activities.map((a) =>
+/** The lists of the asynchronous half: activities, noted activities, the asynchronous transfer. */
+export const asynchronousSources = (records: CourseRecords, ctx: RowContext): RowSource[] => [
+  source(
+    records.activities,
+    (a) => a.end,
+    (a) =>
       itemRecord(
         {
           id: a.activityId,
@@ -307,16 +382,23 @@ export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemR
         { title: a.name },
         ctx,
       ),
-    ),
-    ...records.noted.map((n) =>
+  ),
+  source(
+    records.noted,
+    (n) => n.dateCompleted,
+    (n) =>
       itemRecord(
         { chipText: n.status, start: n.dateCompleted, type: 'noted' },
         { title: n.name },
         ctx,
       ),
-    ),
-    ...transferRow(records.attendanceTransfer, 'asyncTransferHour', ctx),
-  ]);
+  ),
+  transferSource(records.attendanceTransfer, 'asyncTransferHour', ctx),
+];
+
+/** Activities, noted activities and the asynchronous transfer row. */
+export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
+  sortedRowsOf(asynchronousSources(records, ctx));
 
 /** The LDA days, in the server's order; only those of the chosen local day when one is chosen. */
 export const asyncLdaRows = (
@@ -342,10 +424,12 @@ const openAttendanceTitle = (start: Date, end: Date | undefined, { util }: RowCo
     : first;
 };
 
-/** Open-attendance sessions, make-ups and the synchronous transfer row. */
-export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst([
-    ...records.openAttendances.map((o) =>
+/** The lists of an open-attendance course: sessions, make-ups, the synchronous transfer row. */
+export const openAttendanceSources = (records: CourseRecords, ctx: RowContext): RowSource[] => [
+  source(
+    records.openAttendances,
+    (o) => o.start,
+    (o) =>
       itemRecord(
         {
           id: o.sessionID,
@@ -359,15 +443,25 @@ export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): Ite
         openAttendanceTexts,
         ctx,
       ),
-    ),
-    ...makeUpRows(records, ctx),
-    ...transferRow(records.attendanceTransfer, 'syncTransferHour', ctx),
-  ]);
+  ),
+  source(
+    records.makeUps,
+    (m) => m.dateCompleted,
+    (m) => makeUpRow(m, ctx),
+  ),
+  transferSource(records.attendanceTransfer, 'syncTransferHour', ctx),
+];
 
-/** The sessions of a non-check-in/out course. */
-export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst(
-    records.attendances.map((a) =>
+/** Open-attendance sessions, make-ups and the synchronous transfer row. */
+export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
+  sortedRowsOf(openAttendanceSources(records, ctx));
+
+/** The sessions of a non-check-in/out course, as one list. */
+export const nonCicoSources = (records: CourseRecordsNonCico, ctx: RowContext): RowSource[] => [
+  source(
+    records.attendances,
+    (a) => a.start,
+    (a) =>
       itemRecord(
         {
           id: a.attendanceId,
@@ -385,8 +479,12 @@ export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): Ite
         dayOfStart,
         ctx,
       ),
-    ),
-  );
+  ),
+];
+
+/** The sessions of a non-check-in/out course. */
+export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): ItemRecord[] =>
+  sortedRowsOf(nonCicoSources(records, ctx));
 
 const isTransfer = (row: ItemRecord): boolean =>
   row.type === 'syncTransferHour' || row.type === 'asyncTransferHour';
