@@ -288,13 +288,14 @@ export const onScreenMedian = (m: readonly ListMeasure[]): number =>
 export const answeredMedian = (m: readonly ListMeasure[]): number =>
   median(m.map((x) => x.answeredMs));
 
+/** The median time from the last answer before the first row to the row drawn. */
+export const afterAnswerMedian = (m: readonly ListMeasure[]): number =>
+  median(m.map((x) => x.drawnMs - x.answeredMs));
+
 /** Where the time to the first row goes: the back end's answers, then the page's own work. */
 export const whereItGoes = (app: readonly ListMeasure[], bare: readonly ListMeasure[]): string => {
-  const split = (m: readonly ListMeasure[]) => {
-    const answered = answeredMedian(m);
-    const after = median(m.map((x) => x.drawnMs - x.answeredMs));
-    return `answers in after ${ms(answered)}, first row ${ms(after)} later`;
-  };
+  const split = (m: readonly ListMeasure[]) =>
+    `answers in after ${ms(answeredMedian(m))}, first row ${ms(afterAnswerMedian(m))} later`;
   return `where it goes: page ${split(app)}; bare list ${split(bare)}`;
 };
 export const allFrames = (m: readonly ListMeasure[]): number[] => m.flatMap((x) => x.frames);

@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { loadSeed } from '../dev-server/seed';
 
 import {
+  afterAnswerMedian,
   allFrames,
+  answeredMedian,
   drawnMedian,
   goal,
   measureAll,
@@ -89,6 +91,18 @@ const main = async () => {
     console.log(`    the bare list itself grows ${bareGrowth.toFixed(2)}x from 500 to 20000 rows`);
     console.log(`    500 rows, ${whereItGoes(bySize.get(500)!.app, bySize.get(500)!.bare)}`);
     console.log(`    20000 rows, ${whereItGoes(bySize.get(20000)!.app, bySize.get(20000)!.bare)}`);
+    const { app: small } = bySize.get(500)!;
+    const { app: large } = bySize.get(20000)!;
+    const answerGrowth = answeredMedian(large) - answeredMedian(small);
+    const workGrowth = afterAnswerMedian(large) - afterAnswerMedian(small);
+    console.log(
+      `    of the page's ${ms(first(20000) - first(500))} more at 20000 rows, the answer arrives ${ms(answerGrowth)} later (the back end building and sending the rows) and the page's own work after it takes ${ms(workGrowth)} more`,
+    );
+    const limit = 1.5 * first(500);
+    if (limit < bareFirst(20000))
+      console.log(
+        `    1.5x of 500 rows is ${ms(limit)}: less than the bare list's own ${ms(bareFirst(20000))} at 20000 rows`,
+      );
   }
   const scrolled = bySize.get(SCROLLED)!;
   const recordsOver = allFrames(scrolled.app).filter((f) => f > FRAME_MS).length;

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import type { RunningServer } from '../../../dev-server/server';
+import { loadSeed } from '../../../dev-server/seed';
+import { startServer, type RunningServer } from '../../../dev-server/server';
 import { demoCourseIds } from '../../../dev-server/fixtures/courses';
 import { renderWithProviders, settle } from '../testing/render_with_providers';
+import { FlatList } from '../widget/scroll_views';
 
 import { recordsWorld, startRecordsServer } from './testing/records_test_world';
 
@@ -116,5 +117,41 @@ describe('the attendance records page', () => {
       screen.getByText('Uh oh! Something happened and we couldn’t load your data.'),
     ).toBeTruthy();
     expect(screen.getByText('Unknown Error')).toBeTruthy();
+  });
+
+  describe('a course of 500 sessions', () => {
+    const longCourse = 3951;
+    let long: RunningServer;
+    beforeAll(async () => {
+      const seed = loadSeed('demo');
+      long = await startServer({
+        port: 0,
+        webRoot: false,
+        testMode: true,
+        seed: { ...seed, recordsCourses: [{ courseId: longCourse, name: 'Long', sessions: 500 }] },
+      });
+    });
+    afterAll(() => long.close());
+
+    it('draws its first rows, counts them all, and then holds the whole list', async () => {
+      const world = await recordsWorld(long);
+      await renderWithProviders({
+        route: '/attendanceRecord',
+        args: { courseId: longCourse },
+        store: world.store,
+      });
+      await waitFor(() => expect(screen.queryAllByTestId('record-row').length).toBeGreaterThan(0));
+      expect(screen.getByTestId('records-count').props.children).toBe('RECORDS (500)');
+      const listed = () =>
+        (screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[] | undefined)?.length;
+      await settle(100);
+      expect(listed()).toBe(500);
+      // The newest session first, as the whole list sorts it.
+      const sessions = world.store.getState().attendanceRecordState.records;
+      const newest = sessions?.kind === 'cico' ? sessions.attendances[0] : undefined;
+      const rows = screen.UNSAFE_getByType(FlatList).props.data as { id: number }[];
+      expect(rows[0].id).toBe(newest?.attendanceId);
+      expect(screen.getByTestId('records-count').props.children).toBe('RECORDS (500)');
+    });
   });
 });

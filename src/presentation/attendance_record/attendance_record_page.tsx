@@ -27,14 +27,18 @@ import { OnClearState } from './attendance_record_actions';
 import type { AttendanceRecordParams } from './attendance_record_params';
 import {
   attendanceRecordViewModel,
+  firstViewingRecordsOf,
   onInitialLoad,
   pageDecision,
   recordFiltersOf,
   syncTransferTimeOf,
   viewingRecordsOf,
   type AttendanceRecordViewModel,
+  type FirstRecords,
+  type RowsSource,
 } from './attendance_record_view_model';
 import { RecordToggleType, type ItemRecord, type RecordFilter } from './model/item_record';
+import type { RowContext } from './model/record_rows';
 import { latestTransferOrExcluded } from './model/records_model';
 import { RecordPictures } from './widgets/record_pictures';
 import {
@@ -55,6 +59,11 @@ import {
 } from './widgets/record_views';
 
 const LINE = argb(0xffe2e4e9);
+/** The rows the list draws first. */
+const FIRST_SCREEN = 12;
+/** From this many rows on, the first screen is drawn before the whole list is built. */
+const STAGED_FROM = 200;
+const noRows: ItemRecord[] = [];
 const toggleValues = [RecordToggleType.synchronous, RecordToggleType.asynchronous] as const;
 
 /** The course's summary, by its kind. */
@@ -145,6 +154,45 @@ const NoMatchView = () => {
   );
 };
 
+/**
+ * The visible rows and how many the whole list has. A long list's first rows on the page are
+ * drawn as a first screen, built alone; the whole list is built in a task of its own once that
+ * screen is painted. Every later list (a refresh, a toggle, a filter) is built whole, so none is
+ * cut under the student's scroll position.
+ */
+const useViewingRecords = (source: RowsSource, ctx: RowContext) => {
+  // The first source with records on this page: the only one drawn in two steps.
+  const [opened, setOpened] = useState<RowsSource>();
+  if (opened === undefined && source.records !== undefined) setOpened(source);
+  const staged = opened === undefined || opened === source;
+  const first = useMemo(() => {
+    if (!staged) return undefined;
+    const head = firstViewingRecordsOf(source, ctx, FIRST_SCREEN);
+    return head !== undefined && head.total >= STAGED_FROM ? head : undefined;
+  }, [staged, source, ctx]);
+  const [whole, setWhole] = useState<{ of: FirstRecords; rows: ItemRecord[] }>();
+  const built = useMemo(() => {
+    if (first === undefined) return viewingRecordsOf(source, ctx);
+    return whole?.of === first ? whole.rows : undefined;
+  }, [first, whole, source, ctx]);
+  useEffect(() => {
+    if (first === undefined || built !== undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callback runs before its paint, a task it starts after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole({ of: first, rows: viewingRecordsOf(source, ctx) }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [first, built, source, ctx]);
+  return {
+    rows: built ?? first?.rows ?? noRows,
+    rowCount: built?.length ?? first?.total ?? 0,
+  };
+};
+
 /** "/attendanceRecord": the course's summary, filters and records. */
 export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordParams>) => {
   const { courseId } = args;
@@ -162,14 +210,12 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const slice = useVisitSelector(page, (s) => s.attendanceRecordState);
   // Thousands of rows are rebuilt only when what they show changes, not on a tap or an error.
   const { records, attendanceSettings, recordToggleType, recordFilter, filterDate } = slice;
-  const rows = useMemo(
-    () =>
-      viewingRecordsOf(
-        { records, attendanceSettings, recordToggleType, recordFilter, filterDate },
-        { l10n, util },
-      ),
-    [records, attendanceSettings, recordToggleType, recordFilter, filterDate, l10n, util],
+  const source = useMemo(
+    () => ({ records, attendanceSettings, recordToggleType, recordFilter, filterDate }),
+    [records, attendanceSettings, recordToggleType, recordFilter, filterDate],
   );
+  const ctx = useMemo(() => ({ l10n, util }), [l10n, util]);
+  const { rows, rowCount } = useViewingRecords(source, ctx);
   const vm = useMemo(
     () => attendanceRecordViewModel(slice, { l10n, util }, dispatch, rows),
     [slice, l10n, util, dispatch, rows],
@@ -260,7 +306,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
           )}
         </View>
         <RecordsHeader
-          text={l10n.recordsCount(vm.viewingRecords.length)}
+          text={l10n.recordsCount(rowCount)}
           onInfo={openLegend}
           testID="records-count"
         />

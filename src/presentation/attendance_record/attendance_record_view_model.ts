@@ -15,12 +15,16 @@ import type { AttendanceRecordState } from './attendance_record_state';
 import { RecordToggleType, type ItemRecord, type RecordFilter } from './model/item_record';
 import {
   asyncLdaRows,
-  asynchronousRows,
-  nonCicoRows,
-  openAttendanceRows,
+  asynchronousSources,
+  firstRowsOf,
+  nonCicoSources,
+  openAttendanceSources,
   recordFilterPredicate,
-  synchronousRows,
+  rowCountOf,
+  sortedRowsOf,
+  synchronousSources,
   type RowContext,
+  type RowSource,
 } from './model/record_rows';
 import type { AttendanceSettings, Records } from './model/records_model';
 
@@ -57,23 +61,52 @@ export type RowsSource = Pick<
   'records' | 'attendanceSettings' | 'recordToggleType' | 'recordFilter' | 'filterDate'
 >;
 
-/** Rows of the held records, by course kind and toggle, before any filter. */
-const rowsOf = (state: RowsSource, ctx: RowContext): ItemRecord[] => {
+/**
+ * The lists the rows come from, newest first, by course kind and toggle; undefined for the LDA
+ * days of an asynchronous course, which keep the server's order.
+ */
+const sourcesOf = (state: RowsSource, ctx: RowContext): RowSource[] | undefined => {
   const { records, attendanceSettings: settings } = state;
   if (records === undefined || settings === undefined) return [];
-  if (records.kind === 'nonCico') return nonCicoRows(records, ctx);
+  if (records.kind === 'nonCico') return nonCicoSources(records, ctx);
   switch (settings.courseType) {
     case 'blended':
       return state.recordToggleType === RecordToggleType.synchronous
-        ? synchronousRows(records, ctx)
-        : asynchronousRows(records, ctx);
+        ? synchronousSources(records, ctx)
+        : asynchronousSources(records, ctx);
     case 'synchronous':
-      return synchronousRows(records, ctx);
+      return synchronousSources(records, ctx);
     case 'asynchronous':
-      return asyncLdaRows(records, ctx, state.filterDate);
+      return undefined;
     case 'openAttendance':
-      return openAttendanceRows(records, ctx);
+      return openAttendanceSources(records, ctx);
   }
+};
+
+/** Rows of the held records, by course kind and toggle, before any filter. */
+const rowsOf = (state: RowsSource, ctx: RowContext): ItemRecord[] => {
+  const sources = sourcesOf(state, ctx);
+  if (sources !== undefined) return sortedRowsOf(sources);
+  // Only an asynchronous course has no sources, and it has records and settings.
+  return state.records?.kind === 'cico' ? asyncLdaRows(state.records, ctx, state.filterDate) : [];
+};
+
+/** The first rows of the visible list, and how many rows the whole list has. */
+export type FirstRecords = Readonly<{ rows: ItemRecord[]; total: number }>;
+
+/**
+ * The first `count` rows of `viewingRecordsOf` and its length, with only those rows built; undefined
+ * where the whole list must be built to tell them (a filter chosen, or the LDA days).
+ */
+export const firstViewingRecordsOf = (
+  state: RowsSource,
+  ctx: RowContext,
+  count: number,
+): FirstRecords | undefined => {
+  if (state.recordFilter !== undefined && state.recordFilter !== 'all') return undefined;
+  const sources = sourcesOf(state, ctx);
+  if (sources === undefined) return undefined;
+  return { rows: firstRowsOf(sources, count), total: rowCountOf(sources) };
 };
 
 /** The visible list: the rows that the chosen filter keeps (not for asynchronous courses). */

@@ -124,7 +124,10 @@ const copyTransfer = (t: TransferHourAttendanceShape): TransferHourAttendanceSha
   user: { firstName: t.user.firstName, lastName: t.user.lastName },
 });
 
-/** Copies check-in/out records field by field into the next layer; lists keep their order. */
+/**
+ * Copies check-in/out records field by field into the next layer, mapping the enumerations;
+ * lists keep their order.
+ */
 export const mapCourseRecordsShape = <A1, A2, T1, T2>(
   r: CourseRecordsShape<A1, T1>,
   activity: (value: A1) => A2,
@@ -151,35 +154,13 @@ export const mapCourseRecordsShape = <A1, A2, T1, T2>(
     timeAwarded: a.timeAwarded,
     timePossible: a.timePossible,
   })),
-  noted: r.noted.map((n) => ({ name: n.name, dateCompleted: n.dateCompleted, status: n.status })),
-  attendances: r.attendances.map((a) => ({
-    attendanceId: a.attendanceId,
-    start: a.start,
-    end: a.end,
-    isModified: a.isModified,
-    didNotCheckOut: a.didNotCheckOut,
-    isResolved: a.isResolved,
-    timeAwarded: a.timeAwarded,
-    timePossible: a.timePossible,
-  })),
-  makeUps: r.makeUps.map((m) => ({
-    makeUpId: m.makeUpId,
-    dateCompleted: m.dateCompleted,
-    timeAwarded: m.timeAwarded,
-    isModified: m.isModified,
-    dateMissed: m.dateMissed,
-  })),
-  ldaActivities: r.ldaActivities.map((l) => ({
-    date: l.date,
-    totalSubmissions: l.totalSubmissions,
-  })),
-  openAttendances: r.openAttendances.map((o) => ({
-    start: o.start,
-    end: o.end,
-    sessionID: o.sessionID,
-    isModified: o.isModified,
-    timeAwarded: o.timeAwarded,
-  })),
+  // Rows without an enumeration read the same in every layer: the next layer shares them (they
+  // are read-only), so thousands of sessions are not copied once a layer.
+  noted: r.noted,
+  attendances: r.attendances,
+  makeUps: r.makeUps,
+  ldaActivities: r.ldaActivities,
+  openAttendances: r.openAttendances,
   attendanceTransfer:
     r.attendanceTransfer === undefined
       ? undefined

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { readIsoDate } from '../../../core/zoned_time';
 import { valueEqual } from '../../../domain/equality';
 import { GenLocalizationsEn } from '../../i18n/gen_localizations';
 import { DateTimeUtil, localDate, utcDate } from '../../util/date_time';
@@ -6,7 +9,11 @@ import {
   initialAttendanceRecordState,
   type AttendanceRecordState,
 } from '../attendance_record_state';
-import { recordFiltersOf, viewingRecordsOf } from '../attendance_record_view_model';
+import {
+  firstViewingRecordsOf,
+  recordFiltersOf,
+  viewingRecordsOf,
+} from '../attendance_record_view_model';
 
 import { courseRecordsFixture } from '../testing/course_records_fixture';
 
@@ -527,5 +534,125 @@ describe('the row texts', () => {
     expect(valueEqual(activity('Quiz'), activity('Quiz'))).toBe(true);
     expect(valueEqual(activity('Quiz'), activity('Essay'))).toBe(false);
     expect(itemRecordFields(activity('Quiz'))).toMatchObject({ title: 'Quiz', chipText: 'Late' });
+  });
+});
+
+describe('the first screen of a list, built alone', () => {
+  // Wire texts of a few instants, some written with offsets, some equal under another form:
+  // 10:00Z, 15:30+05:30 and 05:00-05:00 are one instant; ties keep the lists' order.
+  const texts = [
+    '2026-03-05T10:00:00Z',
+    '2026-03-05T15:30:00+05:30',
+    '2026-03-05T05:00:00-05:00',
+    '2026-03-05T10:00:00.001Z',
+    '2026-03-05T09:59:59.999Z',
+    '2026-03-06T00:00:00+14:00',
+    '2025-12-31T23:59:59Z',
+    '2026-03-05T10:00:00',
+  ];
+  const at = (i: number) => readIsoDate(texts[i % texts.length]);
+  const makeUp = (i: number) => ({
+    makeUpId: 100 + i,
+    dateCompleted: at(i * 3 + 1),
+    timeAwarded: 60 * i,
+    isModified: i % 2 === 0,
+    dateMissed: undefined,
+  });
+  const cico = (starts: readonly number[], makeUps: readonly number[]) =>
+    records({
+      attendances: starts.map((s, i) =>
+        session({ attendanceId: i + 1, start: at(s), end: at(s + 1), timeAwarded: 60 * i }),
+      ),
+      makeUps: makeUps.map(makeUp),
+      openAttendances: starts.map((s, i) => ({
+        start: at(s),
+        end: i % 3 === 0 ? undefined : at(s + 2),
+        sessionID: 50 + i,
+        isModified: false,
+        timeAwarded: 30 * i,
+      })),
+      activities: starts.map((s, i) => ({
+        activityId: 70 + i,
+        name: `Activity ${i}`,
+        end: at(s),
+        dateCompleted: undefined,
+        status: 'onTime' as const,
+        timeAwarded: 0,
+        timePossible: 60,
+      })),
+      noted: makeUps.map((s, i) => ({ name: `Noted ${i}`, dateCompleted: at(s), status: 'Done' })),
+      attendanceTransfer: transfer,
+    });
+  const nonCico = (starts: readonly number[]): CourseRecordsNonCico => ({
+    kind: 'nonCico',
+    onTimePoints: 0,
+    latePoints: 0,
+    missedPoints: 0,
+    pointPossible: 0,
+    email: '',
+    firstName: '',
+    lastName: '',
+    attendances: starts.map((s, i) => ({
+      attendanceId: i + 1,
+      start: at(s),
+      end: at(s + 1),
+      isModified: false,
+      points: i,
+      pointsPossible: 10,
+      status: 'late' as const,
+    })),
+  });
+  const kinds = [
+    ['synchronous', RecordToggleType.synchronous],
+    ['openAttendance', RecordToggleType.synchronous],
+    ['blended', RecordToggleType.synchronous],
+    ['blended', RecordToggleType.asynchronous],
+  ] as const;
+
+  it.each([
+    ...kinds.map(([k, t]) => [`${k}, ${t}`, k, t, false] as const),
+    ['non-check-in/out', 'synchronous', RecordToggleType.synchronous, true] as const,
+  ])('is the whole list cut after its first rows: %s', (_name, courseType, toggle, isNonCico) => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.nat(20), { maxLength: 30 }),
+        fc.array(fc.nat(20), { maxLength: 6 }),
+        fc.nat(40),
+        fc.constantFrom(undefined, 'all' as const),
+        (starts, makeUps, count, recordFilter) => {
+          const state: AttendanceRecordState = {
+            ...initialAttendanceRecordState,
+            attendanceSettings: settings({ courseType, isCico: !isNonCico }),
+            records: isNonCico ? nonCico(starts) : cico(starts, makeUps),
+            recordToggleType: toggle,
+            recordFilter,
+          };
+          const whole = viewingRecordsOf(state, ctx);
+          const first = firstViewingRecordsOf(state, ctx, count);
+          expect(first?.total).toBe(whole.length);
+          expect(first?.rows.map(itemRecordFields)).toEqual(
+            whole.slice(0, count).map(itemRecordFields),
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('is left to the whole list under a filter, and for the LDA days', () => {
+    const state = (over: Partial<AttendanceRecordState>): AttendanceRecordState => ({
+      ...initialAttendanceRecordState,
+      attendanceSettings: settings({}),
+      records: cico([1, 2], [3]),
+      ...over,
+    });
+    expect(firstViewingRecordsOf(state({ recordFilter: 'modified' }), ctx, 12)).toBeUndefined();
+    expect(
+      firstViewingRecordsOf(
+        state({ attendanceSettings: settings({ courseType: 'asynchronous' }) }),
+        ctx,
+        12,
+      ),
+    ).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import {
   type CicoAttendances,
   type CourseRecords,
   type CourseRecordsNonCico,
+  type MakeUps,
   type NonCicoAttendanceStatus,
   type TransferHour,
 } from './records_model';
@@ -22,8 +23,13 @@ const dayTitle = 'EEEE, LLL d';
 const longDay = 'MMMM dd, yyyy';
 const transferTitle = 'MMMM d, yyyy';
 
-/** A row's texts that need the date utility or the catalogue: written when first read. */
-type LazyTexts = Readonly<{ title: () => string; trailingText?: () => string }>;
+/** A text of a row drawn from its own fields, the catalogue and the date utility. */
+type RowText = (row: ItemRecord, ctx: RowContext) => string;
+/**
+ * A kind's texts, written when first read: one pair a kind, shared by its rows, so a list of
+ * thousands makes no closures of its own. A title given as text is the row's as it is.
+ */
+type LazyTexts = Readonly<{ title: RowText | string; trailingText?: RowText }>;
 /** What a builder gives; every field not given is empty text, 0, false, absent or no icons. */
 type RowFields = Partial<Omit<ItemRecord, 'title' | 'trailingText'>> &
   Pick<ItemRecord, 'start' | 'type'>;
@@ -54,10 +60,11 @@ class LazyItemRecord implements ItemRecord {
   readonly nonCicoStatus: NonCicoAttendanceStatus | undefined;
   readonly transferHour: TransferHour | undefined;
   #texts: LazyTexts;
+  #ctx: RowContext;
   #title: string | undefined;
   #trailingText: string | undefined;
 
-  constructor(f: RowFields, texts: LazyTexts) {
+  constructor(f: RowFields, texts: LazyTexts, ctx: RowContext) {
     this.id = f.id;
     this.chipText = f.chipText ?? '';
     this.start = f.start;
@@ -76,14 +83,16 @@ class LazyItemRecord implements ItemRecord {
     this.nonCicoStatus = f.nonCicoStatus;
     this.transferHour = f.transferHour;
     this.#texts = texts;
+    this.#ctx = ctx;
   }
 
   get title(): string {
-    return (this.#title ??= this.#texts.title());
+    const title = this.#texts.title;
+    return (this.#title ??= typeof title === 'string' ? title : title(this, this.#ctx));
   }
 
   get trailingText(): string {
-    return (this.#trailingText ??= this.#texts.trailingText?.() ?? '');
+    return (this.#trailingText ??= this.#texts.trailingText?.(this, this.#ctx) ?? '');
   }
 
   equals(other: unknown): boolean {
@@ -118,9 +127,8 @@ export const itemRecordFields = (r: ItemRecord): ItemRecord => ({
   transferHour: r.transferHour,
 });
 
-const itemRecord = (f: RowFields, texts: LazyTexts): ItemRecord => new LazyItemRecord(f, texts);
-
-const fixed = (text: string) => () => text;
+const itemRecord = (f: RowFields, texts: LazyTexts, ctx: RowContext): ItemRecord =>
+  new LazyItemRecord(f, texts, ctx);
 
 /**
  * Whole percent of possible earned, truncated toward zero; 0 when nothing was possible. The
@@ -190,7 +198,23 @@ const modifiedOnly: readonly IconType[] = Object.freeze(['modified']);
 const modifiedIcon = (isModified: boolean): readonly IconType[] =>
   isModified ? modifiedOnly : noIcons;
 
-const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord => {
+// Each kind's texts, from the row's own fields.
+const dayOfStart: LazyTexts = { title: (row, { util }) => util.formatDateTime(dayTitle, row.start) };
+const makeUpTexts: LazyTexts = {
+  title: dayOfStart.title,
+  trailingText: (row, { l10n }) => recordDuration(row.awarded, l10n),
+};
+const transferTexts: LazyTexts = {
+  title: (row, { util }) => util.formatDateTime(transferTitle, row.start),
+};
+const openAttendanceTexts: LazyTexts = {
+  title: (row, ctx) => openAttendanceTitle(row.start, row.end, ctx),
+  trailingText: (row, { l10n }) =>
+    row.end === undefined ? l10n.pending : recordDuration(row.awarded, l10n),
+};
+
+const cicoSessionRow = (a: CicoAttendances, ctx: RowContext): ItemRecord => {
+  const { util } = ctx;
   const percent = percentOf(a.timeAwarded, a.timePossible);
   const isOngoing = util.isNowInBetween(a.end, a.start);
   const fields: RowFields = {
@@ -209,33 +233,29 @@ const cicoSessionRow = (a: CicoAttendances, { util }: RowContext): ItemRecord =>
     icons: iconList(a, isOngoing),
     type: 'attendance',
   };
-  return itemRecord(fields, { title: () => util.formatDateTime(dayTitle, a.start) });
+  return itemRecord(fields, dayOfStart, ctx);
 };
 
-const makeUpRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  records.makeUps.map((m) =>
-    itemRecord(
-      {
-        id: m.makeUpId,
-        chipText: '--',
-        start: m.dateCompleted,
-        end: m.dateMissed,
-        awarded: m.timeAwarded,
-        isModified: m.isModified,
-        icons: modifiedIcon(m.isModified),
-        type: 'makeUp',
-      },
-      {
-        title: () => ctx.util.formatDateTime(dayTitle, m.dateCompleted),
-        trailingText: () => recordDuration(m.timeAwarded, ctx.l10n),
-      },
-    ),
+const makeUpRow = (m: MakeUps, ctx: RowContext): ItemRecord =>
+  itemRecord(
+    {
+      id: m.makeUpId,
+      chipText: '--',
+      start: m.dateCompleted,
+      end: m.dateMissed,
+      awarded: m.timeAwarded,
+      isModified: m.isModified,
+      icons: modifiedIcon(m.isModified),
+      type: 'makeUp',
+    },
+    makeUpTexts,
+    ctx,
   );
 
 const transferRow = (
   transfer: TransferHour | undefined,
   type: Extract<ItemRecordType, 'syncTransferHour' | 'asyncTransferHour'>,
-  { util }: RowContext,
+  ctx: RowContext,
 ): ItemRecord[] => {
   if (transfer === undefined) return [];
   const latest = latestTransferOrExcluded(transfer);
@@ -244,7 +264,8 @@ const transferRow = (
   return [
     itemRecord(
       { start: latest.transferDate, transferHour: transfer, type },
-      { title: () => util.formatDateTime(transferTitle, latest.transferDate) },
+      transferTexts,
+      ctx,
     ),
   ];
 };
@@ -255,21 +276,97 @@ const byStartNewestFirst = (a: ItemRecord, b: ItemRecord) => b.start.getTime() -
 export const newestFirst = (rows: readonly ItemRecord[]): ItemRecord[] =>
   [...rows].sort(byStartNewestFirst);
 
-// The row builders' own lists, fresh each time: sorted where they stand, not copied again.
-const sortedNewestFirst = (rows: ItemRecord[]): ItemRecord[] => rows.sort(byStartNewestFirst);
+/** A list of the records: the start each item sorts by, and the row it becomes. */
+export type RowSource = Readonly<{
+  items: readonly unknown[];
+  start: (item: unknown) => Date;
+  row: (item: unknown) => ItemRecord;
+}>;
+
+const source = <T>(
+  items: readonly T[],
+  start: (item: T) => Date,
+  row: (item: T) => ItemRecord,
+): RowSource => ({
+  items,
+  start: start as (item: unknown) => Date,
+  row: row as (item: unknown) => ItemRecord,
+});
+
+const transferSource = (
+  transfer: TransferHour | undefined,
+  type: Extract<ItemRecordType, 'syncTransferHour' | 'asyncTransferHour'>,
+  ctx: RowContext,
+): RowSource =>
+  source(
+    transferRow(transfer, type, ctx),
+    (r) => r.start,
+    (r) => r,
+  );
+
+/** Every row of the lists, newest first; equal starts keep the lists' order. */
+export const sortedRowsOf = (sources: readonly RowSource[]): ItemRecord[] => {
+  const rows: ItemRecord[] = [];
+  for (const s of sources) for (const item of s.items) rows.push(s.row(item));
+  return rows.sort(byStartNewestFirst);
+};
+
+/** How many rows the lists give. */
+export const rowCountOf = (sources: readonly RowSource[]): number =>
+  sources.reduce((n, s) => n + s.items.length, 0);
+
+/**
+ * The first `count` rows of `sortedRowsOf`, with only those rows built: the newest starts, equal
+ * starts in the lists' order. The service sends sessions newest first, so most items are passed
+ * over at one comparison.
+ */
+export const firstRowsOf = (sources: readonly RowSource[], count: number): ItemRecord[] => {
+  const times: number[] = [];
+  const picked: (readonly [RowSource, unknown])[] = [];
+  if (count <= 0) return [];
+  for (const s of sources) {
+    for (const item of s.items) {
+      const time = s.start(item).getTime();
+      // A later item with an equal start comes after every item already picked.
+      if (picked.length === count && !(time > times[count - 1])) continue;
+      let at = picked.length;
+      while (at > 0 && time > times[at - 1]) at--;
+      times.splice(at, 0, time);
+      picked.splice(at, 0, [s, item]);
+      if (picked.length > count) {
+        times.pop();
+        picked.pop();
+      }
+    }
+  }
+  return picked.map(([s, item]) => s.row(item));
+};
+
+/** The lists of the synchronous half: sessions, make-ups and the synchronous transfer row. */
+export const synchronousSources = (records: CourseRecords, ctx: RowContext): RowSource[] => [
+  source(
+    records.attendances,
+    (a) => a.start,
+    (a) => cicoSessionRow(a, ctx),
+  ),
+  source(
+    records.makeUps,
+    (m) => m.dateCompleted,
+    (m) => makeUpRow(m, ctx),
+  ),
+  transferSource(records.attendanceTransfer, 'syncTransferHour', ctx),
+];
 
 /** Sessions, make-ups and the synchronous transfer row. */
 export const synchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst([
-    ...records.attendances.map((a) => cicoSessionRow(a, ctx)),
-    ...makeUpRows(records, ctx),
-    ...transferRow(records.attendanceTransfer, 'syncTransferHour', ctx),
-  ]);
+  sortedRowsOf(synchronousSources(records, ctx));
 
-/** Activities, noted activities and the asynchronous transfer row. */
-export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst([
-    ...records.activities.map((a) =>
+/** The lists of the asynchronous half: activities, noted activities, the asynchronous transfer. */
+export const asynchronousSources = (records: CourseRecords, ctx: RowContext): RowSource[] => [
+  source(
+    records.activities,
+    (a) => a.end,
+    (a) =>
       itemRecord(
         {
           id: a.activityId,
@@ -282,17 +379,26 @@ export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemR
           activityStatus: a.status,
           type: 'activity',
         },
-        { title: fixed(a.name) },
+        { title: a.name },
+        ctx,
       ),
-    ),
-    ...records.noted.map((n) =>
+  ),
+  source(
+    records.noted,
+    (n) => n.dateCompleted,
+    (n) =>
       itemRecord(
         { chipText: n.status, start: n.dateCompleted, type: 'noted' },
-        { title: fixed(n.name) },
+        { title: n.name },
+        ctx,
       ),
-    ),
-    ...transferRow(records.attendanceTransfer, 'asyncTransferHour', ctx),
-  ]);
+  ),
+  transferSource(records.attendanceTransfer, 'asyncTransferHour', ctx),
+];
+
+/** Activities, noted activities and the asynchronous transfer row. */
+export const asynchronousRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
+  sortedRowsOf(asynchronousSources(records, ctx));
 
 /** The LDA days, in the server's order; only those of the chosen local day when one is chosen. */
 export const asyncLdaRows = (
@@ -305,7 +411,8 @@ export const asyncLdaRows = (
     .map((l) =>
       itemRecord(
         { start: l.date, awarded: l.totalSubmissions, type: 'ldaActivity' },
-        { title: () => ctx.util.formatDateTime(dayTitle, l.date) },
+        dayOfStart,
+        ctx,
       ),
     );
 
@@ -317,10 +424,12 @@ const openAttendanceTitle = (start: Date, end: Date | undefined, { util }: RowCo
     : first;
 };
 
-/** Open-attendance sessions, make-ups and the synchronous transfer row. */
-export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst([
-    ...records.openAttendances.map((o) =>
+/** The lists of an open-attendance course: sessions, make-ups, the synchronous transfer row. */
+export const openAttendanceSources = (records: CourseRecords, ctx: RowContext): RowSource[] => [
+  source(
+    records.openAttendances,
+    (o) => o.start,
+    (o) =>
       itemRecord(
         {
           id: o.sessionID,
@@ -331,21 +440,28 @@ export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): Ite
           icons: modifiedIcon(o.isModified),
           type: 'openAttendance',
         },
-        {
-          title: () => openAttendanceTitle(o.start, o.end, ctx),
-          trailingText: () =>
-            o.end === undefined ? ctx.l10n.pending : recordDuration(o.timeAwarded, ctx.l10n),
-        },
+        openAttendanceTexts,
+        ctx,
       ),
-    ),
-    ...makeUpRows(records, ctx),
-    ...transferRow(records.attendanceTransfer, 'syncTransferHour', ctx),
-  ]);
+  ),
+  source(
+    records.makeUps,
+    (m) => m.dateCompleted,
+    (m) => makeUpRow(m, ctx),
+  ),
+  transferSource(records.attendanceTransfer, 'syncTransferHour', ctx),
+];
 
-/** The sessions of a non-check-in/out course. */
-export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): ItemRecord[] =>
-  sortedNewestFirst(
-    records.attendances.map((a) =>
+/** Open-attendance sessions, make-ups and the synchronous transfer row. */
+export const openAttendanceRows = (records: CourseRecords, ctx: RowContext): ItemRecord[] =>
+  sortedRowsOf(openAttendanceSources(records, ctx));
+
+/** The sessions of a non-check-in/out course, as one list. */
+export const nonCicoSources = (records: CourseRecordsNonCico, ctx: RowContext): RowSource[] => [
+  source(
+    records.attendances,
+    (a) => a.start,
+    (a) =>
       itemRecord(
         {
           id: a.attendanceId,
@@ -360,10 +476,15 @@ export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): Ite
           icons: modifiedIcon(a.isModified),
           type: 'attendance',
         },
-        { title: () => ctx.util.formatDateTime(dayTitle, a.start) },
+        dayOfStart,
+        ctx,
       ),
-    ),
-  );
+  ),
+];
+
+/** The sessions of a non-check-in/out course. */
+export const nonCicoRows = (records: CourseRecordsNonCico, ctx: RowContext): ItemRecord[] =>
+  sortedRowsOf(nonCicoSources(records, ctx));
 
 const isTransfer = (row: ItemRecord): boolean =>
   row.type === 'syncTransferHour' || row.type === 'asyncTransferHour';
