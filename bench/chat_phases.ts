@@ -42,7 +42,8 @@ const kindOf = (name: string): Kind | undefined => {
     ].includes(name)
   )
     return 'script';
-  if (['UpdateLayoutTree', 'Layout', 'RecalculateStyles', 'HitTest'].includes(name)) return 'layout';
+  if (['UpdateLayoutTree', 'Layout', 'RecalculateStyles', 'HitTest'].includes(name))
+    return 'layout';
   if (['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit'].includes(name))
     return 'paint';
   return undefined;
@@ -108,7 +109,11 @@ type Phased = Readonly<{
   parts: readonly Readonly<{ ms: number; time: Record<Kind | 'idle', number> }>[];
 }>;
 
-const PARTS = ['until its first request is sent', 'waiting for its answers', 'after the last answer'];
+const PARTS = [
+  'until its first request is sent',
+  'waiting for its answers',
+  'after the last answer',
+];
 
 const tracedRun = async (browser: Browser, url: string, target: ListTarget): Promise<Phased> => {
   const context = await browser.newContext({
@@ -188,7 +193,8 @@ export const wherePhasesGo = async (
     const all: Phased[] = [];
     for (let i = 0; i < runs; i++) all.push(await tracedRun(browser, url, target));
     return PARTS.map((_, p) => {
-      const at = (f: (x: Phased['parts'][number]) => number) => median(all.map((r) => f(r.parts[p])));
+      const at = (f: (x: Phased['parts'][number]) => number) =>
+        median(all.map((r) => f(r.parts[p])));
       return {
         ms: at((x) => x.ms),
         time: Object.fromEntries(

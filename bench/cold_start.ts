@@ -17,11 +17,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../dev-server/server';
-import { chromiumPath } from '../e2e/fixtures';
 
+import { launchBenchChromium, loginFieldUsable } from './bench_browser';
 import { startReportStandIn } from './report_stand_in';
 
 const root = join(__dirname, '..');
@@ -124,14 +124,9 @@ const readyProbe = `(() => {
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch (e) {}
+  const usable = ${loginFieldUsable};
   const check = () => {
-    if (window.__ready !== undefined) return;
-    const marked = document.querySelector('[data-testid="loginEmail"]');
-    if (!marked) return;
-    const field = marked.matches('input') ? marked : marked.querySelector('input');
-    if (!field || field.disabled || field.readOnly) return;
-    const box = field.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) window.__ready = performance.now();
+    if (window.__ready === undefined && usable()) window.__ready = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
@@ -372,11 +367,7 @@ const main = async () => {
     const servers = await Promise.all(
       dists.map((webRoot) => startServer({ port: 0, seed: 'demo', webRoot })),
     );
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchBenchChromium();
     const runsOf: Run[][] = apps.map(() => []);
     try {
       // One warm-up each, then interleaved runs so every app sees the same machine.

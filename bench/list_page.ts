@@ -6,11 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../dev-server/server';
-import { chromiumPath } from '../e2e/fixtures';
 
+import { launchBenchChromium } from './bench_browser';
 import { startReportStandIn } from './report_stand_in';
 
 const root = join(__dirname, '..');
@@ -241,16 +241,7 @@ export const withListBench = async <T>(
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no web build`);
   const standIn = await startReportStandIn();
   const server = await startServer({ port: 0, testMode: true, webRoot, seed });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      `--host-resolver-rules=${standIn.hostRules}`,
-    ],
-  });
+  const browser = await launchBenchChromium(standIn.hostRules);
   try {
     const value = await body(browser, server.url);
     const { crash, analytics } = standIn.received();

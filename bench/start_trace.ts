@@ -11,11 +11,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { startServer } from '../dev-server/server';
-import { chromiumPath } from '../e2e/fixtures';
 
+import { launchBenchChromium, loginFieldUsable } from './bench_browser';
 import { startReportStandIn } from './report_stand_in';
 
 const [dist, runsArg, limitArg] = process.argv.slice(2);
@@ -90,17 +88,11 @@ const sourceOfFrame = (frame: Frame): string => {
 };
 
 const readyProbe = `(() => {
+  const usable = ${loginFieldUsable};
   const check = () => {
-    if (window.__ready !== undefined) return;
-    const marked = document.querySelector('[data-testid="loginEmail"]');
-    if (!marked) return;
-    const field = marked.matches('input') ? marked : marked.querySelector('input');
-    if (!field || field.disabled || field.readOnly) return;
-    const box = field.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) {
-      window.__ready = performance.now();
-      performance.mark('login-ready');
-    }
+    if (window.__ready !== undefined || !usable()) return;
+    window.__ready = performance.now();
+    performance.mark('login-ready');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
@@ -161,16 +153,7 @@ const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k)
 const main = async () => {
   const standIn = await startReportStandIn();
   const server = await startServer({ port: 0, seed: 'demo', webRoot: dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      `--host-resolver-rules=${standIn.hostRules}`,
-    ],
-  });
+  const browser = await launchBenchChromium(standIn.hostRules);
   try {
     for (let r = 0; r < runs; r++) {
       const context = await browser.newContext();
