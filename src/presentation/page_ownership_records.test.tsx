@@ -18,6 +18,7 @@ import type { ItemRecord } from './attendance_record/model/item_record';
 import {
   demoStudent,
   recordsWorld,
+  fakeClockStart,
   startRecordsServer,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
@@ -31,9 +32,13 @@ import { DateTimeUtil } from './util/date_time';
 
 const courseId = demoCourseIds.chemistry;
 const timeZone = 'America/New_York';
-const util = new DateTimeUtil({ timeZone, timeZoneService: async () => timeZone });
+const util = new DateTimeUtil({
+  timeZone,
+  timeZoneService: async () => timeZone,
+  clock: () => fakeClockStart,
+});
 
-// What the dev back end answers for the demo chemistry course, read once with real time; the
+// What the dev back end answers for the demo chemistry course, read once; the
 // pages below get it from use cases the test holds back.
 let server: RunningServer;
 let settings: Result<AttendanceSettingsEntity>;
@@ -45,8 +50,8 @@ let breakdown: Result<unknown>;
 let grades: Result<AssessmentRecordsEntity>;
 
 beforeAll(async () => {
-  server = await startRecordsServer();
-  const world = await recordsWorld(server);
+  server = await startRecordsServer(() => fakeClockStart);
+  const world = await recordsWorld(server, { clock: () => fakeClockStart });
   settings = await world.repository.getAttendanceSettings(courseId);
   const { isCico } = settings.asSuccess.value;
   records = await world.repository.getCourseRecords({

@@ -24,6 +24,7 @@ import type { ItemRecord } from './attendance_record/model/item_record';
 import {
   demoStudent,
   recordsWorld,
+  fakeClockStart,
   startRecordsServer,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
@@ -140,9 +141,13 @@ const inbox = (): TwoRowsCase => {
 
 const courseId = demoCourseIds.chemistry;
 const timeZone = 'America/New_York';
-const util = new DateTimeUtil({ timeZone, timeZoneService: async () => timeZone });
+const util = new DateTimeUtil({
+  timeZone,
+  timeZoneService: async () => timeZone,
+  clock: () => fakeClockStart,
+});
 
-// The demo chemistry course as the dev back end answers it, read once with real time.
+// The demo chemistry course as the dev back end answers it, read once.
 let server: RunningServer;
 let settings: Result<AttendanceSettingsEntity>;
 let records: Result<CourseRecordsHolderEntity>;
@@ -150,8 +155,8 @@ let twoRows: readonly [ItemRecord, ItemRecord];
 let cico: AttendancesCicoBreakdown;
 
 beforeAll(async () => {
-  server = await startRecordsServer();
-  const world = await recordsWorld(server);
+  server = await startRecordsServer(() => fakeClockStart);
+  const world = await recordsWorld(server, { clock: () => fakeClockStart });
   settings = await world.repository.getAttendanceSettings(courseId);
   const { isCico } = settings.asSuccess.value;
   records = await world.repository.getCourseRecords({

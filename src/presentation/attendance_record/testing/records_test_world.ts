@@ -74,9 +74,19 @@ export type RecordsWorldOptions = Readonly<{
   clock?: () => number;
 }>;
 
-/** A dev back end, a signed-in REST client and a real store with the records list. */
-export const startRecordsServer = (): Promise<RunningServer> =>
-  startServer({ port: 0, webRoot: false, seed: loadSeed('demo'), testMode: true });
+/**
+ * One moment for the back end, which dates the records from it, and for a page's "now", when the
+ * pages run on the fake clock: its start (jest.config.js). What they tell apart (the session under
+ * way, the order of the rows) is then the same whatever the day the tests run.
+ */
+export const fakeClockStart = Date.parse('2026-12-28T15:00:00.000Z');
+
+/**
+ * A dev back end, a signed-in REST client and a real store with the records list. `now` is the
+ * back end's clock, which dates the records from its start (default: the wall clock).
+ */
+export const startRecordsServer = (now?: () => number): Promise<RunningServer> =>
+  startServer({ port: 0, webRoot: false, seed: loadSeed('demo'), testMode: true, now });
 
 export const recordsWorld = async (server: RunningServer, options: RecordsWorldOptions = {}) => {
   const jar = await TmCookieJarImpl.open(new InMemorySecureKeyStore());
