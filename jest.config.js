@@ -21,6 +21,9 @@ module.exports = {
   // Only a hang: a file's first case on a cold transform cache, with a second run beside it, has
   // taken over 20 s to load what it draws.
   testTimeout: 60000,
+  // A worker that has grown past this after a file is started afresh, so that seven of them and
+  // a web export leave room for a second run on the machine.
+  workerIdleMemoryLimit: '1GB',
   // A fake clock starts on a Monday afternoon in UTC, whatever the hour the tests run at.
   fakeTimers: { now: Date.parse('2026-12-28T15:00:00.000Z') },
 };

@@ -183,7 +183,16 @@ export const boxAtRest = async (...args: Target<{ timeout?: number }>): Promise<
 
 /** Brings the element into view and waits until it rests there. */
 const restInView = async (element: Locator, timeout?: number): Promise<Box> => {
-  await element.scrollIntoViewIfNeeded({ timeout });
+  // A card or a row drawn again while it is being scrolled in leaves the old element detached,
+  // and the scroll then fails at once; the locator finds the new one on the next try.
+  for (;;) {
+    try {
+      await element.scrollIntoViewIfNeeded({ timeout });
+      break;
+    } catch (error) {
+      if (!String(error).includes('not attached to the DOM')) throw error;
+    }
+  }
   return boxAtRest(element, { timeout });
 };
 
