@@ -17,9 +17,8 @@ import { attendanceRecordViewModel } from './attendance_record/attendance_record
 import type { ItemRecord } from './attendance_record/model/item_record';
 import {
   demoStudent,
-  recordsWorld,
-  fakeClockStart,
-  startRecordsServer,
+  fakeClockRecordsWorld,
+  fakeClockUtil,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
 import { createAssessmentRecordMiddleware } from './assessment_record/assessment_record_middleware';
@@ -28,15 +27,10 @@ import { OnAuthenticated } from './login/auth_actions';
 import type { AttendanceRecordState } from './attendance_record/attendance_record_state';
 import { fakeUseCase } from './testing/render_with_providers';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
-import { DateTimeUtil } from './util/date_time';
 
 const courseId = demoCourseIds.chemistry;
 const timeZone = 'America/New_York';
-const util = new DateTimeUtil({
-  timeZone,
-  timeZoneService: async () => timeZone,
-  clock: () => fakeClockStart,
-});
+const util = fakeClockUtil;
 
 // What the dev back end answers for the demo chemistry course, read once; the
 // pages below get it from use cases the test holds back.
@@ -50,8 +44,9 @@ let breakdown: Result<unknown>;
 let grades: Result<AssessmentRecordsEntity>;
 
 beforeAll(async () => {
-  server = await startRecordsServer(() => fakeClockStart);
-  const world = await recordsWorld(server, { clock: () => fakeClockStart });
+  const started = await fakeClockRecordsWorld();
+  server = started.server;
+  const { world } = started;
   settings = await world.repository.getAttendanceSettings(courseId);
   const { isCico } = settings.asSuccess.value;
   records = await world.repository.getCourseRecords({

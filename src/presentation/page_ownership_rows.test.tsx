@@ -23,9 +23,8 @@ import { attendanceRecordViewModel } from './attendance_record/attendance_record
 import type { ItemRecord } from './attendance_record/model/item_record';
 import {
   demoStudent,
-  recordsWorld,
-  fakeClockStart,
-  startRecordsServer,
+  fakeClockRecordsWorld,
+  fakeClockUtil,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
 import { OnDisplayAssessmentSettings } from './course/assessment/assessment_actions';
@@ -141,11 +140,7 @@ const inbox = (): TwoRowsCase => {
 
 const courseId = demoCourseIds.chemistry;
 const timeZone = 'America/New_York';
-const util = new DateTimeUtil({
-  timeZone,
-  timeZoneService: async () => timeZone,
-  clock: () => fakeClockStart,
-});
+const util = fakeClockUtil;
 
 // The demo chemistry course as the dev back end answers it, read once.
 let server: RunningServer;
@@ -155,8 +150,9 @@ let twoRows: readonly [ItemRecord, ItemRecord];
 let cico: AttendancesCicoBreakdown;
 
 beforeAll(async () => {
-  server = await startRecordsServer(() => fakeClockStart);
-  const world = await recordsWorld(server, { clock: () => fakeClockStart });
+  const started = await fakeClockRecordsWorld();
+  server = started.server;
+  const { world } = started;
   settings = await world.repository.getAttendanceSettings(courseId);
   const { isCico } = settings.asSuccess.value;
   records = await world.repository.getCourseRecords({

@@ -81,6 +81,13 @@ export type RecordsWorldOptions = Readonly<{
  */
 export const fakeClockStart = Date.parse('2026-12-28T15:00:00.000Z');
 
+/** New York's dates, the records world's own, read at the fake clock's start. */
+export const fakeClockUtil = new DateTimeUtil({
+  timeZone: 'America/New_York',
+  timeZoneService: async () => 'America/New_York',
+  clock: () => fakeClockStart,
+});
+
 /**
  * A dev back end, a signed-in REST client and a real store with the records list. `now` is the
  * back end's clock, which dates the records from its start (default: the wall clock).
@@ -144,4 +151,11 @@ export const breakdownList = (client: RestClient, util: DateTimeUtil): AppMiddle
     new GetOpenAttendancesBreakdownUseCase(r),
     util,
   );
+};
+
+/** A records back end and world whose clocks both stand at the fake clock's start. */
+export const fakeClockRecordsWorld = async () => {
+  const server = await startRecordsServer(() => fakeClockStart);
+  const world = await recordsWorld(server, { clock: () => fakeClockStart });
+  return { server, world };
 };
