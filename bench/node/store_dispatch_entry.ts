@@ -48,9 +48,11 @@ const messages = Array.from({ length: 20 }, (_, i) =>
   }),
 );
 
+const PROBE = 'unhandled probe';
+
 /** The actions timed, each a cycle of a few values so that every dispatch changes what it may. */
 const actions: Readonly<Record<string, (i: number) => Action>> = {
-  'unhandled probe': (i) => Probe(i),
+  [PROBE]: (i) => Probe(i),
   SelectRecordFilter: (i) => SelectRecordFilter({ recordFilter: i % 2 ? 'modified' : undefined }),
   'check-in step (OnStartCheckInMethod)': (i) =>
     OnStartCheckInMethod({ step: i % 2 ? 'checkInProgress' : 'getAttendanceProgress' }),
@@ -143,16 +145,21 @@ const main = async () => {
   for (const [action, row] of Object.entries(results)) {
     const floorNs = median(row.floor);
     const ratio = median(row.app) / floorNs;
-    if (ratio > GOAL) missed++;
+    // The probe is no action of the app's: it shows what every action pays before its own field.
+    const judged = action !== PROBE;
+    if (judged && ratio > GOAL) missed++;
+    const verdict = judged
+      ? `goal within ${GOAL}x: ${ratio <= GOAL ? 'goal met' : 'goal missed'}`
+      : '(no goal: an action no reducer handles, the cost every action pays)';
     lines.push(
-      `  ${action}: store from init() ${median(row.app).toFixed(0)} ${spread(row.app)} vs floor ${floorNs.toFixed(0)} ${spread(row.floor)}, ratio ${ratio.toFixed(2)}x, goal within ${GOAL}x: ${ratio <= GOAL ? 'goal met' : 'goal missed'}`,
+      `  ${action}: store from init() ${median(row.app).toFixed(0)} ${spread(row.app)} vs floor ${floorNs.toFixed(0)} ${spread(row.floor)}, ratio ${ratio.toFixed(2)}x, ${verdict}`,
     );
     lines.push(
       `    where it goes: the app's root reducer alone ${median(row.reducerOnly).toFixed(0)}, with the logging middleware ${median(row.loggingOnly).toFixed(0)} (${median(row.loggingNoClient).toFixed(0)} with the crash client off), with all 45 slots (the store from init()) ${median(row.app).toFixed(0)}`,
     );
   }
   lines.push(
-    `  every timed action with the crash reporter on within ${GOAL}x the floor: ${missed === 0 ? 'goal met' : 'goal missed'}`,
+    `  every real action timed, with the crash reporter on, within ${GOAL}x the floor: ${missed === 0 ? 'goal met' : 'goal missed'}`,
   );
   process.stdout.write(`${lines.join('\n')}\n`);
   // One event, so that the run shows the client really sends.
