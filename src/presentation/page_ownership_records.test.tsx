@@ -9,27 +9,23 @@ import {
   OnAttendanceRecordsRetrieved,
   OnAttendanceSelected,
   OnAttendanceSettingsRetrieved,
-  OnGetAttendanceRecords,
 } from './attendance_record/attendance_record_actions';
 import { transactionsParamsOf } from './attendance_record/transactions_params';
 import { createAttendanceRecordMiddleware } from './attendance_record/attendance_record_middleware';
-import { attendanceRecordViewModel } from './attendance_record/attendance_record_view_model';
 import type { ItemRecord } from './attendance_record/model/item_record';
 import {
   demoStudent,
-  fakeClockRecordsWorld,
+  demoChemistryRecords,
   fakeClockUtil,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
 import { createAssessmentRecordMiddleware } from './assessment_record/assessment_record_middleware';
-import { GenLocalizationsEn } from './i18n/gen_localizations';
 import { OnAuthenticated } from './login/auth_actions';
 import type { AttendanceRecordState } from './attendance_record/attendance_record_state';
 import { fakeUseCase } from './testing/render_with_providers';
 import { describeOwnership, gatedUseCase, type OwnershipCase } from './testing/page_ownership';
 
 const courseId = demoCourseIds.chemistry;
-const timeZone = 'America/New_York';
 const util = fakeClockUtil;
 
 // What the dev back end answers for the demo chemistry course, read once; the
@@ -44,38 +40,17 @@ let breakdown: Result<unknown>;
 let grades: Result<AssessmentRecordsEntity>;
 
 beforeAll(async () => {
-  const started = await fakeClockRecordsWorld();
-  server = started.server;
-  const { world } = started;
-  settings = await world.repository.getAttendanceSettings(courseId);
-  const { isCico } = settings.asSuccess.value;
-  records = await world.repository.getCourseRecords({
-    isCico,
-    courseId,
-    userId: demoStudent.userId,
-    timezone: timeZone,
-  });
-  await world.store.dispatch(OnGetAttendanceRecords({ courseId, isInitialLoad: true }));
-  loaded = world.store.getState().attendanceRecordState;
-  const vm = attendanceRecordViewModel(
-    loaded,
-    { l10n: new GenLocalizationsEn(), util },
-    () => undefined,
-  );
-  const found = vm.viewingRecords.find(
-    (r) => r.type === 'attendance' && r.isModified && !r.isResolved,
-  );
+  const demo = await demoChemistryRecords();
+  ({ server, settings, records, state: loaded } = demo);
+  const found = demo.rows.find((r) => r.type === 'attendance' && r.isModified && !r.isResolved);
   if (found?.id === undefined) throw new Error('no check-in/out row in the demo course');
   row = found;
-  rows = vm.viewingRecords.length;
-  breakdown = await world.repository.getAttendancesBreakdown({
+  rows = demo.rows.length;
+  breakdown = await demo.breakdownOf(found.id);
+  grades = await demo.world.repository.getAssessmentRecords({
     courseId,
     userId: demoStudent.userId,
-    attendanceId: found.id,
-    timezone: timeZone,
-    isCico,
   });
-  grades = await world.repository.getAssessmentRecords({ courseId, userId: demoStudent.userId });
   if ((grades.asSuccess.value.assessments.length ?? 0) === 0) throw new Error('no grades');
 });
 afterAll(() => server.close());

@@ -17,13 +17,11 @@ import type { InboxMessageEntity } from '../domain/inbox/entity/inbox_message_en
 import type { InboxParams } from '../domain/inbox/repository/inbox_repository';
 import { success, type Result } from '../domain/result';
 
-import { OnGetAttendanceRecords } from './attendance_record/attendance_record_actions';
 import { createAttendanceRecordMiddleware } from './attendance_record/attendance_record_middleware';
-import { attendanceRecordViewModel } from './attendance_record/attendance_record_view_model';
 import type { ItemRecord } from './attendance_record/model/item_record';
 import {
   demoStudent,
-  fakeClockRecordsWorld,
+  demoChemistryRecords,
   fakeClockUtil,
 } from './attendance_record/testing/records_test_world';
 import { createAttendanceTransactionsMiddleware } from './attendance_transactions/attendance_transactions_middleware';
@@ -32,7 +30,6 @@ import { createAssessmentMiddleware } from './course/assessment/assessment_middl
 import { OnCourseRetrieved } from './course/course_actions';
 import { CourseSubscriptions } from './course/course_state';
 import { courseFixture } from './course/testing/course_fixture';
-import { GenLocalizationsEn } from './i18n/gen_localizations';
 import { OnAuthenticated } from './login/auth_actions';
 import { createConversationMiddleware } from './message_instructor/conversation/conversation_middleware';
 import { createSummaryMiddleware } from './message_instructor/summary/summary_middleware';
@@ -139,7 +136,6 @@ const inbox = (): TwoRowsCase => {
 };
 
 const courseId = demoCourseIds.chemistry;
-const timeZone = 'America/New_York';
 const util = fakeClockUtil;
 
 // The demo chemistry course as the dev back end answers it, read once.
@@ -150,34 +146,13 @@ let twoRows: readonly [ItemRecord, ItemRecord];
 let cico: AttendancesCicoBreakdown;
 
 beforeAll(async () => {
-  const started = await fakeClockRecordsWorld();
-  server = started.server;
-  const { world } = started;
-  settings = await world.repository.getAttendanceSettings(courseId);
-  const { isCico } = settings.asSuccess.value;
-  records = await world.repository.getCourseRecords({
-    isCico,
-    courseId,
-    userId: demoStudent.userId,
-    timezone: timeZone,
-  });
-  await world.store.dispatch(OnGetAttendanceRecords({ courseId, isInitialLoad: true }));
-  const vm = attendanceRecordViewModel(
-    world.store.getState().attendanceRecordState,
-    { l10n: new GenLocalizationsEn(), util },
-    () => undefined,
-  );
-  const sessions = vm.viewingRecords.filter((r) => r.type === 'attendance' && r.id !== undefined);
+  const demo = await demoChemistryRecords();
+  ({ server, settings, records } = demo);
+  const sessions = demo.rows.filter((r) => r.type === 'attendance' && r.id !== undefined);
   const other = sessions.find((r) => r.title !== sessions[0]?.title);
   if (sessions[0] === undefined || other === undefined) throw new Error('no two sessions');
   twoRows = [sessions[0], other];
-  const breakdown = await world.repository.getAttendancesBreakdown({
-    courseId,
-    userId: demoStudent.userId,
-    attendanceId: sessions[0].id!,
-    timezone: timeZone,
-    isCico,
-  });
+  const breakdown = await demo.breakdownOf(sessions[0].id!);
   cico = breakdown.asSuccess.value as AttendancesCicoBreakdown;
 });
 afterAll(() => server.close());

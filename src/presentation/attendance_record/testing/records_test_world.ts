@@ -2,6 +2,7 @@
 // A test world: it wires the real data layer under the store, as the app does.
 import type { Action } from '@reduxjs/toolkit';
 
+import { demoCourseIds } from '../../../../dev-server/fixtures/courses';
 import { loadSeed } from '../../../../dev-server/seed';
 import { startServer, type RunningServer } from '../../../../dev-server/server';
 import type {
@@ -26,6 +27,7 @@ import {
   GetOpenAttendancesBreakdownUseCase,
 } from '../../../domain/gradebook/use_case/gradebook_use_cases';
 import { createAttendanceTransactionsMiddleware } from '../../attendance_transactions/attendance_transactions_middleware';
+import { GenLocalizationsEn } from '../../i18n/gen_localizations';
 import { OnAuthenticated } from '../../login/auth_actions';
 import { createAnalyticsMiddleware } from '../../redux/analytics_middleware';
 import { appConfig } from '../../redux/app_config';
@@ -33,7 +35,9 @@ import type { AppMiddleware } from '../../redux/middleware_slot';
 import { buildStore } from '../../redux/store';
 import type { User } from '../../redux/user';
 import { DateTimeUtil } from '../../util/date_time';
+import { OnGetAttendanceRecords } from '../attendance_record_actions';
 import { createAttendanceRecordMiddleware } from '../attendance_record_middleware';
+import { attendanceRecordViewModel } from '../attendance_record_view_model';
 
 export const demoStudent: User = {
   userId: 1001,
@@ -158,4 +162,29 @@ export const fakeClockRecordsWorld = async () => {
   const server = await startRecordsServer(() => fakeClockStart);
   const world = await recordsWorld(server, { clock: () => fakeClockStart });
   return { server, world };
+};
+
+/**
+ * The demo chemistry course as the dev back end answers it on the fake clock, read once: the
+ * answers the records page gets, the state it loads into and the rows it shows, in New York.
+ */
+export const demoChemistryRecords = async () => {
+  const { server, world } = await fakeClockRecordsWorld();
+  const courseId = demoCourseIds.chemistry;
+  const timezone = 'America/New_York';
+  const userId = demoStudent.userId;
+  const settings = await world.repository.getAttendanceSettings(courseId);
+  const { isCico } = settings.asSuccess.value;
+  const records = await world.repository.getCourseRecords({ isCico, courseId, userId, timezone });
+  await world.store.dispatch(OnGetAttendanceRecords({ courseId, isInitialLoad: true }));
+  const state = world.store.getState().attendanceRecordState;
+  const rows = attendanceRecordViewModel(
+    state,
+    { l10n: new GenLocalizationsEn(), util: fakeClockUtil },
+    () => undefined,
+  ).viewingRecords;
+  /** A session's breakdown, as its row's page asks for it. */
+  const breakdownOf = (attendanceId: number) =>
+    world.repository.getAttendancesBreakdown({ courseId, userId, attendanceId, timezone, isCico });
+  return { server, world, courseId, settings, records, state, rows, breakdownOf };
 };
