@@ -34,8 +34,13 @@ export type ListMeasure = Readonly<{
   onScreenMs: number;
   /** From the push to the end of the last answer of the app's back end before the first row. */
   answeredMs: number;
+  /** The back end's answers before the first row, in the order asked: when asked and answered. */
+  requests: readonly ListRequest[];
   frames: number[];
 }>;
+
+/** One request to the app's back end: its path without the query, from the push. */
+export type ListRequest = Readonly<{ path: string; askedMs: number; answeredMs: number }>;
 
 export const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -185,33 +190,44 @@ export const measureList = async (
         };
         if (w.__firstRows === undefined || w.__firstDrawn === undefined) return undefined;
         const drawn = w.__firstDrawn;
-        const answered = performance
-          .getEntriesByType('resource')
+        const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter(
             (e) =>
               e.startTime >= w.__pushedAt &&
               e.name.startsWith(`${location.origin}/api/`) &&
-              (e as PerformanceResourceTiming).responseEnd <= drawn,
+              e.responseEnd <= drawn,
           )
-          .reduce((end, e) => Math.max(end, (e as PerformanceResourceTiming).responseEnd), 0);
-        return [
-          drawn - w.__pushedAt,
-          w.__firstRows - w.__pushedAt,
-          answered === 0 ? 0 : answered - w.__pushedAt,
-        ];
+          .sort((a, b) => a.startTime - b.startTime);
+        const answered = answers.reduce((end, e) => Math.max(end, e.responseEnd), 0);
+        return {
+          times: [
+            drawn - w.__pushedAt,
+            w.__firstRows - w.__pushedAt,
+            answered === 0 ? 0 : answered - w.__pushedAt,
+          ],
+          requests: answers.map((e) => ({
+            path: e.name.slice(location.origin.length).split('?')[0],
+            askedMs: e.startTime - w.__pushedAt,
+            answeredMs: e.responseEnd - w.__pushedAt,
+          })),
+        };
       },
       undefined,
       { timeout: 60000, polling: 50 },
     );
-    const [drawnMs, onScreenMs, answeredMs] = (await handle.jsonValue()) as number[];
-    if (target.firstOnly) return { drawnMs, onScreenMs, answeredMs, frames: [] };
+    const { times, requests } = (await handle.jsonValue()) as {
+      times: number[];
+      requests: ListRequest[];
+    };
+    const [drawnMs, onScreenMs, answeredMs] = times;
+    if (target.firstOnly) return { drawnMs, onScreenMs, answeredMs, requests, frames: [] };
     await page.waitForTimeout(300);
     const result = (await page.evaluate(
       `${scrollScript}(${JSON.stringify({ list: target.list })})`,
     )) as { frames: number[]; reached: boolean };
     if (process.env.LIST_BENCH_DEBUG) console.log(target.route, drawnMs, result.frames.length);
     if (!result.reached) throw new Error(`${target.route}: the end of the list was never reached`);
-    return { drawnMs, onScreenMs, answeredMs, frames: result.frames };
+    return { drawnMs, onScreenMs, answeredMs, requests, frames: result.frames };
   } finally {
     await context.close();
   }
@@ -290,3 +306,18 @@ export const whereItGoes = (app: readonly ListMeasure[], bare: readonly ListMeas
   return `where it goes: page ${split(app)}; bare list ${split(bare)}`;
 };
 export const allFrames = (m: readonly ListMeasure[]): number[] => m.flatMap((x) => x.frames);
+
+/**
+ * The page's requests before its first row, each asked and answered (medians over the runs that
+ * made the same requests as the first), from the push: what the time before the answer is.
+ */
+export const requestsLine = (m: readonly ListMeasure[]): string => {
+  const shape = (x: ListMeasure) => x.requests.map((r) => r.path).join(' ');
+  const alike = m.filter((x) => shape(x) === shape(m[0]));
+  return m[0].requests
+    .map(
+      (r, i) =>
+        `${r.path} asked at ${ms(median(alike.map((x) => x.requests[i].askedMs)))}, answered at ${ms(median(alike.map((x) => x.requests[i].answeredMs)))}`,
+    )
+    .join('; then ');
+};

@@ -6,6 +6,8 @@
 // top to bottom.
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { loadSeed } from '../dev-server/seed';
 
 import {
@@ -18,6 +20,7 @@ import {
   median,
   ms,
   onScreenMedian,
+  requestsLine,
   whereItGoes,
   withListBench,
   type ListMeasure,
@@ -52,6 +55,39 @@ const bare = (sessions: number): ListTarget => ({
   firstOnly: sessions !== SCROLLED,
 });
 
+// Fetches each course's records as text and times JSON.parse of it, a few times each, in the page.
+const parseScript = `(async (courses) => {
+  const out = [];
+  for (const id of courses) {
+    const answer = await fetch('/api/v1/records/attendance/course/' + id + '/student/1001?timezone=UTC', { cache: 'no-store' });
+    const text = await answer.text();
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const t = performance.now();
+      JSON.parse(text);
+      times.push(performance.now() - t);
+    }
+    out.push(times.sort((a, b) => a - b)[2]);
+  }
+  return out;
+})`;
+
+/** The median time JSON.parse takes over each size's answer, in a page of the same browser. */
+const parseTimes = async (browser: Browser, url: string): Promise<Map<number, number>> => {
+  const context = await browser.newContext();
+  try {
+    await context.request.post(`${url}/__test/session`, { data: { studentId: 1001 } });
+    const page = await context.newPage();
+    await page.goto(`${url}/health`);
+    const times = (await page.evaluate(
+      `${parseScript}(${JSON.stringify(SIZES.map(sized))})`,
+    )) as number[];
+    return new Map(SIZES.map((n, i) => [n, times[i]] as const));
+  } finally {
+    await context.close();
+  }
+};
+
 const frameLine = (name: string, m: readonly ListMeasure[]): string => {
   const frames = allFrames(m);
   const longest = Math.max(...frames);
@@ -61,9 +97,13 @@ const frameLine = (name: string, m: readonly ListMeasure[]): string => {
 
 const main = async () => {
   const targets = SIZES.flatMap((n) => [records(n), bare(n)]);
-  const { value: measured, reports } = await withListBench(seed, (browser, url) =>
-    measureAll(browser, url, targets, runs),
-  );
+  const {
+    value: { measured, parsed },
+    reports,
+  } = await withListBench(seed, async (browser, url) => ({
+    measured: await measureAll(browser, url, targets, runs),
+    parsed: await parseTimes(browser, url),
+  }));
   const bySize = new Map(
     SIZES.map((n, i) => [n, { app: measured[2 * i], bare: measured[2 * i + 1] }] as const),
   );
@@ -80,7 +120,10 @@ const main = async () => {
     console.log(
       `  ${n} rows: ${ms(first(n))} vs bare list ${ms(bareFirst(n))}, ratio ${ratio.toFixed(2)}x ${goalText}; on screen after the slide ${ms(onScreenMedian(app))} (bare list ${ms(onScreenMedian(floor))})`,
     );
-    if (n !== 500 && !met) console.log(`    ${whereItGoes(app, floor)}`);
+    if (n !== 500 && !met) {
+      console.log(`    ${whereItGoes(app, floor)}`);
+      console.log(`    the page's requests: ${requestsLine(app)}`);
+    }
   }
   const growth = first(20000) / first(500);
   console.log(
@@ -98,6 +141,11 @@ const main = async () => {
     console.log(
       `    of the page's ${ms(first(20000) - first(500))} more at 20000 rows, the answer arrives ${ms(answerGrowth)} later (the back end building and sending the rows) and the page's own work after it takes ${ms(workGrowth)} more`,
     );
+    console.log(
+      `    of that work, JSON.parse of the answer alone takes ${ms(parsed.get(20000)!)} at 20000 rows and ${ms(parsed.get(500)!)} at 500 (measured apart, in the same browser); the rest is reading the rows, building the first screen and drawing it`,
+    );
+    for (const n of [500, 20000])
+      console.log(`    ${n} rows, the page's requests: ${requestsLine(bySize.get(n)!.app)}`);
     const limit = 1.5 * first(500);
     if (limit < bareFirst(20000))
       console.log(

@@ -16,6 +16,7 @@ import {
   notedBreakdown,
   openAttendanceBreakdown,
 } from '../fixtures/records_breakdowns';
+import type { SeedRecordsCourse } from '../seed';
 import { sessionStudent } from '../session';
 
 import type { RouteModule, ServerContext } from './context';
@@ -94,10 +95,36 @@ export const recordsRequest = (
   return { course, userId };
 };
 
+/**
+ * A course's records as the answer's bytes, written once a server: they depend only on the course
+ * and the moment the server started, and a benchmark course of 20,000 sessions takes longer to
+ * build and write than to send. A seeded course is known by its seed (its builder is made anew
+ * for each request), a fixture course by its builder.
+ */
+const recordsBodies = (seeded: readonly SeedRecordsCourse[], now: number) => {
+  const bySeed = new Map<string, Buffer>();
+  const byBuilder = new WeakMap<object, Buffer>();
+  const write = (course: DemoRecordsCourse) => Buffer.from(JSON.stringify(course.records!(now)));
+  return (course: DemoRecordsCourse): Buffer => {
+    const seed = seeded.find((c) => c.courseId === course.courseId);
+    if (seed !== undefined) {
+      const key = `${seed.courseId} ${seed.sessions}`;
+      const body = bySeed.get(key) ?? write(course);
+      bySeed.set(key, body);
+      return body;
+    }
+    const builder = course.records!;
+    const body = byBuilder.get(builder) ?? write(course);
+    byBuilder.set(builder, body);
+    return body;
+  };
+};
+
 /** The course records and attendance settings of the demo courses. */
 export const registerRecordsRoutes: RouteModule = (app, context) => {
   // The fixtures' dates are taken from the moment the server started.
   const startedAt = context.now();
+  const bodyOf = recordsBodies(context.seed.recordsCourses ?? [], startedAt);
 
   app.get('/api/v3/attendance/course/:courseId/settings', async (request, reply) => {
     const ids = recordsRequest(context, request, reply, []);
@@ -118,7 +145,7 @@ export const registerRecordsRoutes: RouteModule = (app, context) => {
     if (!ids) return reply;
     if (!ids.course.records)
       return sendError(reply, 404, recordsCodes.courseNotFound, 'No records');
-    return reply.send(ids.course.records(startedAt));
+    return reply.type('application/json; charset=utf-8').send(bodyOf(ids.course));
   });
 };
 

@@ -1,4 +1,6 @@
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
 
 import { create } from 'axios';
 
@@ -6,6 +8,10 @@ import { startServer, type RunningServer } from '../../dev-server/server';
 import { http } from '../../dev-server/test_client';
 
 import { browserRestAdapter } from './browser_rest_adapter';
+import { TmCookieJarImpl } from './cookie_jar';
+import { TimeoutError } from './error';
+import { createRestClient } from './remote_service_factory';
+import { InMemorySecureKeyStore } from './secure_storage/secure_key_store';
 
 // The browser's fetch, over Node's HTTP client, telling which cache mode each request asked for.
 const recordingFetch = (modes: string[]) => async (input: Request) => {
@@ -61,4 +67,122 @@ describe("the browser's REST transport", () => {
       expect(modes).toEqual(['GET no-store']);
     },
   );
+});
+
+// The browser's fetch over Node's HTTP client, handing the body on chunk by chunk as it arrives.
+const streamingFetch = async (input: Request, init?: RequestInit) =>
+  new Promise<Response>((resolve, reject) => {
+    const headers: Record<string, string> = {};
+    input.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const signal = init?.signal ?? input.signal;
+    const req = httpRequest(input.url, { method: input.method, headers, signal }, (res) => {
+      const body = Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>;
+      resolve(new Response(body, { status: res.statusCode, headers: res.headers as never }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+
+describe("the browser's REST transport reading an answer", () => {
+  let server: Server;
+  let url: string;
+  let answer: (res: ServerResponse) => void;
+  beforeAll(async () => {
+    server = createServer((_req, res) => answer(res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  );
+
+  const clientOf = async (limits: { idleTimeoutMs?: number; maxAnswerBytes?: number } = {}) =>
+    createRestClient(
+      await TmCookieJarImpl.open(new InMemorySecureKeyStore()),
+      () => undefined,
+      { userAgent: 'test' },
+      {
+        baseUrl: url,
+        adapter: (config) =>
+          browserRestAdapter({ ...config, env: { ...config.env, fetch: streamingFetch as never } }),
+        isWeb: false,
+        ...limits,
+      },
+    );
+  /** `pieces` written `everyMs` apart, then the end; silent after `silentAfter` pieces. */
+  const inPieces =
+    (pieces: readonly string[], everyMs: number, declared?: number, silentAfter = Infinity) =>
+    (res: ServerResponse) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(declared === undefined ? {} : { 'content-length': String(declared) }),
+      });
+      let next = 0;
+      const timer = setInterval(() => {
+        if (res.destroyed || next >= silentAfter) return clearInterval(timer);
+        if (next === pieces.length) {
+          clearInterval(timer);
+          return res.end();
+        }
+        res.write(pieces[next++]);
+      }, everyMs);
+      res.on('close', () => clearInterval(timer));
+    };
+  const failureOf = async (run: () => Promise<unknown>): Promise<unknown> => {
+    try {
+      await run();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('expected the call to fail');
+  };
+
+  const body = { rows: Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `row ${i}` })) };
+  const text = JSON.stringify(body);
+  const thirds = [text.slice(0, 9000), text.slice(9000, 30000), text.slice(30000)];
+
+  it('reads a JSON answer that comes in pieces, and hears each piece as progress', async () => {
+    answer = inPieces(thirds, 20);
+    const heard: number[] = [];
+    const client = await clientOf();
+    const read = await client.get({
+      path: '/',
+      onDownloadProgress: (e) => heard.push(e.loaded),
+    });
+    expect(read).toEqual(body);
+    expect(heard.length).toBeGreaterThanOrEqual(1);
+    expect(heard[heard.length - 1]).toBe(Buffer.byteLength(text));
+  });
+
+  it.each([
+    ['declaring its length', Buffer.byteLength(text)],
+    ['without its length', undefined],
+  ])('refuses an answer past the cap, %s, and reads the next one', async (_, declared) => {
+    const client = await clientOf({ maxAnswerBytes: 20_000 });
+    answer = inPieces(thirds, 5, declared);
+    const error = await failureOf(() => client.get({ path: '/' }));
+    // As over every transport: refused before an answer was read, so a connection-level error.
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect((error as TimeoutError).message).toMatch('maxContentLength size of 20000 exceeded');
+    answer = inPieces(['{"small":true}'], 5);
+    expect(await client.get({ path: '/' })).toEqual({ small: true });
+  });
+
+  it('keeps reading an answer that is never idle for the idle limit, however long it takes', async () => {
+    const client = await clientOf({ idleTimeoutMs: 400 });
+    answer = inPieces(['[', ...Array.from({ length: 12 }, () => '1,'), '1]'], 80);
+    expect(await client.get({ path: '/' })).toHaveLength(13);
+  });
+
+  it('ends an answer that goes silent once it has started', async () => {
+    const client = await clientOf({ idleTimeoutMs: 300 });
+    answer = inPieces(thirds, 20, undefined, 1);
+    expect(await failureOf(() => client.get({ path: '/' }))).toBeInstanceOf(TimeoutError);
+  });
 });

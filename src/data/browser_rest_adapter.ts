@@ -1,4 +1,75 @@
-import { getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AnswerTooLarge, concatBytes, readChunks } from '../util/session_fetch';
+
+type Fetch = typeof fetch;
+
+const tooLarge = (max: number, config: InternalAxiosRequestConfig): AxiosError =>
+  new AxiosError(`maxContentLength size of ${max} exceeded`, AxiosError.ERR_BAD_RESPONSE, config);
+
+/** What one request's answer is counted against, handed to the fetch with its options. */
+type Counting = Readonly<{
+  max: number;
+  onProgress: ((event: AxiosProgressEvent) => void) | undefined;
+  config: InternalAxiosRequestConfig;
+}>;
+const counting = Symbol('counting');
+type CountedInit = RequestInit & { [counting]?: Counting };
+
+/**
+ * A fetch whose answers are read through, counting their bytes as the network hands them over:
+ * each chunk is progress, and a body past the cap (or declaring more) fails as axios's own cap
+ * does. Axios counts a body by cutting it into 64 KB pieces through generators of its own, which
+ * costs a long answer more than reading it; the network gives a few large chunks. One a fetch,
+ * as axios keeps an adapter for each fetch it is given.
+ */
+const countingFetch = (underlying: Fetch): Fetch => {
+  const counted: Fetch = async (input, init?: CountedInit) => {
+    const { [counting]: counts, ...options } = init ?? {};
+    const response = await underlying(input, options);
+    if (counts === undefined || response.body === null) return response;
+    const { max, onProgress, config } = counts;
+    const declared = Number(response.headers.get('content-length') ?? NaN);
+    if (max > -1 && declared > max) {
+      void response.body.cancel().catch(() => undefined);
+      throw tooLarge(max, config);
+    }
+    const chunks: Uint8Array[] = [];
+    try {
+      await readChunks(
+        response.body,
+        (chunk, loaded) => {
+          chunks.push(chunk);
+          onProgress?.({ loaded, bytes: chunk.length, lengthComputable: false, download: true });
+        },
+        max,
+      );
+    } catch (error) {
+      throw error instanceof AnswerTooLarge ? tooLarge(max, config) : error;
+    }
+    return new Response(concatBytes(chunks) as BodyInit, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+  return counted;
+};
+const countingFetches = new WeakMap<Fetch, Fetch>();
+const countingFetchOf = (underlying: Fetch): Fetch => {
+  let counted = countingFetches.get(underlying);
+  if (counted === undefined) {
+    counted = countingFetch(underlying);
+    countingFetches.set(underlying, counted);
+  }
+  return counted;
+};
 
 /**
  * The browser's REST transport. Reads go through fetch with the "no-store" cache mode, so that
@@ -9,8 +80,25 @@ import { getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 export const browserRestAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
   const method = (config.method ?? 'get').toLowerCase();
   if (method !== 'get' && method !== 'head') return getAdapter('xhr', config)(config);
-  return getAdapter('fetch', config)({
+  const fetchOptions = { ...config.fetchOptions, cache: 'no-store' as const };
+  // A text answer is counted by the fetch below; any other type axios reads as it does.
+  if (config.responseType !== undefined && config.responseType !== 'text')
+    return getAdapter('fetch', config)({ ...config, fetchOptions });
+  const counts: Counting = {
+    max: config.maxContentLength ?? -1,
+    onProgress: config.onDownloadProgress,
+    config,
+  };
+  const counted: InternalAxiosRequestConfig = {
     ...config,
-    fetchOptions: { ...config.fetchOptions, cache: 'no-store' },
-  });
+    env: {
+      ...config.env,
+      fetch: countingFetchOf((config.env?.fetch as Fetch | undefined) ?? fetch),
+    },
+    fetchOptions: { ...fetchOptions, [counting]: counts } as CountedInit,
+    maxContentLength: -1,
+    onDownloadProgress: undefined,
+  };
+  // Axios picks its fetch adapter by the config's fetch.
+  return getAdapter('fetch', counted)(counted);
 };
