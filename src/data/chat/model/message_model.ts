@@ -93,7 +93,8 @@ const readPlainMessage = (value: unknown): MessageModel | undefined => {
     return undefined;
   const date = readIsoDate(timestamp);
   if (Number.isNaN(date.getTime())) return undefined;
-  return {
+  // Written field by field: a spread costs a helper call per message in the built app.
+  const model: { -readonly [K in keyof MessageModel]: MessageModel[K] } = {
     id,
     userId,
     name,
@@ -101,8 +102,9 @@ const readPlainMessage = (value: unknown): MessageModel | undefined => {
     isAttachment,
     isArchived,
     timestamp: date,
-    ...(courseId === null || courseId === undefined ? {} : { courseId: courseId as number }),
   };
+  if (courseId !== null && courseId !== undefined) model.courseId = courseId as number;
+  return model;
 };
 
 /**
