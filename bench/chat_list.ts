@@ -13,6 +13,7 @@ import {
   percentile,
   whereItGoes,
   withListBench,
+  benchWebRoot,
   type ListTarget,
 } from './list_page';
 import { wherePhasesGo } from './chat_phases';
@@ -53,7 +54,9 @@ const main = async () => {
     const measured = await measureAll(browser, url, [chat, bare], runs);
     const firstRatio = drawnMedian(measured[0]) / drawnMedian(measured[1]);
     const phases =
-      firstRatio > 2 && traced > 0 ? await wherePhasesGo(browser, url, chat, bare, traced) : [];
+      firstRatio > 2 && traced > 0
+        ? await wherePhasesGo(browser, url, chat, bare, traced, benchWebRoot())
+        : [];
     return { measured, phases };
   });
   const figures = {

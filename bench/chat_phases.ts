@@ -4,6 +4,9 @@
 // bubble is in, from there to the bubble drawn), and the main thread's time in each part split
 // into scripts (promise callbacks included), style and layout, painting, other work of its tasks,
 // and idle (waiting for the network or the next frame).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { median, ms, type ListTarget } from './list_page';
@@ -83,6 +86,128 @@ export const mainThreadTime = (
   return out;
 };
 
+/** A sampled CPU profile of the page, as the DevTools protocol gives it. */
+type CpuProfile = Readonly<{
+  nodes: readonly Readonly<{
+    id: number;
+    callFrame: Readonly<{
+      functionName: string;
+      url: string;
+      lineNumber: number;
+      columnNumber: number;
+    }>;
+    children?: readonly number[];
+  }>[];
+  startTime: number;
+  samples: readonly number[];
+  timeDeltas: readonly number[];
+}>;
+
+/** Where the page's scripts spend the part after the last answer, by the code they run. */
+export const areas = [
+  ['reading the answer', /^(src\/data\/|src\/core\/zoned_time|axios\/|date-fns|@date-fns)/],
+  [
+    'mapping and storing the messages',
+    /^(src\/presentation\/(chat\/chat_(model|middleware|reducer|view_model|state)|redux\/|util\/use_page_visit)|src\/domain\/|redux\/|immer\/|@reduxjs\/|react-redux\/|use-sync-external-store\/)/,
+  ],
+  [
+    'drawing the page and its bubbles',
+    /^(src\/presentation\/|react-dom\/|react\/|scheduler\/|react-native-web\/|react-native-svg\/|expo-image\/|src\/(web|Image|ExpoImage)|@react-navigation\/|styleq\/|@babel\/runtime\/)/,
+  ],
+  [
+    'crash reports and analytics',
+    /^(@sentry|@sentry-internal|posthog|@posthog|src\/core\/(crash_report|analytics))/,
+  ],
+] as const;
+export type Area =
+  (typeof areas)[number][0] | 'other scripts' | 'the benchmark probe' | 'outside scripts';
+
+type Consumer = {
+  originalPositionFor(pos: { line: number; column: number }): { source: string | null };
+};
+// The source-map that Metro pulls in ships no types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SourceMapConsumer } = require('source-map') as {
+  SourceMapConsumer: new (map: unknown) => Consumer;
+};
+
+/** The source file of a place in a served script, through the build's source maps. */
+const sourcesOf = (webRoot: string) => {
+  const maps = new Map<string, Consumer | null>();
+  return (url: string, line: number, column: number): string | undefined => {
+    let path: string;
+    try {
+      path = join(webRoot, new URL(url).pathname);
+    } catch {
+      return undefined;
+    }
+    if (!maps.has(path)) {
+      maps.set(
+        path,
+        existsSync(`${path}.map`)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8')))
+          : null,
+      );
+    }
+    const source = maps.get(path)?.originalPositionFor({ line: line + 1, column }).source;
+    return source?.replace(/^.*node_modules\//, '').replace(/^.*?\/(src\/)/, '$1');
+  };
+};
+
+/**
+ * The profile's samples in [from, to] (trace microseconds) by area, in milliseconds: each sample
+ * goes to the innermost function of a served script on its stack.
+ */
+const samplesByArea = (
+  profile: CpuProfile,
+  from: number,
+  to: number,
+  sourceOf: (url: string, line: number, column: number) => string | undefined,
+): Record<Area, number> => {
+  const out = Object.fromEntries(
+    [...areas.map(([name]) => name), 'other scripts', 'the benchmark probe', 'outside scripts'].map(
+      (name) => [name, 0],
+    ),
+  ) as Record<Area, number>;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const areaOf = new Map<number, Area>();
+  const classify = (id: number): Area => {
+    const known = areaOf.get(id);
+    if (known !== undefined) return known;
+    let area: Area = 'outside scripts';
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)!.callFrame;
+      if (frame.url === '') {
+        // The probe's own functions come from an evaluated script without an address.
+        if (['check', 'frame'].includes(frame.functionName)) {
+          area = 'the benchmark probe';
+          break;
+        }
+        continue;
+      }
+      const source = sourceOf(frame.url, frame.lineNumber, frame.columnNumber);
+      area = (areas.find(([, pattern]) => source !== undefined && pattern.test(source))?.[0] ??
+        'other scripts') as Area;
+      break;
+    }
+    areaOf.set(id, area);
+    return area;
+  };
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i] ?? 0;
+    const next = t + (profile.timeDeltas[i + 1] ?? 0);
+    const clipped = Math.max(0, Math.min(to, next) - Math.max(from, t)) / 1000;
+    if (clipped === 0) return;
+    const name = byId.get(id)!.callFrame.functionName;
+    if (name === '(idle)') return;
+    out[classify(id)] += clipped;
+  });
+  return out;
+};
+
 // The first row drawn: the frame after a row matching the selector is first laid out.
 const drawnProbe = `((selector) => {
   window.__firstDrawn = undefined;
@@ -107,6 +232,8 @@ const quiet = `new Promise((resolve) => setTimeout(resolve, 1500))`;
 /** One traced run: the three parts' lengths and the main thread's time in each. */
 type Phased = Readonly<{
   parts: readonly Readonly<{ ms: number; time: Record<Kind | 'idle', number> }>[];
+  /** The part after the last answer by the code its scripts ran. */
+  afterAnswer: Record<Area, number>;
 }>;
 
 const PARTS = [
@@ -115,7 +242,12 @@ const PARTS = [
   'after the last answer',
 ];
 
-const tracedRun = async (browser: Browser, url: string, target: ListTarget): Promise<Phased> => {
+const tracedRun = async (
+  browser: Browser,
+  url: string,
+  target: ListTarget,
+  sourceOf: (url: string, line: number, column: number) => string | undefined,
+): Promise<Phased> => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['notifications'],
@@ -128,6 +260,10 @@ const tracedRun = async (browser: Browser, url: string, target: ListTarget): Pro
     await page.waitForFunction(() => 'tmNavigator' in window);
     await page.evaluate(quiet);
     await page.evaluate(`${drawnProbe}(${JSON.stringify(target.first)})`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
     });
@@ -160,6 +296,7 @@ const tracedRun = async (browser: Browser, url: string, target: ListTarget): Pro
       { timeout: 60000, polling: 50 },
     );
     const [sent, answered, drawn] = (await handle.jsonValue()) as number[];
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
       traceEvents: TraceEvent[];
     };
@@ -175,6 +312,8 @@ const tracedRun = async (browser: Browser, url: string, target: ListTarget): Pro
         ms: bounds[i + 1] - bounds[i],
         time: mainThreadTime(main, at(bounds[i]), at(bounds[i + 1])),
       })),
+      // The profile's clock is the trace's.
+      afterAnswer: samplesByArea(profile, at(answered), at(drawn), sourceOf),
     };
   } finally {
     await context.close();
@@ -188,10 +327,21 @@ export const wherePhasesGo = async (
   page: ListTarget,
   bare: ListTarget,
   runs: number,
+  webRoot: string,
 ): Promise<string[]> => {
+  const sourceOf = sourcesOf(webRoot);
+  let pageAreas: Record<Area, number> | undefined;
   const measure = async (target: ListTarget) => {
     const all: Phased[] = [];
-    for (let i = 0; i < runs; i++) all.push(await tracedRun(browser, url, target));
+    for (let i = 0; i < runs; i++) all.push(await tracedRun(browser, url, target, sourceOf));
+    if (target === page) {
+      pageAreas = Object.fromEntries(
+        Object.keys(all[0].afterAnswer).map((k) => [
+          k,
+          median(all.map((r) => r.afterAnswer[k as Area])),
+        ]),
+      ) as Record<Area, number>;
+    }
     return PARTS.map((_, p) => {
       const at = (f: (x: Phased['parts'][number]) => number) =>
         median(all.map((r) => f(r.parts[p])));
@@ -208,9 +358,19 @@ export const wherePhasesGo = async (
   const split = (t: Record<Kind | 'idle', number>) =>
     `scripts ${ms(t.script)}, style and layout ${ms(t.layout)}, paint ${ms(t.paint)}, ` +
     `other ${ms(t.other)}, idle ${ms(t.idle)}`;
-  return PARTS.map(
+  const lines = PARTS.map(
     (name, p) =>
       `${name}: ${ms(pageParts[p].ms)} (bare list ${ms(bareParts[p].ms)}); main thread: ` +
       `${split(pageParts[p].time)} (bare list: ${split(bareParts[p].time)})`,
   );
+  if (pageAreas !== undefined) {
+    const shown = Object.entries(pageAreas)
+      .sort((x, y) => y[1] - x[1])
+      .map(([name, time]) => `${name} ${ms(time)}`)
+      .join(', ');
+    lines.push(
+      `after the last answer, the page's main thread by the code it ran (sampled): ${shown}`,
+    );
+  }
+  return lines;
 };

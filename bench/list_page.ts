@@ -243,6 +243,11 @@ const deployedTestBuild = (): string => {
   return join(root, 'dist-bench');
 };
 
+let servedRoot = join(root, 'dist-bench');
+
+/** The folder of the build the running benchmark serves (its source maps name its code). */
+export const benchWebRoot = (): string => servedRoot;
+
 /**
  * Runs `body` with the browser-test build as deployed (built first when stale) served by a dev
  * back end with the given seed in test mode, and one headless Chromium whose requests to the
@@ -254,6 +259,7 @@ export const withListBench = async <T>(
 ): Promise<{ value: T; reports: string }> => {
   // BENCH_WEB_ROOT measures another build (an earlier one, say) against the same harness.
   const webRoot = process.env.BENCH_WEB_ROOT || deployedTestBuild();
+  servedRoot = webRoot;
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no web build`);
   const standIn = await startReportStandIn();
   const server = await startServer({ port: 0, testMode: true, webRoot, seed });

@@ -27,7 +27,13 @@ export const flavours = {
   tests: { outDir: 'dist-e2e', env: { EXPO_PUBLIC_GALLERY: '1' } },
   // Whatever the shell has set, the served build has no test gallery.
   production: { outDir: 'dist', env: { EXPO_PUBLIC_GALLERY: '' } },
-  bench: { outDir: 'dist-bench', env: { EXPO_PUBLIC_GALLERY: '1', ...deployedSettings } },
+  // Source maps let the discussion benchmark say which code its time went to; the page never
+  // fetches them.
+  bench: {
+    outDir: 'dist-bench',
+    env: { EXPO_PUBLIC_GALLERY: '1', ...deployedSettings },
+    args: ['--source-maps'],
+  },
 };
 
 const sources = [
@@ -128,9 +134,9 @@ export const progressPrinter = (label) => {
  */
 export const exportWeb = (flavour, { label = `Web export (${flavour})`, onProgress } = {}) =>
   new Promise((resolve, reject) => {
-    const { outDir, env } = flavours[flavour];
+    const { outDir, env, args: extra = [] } = flavours[flavour];
     const started = Date.now();
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extra];
     const pty = hasScript();
     const [cmd, cmdArgs] = pty
       ? [

@@ -137,6 +137,15 @@ export const parseIsoInstant = (text: string): Date => {
   return Number.isNaN(time) ? parseISO(text) : new Date(time);
 };
 
+/**
+ * A date of the service's own UTC form ("2024-03-05T09:30:05Z", with or without milliseconds), as
+ * `readIsoDate` reads it; undefined for any other text or a field out of range.
+ */
+export const readServiceUtcDate = (text: string): TZDate | undefined => {
+  const utc = utcTextInstant(text);
+  return Number.isNaN(utc) ? undefined : utcMarked(utc);
+};
+
 // A zone written as UTC: "Z", or an offset of zero.
 const utcMark = /(Z|[+-]00(:?00)?)$/i;
 

@@ -15,20 +15,34 @@ export type ChatMessage = Readonly<{
   avatarUrl: string;
 }>;
 
+// Frozen as the store would freeze it, so that the store's own walk over a page of thousands
+// passes each message by. Written field by field, in the record's order: no spread helper per
+// message.
 const toMessage = (courseId: number, e: MessageEntity, avatarUrl: string): ChatMessage =>
-  // Frozen as the store would freeze it, so that the store's own walk over a page of thousands
-  // passes each message by.
-  Object.freeze({
-    id: e.id,
-    userId: e.userId,
-    name: e.name,
-    message: e.message,
-    isAttachment: e.isAttachment,
-    ...(e.isAttachment ? { attachmentUrl: createChatAttachmentUrl(courseId, e.message) } : {}),
-    isArchived: e.isArchived,
-    timestamp: e.timestamp,
-    avatarUrl,
-  });
+  Object.freeze(
+    e.isAttachment
+      ? {
+          id: e.id,
+          userId: e.userId,
+          name: e.name,
+          message: e.message,
+          isAttachment: e.isAttachment,
+          attachmentUrl: createChatAttachmentUrl(courseId, e.message),
+          isArchived: e.isArchived,
+          timestamp: e.timestamp,
+          avatarUrl,
+        }
+      : {
+          id: e.id,
+          userId: e.userId,
+          name: e.name,
+          message: e.message,
+          isAttachment: e.isAttachment,
+          isArchived: e.isArchived,
+          timestamp: e.timestamp,
+          avatarUrl,
+        },
+  );
 
 /** The URLs name the discussion shown, not the message's own course. */
 export const mapFromEntity = (courseId: number, e: MessageEntity): ChatMessage =>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -238,9 +238,10 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
     />
   );
 
-  const bannerText = nonBlockingErrorMessage(vm.nonBlockingFailure, l10n);
-  return (
-    <SafeAreaView style={messagePageStyles.screen} testID="chat-page">
+  // The bar and the composer are drawn again only when what they show changes, not with every
+  // change of the list (the first page arriving, a message coming in).
+  const appBar = useMemo(
+    () => (
       <TmAppBar
         title={l10n.classDiscussion}
         elevation={3}
@@ -248,6 +249,36 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
         onBackPressed={() => navigator().pop()}
         showActions={false}
       />
+    ),
+    [l10n.classDiscussion],
+  );
+  const onAttach = useCallback(() => dispatch(OnTapSendImage({ courseId })), [dispatch, courseId]);
+  const onSend = useCallback(
+    (text: string) => {
+      // The field keeps the text until it is sent: a second tap meanwhile would post it twice.
+      if (getState().chatState.sendLoadingStatus === LoadingStatus.load) return;
+      dispatch(OnSubmitMessage({ params: { courseId, message: text } }));
+    },
+    [getState, dispatch, courseId],
+  );
+  const isSenderEnabled = vm.isSenderEnabled;
+  const sender = useMemo(
+    () => (
+      <MessageSender
+        controller={controller}
+        isEnabled={isSenderEnabled}
+        onAttach={onAttach}
+        onSend={onSend}
+        testID="chat-sender"
+      />
+    ),
+    [controller, isSenderEnabled, onAttach, onSend],
+  );
+
+  const bannerText = nonBlockingErrorMessage(vm.nonBlockingFailure, l10n);
+  return (
+    <SafeAreaView style={messagePageStyles.screen} testID="chat-page">
+      {appBar}
       <KeyboardAvoidingBody testID="chat-keyboard-area">
         {vm.isNetworkError ? (
           <NetworkErrorBanner message={l10n.noInternetTryAgain} />
@@ -262,17 +293,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
         <View role="main" style={styles.body}>
           {body}
         </View>
-        <MessageSender
-          controller={controller}
-          isEnabled={vm.isSenderEnabled}
-          onAttach={() => dispatch(OnTapSendImage({ courseId }))}
-          onSend={(text) => {
-            // The field keeps the text until it is sent: a second tap meanwhile would post it twice.
-            if (getState().chatState.sendLoadingStatus === LoadingStatus.load) return;
-            dispatch(OnSubmitMessage({ params: { courseId, message: text } }));
-          }}
-          testID="chat-sender"
-        />
+        {sender}
       </KeyboardAvoidingBody>
     </SafeAreaView>
   );

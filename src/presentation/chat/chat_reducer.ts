@@ -73,7 +73,9 @@ export const chatReducer = createReducer<ChatState>(initialChatState, (b) =>
       const received = a.payload.messages;
       // The cursor comes from the last element received, even when it is archived.
       return set(s, {
-        messages: received.filter((m) => !m.isArchived),
+        // Frozen as the store would freeze it, so that its walk over a page of thousands passes
+        // the list by; it holds the answer's messages only, none of the old state's.
+        messages: Object.freeze(received.filter((m) => !m.isArchived)),
         lastMessageTimestamp:
           received.length > 0 ? received[received.length - 1].timestamp : undefined,
       });

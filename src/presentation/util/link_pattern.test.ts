@@ -6,6 +6,8 @@ const plain = (text: string) => ({ text, isLink: false });
 describe('splitLinks', () => {
   it.each([
     ['no links', 'just words', [plain('just words')]],
+    ['a scheme of its own', 'see ftp://x.io', [plain('see ftp://x.io')]],
+    ['an at sign with no host', 'meet @ noon', [plain('meet @ noon')]],
     ['empty text', '', [plain('')]],
     [
       'a word, an address, a word and a web address ending with a full stop',

@@ -15,6 +15,8 @@ const webAddress = /https?:\/\/[^\s]+/g;
 
 /** The text cut into plain pieces and link pieces, in order. */
 export const splitLinks = (text: string): TextPiece[] => {
+  // Every link holds "@" or "://": most message texts are one plain piece, found at once.
+  if (!text.includes('@') && !text.includes('://')) return [{ text, isLink: false }];
   const pieces: TextPiece[] = [];
   let last = 0;
   for (const word of text.matchAll(/\S+/g)) {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
+import { usePainted } from '../util/after_paint';
 import { useNetworkImageSource } from './network_image_source';
 
 export const INITIALS_GREY = argb(0xffafb4bc);
@@ -49,6 +50,11 @@ export type CachedNetworkAvatarProps = Readonly<{
   accessibilityLabel?: string;
   /** Told once when the picture at `imageUrl` cannot be loaded. */
   onLoadFailed?: () => void;
+  /**
+   * The picture is asked for only once the first frame with the placeholder is drawn: a list's
+   * rows show before their avatars start downloading.
+   */
+  loadAfterPaint?: boolean;
   testID?: string;
 }>;
 
@@ -63,6 +69,7 @@ export const CachedNetworkAvatar = ({
   httpHeaders,
   accessibilityLabel,
   onLoadFailed,
+  loadAfterPaint = false,
   testID,
 }: CachedNetworkAvatarProps): React.JSX.Element => {
   const url = imageUrl ?? '';
@@ -70,7 +77,8 @@ export const CachedNetworkAvatar = ({
   const [outcome, setOutcome] = useState<Readonly<{ url: string; state: LoadState }> | null>(null);
   const state: LoadState = url === '' ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
   const setState = (next: LoadState) => setOutcome({ url, state: next });
-  const source = useNetworkImageSource(url, httpHeaders);
+  const painted = usePainted(loadAfterPaint);
+  const source = useNetworkImageSource(painted ? url : '', httpHeaders);
   const box = { width, height };
   const label = accessibilityLabel
     ? { role: 'img' as const, accessibilityLabel }
@@ -86,21 +94,23 @@ export const CachedNetworkAvatar = ({
         <View style={box}>{nameInitials}</View>
       ) : (
         <>
-          <Image
-            source={source}
-            cachePolicy="memory-disk"
-            contentFit={fit}
-            onLoad={() => setState('loaded')}
-            onError={() => {
-              setState('failed');
-              onLoadFailed?.();
-            }}
-            style={[box, { borderRadius: Math.min(width, height) / 2 }]}
-            accessible={false}
-            // The wrapper carries the name, or hides the whole avatar.
-            accessibilityLabel=""
-            testID={testID ? `${testID}-image` : undefined}
-          />
+          {painted ? (
+            <Image
+              source={source}
+              cachePolicy="memory-disk"
+              contentFit={fit}
+              onLoad={() => setState('loaded')}
+              onError={() => {
+                setState('failed');
+                onLoadFailed?.();
+              }}
+              style={[box, { borderRadius: Math.min(width, height) / 2 }]}
+              accessible={false}
+              // The wrapper carries the name, or hides the whole avatar.
+              accessibilityLabel=""
+              testID={testID ? `${testID}-image` : undefined}
+            />
+          ) : null}
           {state === 'loading' ? (
             <View
               style={[StyleSheet.absoluteFill, styles.center]}

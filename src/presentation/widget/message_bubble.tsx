@@ -122,6 +122,8 @@ export const MessageBubble = ({
         fit="fill"
         imageUrl={avatarUrl}
         httpHeaders={httpHeaders}
+        // A list's first rows are drawn before their avatars start downloading.
+        loadAfterPaint
         placeholderIcon={<InputIcon name="accountCircle" size={45} color={INITIALS_GREY} />}
         nameInitials={
           <NameInitials

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
+
+import { sessionPictures } from '../../util/session_pictures';
+import { settings } from '../redux/app_config';
 
 import { LocalizationsProvider } from '../i18n/app_localizations';
 import { DropDown } from './drop_down';
@@ -109,6 +113,37 @@ describe('MessageBubble', () => {
     expect(screen.getByRole('link')).toHaveTextContent('https://x.io');
     fireEvent.press(screen.getByTestId('message-image'));
     expect(onTapImage).toHaveBeenCalled();
+  });
+});
+
+describe("a message bubble's avatar", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // A list's first frame holds its rows' placeholders; the avatars download after it is drawn.
+  it('shows its placeholder first and asks for the picture only once that frame is drawn', async () => {
+    const uriFor = jest
+      .spyOn(sessionPictures(), 'uriFor')
+      .mockReturnValue(new Promise<string>(() => undefined));
+    const avatarUrl = `https://${settings.portalHost}/avatar/7/1007`;
+    wrap(
+      <MessageBubble
+        timeText="9:05 AM, 03/04/2024"
+        name="Ann Lee"
+        isOwn={false}
+        text="hi"
+        avatarUrl={avatarUrl}
+        httpHeaders={{ Cookie: 'ki=s1' }}
+      />,
+    );
+    expect(uriFor).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByText('AL', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(uriFor).toHaveBeenCalledTimes(1);
+    expect(uriFor).toHaveBeenCalledWith(avatarUrl, { Cookie: 'ki=s1' });
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1);
   });
 });
 

@@ -15,16 +15,20 @@ export const messageModelMapper = (json: unknown): MessageModel =>
 export const messageModelsMapper = (json: unknown): MessageModel[] =>
   readMessagesPlainly(json) ?? readBody(messageModelListSchema, json, 'chat messages');
 
-export const messageEntityMapper = (m: MessageModel): MessageEntity => ({
-  id: m.id,
-  userId: m.userId,
-  name: m.name,
-  message: m.message,
-  isAttachment: m.isAttachment,
-  isArchived: m.isArchived,
-  timestamp: m.timestamp,
-  ...(m.courseId === undefined ? {} : { courseId: m.courseId }),
-});
+export const messageEntityMapper = (m: MessageModel): MessageEntity => {
+  // Field by field, no spread: a page holds up to thousands.
+  const entity: { -readonly [K in keyof MessageEntity]: MessageEntity[K] } = {
+    id: m.id,
+    userId: m.userId,
+    name: m.name,
+    message: m.message,
+    isAttachment: m.isAttachment,
+    isArchived: m.isArchived,
+    timestamp: m.timestamp,
+  };
+  if (m.courseId !== undefined) entity.courseId = m.courseId;
+  return entity;
+};
 
 export const messageEntitiesMapper = (models: readonly MessageModel[]): MessageEntity[] =>
   models.map(messageEntityMapper);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { readIsoDate } from '../../../core/zoned_time';
+import { readServiceUtcDate } from '../../../core/zoned_time';
 import { lazySchema } from '../../../util/lazy_schema';
 import { isoDateTime, writeIsoDateTime } from '../../notification/model/iso_date_time';
 
@@ -46,29 +46,6 @@ export const messageModelListSchema: z.ZodType<MessageModel[]> = lazySchema(() =
   z.array(messageModelSchema),
 );
 
-const isDigit = (code: number): boolean => code >= 48 && code <= 57;
-
-/** "2024-03-05T09:30:05Z" or "2024-03-05T09:30:05.123Z", the service's own form, checked by position. */
-const isServiceUtcText = (text: string): boolean => {
-  const length = text.length;
-  if ((length !== 20 && length !== 24) || text.charCodeAt(length - 1) !== 90 /* Z */) return false;
-  for (let i = 0; i < length - 1; i++) {
-    const code = text.charCodeAt(i);
-    const ok =
-      i === 4 || i === 7
-        ? code === 45 /* - */
-        : i === 10
-          ? code === 84 /* T */
-          : i === 13 || i === 16
-            ? code === 58 /* : */
-            : i === 19
-              ? code === 46 /* . */
-              : isDigit(code);
-    if (!ok) return false;
-  }
-  return true;
-};
-
 const readPlainMessage = (value: unknown): MessageModel | undefined => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const j = value as Record<string, unknown>;
@@ -83,7 +60,6 @@ const readPlainMessage = (value: unknown): MessageModel | undefined => {
     typeof isAttachment !== 'boolean' ||
     typeof isArchived !== 'boolean' ||
     typeof timestamp !== 'string' ||
-    !isServiceUtcText(timestamp) ||
     !(
       courseId === undefined ||
       courseId === null ||
@@ -91,9 +67,11 @@ const readPlainMessage = (value: unknown): MessageModel | undefined => {
     )
   )
     return undefined;
-  const date = readIsoDate(timestamp);
-  if (Number.isNaN(date.getTime())) return undefined;
-  return {
+  // Only the service's own form, read by position; any other leaves the page to the schema.
+  const date = readServiceUtcDate(timestamp);
+  if (date === undefined) return undefined;
+  // Written field by field: a spread costs a helper call per message in the built app.
+  const model: { -readonly [K in keyof MessageModel]: MessageModel[K] } = {
     id,
     userId,
     name,
@@ -101,8 +79,9 @@ const readPlainMessage = (value: unknown): MessageModel | undefined => {
     isAttachment,
     isArchived,
     timestamp: date,
-    ...(courseId === null || courseId === undefined ? {} : { courseId: courseId as number }),
   };
+  if (courseId !== null && courseId !== undefined) model.courseId = courseId as number;
+  return model;
 };
 
 /**
