@@ -7,7 +7,7 @@
 // The trace's own cost makes every task slower than in bench/cold_start.ts: compare tasks with
 // each other, not with the limit there. Code the source maps do not cover shows as "(unmapped)",
 // or by its place in the served file with TRACE_UNMAPPED=1.
-// Usage: npx tsx bench/start_trace.ts <dist> [runs] [limit ms]
+// Usage: [TRACE_BEFORE=1] npx tsx bench/start_trace.ts <dist> [runs] [limit ms]
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,6 +24,8 @@ if (!dist || !existsSync(join(dist, 'index.html'))) {
 const runs = Number(runsArg ?? 6);
 const limitMs = Number(limitArg ?? 50);
 const WATCH_MS = 2000;
+// TRACE_BEFORE=1 also prints where the main thread's time went before the login was usable.
+const beforeReady = process.env.TRACE_BEFORE === '1';
 
 type TraceEvent = {
   name: string;
@@ -223,7 +225,25 @@ const main = async () => {
       console.log(
         `run ${r + 1}: ready ${ready.toFixed(0)} ms, longest task after it ${(longest / 1000).toFixed(1)} ms, ${outer.length} over ${limitMs} ms`,
       );
-      const samples = outer.length > 0 ? samplesOf(events, pid, tid) : [];
+      const samples = outer.length > 0 || beforeReady ? samplesOf(events, pid, tid) : [];
+      if (beforeReady) {
+        // Everything the main thread ran from the navigation to the login's readiness.
+        const start = events.find((e) => e.name === 'navigationStart' && e.pid === pid)?.ts ?? 0;
+        const before = samples.filter((s) => s.ts >= start && s.ts <= readyTs);
+        const busy = before.filter((s) => s.stack[0] !== '(idle)');
+        const perSample = before.length > 0 ? (readyTs - start) / 1000 / before.length : 0;
+        const self = new Map<string, number>();
+        const inclusive = new Map<string, number>();
+        for (const s of busy) {
+          add(self, s.stack[0] ?? '?', 1);
+          for (const source of new Set(s.stack)) add(inclusive, source, 1);
+        }
+        console.log(
+          `  before the login: ${(busy.length * perSample).toFixed(1)} ms busy of ${((readyTs - start) / 1000).toFixed(1)} ms`,
+        );
+        console.log(`    self by source (ms): ${top(self, 30, 1 / perSample)}`);
+        console.log(`    inclusive by source (ms): ${top(inclusive, 60, 1 / perSample)}`);
+      }
       for (const task of outer) {
         const end = task.ts + (task.dur ?? 0);
         const inside = onMain.filter(

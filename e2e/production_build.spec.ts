@@ -15,6 +15,31 @@ const bundleTexts = (dir: string): string[] =>
     return entry.name.endsWith('.js') ? [readFileSync(path, 'utf8')] : [];
   });
 
+// Metro's prelude sets `__d` only where none exists: handed a copy of its `define`, this notes
+// which of the markers the source of each module evaluated before the login field shows contains.
+const evaluatedMarkers = (markers: readonly string[]) => `(() => {
+  const markers = ${JSON.stringify(markers)};
+  const seen = (window.__markersBeforeLogin = []);
+  let shown = false;
+  new MutationObserver(() => {
+    shown = shown || document.querySelector('[data-testid="loginEmail"]') !== null;
+  }).observe(document, { childList: true, subtree: true });
+  let define;
+  const noting = (factory) => function (...args) {
+    if (!shown) {
+      const source = String(factory);
+      for (const marker of markers) if (!seen.includes(marker) && source.includes(marker)) seen.push(marker);
+    }
+    return factory.apply(this, args);
+  };
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => (define === undefined ? undefined : (factory, id, deps) =>
+      define(typeof factory === 'function' ? noting(factory) : factory, id, deps)),
+    set: (value) => { define = value; },
+  });
+})();`;
+
 test.describe('the production web build', () => {
   test.skip(!built, 'no production build: run `npm run web:build:prod`');
 
@@ -28,6 +53,22 @@ test.describe('the production web build', () => {
     const code = bundleTexts(productionWebRoot).join('\n');
     expect(code).not.toContain('gallery-page');
     expect(code).not.toContain('tmNavigator');
+  });
+
+  test('evaluates neither date-fns nor the rows of the pages past the login before the login', async ({
+    page,
+  }) => {
+    // In date-fns' `format`, the home page's row and the login page itself.
+    const dateLibrary = 'Format string contains an unescaped latin alphabet character';
+    const homeRow = 'HomeParams';
+    const loginPage = 'login-biometrics-band';
+    await page.addInitScript({ content: evaluatedMarkers([dateLibrary, homeRow, loginPage]) });
+    await page.goto(server.url);
+    await expect(page.getByTestId('loginEmail')).toBeVisible();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __markersBeforeLogin: string[] }).__markersBeforeLogin,
+    );
+    expect(seen).toEqual([loginPage]);
   });
 
   test('has no "/gallery" route and puts no navigator on the window', async ({ page }) => {

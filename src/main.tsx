@@ -18,6 +18,9 @@ import { locator, type ServiceLocator } from './core/service_locator';
 import { AppStoreKey } from './core/service_locator_keys';
 import { init, initSteps } from './injector';
 import { FatalErrorScreen } from './presentation/fatal_error/fatal_error_screen';
+// How the features' chunk is fetched: the pages past the login and the services wired later wait
+// for it, and the start-up evaluates no page module that would bring this in.
+import './presentation/lazy_page';
 import { settings } from './presentation/redux/app_config';
 import { TmApp } from './presentation/tm_app';
 import { afterFirstPage, whenIdle } from './presentation/util/after_first_page';

@@ -182,6 +182,44 @@ export const route = <A,>(
   return { name, args: spec, transition, screen: Screen, page: Page };
 };
 
+/**
+ * Rows whose module is evaluated at the first use of one of them: a push reads the guard, the
+ * navigator draws the screen or reads the transition. Until then each row is its name and a
+ * screen that draws the real one; `load` gives the module's rows, which must be `names`.
+ */
+export const rowsOnDemand = (
+  names: readonly RouteName[],
+  load: () => readonly RouteEntry[],
+): RouteEntry[] => {
+  let rows: readonly RouteEntry[] | undefined;
+  const rowOf = (name: RouteName): RouteEntry => {
+    rows ??= load();
+    const row = rows.find((entry) => entry.name === name);
+    if (row === undefined) throw new Error(`Route ${name}: its module gives no such row`);
+    return row;
+  };
+  return names.map((name) => {
+    const Screen = (props: { route: { params?: object } }) => {
+      const Real = rowOf(name).screen;
+      return <Real {...props} />;
+    };
+    Screen.displayName = `Route(${name})`;
+    return {
+      name,
+      get args() {
+        return rowOf(name).args;
+      },
+      get transition() {
+        return rowOf(name).transition;
+      },
+      screen: Screen,
+      get page() {
+        return rowOf(name).page;
+      },
+    };
+  });
+};
+
 // The table's transitions.
 export const slideR = slideTransition();
 export const slideB = slideTransition({ from: 'bottom', duration: 300 });

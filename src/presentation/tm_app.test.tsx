@@ -15,6 +15,8 @@ import {
   requiredArg,
   route,
   routeNames,
+  rowsOnDemand,
+  type RouteEntry,
   type RoutePageProps,
 } from './route_entry';
 import { routeTable } from './routes';
@@ -153,6 +155,61 @@ describe('route table', () => {
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(names[0]).toBe('/');
+  });
+
+  it('gives every row on demand from its module, under the names it was listed with', () => {
+    // A wrong export or a name its module has no row for would fail only at that page's push.
+    for (const row of routeTable) {
+      expect(typeof row.args.kind).toBe('string');
+      expect(row.transition.options).toBeDefined();
+      expect(row.page).toBeDefined();
+    }
+  });
+
+  describe('rows on demand', () => {
+    withFakeTime();
+    const root = route('/', Shows('root'), noArgs, platformTransition());
+    const later = () => {
+      const load = jest.fn(
+        (): readonly RouteEntry[] => [
+          route('/chat', Shows('chat'), requiredArg(isCourse, 'chat params'), slideTransition()),
+          route('/notifMessage', Shows('notif'), noArgs, fadeTransition({ duration: 0 })),
+        ],
+      );
+      return { load, rows: rowsOnDemand(['/chat', '/notifMessage'], load) };
+    };
+
+    it('load nothing while the navigator is mounted and shows other pages', async () => {
+      const { load, rows } = later();
+      const { key } = await mount([root, ...rows]);
+      expect(key.stack().map((r) => r.name)).toEqual(['/']);
+      expect(screen.getByText('root:none')).toBeTruthy();
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('check a push against the real guard, loaded at that push', async () => {
+      const { load, rows } = later();
+      const { key, navigator } = await mount([root, ...rows]);
+      await expect(navigator.pushNamed('/chat', { courseId: 'x' })).rejects.toBeInstanceOf(
+        RouteArgumentError,
+      );
+      expect(load).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(key.stack().map((r) => r.name)).toEqual(['/']);
+      await push(navigator, '/chat', { courseId: 7 });
+      expect(screen.getByText('chat:{"courseId":7}')).toBeTruthy();
+      await push(navigator, '/notifMessage');
+      expect(screen.getByText('notif:none')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('name a route its module gives no row for', () => {
+      const rows = rowsOnDemand(['/chat', '/home'], () => [
+        route('/chat', Shows('chat'), noArgs, slideTransition()),
+      ]);
+      expect(rows[0].args.kind).toBe('none');
+      expect(() => rows[1].args).toThrow('Route /home: its module gives no such row');
+    });
   });
 
   describe('pages that cannot draw without their argument', () => {

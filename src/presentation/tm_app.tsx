@@ -212,7 +212,8 @@ const AppNavigator = ({
             key={entry.name}
             name={entry.name}
             component={entry.screen}
-            options={entry.transition.options}
+            // Read when the route is on the stack: a row's module loads at its first use.
+            options={() => entry.transition.options}
           />
         ))}
       </Stack.Navigator>

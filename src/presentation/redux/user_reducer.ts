@@ -1,6 +1,4 @@
-import { TZDate } from '@date-fns/tz';
 import type { Action } from '@reduxjs/toolkit';
-import { parseISO } from 'date-fns';
 
 import {
   OnAuthenticated,
@@ -8,14 +6,15 @@ import {
   OnHealthCheckSubmitSuccess,
   OnUserPhoneNumberChanged,
 } from '../login/auth_actions';
-import { getAppTimeZone } from '../util/date_time';
 
 import { copyUserWith, type User } from './user';
 
-/** The answer's time in the app's local zone; a text that is no date keeps the old one. */
+// The start store reduces this field before the login; date-fns loads with the first answer
+// that carries a date, not with the store.
 const localTime = (text: string, previous: Date | undefined): Date | undefined => {
-  const parsed = parseISO(text);
-  return Number.isNaN(parsed.getTime()) ? previous : new TZDate(parsed.getTime(), getAppTimeZone());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { localTime: read } = require('./local_time') as typeof import('./local_time');
+  return read(text, previous);
 };
 
 /**

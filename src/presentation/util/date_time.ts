@@ -1,7 +1,10 @@
-import { TZDate } from '@date-fns/tz';
-import { addDays, getISODay, startOfDay } from 'date-fns';
+import type { TZDate } from '@date-fns/tz';
 
-import { wallClock, zonedFormatter } from '../../core/zoned_time';
+// date-fns and the zoned formatters load at the first date computed: the start-up makes the
+// shared utility before the login, which shows no date.
+let loaded: typeof import('./date_parts') | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const parts = () => (loaded ??= require('./date_parts') as typeof import('./date_parts'));
 
 /** Used when the device cannot name its zone. */
 export const DEFAULT_TIME_ZONE = 'America/Los_Angeles';
@@ -42,10 +45,10 @@ export const UTC = 'UTC';
 
 /** The zone whose calendar fields a date shows when it is not converted. */
 export const ownZoneOf = (date: Date, fallback: string = getAppTimeZone()): string =>
-  date instanceof TZDate && date.timeZone ? date.timeZone : fallback;
+  date instanceof parts().TZDate && date.timeZone ? date.timeZone : fallback;
 
 /** The same moment, flagged UTC. */
-export const toUtc = (date: Date): TZDate => new TZDate(date.getTime(), UTC);
+export const toUtc = (date: Date): TZDate => new (parts().TZDate)(date.getTime(), UTC);
 
 /** A UTC date from calendar fields (month 1-12). */
 export const utcDate = (
@@ -56,7 +59,8 @@ export const utcDate = (
   minute = 0,
   second = 0,
   millisecond = 0,
-): TZDate => new TZDate(Date.UTC(year, month - 1, day, hour, minute, second, millisecond), UTC);
+): TZDate =>
+  new (parts().TZDate)(Date.UTC(year, month - 1, day, hour, minute, second, millisecond), UTC);
 
 /** A local date (in the app's zone) from calendar fields (month 1-12). */
 export const localDate = (
@@ -68,7 +72,7 @@ export const localDate = (
   second = 0,
   millisecond = 0,
   zone: string = getAppTimeZone(),
-): TZDate => new TZDate(year, month - 1, day, hour, minute, second, millisecond, zone);
+): TZDate => new (parts().TZDate)(year, month - 1, day, hour, minute, second, millisecond, zone);
 
 /** A signed length of time in milliseconds. */
 export type Duration = number;
@@ -109,12 +113,12 @@ export class DateTimeUtil {
 
   /** Now, as a local date. */
   now(): TZDate {
-    return new TZDate(this.clock(), this.timeZone);
+    return new (parts().TZDate)(this.clock(), this.timeZone);
   }
 
   /** The same moment, as a local date. */
   toLocal(date: Date): TZDate {
-    return new TZDate(date.getTime(), this.timeZone);
+    return new (parts().TZDate)(date.getTime(), this.timeZone);
   }
 
   /** Date minus now: positive while the date lies ahead. */
@@ -145,7 +149,7 @@ export class DateTimeUtil {
     options: Readonly<{ toLocal?: boolean }> = {},
   ): string {
     const zone = (options.toLocal ?? true) ? this.timeZone : ownZoneOf(date, this.timeZone);
-    return zonedFormatter(zone, pattern)(date);
+    return parts().zonedFormatter(zone, pattern)(date);
   }
 
   isSameDay(first: Date, second: Date): boolean {
@@ -155,8 +159,8 @@ export class DateTimeUtil {
   isSameYear(first: Date, second: Date): boolean {
     const zone = this.timeZone;
     return (
-      wallClock(zone, first.getTime()).getUTCFullYear() ===
-      wallClock(zone, second.getTime()).getUTCFullYear()
+      parts().wallClock(zone, first.getTime()).getUTCFullYear() ===
+      parts().wallClock(zone, second.getTime()).getUTCFullYear()
     );
   }
 
@@ -164,11 +168,13 @@ export class DateTimeUtil {
   getMondayOfWeek(): TZDate {
     const now = this.now();
     // Calendar days, not 24-hour steps, so a daylight-saving change cannot move the day.
+    const { addDays, getISODay, startOfDay } = parts();
     return startOfDay(addDays(now, 1 - getISODay(now)));
   }
 
   /** Local midnight at the start of this week's Sunday. */
   getSundayOfWeek(): TZDate {
+    const { addDays, startOfDay } = parts();
     return startOfDay(addDays(this.getMondayOfWeek(), 6));
   }
 
@@ -188,7 +194,7 @@ export class DateTimeUtil {
   }
 
   private dayKey(date: Date): string {
-    const local = wallClock(this.timeZone, date.getTime());
+    const local = parts().wallClock(this.timeZone, date.getTime());
     return `${local.getUTCFullYear()}-${local.getUTCMonth()}-${local.getUTCDate()}`;
   }
 }
@@ -220,7 +226,7 @@ export type TimeOfDay = Readonly<{ hour: number; minute: number }>;
 export const DateTimeExtension = {
   /** Hour and minute read in the date's own zone. */
   asTimeOfDay(date: Date): TimeOfDay {
-    const own = new TZDate(date.getTime(), ownZoneOf(date));
+    const own = new (parts().TZDate)(date.getTime(), ownZoneOf(date));
     return { hour: own.getHours(), minute: own.getMinutes() };
   },
 } as const;
@@ -234,6 +240,6 @@ export const TimeOfDayExtension = {
     year: number,
     zone = getAppTimeZone(),
   ): TZDate {
-    return new TZDate(year, month - 1, day, time.hour, time.minute, 0, 0, zone);
+    return new (parts().TZDate)(year, month - 1, day, time.hour, time.minute, 0, 0, zone);
   },
 } as const;
