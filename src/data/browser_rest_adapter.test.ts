@@ -1,5 +1,4 @@
-import { createServer, request as httpRequest, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { request as httpRequest, type Server, type ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
 import { create } from 'axios';
@@ -12,6 +11,7 @@ import { TmCookieJarImpl } from './cookie_jar';
 import { TimeoutError } from './error';
 import { createRestClient } from './remote_service_factory';
 import { InMemorySecureKeyStore } from './secure_storage/secure_key_store';
+import { closeOwn, ownServer } from './testing/own_server';
 
 // The browser's fetch, over Node's HTTP client, telling which cache mode each request asked for.
 const recordingFetch = (modes: string[]) => async (input: Request) => {
@@ -90,17 +90,9 @@ describe("the browser's REST transport reading an answer", () => {
   let url: string;
   let answer: (res: ServerResponse) => void;
   beforeAll(async () => {
-    server = createServer((_req, res) => answer(res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ({ server, url } = await ownServer((_req, res) => answer(res)));
   });
-  afterAll(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
+  afterAll(() => closeOwn(server));
 
   const clientOf = async (limits: { idleTimeoutMs?: number; maxAnswerBytes?: number } = {}) =>
     createRestClient(

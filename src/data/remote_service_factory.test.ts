@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
 
@@ -23,6 +22,7 @@ import { HttpStatusError, splitSetCookie } from './remote_service_interceptors';
 import { InMemorySecureKeyStore } from './secure_storage/secure_key_store';
 import { sessionFetchAdapter } from './session_fetch_adapter';
 import { nodeManualFetch } from './testing/node_manual_fetch';
+import { closeOwn, ownServer } from './testing/own_server';
 
 const headers = { nimbus: 'zorbi', powerLevel: '417' };
 const userAgent = { userAgent: 'ZephlorinStudent/1.0.0.1 (Android 14; Pixel 8)' };
@@ -88,26 +88,6 @@ const caught = async (run: () => Promise<unknown>): Promise<unknown> => {
   }
   throw new Error('expected the call to fail');
 };
-
-/** A server of the test's own, for answers the dev server never gives. */
-const ownServer = async (
-  handler: (req: IncomingMessage, res: ServerResponse) => void,
-): Promise<{ url: string; server: Server; seen: IncomingMessage[] }> => {
-  const seen: IncomingMessage[] = [];
-  const server = createServer((req, res) => {
-    seen.push(req);
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, server, seen };
-};
-
-const closeOwn = (server: Server) =>
-  new Promise<void>((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
 
 describe.each(adapters)('REST client against the dev server, over %s', (_name, adapter) => {
   let dev: RunningServer;

@@ -1,12 +1,12 @@
 import './testing/browser_xhr';
 
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 import { createCookieJar } from './cookie_jar.web';
 import { TimeoutError } from './error';
 import { createRestClient, type RestClient } from './remote_service_factory';
 import { InMemorySecureKeyStore } from './secure_storage/secure_key_store';
+import { closeOwn, ownServer } from './testing/own_server';
 
 // The browser build's transport is the browser's XHR (jsdom's here, from a page at
 // http://localhost), so the test's server answers as a cross-origin API would.
@@ -16,7 +16,7 @@ let url: string;
 let answer: (res: ServerResponse) => void;
 
 beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
+  ({ server, url } = await ownServer((req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
     res.setHeader('access-control-allow-credentials', 'true');
     if (req.method === 'OPTIONS') {
@@ -28,18 +28,10 @@ beforeAll(async () => {
       return;
     }
     answer(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }));
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+afterAll(() => closeOwn(server));
 
 const browserClient = async (limits: { connectTimeoutMs?: number; idleTimeoutMs?: number } = {}) =>
   createRestClient(
