@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { median, ms, type ListTarget } from './list_page';
+import { firstRowsProbe, median, ms, type ListTarget } from './list_page';
 
 /** A trace event of Chromium's timeline, as much of it as is read here. */
 type TraceEvent = Readonly<{
@@ -208,25 +208,6 @@ const samplesByArea = (
   return out;
 };
 
-// The first row drawn: the frame after a row matching the selector is first laid out.
-const drawnProbe = `((selector) => {
-  window.__firstDrawn = undefined;
-  let drawn = false;
-  const check = () => {
-    if (drawn) return;
-    const laidOut = [...document.querySelectorAll(selector)]
-      .some((row) => { const b = row.getBoundingClientRect(); return b.width > 0 && b.height > 0; });
-    if (!laidOut) return;
-    drawn = true;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__firstDrawn = performance.now(); });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  const frame = () => { check(); if (!drawn) requestAnimationFrame(frame); };
-  requestAnimationFrame(frame);
-})`;
-
 const quiet = `new Promise((resolve) => setTimeout(resolve, 1500))`;
 
 /** One traced run: the three parts' lengths and the main thread's time in each. */
@@ -259,7 +240,7 @@ const tracedRun = async (
     await page.waitForSelector('[data-testid="home-page"]');
     await page.waitForFunction(() => 'tmNavigator' in window);
     await page.evaluate(quiet);
-    await page.evaluate(`${drawnProbe}(${JSON.stringify(target.first)})`);
+    await page.evaluate(`${firstRowsProbe}(${JSON.stringify(target.first)})`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });

@@ -56,7 +56,7 @@ export const goal = (met: boolean): string => (met ? 'goal met' : 'goal missed')
 // screen or still sliding in), and window.__firstRows at the frame after one lies wholly inside
 // the viewport, the page's slide-in over, so a student can read it. Checked on every change of
 // the page and on every frame (a sliding page changes only its transform).
-const firstRowsProbe = `((selector) => {
+export const firstRowsProbe = `((selector) => {
   window.__firstDrawn = undefined;
   window.__firstRows = undefined;
   let drawn = false;
