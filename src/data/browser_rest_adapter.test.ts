@@ -167,8 +167,9 @@ describe("the browser's REST transport reading an answer", () => {
   });
 
   it('keeps reading an answer that is never idle for the idle limit, however long it takes', async () => {
-    const client = await clientOf({ idleTimeoutMs: 400 });
-    answer = inPieces(['[', ...Array.from({ length: 12 }, () => '1,'), '1]'], 80);
+    // 1.4 s in all, past the limit, with no gap near it even on a busy machine.
+    const client = await clientOf({ idleTimeoutMs: 1000 });
+    answer = inPieces(['[', ...Array.from({ length: 12 }, () => '1,'), '1]'], 100);
     expect(await client.get({ path: '/' })).toHaveLength(13);
   });
 
