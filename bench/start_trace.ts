@@ -7,6 +7,8 @@
 // The trace's own cost makes every task slower than in bench/cold_start.ts: compare tasks with
 // each other, not with the limit there. Code the source maps do not cover shows as "(unmapped)",
 // or by its place in the served file with TRACE_UNMAPPED=1.
+// With TRACE_BEFORE=1 the time before the login is also split at the root's first draw and at the
+// app's root view.
 // Usage: [TRACE_BEFORE=1] npx tsx bench/start_trace.ts <dist> [runs] [limit ms]
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -89,9 +91,19 @@ const sourceOfFrame = (frame: Frame): string => {
   return source.endsWith('_in_steps.ts') ? `${source}:${String(pos.line)}` : source;
 };
 
+// The views that end the start's phases: the root's first draw (before the start-up sequence
+// has run) and the app's root view (after it, with the navigator and the splash).
+const phaseViews = ['start-up', 'root-view'] as const;
+
 const readyProbe = `(() => {
   const usable = ${loginFieldUsable};
+  const seen = new Set();
   const check = () => {
+    for (const id of ${JSON.stringify(phaseViews)}) {
+      if (seen.has(id) || !document.querySelector('[data-testid="' + id + '"]')) continue;
+      seen.add(id);
+      performance.mark('shown-' + id);
+    }
     if (window.__ready !== undefined || !usable()) return;
     window.__ready = performance.now();
     performance.mark('login-ready');
@@ -243,6 +255,32 @@ const main = async () => {
         );
         console.log(`    self by source (ms): ${top(self, 30, 1 / perSample)}`);
         console.log(`    inclusive by source (ms): ${top(inclusive, 60, 1 / perSample)}`);
+        // The same time by phase: the code's evaluation up to the root's first draw, the start-up
+        // sequence up to the root view, and the splash's turn to the login.
+        const shown = (id: string) =>
+          events.find((e) => e.name === `shown-${id}` && e.pid === pid)?.ts;
+        const ends = [start, ...phaseViews.map(shown), readyTs];
+        const labels = ['to the first draw', `to "${phaseViews[1]}"`, 'to the login'];
+        labels.forEach((label, i) => {
+          const [from, to] = [ends[i], ends[i + 1]];
+          if (from === undefined || to === undefined) return;
+          const inPhase = busy.filter((s) => s.ts >= from && s.ts <= to);
+          const phaseSelf = new Map<string, number>();
+          const ownCode = new Map<string, number>();
+          for (const s of inPhase) {
+            add(phaseSelf, s.stack[0] ?? '?', 1);
+            for (const source of new Set(s.stack.filter((x) => x.startsWith('src/')))) {
+              add(ownCode, source, 1);
+            }
+          }
+          console.log(
+            `    ${label}: ${((to - from) / 1000).toFixed(1)} ms, ${(inPhase.length * perSample).toFixed(1)} ms busy`,
+          );
+          console.log(`      self by source (ms): ${top(phaseSelf, 12, 1 / perSample)}`);
+          console.log(
+            `      the app's own code, inclusive (ms): ${top(ownCode, 12, 1 / perSample)}`,
+          );
+        });
       }
       for (const task of outer) {
         const end = task.ts + (task.dur ?? 0);
