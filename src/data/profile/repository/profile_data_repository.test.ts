@@ -1,7 +1,7 @@
 import { nodeMultipartEncoder } from '../../testing/node_multipart';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -245,8 +245,12 @@ describe('profile repository against the dev server', () => {
   });
 
   describe('avatar upload', () => {
+    const dirs: string[] = [];
+    afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
     const picture = () => {
       const dir = mkdtempSync(join(tmpdir(), 'avatar-'));
+      dirs.push(dir);
       const path = join(dir, 'face.png');
       writeFileSync(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
       return deviceFileAt(path);

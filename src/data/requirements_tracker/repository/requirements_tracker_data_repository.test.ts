@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,6 +50,7 @@ const nodeEncoder: MultipartBodyEncoder = async (fields, files) => {
 };
 
 const dir = mkdtempSync(join(tmpdir(), 'entries-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const fileOf = (name: string, text = 'demo') => {
   const path = join(dir, name);
   writeFileSync(path, text);

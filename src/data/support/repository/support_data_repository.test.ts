@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,12 +23,14 @@ const png = Buffer.from(
 
 describe('support tickets against the dev server', () => {
   let server: RunningServer;
+  let dir: string;
   let picture: string;
   beforeAll(async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'ticket-'));
+    dir = await mkdtemp(join(tmpdir(), 'ticket-'));
     picture = join(dir, 'screen shot.png');
     await writeFile(picture, png);
   });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
   beforeEach(async () => {
     server = await startTestServer();
   });
