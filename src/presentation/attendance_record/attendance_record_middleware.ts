@@ -51,12 +51,13 @@ export const createAttendanceRecordMiddleware = (
     request: ReturnType<typeof OnGetAttendanceRecords>,
   ): Promise<Failure | undefined> => {
     const { courseId } = request.payload;
+    const settingsCall = getAttendanceSettings.call(courseId);
     // The zone shows nowhere, so it is asked for beside the settings and waits for them.
     const zone = (async () => dateTimeUtil.getLocalTimeZone())().then(
       (name) => ({ name }),
       (error: unknown) => ({ error }),
     );
-    const settingsResult = await getAttendanceSettings.call(courseId);
+    const settingsResult = await settingsCall;
     if (settingsResult.isFailure) return settingsResult.asFailure.failure;
     const settings = attendanceSettingsEntityMapper(settingsResult.asSuccess.value);
     const timezone = await zone;
