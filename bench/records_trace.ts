@@ -89,6 +89,8 @@ type Run = Readonly<{
   app: readonly Map<string, number>[];
   tasks: readonly string[][];
   chains: readonly Map<string, number>[];
+  /** Per part: sampled ms by the outermost app file on the stack (what started the work). */
+  files: readonly Map<string, number>[];
 }>;
 const chainOf = process.env.TRACE_CHAIN ? new RegExp(process.env.TRACE_CHAIN) : undefined;
 
@@ -162,6 +164,7 @@ const tracedRun = async (browser: Browser, url: string): Promise<Run> => {
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
     const lines = windows.map(() => new Map<string, number>());
     const chains = windows.map(() => new Map<string, number>());
+    const files = windows.map(() => new Map<string, number>());
     const app = windows.map(() => new Map<string, number>());
     const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
     let t = profile.startTime;
@@ -176,6 +179,7 @@ const tracedRun = async (browser: Browser, url: string): Promise<Run> => {
       let own: string | undefined;
       let outer: string | undefined;
       const chain: string[] = [];
+      let outerApp: string | undefined;
       const onStack = new Set<string>();
       for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
         const place = placeOf(byId.get(n)!.callFrame);
@@ -184,6 +188,7 @@ const tracedRun = async (browser: Browser, url: string): Promise<Run> => {
         inner ??= place;
         if (place.startsWith('src/')) {
           own ??= place;
+          outerApp = place.split(':')[0];
           onStack.add(place);
         }
         outer = place;
@@ -192,6 +197,7 @@ const tracedRun = async (browser: Browser, url: string): Promise<Run> => {
       if (chainOf !== undefined && chainOf.test(`${name} ${inner ?? ''}`))
         add(chains[w], `${name}: ${chain.slice(0, 14).join(' < ')}`, dt);
       add(app[w], `${own ?? '(no app frame)'} <- ${outer ?? '-'}`, dt);
+      add(files[w], outerApp ?? `(outside the app: ${(inner ?? name).split('/')[0]})`, dt);
       const task = tasksAt.find((e) => t >= e.ts && t < e.ts + (e.dur ?? 0));
       if (task !== undefined) {
         const m = perTask.get(task) ?? new Map<string, number>();
@@ -239,7 +245,7 @@ const tracedRun = async (browser: Browser, url: string): Promise<Run> => {
           return `\n      ${head} [${counted.join(' ')}] ${where.join('; ')}`;
         }),
     );
-    return { bounds, lines, app, tasks, chains };
+    return { bounds, lines, app, tasks, chains, files };
   } finally {
     await context.close();
   }
@@ -286,6 +292,12 @@ const main = async () => {
       `    by innermost app line:\n${top(
         value.map((r) => r.app[p]),
         14,
+      )}`,
+    );
+    console.log(
+      `    by the app file that started it:\n${top(
+        value.map((r) => r.files[p]),
+        16,
       )}`,
     );
     if (chainOf)
