@@ -4,6 +4,7 @@ import type { AttendanceSettingsEntity } from '../../domain/gradebook/entity/att
 import type { CourseRecordsHolderEntity } from '../../domain/gradebook/entity/course_records_entities';
 import type { GetCourseRecordsParams } from '../../domain/gradebook/use_case/gradebook_use_cases';
 import type { Result } from '../../domain/result';
+import { announcedAfterTask } from '../redux/announce_after_task';
 import type { AppMiddleware } from '../redux/middleware_slot';
 import { answerTo } from '../redux/page_visit';
 import { typedMiddleware, type StoreApi } from '../redux/typed_middleware';
@@ -50,27 +51,32 @@ export const createAttendanceRecordMiddleware = (
     request: ReturnType<typeof OnGetAttendanceRecords>,
   ): Promise<Failure | undefined> => {
     const { courseId } = request.payload;
-    const settingsResult = await getAttendanceSettings.call(courseId);
+    const settingsCall = getAttendanceSettings.call(courseId);
+    // The zone shows nowhere, so it is asked for beside the settings and waits for them.
+    const zone = (async () => dateTimeUtil.getLocalTimeZone())().then(
+      (name) => ({ name }),
+      (error: unknown) => ({ error }),
+    );
+    const settingsResult = await settingsCall;
     if (settingsResult.isFailure) return settingsResult.asFailure.failure;
     const settings = attendanceSettingsEntityMapper(settingsResult.asSuccess.value);
+    const timezone = await zone;
+    // Stored now, drawn a task later: the records request below leaves first.
     store.dispatch(
-      answerTo(request, OnAttendanceSettingsRetrieved({ attendanceSettings: settings })),
+      announcedAfterTask(
+        answerTo(request, OnAttendanceSettingsRetrieved({ attendanceSettings: settings })),
+      ),
     );
 
     const user = store.getState().user;
     if (user === undefined) return new UnknownFailure('No signed-in user');
-    let timezone: string;
-    try {
-      timezone = await dateTimeUtil.getLocalTimeZone();
-    } catch (error) {
-      // A failed lookup still ends the load, so the refresh indicator stops.
-      return new UnknownFailure(error);
-    }
+    // A failed lookup still ends the load, so the refresh indicator stops.
+    if ('error' in timezone) return new UnknownFailure(timezone.error);
     const recordsResult = await getCourseRecords.call({
       isCico: settings.isCico,
       courseId,
       userId: user.userId,
-      timezone,
+      timezone: timezone.name,
     });
     if (recordsResult.isFailure) return recordsResult.asFailure.failure;
     try {

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import { getAdapter } from 'axios';
+
 import { startServer, type RunningServer } from '../../../dev-server/server';
 import { http } from '../../../dev-server/test_client';
 import { NetworkFailure, UnknownFailure } from '../../domain/failure';
@@ -81,6 +83,63 @@ describe('the records store against the dev back end', () => {
       '/api/v3/attendance/course/3102/settings',
       '/api/v1/records/attendance/course/3102/student/1001?timezone=Asia%2FKolkata',
     ]);
+  });
+
+  // What leaves for the back end, in order, at the moment the HTTP client hands it over.
+  const watchSent = (world: Awaited<ReturnType<typeof recordsWorld>>) => {
+    const sent: string[] = [];
+    const underlying = getAdapter(world.client.http.defaults.adapter);
+    world.client.http.defaults.adapter = (config) => {
+      sent.push(String(config.url).split('?')[0]);
+      return underlying(config);
+    };
+    return sent;
+  };
+  const settingsPath = (id: number) => `/api/v3/attendance/course/${id}/settings`;
+  const recordsPath = (id: number) => `/api/v1/records/attendance/course/${id}/student/1001`;
+
+  it('sends the records request before the page hears of the stored settings', async () => {
+    const world = await recordsWorld(server);
+    const sent = watchSent(world);
+    const heard: string[][] = [];
+    world.store.subscribe(() => {
+      const s = world.store.getState().attendanceRecordState;
+      if (s.attendanceSettings !== undefined && s.records === undefined) heard.push([...sent]);
+    });
+    await load(world, 3102);
+    expect(heard[0]).toEqual([settingsPath(3102), recordsPath(3102)]);
+  });
+
+  it('asks for the zone beside the settings, not after their answer', async () => {
+    const order: string[] = [];
+    const world = await recordsWorld(server, {
+      timeZoneService: async () => {
+        order.push('zone');
+        return 'America/New_York';
+      },
+    });
+    world.client.http.interceptors.response.use((answer) => {
+      order.push(String(answer.config.url).split('?')[0]);
+      return answer;
+    });
+    await load(world, 3102);
+    expect(order).toEqual(['zone', settingsPath(3102), recordsPath(3102)]);
+  });
+
+  it.each([
+    ['the zone lookup fails too', () => Promise.reject(new Error('no zone'))],
+    ['the zone lookup never ends', () => new Promise<string>(() => undefined)],
+  ])('keeps the settings failure and asks for no records when %s', async (_, zone) => {
+    const world = await recordsWorld(server, { timeZoneService: zone });
+    const sent = watchSent(world);
+    await http.post(`${server.url}/__test/nextError`, {
+      status: 401,
+      code: 1001,
+      path: settingsPath(3102),
+    });
+    const state = await load(world, 3102);
+    expect(state.failure).toBeInstanceOf(NotAuthorized);
+    expect(sent).toEqual([settingsPath(3102)]);
   });
 
   it('ends on a settings failure without asking for records, and completes', async () => {

@@ -3,6 +3,7 @@ import { configureStore, Tuple, type Action, type StoreEnhancer } from '@reduxjs
 import type { ServiceLocator } from '../../core/service_locator';
 
 import { loggedOutState, type AppState } from './app_state';
+import { isAnnouncedAfterTask } from './announce_after_task';
 import { createLoggingMiddleware } from './logging_middleware';
 import { slotOrderProblems, type AppMiddleware, type MiddlewareSlot } from './middleware_slot';
 import { visitGuard } from './page_visit';
@@ -21,17 +22,31 @@ const terminal: AppMiddleware = () => (next) => (action) => {
 
 /**
  * Every reduction is announced, also when the state did not change, and listeners hear of it in
- * a later turn while `getState` is current at once.
+ * a later turn while `getState` is current at once; an action marked `announcedAfterTask`, in a
+ * later task.
  */
 const announceEveryReduction: StoreEnhancer = (createStore) => (reducer, preloaded) => {
   const store = createStore(reducer, preloaded);
   const listeners = new Set<() => void>();
+  let afterTask = false;
   store.subscribe(() => {
     const current = Array.from(listeners);
-    queueMicrotask(() => current.forEach((l) => listeners.has(l) && l()));
+    const announce = () => current.forEach((l) => listeners.has(l) && l());
+    if (afterTask) setTimeout(announce, 0);
+    else queueMicrotask(announce);
   });
+  const dispatch: typeof store.dispatch = (action) => {
+    const outer = afterTask;
+    afterTask = isAnnouncedAfterTask(action);
+    try {
+      return store.dispatch(action);
+    } finally {
+      afterTask = outer;
+    }
+  };
   return {
     ...store,
+    dispatch,
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => {

@@ -10,6 +10,9 @@ import {
   SaveDynLinkSubscription,
   SaveNotifMessageSubs,
 } from './app_actions';
+import { SelectRecordFilter } from '../attendance_record/attendance_record_actions';
+
+import { announcedAfterTask } from './announce_after_task';
 import { appReducer } from './app_reducer';
 import { appStateEquals, AppStateSlots, loggedOutState } from './app_state';
 import { middlewareOrder } from './middleware_order';
@@ -91,6 +94,23 @@ describe('store dispatch', () => {
     expect(heard).toEqual([]);
     await Promise.resolve();
     expect(heard).toEqual([0, 1]);
+  });
+
+  it('announces a reduction marked for after a task only once a task has passed', async () => {
+    const store = buildStore([]);
+    const heard: string[] = [];
+    store.subscribe(() => heard.push('heard'));
+    store.dispatch(announcedAfterTask(SelectRecordFilter({ recordFilter: 'modified' })));
+    // The state is current at once; the listeners wait past every promise of this turn.
+    expect(store.getState().attendanceRecordState.recordFilter).toBe('modified');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(heard).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(['heard']);
+    // The mark is the action's own: the next one is announced in a later turn again.
+    store.dispatch(Unknown());
+    await Promise.resolve();
+    expect(heard).toEqual(['heard', 'heard']);
   });
 
   it('lets a handler decide when to pass its action on', async () => {
