@@ -4,23 +4,17 @@
 // bubble is in, from there to the bubble drawn), and the main thread's time in each part split
 // into scripts (promise callbacks included), style and layout, painting, other work of its tasks,
 // and idle (waiting for the network or the next frame).
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { firstRowsProbe, median, ms, type ListTarget } from './list_page';
-
-/** A trace event of Chromium's timeline, as much of it as is read here. */
-type TraceEvent = Readonly<{
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { message?: string }; name?: string };
-}>;
+import { median, ms, type ListTarget } from './list_page';
+import {
+  placesOf,
+  tracedPush,
+  type CallFrame,
+  type CpuProfile,
+  type SourcePlace,
+  type TraceEvent,
+} from './traced_push';
 
 export type Kind = 'script' | 'layout' | 'paint' | 'other';
 const kinds: readonly Kind[] = ['script', 'layout', 'paint', 'other'];
@@ -86,23 +80,6 @@ export const mainThreadTime = (
   return out;
 };
 
-/** A sampled CPU profile of the page, as the DevTools protocol gives it. */
-type CpuProfile = Readonly<{
-  nodes: readonly Readonly<{
-    id: number;
-    callFrame: Readonly<{
-      functionName: string;
-      url: string;
-      lineNumber: number;
-      columnNumber: number;
-    }>;
-    children?: readonly number[];
-  }>[];
-  startTime: number;
-  samples: readonly number[];
-  timeDeltas: readonly number[];
-}>;
-
 /** Where the page's scripts spend the part after the last answer, by the code they run. */
 export const areas = [
   ['reading the answer', /^(src\/data\/|src\/core\/zoned_time|axios\/|date-fns|@date-fns)/],
@@ -122,38 +99,6 @@ export const areas = [
 export type Area =
   (typeof areas)[number][0] | 'other scripts' | 'the benchmark probe' | 'outside scripts';
 
-type Consumer = {
-  originalPositionFor(pos: { line: number; column: number }): { source: string | null };
-};
-// The source-map that Metro pulls in ships no types.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SourceMapConsumer } = require('source-map') as {
-  SourceMapConsumer: new (map: unknown) => Consumer;
-};
-
-/** The source file of a place in a served script, through the build's source maps. */
-const sourcesOf = (webRoot: string) => {
-  const maps = new Map<string, Consumer | null>();
-  return (url: string, line: number, column: number): string | undefined => {
-    let path: string;
-    try {
-      path = join(webRoot, new URL(url).pathname);
-    } catch {
-      return undefined;
-    }
-    if (!maps.has(path)) {
-      maps.set(
-        path,
-        existsSync(`${path}.map`)
-          ? new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8')))
-          : null,
-      );
-    }
-    const source = maps.get(path)?.originalPositionFor({ line: line + 1, column }).source;
-    return source?.replace(/^.*node_modules\//, '').replace(/^.*?\/(src\/)/, '$1');
-  };
-};
-
 /**
  * The profile's samples in [from, to] (trace microseconds) by area, in milliseconds: each sample
  * goes to the innermost function of a served script on its stack.
@@ -162,7 +107,7 @@ const samplesByArea = (
   profile: CpuProfile,
   from: number,
   to: number,
-  sourceOf: (url: string, line: number, column: number) => string | undefined,
+  placeOf: (frame: CallFrame) => SourcePlace | undefined,
 ): Record<Area, number> => {
   const out = Object.fromEntries(
     [...areas.map(([name]) => name), 'other scripts', 'the benchmark probe', 'outside scripts'].map(
@@ -187,7 +132,7 @@ const samplesByArea = (
         }
         continue;
       }
-      const source = sourceOf(frame.url, frame.lineNumber, frame.columnNumber);
+      const source = placeOf(frame)?.source;
       area = (areas.find(([, pattern]) => source !== undefined && pattern.test(source))?.[0] ??
         'other scripts') as Area;
       break;
@@ -208,8 +153,6 @@ const samplesByArea = (
   return out;
 };
 
-const quiet = `new Promise((resolve) => setTimeout(resolve, 1500))`;
-
 /** One traced run: the three parts' lengths and the main thread's time in each. */
 type Phased = Readonly<{
   parts: readonly Readonly<{ ms: number; time: Record<Kind | 'idle', number> }>[];
@@ -227,78 +170,44 @@ const tracedRun = async (
   browser: Browser,
   url: string,
   target: ListTarget,
-  sourceOf: (url: string, line: number, column: number) => string | undefined,
+  placeOf: (frame: CallFrame) => SourcePlace | undefined,
 ): Promise<Phased> => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['notifications'],
+  const {
+    bounds: [sent, answered, drawn],
+    profile,
+    events,
+    mark,
+  } = await tracedPush<number[]>(browser, url, target, 200, () => {
+    const w = window as unknown as { __firstDrawn?: number; __pushedAt: number };
+    if (w.__firstDrawn === undefined) return undefined;
+    const drawn = w.__firstDrawn;
+    const api = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) =>
+          e.startTime >= w.__pushedAt &&
+          e.name.startsWith(`${location.origin}/api/`) &&
+          (e as PerformanceResourceTiming).responseEnd <= drawn,
+      ) as PerformanceResourceTiming[];
+    const sent = api.length === 0 ? 0 : Math.min(...api.map((e) => e.startTime));
+    const answered = api.length === 0 ? 0 : Math.max(...api.map((e) => e.responseEnd));
+    return [
+      sent === 0 ? 0 : sent - w.__pushedAt,
+      answered === 0 ? 0 : answered - w.__pushedAt,
+      drawn - w.__pushedAt,
+    ];
   });
-  try {
-    const page = await context.newPage();
-    await context.request.post(`${url}/__test/session`, { data: { studentId: 1001 } });
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="home-page"]');
-    await page.waitForFunction(() => 'tmNavigator' in window);
-    await page.evaluate(quiet);
-    await page.evaluate(`${firstRowsProbe}(${JSON.stringify(target.first)})`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
-    });
-    await page.evaluate(
-      `(() => { console.timeStamp('bench-push'); window.__pushedAt = performance.now();
-        void window.tmNavigator.pushNamed(${JSON.stringify(target.route)}, ${JSON.stringify(target.args ?? null)}); })()`,
-    );
-    const handle = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __firstDrawn?: number; __pushedAt: number };
-        if (w.__firstDrawn === undefined) return undefined;
-        const drawn = w.__firstDrawn;
-        const api = performance
-          .getEntriesByType('resource')
-          .filter(
-            (e) =>
-              e.startTime >= w.__pushedAt &&
-              e.name.startsWith(`${location.origin}/api/`) &&
-              (e as PerformanceResourceTiming).responseEnd <= drawn,
-          ) as PerformanceResourceTiming[];
-        const sent = api.length === 0 ? 0 : Math.min(...api.map((e) => e.startTime));
-        const answered = api.length === 0 ? 0 : Math.max(...api.map((e) => e.responseEnd));
-        return [
-          sent === 0 ? 0 : sent - w.__pushedAt,
-          answered === 0 ? 0 : answered - w.__pushedAt,
-          drawn - w.__pushedAt,
-        ];
-      },
-      undefined,
-      { timeout: 60000, polling: 50 },
-    );
-    const [sent, answered, drawn] = (await handle.jsonValue()) as number[];
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-      traceEvents: TraceEvent[];
-    };
-    const mark = trace.traceEvents.find(
-      (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-push',
-    );
-    if (mark === undefined) throw new Error(`${target.route}: the trace holds no push`);
-    const main = trace.traceEvents.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
-    const at = (offset: number) => mark.ts + offset * 1000;
-    const bounds = [0, sent, answered, drawn];
-    return {
-      parts: PARTS.map((_, i) => ({
-        ms: bounds[i + 1] - bounds[i],
-        time: mainThreadTime(main, at(bounds[i]), at(bounds[i + 1])),
-      })),
-      // The profile's clock is the trace's.
-      afterAnswer: samplesByArea(profile, at(answered), at(drawn), sourceOf),
-    };
-  } finally {
-    await context.close();
-  }
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
+  const at = (offset: number) => mark.ts + offset * 1000;
+  const bounds = [0, sent, answered, drawn];
+  return {
+    parts: PARTS.map((_, i) => ({
+      ms: bounds[i + 1] - bounds[i],
+      time: mainThreadTime(main, at(bounds[i]), at(bounds[i + 1])),
+    })),
+    // The profile's clock is the trace's.
+    afterAnswer: samplesByArea(profile, at(answered), at(drawn), placeOf),
+  };
 };
 
 /** Each target's parts over `runs` traced runs (medians), written as lines of the report. */
@@ -310,11 +219,11 @@ export const wherePhasesGo = async (
   runs: number,
   webRoot: string,
 ): Promise<string[]> => {
-  const sourceOf = sourcesOf(webRoot);
+  const placeOf = placesOf(webRoot);
   let pageAreas: Record<Area, number> | undefined;
   const measure = async (target: ListTarget) => {
     const all: Phased[] = [];
-    for (let i = 0; i < runs; i++) all.push(await tracedRun(browser, url, target, sourceOf));
+    for (let i = 0; i < runs; i++) all.push(await tracedRun(browser, url, target, placeOf));
     if (target === page) {
       pageAreas = Object.fromEntries(
         Object.keys(all[0].afterAnswer).map((k) => [

@@ -4,76 +4,32 @@
 // and, for each part, the source lines (through the build's source maps) its CPU samples fall in.
 // A trace slows the page a little: compare the parts with each other, not with the timed bench.
 // Usage: npx tsx bench/records_trace.ts [runs]
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { loadSeed } from '../dev-server/seed';
 
-import { benchWebRoot, firstRowsProbe, median, ms, withListBench } from './list_page';
+import { benchWebRoot, median, ms, withListBench, type ListTarget } from './list_page';
+import { placesOf, tracedPush, type CallFrame, type TraceEvent } from './traced_push';
 
 const runs = Number(process.argv[2] ?? 3);
 const rows = Number(process.env.RECORDS_TRACE_ROWS ?? 5000);
 const seed = join(__dirname, 'records_seed.json');
 const course = (loadSeed(seed).recordsCourses ?? []).find((c) => c.sessions === rows);
 if (!course) throw new Error(`${seed} seeds no course of ${rows} sessions`);
-
-type Frame = Readonly<{
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}>;
-type CpuProfile = Readonly<{
-  nodes: readonly Readonly<{ id: number; callFrame: Frame; children?: readonly number[] }>[];
-  startTime: number;
-  samples: readonly number[];
-  timeDeltas: readonly number[];
-}>;
-type TraceEvent = Readonly<{
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { message?: string } };
-}>;
-type Consumer = {
-  originalPositionFor(pos: { line: number; column: number }): {
-    source: string | null;
-    line: number | null;
-    name: string | null;
-  };
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SourceMapConsumer } = require('source-map') as {
-  SourceMapConsumer: new (map: unknown) => Consumer;
+const target: ListTarget = {
+  route: '/attendanceRecord',
+  args: { courseId: course.courseId },
+  first: '[data-testid="record-row"]',
+  list: 'records-pull',
 };
 
-const maps = new Map<string, Consumer | null>();
-const placeOf = (frame: Frame): string | undefined => {
-  if (!frame.url) return undefined;
-  let path: string;
-  try {
-    path = join(benchWebRoot(), new URL(frame.url).pathname);
-  } catch {
-    return undefined;
-  }
-  if (!maps.has(path))
-    maps.set(
-      path,
-      existsSync(`${path}.map`)
-        ? new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8')))
-        : null,
-    );
-  const pos = maps
-    .get(path)
-    ?.originalPositionFor({ line: frame.lineNumber + 1, column: Math.max(0, frame.columnNumber) });
-  if (!pos?.source) return undefined;
-  const source = pos.source.replace(/^.*node_modules\//, '').replace(/^.*?\/(src\/)/, '$1');
-  return `${source}:${pos.line}`;
+let places: ((frame: CallFrame) => { source: string; line: number } | undefined) | undefined;
+const placeOf = (frame: CallFrame): string | undefined => {
+  places ??= placesOf(benchWebRoot());
+  const place = places(frame);
+  return place === undefined ? undefined : `${place.source}:${place.line}`;
 };
 
 const PARTS = [
@@ -95,160 +51,127 @@ type Run = Readonly<{
 const chainOf = process.env.TRACE_CHAIN ? new RegExp(process.env.TRACE_CHAIN) : undefined;
 
 const tracedRun = async (browser: Browser, url: string): Promise<Run> => {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['notifications'],
+  const { bounds, profile, events, mark } = await tracedPush<number[]>(
+    browser,
+    url,
+    target,
+    100,
+    () => {
+      const w = window as unknown as { __firstDrawn?: number; __pushedAt: number };
+      if (w.__firstDrawn === undefined) return undefined;
+      const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= w.__pushedAt && e.name.includes('/api/'))
+        .sort((a, b) => a.startTime - b.startTime);
+      const settings = api.find((e) => e.name.includes('/settings'));
+      const records = api.find((e) => e.name.includes('/records/'));
+      if (!settings || !records) return undefined;
+      return [
+        0,
+        settings.startTime - w.__pushedAt,
+        settings.responseEnd - w.__pushedAt,
+        records.startTime - w.__pushedAt,
+        records.responseEnd - w.__pushedAt,
+        w.__firstDrawn - w.__pushedAt,
+      ];
+    },
+  );
+  const at = (offset: number) => mark.ts + offset * 1000;
+  const windows: [number, number][] = [
+    [bounds[0], bounds[1]],
+    [bounds[2], bounds[3]],
+    [bounds[4], bounds[5]],
+  ];
+  const tasksAt = events.filter(
+    (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const perTask = new Map<TraceEvent, Map<string, number>>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const lines = windows.map(() => new Map<string, number>());
+  const chains = windows.map(() => new Map<string, number>());
+  const files = windows.map(() => new Map<string, number>());
+  const app = windows.map(() => new Map<string, number>());
+  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i] ?? 0;
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const w = windows.findIndex(([a, b]) => t >= at(a) && t < at(b));
+    if (w < 0) return;
+    const name = byId.get(id)!.callFrame.functionName;
+    if (name === '(idle)') return;
+    let inner: string | undefined;
+    let own: string | undefined;
+    let outer: string | undefined;
+    const chain: string[] = [];
+    let outerApp: string | undefined;
+    const onStack = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const place = placeOf(byId.get(n)!.callFrame);
+      if (place === undefined) continue;
+      if (chain[chain.length - 1] !== place) chain.push(place);
+      inner ??= place;
+      if (place.startsWith('src/')) {
+        own ??= place;
+        outerApp = place.split(':')[0];
+        onStack.add(place);
+      }
+      outer = place;
+    }
+    add(lines[w], inner ?? `(${name || 'native'})`, dt);
+    if (chainOf !== undefined && chainOf.test(`${name} ${inner ?? ''}`))
+      add(chains[w], `${name}: ${chain.slice(0, 14).join(' < ')}`, dt);
+    add(app[w], `${own ?? '(no app frame)'} <- ${outer ?? '-'}`, dt);
+    add(files[w], outerApp ?? `(outside the app: ${(inner ?? name).split('/')[0]})`, dt);
+    const task = tasksAt.find((e) => t >= e.ts && t < e.ts + (e.dur ?? 0));
+    if (task !== undefined) {
+      const m = perTask.get(task) ?? new Map<string, number>();
+      perTask.set(task, m);
+      add(m, `${own ?? inner ?? name} <- ${outer ?? '-'}`, dt);
+      for (const place of onStack) add(m, `  on stack ${place}`, dt);
+    }
   });
-  try {
-    const page = await context.newPage();
-    await context.request.post(`${url}/__test/session`, { data: { studentId: 1001 } });
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="home-page"]');
-    await page.waitForFunction(() => 'tmNavigator' in window);
-    await page.evaluate(`new Promise((resolve) => setTimeout(resolve, 1500))`);
-    await page.evaluate(`${firstRowsProbe}(${JSON.stringify('[data-testid="record-row"]')})`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
-    });
-    await page.evaluate(
-      `(() => { console.timeStamp('bench-push'); window.__pushedAt = performance.now();
-        void window.tmNavigator.pushNamed('/attendanceRecord', ${JSON.stringify({ courseId: course.courseId })}); })()`,
-    );
-    const handle = await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __firstDrawn?: number; __pushedAt: number };
-        if (w.__firstDrawn === undefined) return undefined;
-        const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => e.startTime >= w.__pushedAt && e.name.includes('/api/'))
-          .sort((a, b) => a.startTime - b.startTime);
-        const settings = api.find((e) => e.name.includes('/settings'));
-        const records = api.find((e) => e.name.includes('/records/'));
-        if (!settings || !records) return undefined;
-        return [
-          0,
-          settings.startTime - w.__pushedAt,
-          settings.responseEnd - w.__pushedAt,
-          records.startTime - w.__pushedAt,
-          records.responseEnd - w.__pushedAt,
-          w.__firstDrawn - w.__pushedAt,
-        ];
-      },
-      undefined,
-      { timeout: 60000, polling: 50 },
-    );
-    const bounds = (await handle.jsonValue()) as number[];
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-      traceEvents: TraceEvent[];
-    };
-    const mark = trace.traceEvents.find(
-      (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-push',
-    );
-    if (!mark) throw new Error('the trace holds no push');
-    const at = (offset: number) => mark.ts + offset * 1000;
-    const windows: [number, number][] = [
-      [bounds[0], bounds[1]],
-      [bounds[2], bounds[3]],
-      [bounds[4], bounds[5]],
-    ];
-    const tasksAt = trace.traceEvents.filter(
-      (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'RunTask',
-    );
-    const perTask = new Map<TraceEvent, Map<string, number>>();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const parent = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const lines = windows.map(() => new Map<string, number>());
-    const chains = windows.map(() => new Map<string, number>());
-    const files = windows.map(() => new Map<string, number>());
-    const app = windows.map(() => new Map<string, number>());
-    const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
-    let t = profile.startTime;
-    profile.samples.forEach((id, i) => {
-      t += profile.timeDeltas[i] ?? 0;
-      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-      const w = windows.findIndex(([a, b]) => t >= at(a) && t < at(b));
-      if (w < 0) return;
-      const name = byId.get(id)!.callFrame.functionName;
-      if (name === '(idle)') return;
-      let inner: string | undefined;
-      let own: string | undefined;
-      let outer: string | undefined;
-      const chain: string[] = [];
-      let outerApp: string | undefined;
-      const onStack = new Set<string>();
-      for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
-        const place = placeOf(byId.get(n)!.callFrame);
-        if (place === undefined) continue;
-        if (chain[chain.length - 1] !== place) chain.push(place);
-        inner ??= place;
-        if (place.startsWith('src/')) {
-          own ??= place;
-          outerApp = place.split(':')[0];
-          onStack.add(place);
-        }
-        outer = place;
-      }
-      add(lines[w], inner ?? `(${name || 'native'})`, dt);
-      if (chainOf !== undefined && chainOf.test(`${name} ${inner ?? ''}`))
-        add(chains[w], `${name}: ${chain.slice(0, 14).join(' < ')}`, dt);
-      add(app[w], `${own ?? '(no app frame)'} <- ${outer ?? '-'}`, dt);
-      add(files[w], outerApp ?? `(outside the app: ${(inner ?? name).split('/')[0]})`, dt);
-      const task = tasksAt.find((e) => t >= e.ts && t < e.ts + (e.dur ?? 0));
-      if (task !== undefined) {
-        const m = perTask.get(task) ?? new Map<string, number>();
-        perTask.set(task, m);
-        add(m, `${own ?? inner ?? name} <- ${outer ?? '-'}`, dt);
-        for (const place of onStack) add(m, `  on stack ${place}`, dt);
-      }
-    });
-    const main = trace.traceEvents.filter(
-      (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'RunTask',
-    );
-    const tasks = windows.map(([a, b]) =>
-      main
-        .filter((e) => e.ts + (e.dur ?? 0) > at(a) && e.ts < at(b) && (e.dur ?? 0) > 1000)
-        .map((e) => {
-          const head = `${((e.ts - mark.ts) / 1000).toFixed(1)}+${((e.dur ?? 0) / 1000).toFixed(1)}`;
-          const kinds = trace.traceEvents
-            .filter(
-              (c) =>
-                c.pid === mark.pid &&
-                c.tid === mark.tid &&
-                c.ts >= e.ts &&
-                c.ts < e.ts + (e.dur ?? 0) &&
-                [
-                  'TimerFire',
-                  'FireAnimationFrame',
-                  'FunctionCall',
-                  'RunMicrotasks',
-                  'EventDispatch',
-                  'Layout',
-                  'Paint',
-                  'UpdateLayoutTree',
-                  'ResourceReceiveResponse',
-                  'ResourceFinish',
-                ].includes(c.name),
-            )
-            .map((c) => c.name);
-          const counted = Array.from(new Set(kinds)).map(
-            (k) => `${k}x${kinds.filter((x) => x === k).length}`,
-          );
-          const where = Array.from(perTask.get(e)?.entries() ?? [])
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, Number(process.env.TRACE_PER_TASK ?? 4))
-            .map(([k, v]) => `${v.toFixed(1)} ${k}`);
-          return `\n      ${head} [${counted.join(' ')}] ${where.join('; ')}`;
-        }),
-    );
-    return { bounds, lines, app, tasks, chains, files };
-  } finally {
-    await context.close();
-  }
+  const main = events.filter(
+    (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const tasks = windows.map(([a, b]) =>
+    main
+      .filter((e) => e.ts + (e.dur ?? 0) > at(a) && e.ts < at(b) && (e.dur ?? 0) > 1000)
+      .map((e) => {
+        const head = `${((e.ts - mark.ts) / 1000).toFixed(1)}+${((e.dur ?? 0) / 1000).toFixed(1)}`;
+        const kinds = events
+          .filter(
+            (c) =>
+              c.pid === mark.pid &&
+              c.tid === mark.tid &&
+              c.ts >= e.ts &&
+              c.ts < e.ts + (e.dur ?? 0) &&
+              [
+                'TimerFire',
+                'FireAnimationFrame',
+                'FunctionCall',
+                'RunMicrotasks',
+                'EventDispatch',
+                'Layout',
+                'Paint',
+                'UpdateLayoutTree',
+                'ResourceReceiveResponse',
+                'ResourceFinish',
+              ].includes(c.name),
+          )
+          .map((c) => c.name);
+        const counted = Array.from(new Set(kinds)).map(
+          (k) => `${k}x${kinds.filter((x) => x === k).length}`,
+        );
+        const where = Array.from(perTask.get(e)?.entries() ?? [])
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, Number(process.env.TRACE_PER_TASK ?? 4))
+          .map(([k, v]) => `${v.toFixed(1)} ${k}`);
+        return `\n      ${head} [${counted.join(' ')}] ${where.join('; ')}`;
+      }),
+  );
+  return { bounds, lines, app, tasks, chains, files };
 };
 
 const top = (all: readonly Map<string, number>[], n: number): string =>
