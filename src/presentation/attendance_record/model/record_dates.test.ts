@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports */
 // The records' dates from the wire text to the rows, against the reading the app has always
 // meant: date-fns' parseISO of the text, marked UTC when the text gives its time in UTC.
 import { TZDate } from '@date-fns/tz';
