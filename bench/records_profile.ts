@@ -101,7 +101,7 @@ const profiledRun = async (
     await cdp.send('Profiler.start');
     // A function of known name just before the push marks it on the profile's clock.
     await page.evaluate(
-      `(() => { function benchPushMark() { const s = performance.now(); while (performance.now() - s < 2); }
+      `(() => { function benchPushMark() { const s = performance.now(); while (performance.now() - s < 5); }
         benchPushMark(); window.__pushedAt = performance.now();
         void window.tmNavigator.pushNamed(${JSON.stringify(target.route)}, ${JSON.stringify({ courseId: target.courseId })}); })()`,
     );
@@ -188,9 +188,19 @@ const main = async () => {
           first: '[data-testid^="bench-row-"]',
         },
       ]) {
-        await profiledRun(browser, url, target, place);
+        // A busy machine may starve the sampler of the push's mark: such a run is made again.
+        const run = async (): Promise<Map<string, number>> => {
+          for (let attempt = 1; ; attempt++) {
+            try {
+              return await profiledRun(browser, url, target, place);
+            } catch (error) {
+              if (attempt === 3) throw error;
+            }
+          }
+        };
+        await run();
         const all: Map<string, number>[] = [];
-        for (let i = 0; i < runs; i++) all.push(await profiledRun(browser, url, target, place));
+        for (let i = 0; i < runs; i++) all.push(await run());
         const keys = new Set(all.flatMap((m) => [...m.keys()]));
         const med = [...keys].map((k) => [k, median(all.map((m) => m.get(k) ?? 0))] as const);
         const byFile = new Map<string, number>();
