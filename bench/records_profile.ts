@@ -99,6 +99,8 @@ const profiledRun = async (
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
+    // The page's clock just after the profile began, for when the sampler misses the mark.
+    const startedAt = (await page.evaluate('performance.now()')) as number;
     // A function of known name just before the push marks it on the profile's clock.
     await page.evaluate(
       `(() => { function benchPushMark() { const s = performance.now(); while (performance.now() - s < 5); }
@@ -148,9 +150,9 @@ const profiledRun = async (
         if (byId.get(id)!.callFrame.functionName === 'benchPushMark') mark = at;
       });
     }
-    if (mark === undefined) throw new Error('the profile holds no push');
-    const answeredAt = mark + (answered - pushedAt) * 1000;
-    const drawnAt = mark + (drawn - pushedAt) * 1000;
+    const pushAt = mark ?? profile.startTime + (pushedAt - startedAt) * 1000;
+    const answeredAt = pushAt + (answered - pushedAt) * 1000;
+    const drawnAt = pushAt + (drawn - pushedAt) * 1000;
     const out = new Map<string, number>();
     let t = profile.startTime;
     profile.samples.forEach((id, i) => {
