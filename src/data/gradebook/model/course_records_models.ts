@@ -89,10 +89,27 @@ const activityRow = flatRow(
     timePossible: 'int',
   },
   { activityID: 'activityId' },
+  (row, check) => ({
+    activityId: check.int(row.activityID),
+    name: check.string(row.name),
+    end: check.date(row.end),
+    dateCompleted: check.optionalDate(row.dateCompleted),
+    status: check.member(activitiesStatusModel, row.status),
+    timeAwarded: check.int(row.timeAwarded),
+    timePossible: check.int(row.timePossible),
+  }),
 );
 export const activitiesModelSchema: z.ZodType<ActivitiesModel> = activityRow.schema;
 
-const notedRow = flatRow({ name: 'string', dateCompleted: 'date', status: 'string' }, {});
+const notedRow = flatRow(
+  { name: 'string', dateCompleted: 'date', status: 'string' },
+  {},
+  (row, check) => ({
+    name: check.string(row.name),
+    dateCompleted: check.date(row.dateCompleted),
+    status: check.string(row.status),
+  }),
+);
 export const notedModelSchema: z.ZodType<NotedModel> = notedRow.schema;
 
 const cicoAttendanceRow = flatRow(
@@ -107,6 +124,16 @@ const cicoAttendanceRow = flatRow(
     timePossible: 'int',
   },
   { attendanceID: 'attendanceId' },
+  (row, check) => ({
+    attendanceId: check.int(row.attendanceID),
+    start: check.date(row.start),
+    end: check.date(row.end),
+    isModified: check.boolean(row.isModified),
+    didNotCheckOut: check.boolean(row.didNotCheckOut),
+    isResolved: check.boolean(row.isResolved),
+    timeAwarded: check.int(row.timeAwarded),
+    timePossible: check.int(row.timePossible),
+  }),
 );
 export const cicoAttendancesModelSchema: z.ZodType<CicoAttendancesModel> = cicoAttendanceRow.schema;
 
@@ -119,10 +146,20 @@ const makeUpRow = flatRow(
     dateMissed: 'optionalDate',
   },
   { makeUpID: 'makeUpId' },
+  (row, check) => ({
+    makeUpId: check.int(row.makeUpID),
+    dateCompleted: check.date(row.dateCompleted),
+    timeAwarded: check.int(row.timeAwarded),
+    isModified: check.boolean(row.isModified),
+    dateMissed: check.optionalDate(row.dateMissed),
+  }),
 );
 export const makeUpsModelSchema: z.ZodType<MakeUpsModel> = makeUpRow.schema;
 
-const ldaActivityRow = flatRow({ date: 'date', totalSubmissions: 'int' }, {});
+const ldaActivityRow = flatRow({ date: 'date', totalSubmissions: 'int' }, {}, (row, check) => ({
+  date: check.date(row.date),
+  totalSubmissions: check.int(row.totalSubmissions),
+}));
 export const ldaActivityModelSchema: z.ZodType<LdaActivityModel> = ldaActivityRow.schema;
 
 const openAttendanceRow = flatRow(
@@ -134,6 +171,13 @@ const openAttendanceRow = flatRow(
     timeAwarded: 'int',
   },
   {},
+  (row, check) => ({
+    start: check.date(row.start),
+    end: check.optionalDate(row.end),
+    sessionID: check.int(row.sessionID),
+    isModified: check.boolean(row.isModified),
+    timeAwarded: check.int(row.timeAwarded),
+  }),
 );
 export const openAttendanceModelSchema: z.ZodType<OpenAttendanceModel> = openAttendanceRow.schema;
 
@@ -228,6 +272,15 @@ const nonCicoAttendanceRow = flatRow(
     status: nonCicoAttendanceStatusModel,
   },
   { attendanceID: 'attendanceId' },
+  (row, check) => ({
+    attendanceId: check.int(row.attendanceID),
+    start: check.date(row.start),
+    end: check.date(row.end),
+    isModified: check.boolean(row.isModified),
+    points: check.number(row.points),
+    pointsPossible: check.number(row.pointsPossible),
+    status: check.member(nonCicoAttendanceStatusModel, row.status),
+  }),
 );
 export const nonCicoAttendanceModelSchema: z.ZodType<NonCicoAttendanceModel> =
   nonCicoAttendanceRow.schema;

@@ -6,18 +6,31 @@ import { wireEnum } from './wire_enum';
 // One field of every kind, some renamed: the plain reader must give what the schema gives, under
 // the same keys in the same order, or leave the row to the schema.
 const status = wireEnum(['onTime', 'late'] as const, { onTime: 'On Time', late: 'Late' });
-const row = flatRow(
-  {
-    rowID: 'int',
-    score: 'number',
-    done: 'boolean',
-    name: 'string',
-    start: 'date',
-    end: 'optionalDate',
-    status,
-  },
-  { rowID: 'rowId', end: 'finish' },
-);
+const fields = {
+  rowID: 'int',
+  score: 'number',
+  done: 'boolean',
+  name: 'string',
+  start: 'date',
+  end: 'optionalDate',
+  status,
+} as const;
+const names = { rowID: 'rowId', end: 'finish' } as const;
+const row = flatRow(fields, names);
+// The same row written out field by field, as the long lists are.
+const writtenRow = flatRow(fields, names, (r, check) => ({
+  rowId: check.int(r.rowID),
+  score: check.number(r.score),
+  done: check.boolean(r.done),
+  name: check.string(r.name),
+  start: check.date(r.start),
+  finish: check.optionalDate(r.end),
+  status: check.member(status, r.status),
+}));
+const readers = [
+  ['read key by key', row],
+  ['written out', writtenRow],
+] as const;
 
 const fieldValue = fc.oneof(
   fc.integer(),
@@ -69,13 +82,15 @@ const bySchema = (value: unknown) => {
 };
 
 describe('a flat row', () => {
-  it.each([
-    ['any row', wireRow],
-    ['a well-formed row', goodRow],
-  ])('read plainly gives %s as its schema does, or leaves it to the schema', (_name, rows) => {
+  it.each(
+    readers.flatMap(([how, reader]) => [
+      [how, 'any row', reader, wireRow],
+      [how, 'a well-formed row', reader, goodRow],
+    ]),
+  )('%s, gives %s as its schema does, or leaves it to the schema', (_how, _name, reader, rows) => {
     fc.assert(
       fc.property(rows, (value) => {
-        const plain = row.read(value);
+        const plain = reader.read(value);
         if (plain === undefined) return;
         const full = bySchema(value);
         expect(plain).toEqual(full);
@@ -85,23 +100,26 @@ describe('a flat row', () => {
     );
   });
 
-  it('reads every well-formed row plainly, under its model names', () => {
-    fc.assert(
-      fc.property(fc.array(goodRow, { maxLength: 5 }), (rows) => {
-        const read = readRowsPlainly(row, rows);
-        expect(read).toHaveLength(rows.length);
-        for (const model of read ?? []) {
-          expect(Object.keys(model)).toEqual([
-            'rowId',
-            'score',
-            'done',
-            'name',
-            'start',
-            'finish',
-            'status',
-          ]);
-        }
-      }),
-    );
-  });
+  it.each(readers)(
+    '%s, reads every well-formed row plainly, under its model names',
+    (_, reader) => {
+      fc.assert(
+        fc.property(fc.array(goodRow, { maxLength: 5 }), (rows) => {
+          const read = readRowsPlainly(reader, rows);
+          expect(read).toHaveLength(rows.length);
+          for (const model of read ?? []) {
+            expect(Object.keys(model)).toEqual([
+              'rowId',
+              'score',
+              'done',
+              'name',
+              'start',
+              'finish',
+              'status',
+            ]);
+          }
+        }),
+      );
+    },
+  );
 });

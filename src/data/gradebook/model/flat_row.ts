@@ -105,6 +105,57 @@ const fieldRead = (kind: FieldKind): FieldRead => {
   }
 };
 
+/** A row as it comes off the wire: its listed fields, not yet checked. */
+export type WireRow<F> = { readonly [K in keyof F]: unknown };
+
+/**
+ * The checks of a row's fields, for a row written out field by field. Each gives the field's
+ * value as its kind takes it; a value it refuses marks the row, which is then left to the schema.
+ */
+export type FieldChecks = Readonly<{
+  int: (value: unknown) => number;
+  number: (value: unknown) => number;
+  boolean: (value: unknown) => boolean;
+  string: (value: unknown) => string;
+  date: (value: unknown) => Date;
+  optionalDate: (value: unknown) => Date | undefined;
+  member: <M extends string>(kind: EnumField<M>, value: unknown) => M;
+}>;
+
+// Set by a check that refuses its value; each row starts clear. One row is read at a time.
+let refusedRow = false;
+
+/** What a refused check gives in place of its value: never kept, the row goes to the schema. */
+const refuse = <T>(placeholder: T): T => {
+  refusedRow = true;
+  return placeholder;
+};
+
+const noDate = new Date(NaN);
+
+const checks: FieldChecks = {
+  int: (value) => {
+    const n = readInt(value);
+    return n === REFUSED ? refuse(0) : (n as number);
+  },
+  number: (value) => {
+    const n = readNumber(value);
+    return n === REFUSED ? refuse(0) : (n as number);
+  },
+  boolean: (value) => (typeof value === 'boolean' ? value : refuse(false)),
+  string: (value) => (typeof value === 'string' ? value : refuse('')),
+  date: (value) => {
+    const date = readDate(value);
+    return date === REFUSED ? refuse(noDate) : (date as Date);
+  },
+  optionalDate: (value) => {
+    const date = readOptionalDate(value);
+    return date === REFUSED ? refuse(undefined) : (date as Date | undefined);
+  },
+  member: <M extends string>(kind: EnumField<M>, value: unknown): M =>
+    kind.read(value) ?? refuse('' as M),
+};
+
 export type FlatRow<T> = Readonly<{
   /** The row's schema: its fields, each under its model name. */
   schema: z.ZodType<T>;
@@ -115,11 +166,16 @@ export type FlatRow<T> = Readonly<{
 /**
  * A row of the given fields, each under its model name (its wire name unless `names` renames it; a missing
  * optional field as undefined); keys not listed are dropped. The plain reader checks each field
- * and writes it straight into the row's model, one object a row.
+ * and writes it straight into the row's model, one object a row. A list that may run to
+ * thousands of rows also writes the row out (`written`): each field read by name through the
+ * check of its kind, one object literal a row, which the engine builds far faster than a row
+ * filled key by key; the types hold it to the fields' names and values, and the tests to the
+ * schema's reading.
  */
 export const flatRow = <F extends Readonly<Record<string, FieldKind>>, N extends FieldNames<F>>(
   fields: F,
   names: N,
+  written?: (row: WireRow<F>, check: FieldChecks) => RowValues<F, N>,
 ): FlatRow<RowValues<F, N>> => {
   const entries = Object.entries(fields);
   const keys = entries.map(([key]) => key);
@@ -136,7 +192,13 @@ export const flatRow = <F extends Readonly<Record<string, FieldKind>>, N extends
       }),
   ) as unknown as z.ZodType<RowValues<F, N>>;
   const reads = entries.map(([, kind]) => fieldRead(kind));
-  const read = (value: unknown): RowValues<F, N> | undefined => {
+  const readWritten = (value: unknown): RowValues<F, N> | undefined => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    refusedRow = false;
+    const model = written!(value as WireRow<F>, checks);
+    return refusedRow ? undefined : model;
+  };
+  const readByKeys = (value: unknown): RowValues<F, N> | undefined => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
     const model: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i++) {
@@ -146,7 +208,7 @@ export const flatRow = <F extends Readonly<Record<string, FieldKind>>, N extends
     }
     return model as RowValues<F, N>;
   };
-  return { schema, read };
+  return { schema, read: written === undefined ? readByKeys : readWritten };
 };
 
 /** Every element read plainly, or undefined when any one is left to the schema. */

@@ -125,6 +125,17 @@ const copyTransfer = (t: TransferHourAttendanceShape): TransferHourAttendanceSha
 });
 
 /**
+ * The rows as the next layer reads them: the list itself when each row's member is the same there
+ * (rows are read-only, so thousands of them are not copied once a layer), else each row copied
+ * with its member mapped.
+ */
+const rowsWithMembers = <R1, R2>(
+  rows: readonly R1[],
+  same: (row: R1) => boolean,
+  copy: (row: R1) => R2,
+): readonly R2[] => (rows.every(same) ? (rows as unknown as readonly R2[]) : rows.map(copy));
+
+/**
  * Copies check-in/out records field by field into the next layer, mapping the enumerations;
  * lists keep their order.
  */
@@ -145,17 +156,20 @@ export const mapCourseRecordsShape = <A1, A2, T1, T2>(
   openActivitiesTimeAwarded: r.openActivitiesTimeAwarded,
   openActivitiesTimePossible: r.openActivitiesTimePossible,
   lastActivityRecorded: r.lastActivityRecorded,
-  activities: r.activities.map((a) => ({
-    activityId: a.activityId,
-    name: a.name,
-    end: a.end,
-    dateCompleted: a.dateCompleted,
-    status: activity(a.status),
-    timeAwarded: a.timeAwarded,
-    timePossible: a.timePossible,
-  })),
-  // Rows without an enumeration read the same in every layer: the next layer shares them (they
-  // are read-only), so thousands of sessions are not copied once a layer.
+  activities: rowsWithMembers(
+    r.activities,
+    (a) => (activity(a.status) as unknown) === a.status,
+    (a) => ({
+      activityId: a.activityId,
+      name: a.name,
+      end: a.end,
+      dateCompleted: a.dateCompleted,
+      status: activity(a.status),
+      timeAwarded: a.timeAwarded,
+      timePossible: a.timePossible,
+    }),
+  ),
+  // Rows without an enumeration read the same in every layer: the next layer shares them.
   noted: r.noted,
   attendances: r.attendances,
   makeUps: r.makeUps,
@@ -194,15 +208,19 @@ export const mapCourseRecordsNonCicoShape = <N1, N2>(
   email: r.email,
   firstName: r.firstName,
   lastName: r.lastName,
-  attendances: r.attendances.map((a) => ({
-    attendanceId: a.attendanceId,
-    start: a.start,
-    end: a.end,
-    isModified: a.isModified,
-    points: a.points,
-    pointsPossible: a.pointsPossible,
-    status: status(a.status),
-  })),
+  attendances: rowsWithMembers(
+    r.attendances,
+    (a) => (status(a.status) as unknown) === a.status,
+    (a) => ({
+      attendanceId: a.attendanceId,
+      start: a.start,
+      end: a.end,
+      isModified: a.isModified,
+      points: a.points,
+      pointsPossible: a.pointsPossible,
+      status: status(a.status),
+    }),
+  ),
 });
 
 /** The member at the same position of the next layer's enumeration. */
