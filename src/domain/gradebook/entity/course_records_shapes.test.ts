@@ -6,6 +6,11 @@ import {
   type NonCicoAttendancesShape,
 } from './course_records_shapes';
 
+import {
+  emptyCourseRecordsShape,
+  emptyNonCicoRecordsShape,
+} from './testing/course_records_shape_fixture';
+
 const at = new Date(Date.UTC(2026, 2, 5, 15));
 
 const activity = (status: string, activityId: number): ActivitiesShape<string> => ({
@@ -29,25 +34,8 @@ const session = (status: string, attendanceId: number): NonCicoAttendancesShape<
 });
 
 const cico = (activities: ActivitiesShape<string>[]): CourseRecordsShape<string, string> => ({
-  email: '',
-  firstName: '',
-  lastName: '',
-  makeUpTime: 0,
-  missedTime: 0,
-  syncTimeAwarded: 0,
-  syncTimePossible: 0,
-  asyncTimeAwarded: 0,
-  asyncTimePossible: 0,
-  openActivitiesTimeAwarded: 0,
-  openActivitiesTimePossible: 0,
-  lastActivityRecorded: undefined,
+  ...emptyCourseRecordsShape(),
   activities,
-  noted: [],
-  attendances: [],
-  makeUps: [],
-  ldaActivities: [],
-  openAttendances: [],
-  attendanceTransfer: undefined,
 });
 
 // The next layer's member of each row: the same text, or another one for a single member.
@@ -64,16 +52,7 @@ describe('the records mapped into the next layer', () => {
     const mapped = mapCourseRecordsShape(cico(activities), renaming(renamed), (s) => s);
     expect(mapped.activities).toEqual(members.map(activity));
     const sessions = mapCourseRecordsNonCicoShape(
-      {
-        onTimePoints: 0,
-        latePoints: 0,
-        missedPoints: 0,
-        pointPossible: 0,
-        email: '',
-        firstName: '',
-        lastName: '',
-        attendances: statuses.map(session),
-      },
+      { ...emptyNonCicoRecordsShape<string>(), attendances: statuses.map(session) },
       renaming(renamed),
     );
     expect(sessions.attendances).toEqual(members.map(session));

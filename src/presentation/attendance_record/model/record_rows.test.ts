@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { readIsoDate } from '../../../core/zoned_time';
 import { valueEqual } from '../../../domain/equality';
+import { emptyNonCicoRecordsShape } from '../../../domain/gradebook/entity/testing/course_records_shape_fixture';
 import { GenLocalizationsEn } from '../../i18n/gen_localizations';
 import { DateTimeUtil, localDate, utcDate } from '../../util/date_time';
 import { ChipColor } from '../../widget/tm_chip';
@@ -280,13 +281,7 @@ describe('the other rows', () => {
   it('a non-check-in/out session shows its status', () => {
     const r: CourseRecordsNonCico = {
       kind: 'nonCico',
-      onTimePoints: 0,
-      latePoints: 0,
-      missedPoints: 0,
-      pointPossible: 0,
-      email: '',
-      firstName: '',
-      lastName: '',
+      ...emptyNonCicoRecordsShape(),
       attendances: [
         {
           attendanceId: 1,
