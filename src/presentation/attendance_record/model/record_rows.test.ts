@@ -580,13 +580,7 @@ describe('the first screen of a list, built alone', () => {
     });
   const nonCico = (starts: readonly number[]): CourseRecordsNonCico => ({
     kind: 'nonCico',
-    onTimePoints: 0,
-    latePoints: 0,
-    missedPoints: 0,
-    pointPossible: 0,
-    email: '',
-    firstName: '',
-    lastName: '',
+    ...emptyNonCicoRecordsShape(),
     attendances: starts.map((s, i) => ({
       attendanceId: i + 1,
       start: at(s),
