@@ -46,9 +46,18 @@ export class ResponseShapeError extends Error {
   }
 }
 
-/** Reads a body with its schema; a mismatch is a data error, never a crash further up. */
-export const readBody = <T>(schema: z.ZodType<T>, body: unknown, operation: string): T => {
-  const parsed = schema.safeParse(body);
+/**
+ * Reads a body with its schema; a mismatch is a data error, never a crash further up. `once`
+ * reads without compiling the schema's objects first, which costs more than it saves for a body
+ * of a kind read once a visit.
+ */
+export const readBody = <T>(
+  schema: z.ZodType<T>,
+  body: unknown,
+  operation: string,
+  { once = false }: Readonly<{ once?: boolean }> = {},
+): T => {
+  const parsed = schema.safeParse(body, once ? { jitless: true } : undefined);
   if (parsed.success) return parsed.data;
   const issues = parsed.error.issues
     .slice(0, 5)

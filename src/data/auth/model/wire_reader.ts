@@ -5,8 +5,12 @@ import { lazySchema } from '../../../util/lazy_schema';
 import { readBody } from '../../remote_service_converter';
 
 /** Reads a decoded body with its schema; a mismatch throws an UnknownError naming paths only. */
-export const readWith = <T>(model: string, schema: z.ZodType<T>, json: unknown): T =>
-  readBody(schema, json, model);
+export const readWith = <T>(
+  model: string,
+  schema: z.ZodType<T>,
+  json: unknown,
+  options?: Parameters<typeof readBody>[3],
+): T => readBody(schema, json, model, options);
 
 /**
  * An ISO-8601 text read into an instant; a text that is no date fails the read. A time given in

@@ -332,7 +332,9 @@ const readWithPlainLists = <T>(
       read[key] = rows;
       empty[key] = [];
     }
-    if (plain) return { ...readWith(model, schema, { ...body, ...empty }), ...read };
+    // What is left without the lists is a few fields, read once a visit.
+    if (plain)
+      return { ...readWith(model, schema, { ...body, ...empty }, { once: true }), ...read };
   }
   return readWith(model, schema, body);
 };
