@@ -147,6 +147,11 @@ const main = async () => {
     for (const n of [500, 20000])
       console.log(`    ${n} rows, the page's requests: ${requestsLine(bySize.get(n)!.app)}`);
     const limit = 1.5 * first(500);
+    const bareAnswerGrowth =
+      answeredMedian(bySize.get(20000)!.bare) - answeredMedian(bySize.get(500)!.bare);
+    console.log(
+      `    for 1.5x the page may take ${ms(limit - first(500))} more at 20000 rows than at 500; the bare list alone takes ${ms(bareFirst(20000) - bareFirst(500))} more (its answer ${ms(bareAnswerGrowth)} later, JSON.parse ${ms(parsed.get(20000)! - parsed.get(500)!)} more)${limit - first(500) < bareFirst(20000) - bareFirst(500) ? ", so the page's 19,500 more rows would have to cost it less than they cost the bare list" : ''}`,
+    );
     if (limit < bareFirst(20000))
       console.log(
         `    1.5x of 500 rows is ${ms(limit)}: less than the bare list's own ${ms(bareFirst(20000))} at 20000 rows`,
