@@ -1,6 +1,8 @@
 import { TZDate } from '@date-fns/tz';
-import { format, parseISO } from 'date-fns';
+import { addDays, format, parseISO, startOfDay } from 'date-fns';
 import * as fc from 'fast-check';
+
+import { valueEqual } from '../domain/equality';
 
 import { parseIsoInstant, readIsoDate, utcMarked, wallClock, zonedFormatter } from './zoned_time';
 
@@ -116,25 +118,59 @@ describe('wallClock', () => {
 });
 
 describe('utcMarked', () => {
+  const getters = Object.getOwnPropertyNames(Date.prototype).filter((n) => /^get/.test(n)) as (
+    'getHours' | 'getTime'
+  )[];
+  // Each change as a TZDate takes it; the wall clock of the fast date is made by the first one.
+  const changes: readonly [string, (d: TZDate) => unknown][] = [
+    ['setHours', (d) => d.setHours(5, 6)],
+    ['setUTCDate', (d) => d.setUTCDate(3)],
+    ['setMonth', (d) => d.setMonth(1, 29)],
+    ['setTime', (d) => d.setTime(Date.UTC(2030, 6, 1, 23, 59))],
+    ['setFullYear', (d) => d.setFullYear(2028)],
+  ];
+
   it.each([0, Date.UTC(2024, 2, 5, 9, 30, 15, 250), Date.UTC(1500, 0, 1), NaN])(
     'is the TZDate the constructor builds in UTC (%p)',
     (t) => {
       const fast = utcMarked(t);
       const built = new TZDate(t, 'UTC');
-      expect(Object.getPrototypeOf(fast)).toBe(TZDate.prototype);
-      expect(Object.keys(fast)).toEqual(Object.keys(built));
+      expect(fast).toBeInstanceOf(TZDate);
+      expect(fast.constructor).toBe(TZDate);
       expect(fast.timeZone).toBe('UTC');
-      expect(Object.is(fast.getTime(), built.getTime())).toBe(true);
+      expect(valueEqual(fast, built)).toBe(true);
+      for (const getter of getters)
+        expect([getter, fast[getter]()]).toEqual([getter, built[getter]()]);
       if (Number.isNaN(t)) return;
+      expect(fast).toEqual(built);
       expect(fast.toISOString()).toBe(built.toISOString());
       expect(fast.toString()).toBe(built.toString());
       expect(format(fast, 'yyyy-MM-dd HH:mm:ss.SSS')).toBe(
         format(built, 'yyyy-MM-dd HH:mm:ss.SSS'),
       );
-      expect(fast.getHours()).toBe(built.getHours());
       expect(fast.getTimezoneOffset()).toBe(built.getTimezoneOffset());
+      expect(fast.withTimeZone('Asia/Kolkata').getHours()).toBe(
+        built.withTimeZone('Asia/Kolkata').getHours(),
+      );
+      const day = startOfDay(addDays(fast, 1));
+      expect(day).toBeInstanceOf(TZDate);
+      expect((day as TZDate).timeZone).toBe('UTC');
+      expect(day.getTime()).toBe(startOfDay(addDays(built, 1)).getTime());
     },
   );
+
+  it.each(changes)('changes as a TZDate does (%s)', (_, change) => {
+    const t = Date.UTC(2024, 2, 5, 9, 30, 15, 250);
+    const fast = utcMarked(t);
+    const built = new TZDate(t, 'UTC');
+    expect(change(fast)).toEqual(change(built));
+    for (const getter of getters)
+      expect([getter, fast[getter]()]).toEqual([getter, built[getter]()]);
+    // A change after the wall clock is made keeps both in step.
+    fast.setMinutes(1);
+    built.setMinutes(1);
+    expect([fast.getTime(), fast.getMinutes()]).toEqual([built.getTime(), built.getMinutes()]);
+  });
 });
 
 describe('parseIsoInstant', () => {

@@ -22,14 +22,39 @@ export const wallClock = (zone: string, time: number): Date => {
   return wall;
 };
 
+const wallDate = Symbol('wall clock');
+
+type UtcFields = { timeZone: string; internal: Date; [wallDate]?: Date };
+
+/**
+ * What a `TZDate` in UTC holds beyond a plain `Date`: its zone, and a second date of its wall
+ * clock, which for UTC is the instant itself. That one is made only when a zoned getter or setter
+ * first asks for it: lists of thousands of rows hold two dates a row and read few of them.
+ */
+class UtcTZDate extends Date {
+  get internal(): Date {
+    return ((this as unknown as UtcFields)[wallDate] ??= new Date(this.getTime()));
+  }
+
+  set internal(date: Date) {
+    (this as unknown as UtcFields)[wallDate] = date;
+  }
+}
+// TZDate's methods, and the constructor a TZDate names, so that equality and date-fns take it for
+// one. The class is never called: the engine's Date constructor builds each date with its
+// prototype (a class transform of `extends Date` would not build the same object everywhere), and
+// a subclass of Date as the target lets the engine keep the shape of those dates.
+Object.setPrototypeOf(UtcTZDate.prototype, TZDate.prototype);
+Object.defineProperty(UtcTZDate.prototype, 'constructor', {
+  value: TZDate,
+  writable: true,
+  configurable: true,
+});
+
 /** The same moment as a `TZDate` marked UTC, built without a zone lookup (UTC has no offset). */
 export const utcMarked = (time: number): TZDate => {
-  // What TZDate's constructor leaves for "UTC": the instant, its zone, and a wall clock equal to
-  // the instant. The tests hold this to a date the constructor builds.
-  const date = Reflect.construct(Date, [time], TZDate) as TZDate;
-  const fields = date as unknown as { timeZone: string; internal: Date };
-  fields.timeZone = 'UTC';
-  fields.internal = new Date(date.getTime());
+  const date = Reflect.construct(Date, [time], UtcTZDate) as TZDate;
+  (date as unknown as UtcFields).timeZone = 'UTC';
   return date;
 };
 
@@ -60,49 +85,61 @@ const instantOf = (
     minutes < 60 &&
     seconds < 60;
   if (!valid) return NaN;
-  // Each step as parseISO takes it, so rounding falls the same way. Date.UTC reads the years
-  // 0 to 99 as 1900 to 1999; setUTCFullYear does not.
-  const midnight =
-    year >= 100 ? Date.UTC(year, month, day) : new Date(0).setUTCFullYear(year, month, day);
+  // Each step as parseISO takes it, so rounding falls the same way.
+  const midnight = daysFromEpoch(year, month, day) * 86400000;
   return midnight + (hours * 3600000 + minutes * 60000 + seconds * 1000) + offset;
 };
 
-const digits = (text: string, from: number, count: number): number => {
-  let n = 0;
-  for (let i = from; i < from + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return NaN;
-    n = n * 10 + d;
-  }
-  return n;
+/**
+ * Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month 0-11), in integers:
+ * what Date.UTC gives for it (and setUTCFullYear for the years 0 to 99, which Date.UTC reads as
+ * 1900 to 1999), without the engine's call, which dominates reading a date.
+ */
+const daysFromEpoch = (year: number, month: number, day: number): number => {
+  // Years counted from March, so that the leap day ends a year.
+  const y = month < 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month < 2 ? month + 10 : month - 2) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+};
+
+/** The digit at a position, or NaN. */
+const digitAt = (text: string, at: number): number => {
+  const d = text.charCodeAt(at) - 48;
+  return d >= 0 && d <= 9 ? d : NaN;
 };
 
 /** "2024-03-05T09:30:05Z" or "2024-03-05T09:30:05.123Z", read by position; NaN for any other. */
 const utcTextInstant = (text: string): number => {
   const length = text.length;
   const fraction = length === 24;
-  // By character code: lists of thousands of rows read two of these a row.
+  // By character code, each field in one expression (a digit that is not one makes it NaN): lists
+  // of thousands of rows read two of these a row, mostly before the engine has optimised this.
   if (!(length === 20 || fraction) || text.charCodeAt(length - 1) !== 90 /* Z */) return NaN;
   if (
     text.charCodeAt(4) !== 45 /* - */ ||
     text.charCodeAt(7) !== 45 ||
     text.charCodeAt(10) !== 84 /* T */ ||
     text.charCodeAt(13) !== 58 /* : */ ||
-    text.charCodeAt(16) !== 58
+    text.charCodeAt(16) !== 58 ||
+    (fraction && text.charCodeAt(19) !== 46) /* . */
   )
     return NaN;
-  const whole = digits(text, 17, 2);
-  const millis = !fraction ? 0 : text.charCodeAt(19) === 46 /* . */ ? digits(text, 20, 3) : NaN;
-  if (Number.isNaN(whole) || Number.isNaN(millis)) return NaN;
+  const whole = digitAt(text, 17) * 10 + digitAt(text, 18);
   // parseISO reads the seconds with their fraction as one decimal number; the quotient of whole
   // milliseconds by 1000 is that same number (both are the double nearest the decimal).
-  const seconds = fraction ? (whole * 1000 + millis) / 1000 : whole;
+  const seconds = fraction
+    ? (whole * 1000 + (digitAt(text, 20) * 100 + digitAt(text, 21) * 10 + digitAt(text, 22))) / 1000
+    : whole;
   return instantOf(
-    digits(text, 0, 4),
-    digits(text, 5, 2) - 1,
-    digits(text, 8, 2),
-    digits(text, 11, 2),
-    digits(text, 14, 2),
+    digitAt(text, 0) * 1000 + digitAt(text, 1) * 100 + digitAt(text, 2) * 10 + digitAt(text, 3),
+    digitAt(text, 5) * 10 + digitAt(text, 6) - 1,
+    digitAt(text, 8) * 10 + digitAt(text, 9),
+    digitAt(text, 11) * 10 + digitAt(text, 12),
+    digitAt(text, 14) * 10 + digitAt(text, 15),
     seconds,
     0,
   );
