@@ -17,8 +17,8 @@ const markup = (shapes: Shapes, draw: () => React.ReactElement): string => {
     jest.doMock('./svg_shapes', () =>
       jest.requireActual(shapes === 'own' ? './svg_shapes.web' : './svg_shapes'),
     );
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { renderToStaticMarkup } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same React as `draw`'s
       require('react-dom/server') as typeof import('react-dom/server');
     html = renderToStaticMarkup(draw());
   });
