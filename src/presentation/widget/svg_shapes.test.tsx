@@ -19,7 +19,9 @@ const markup = (shapes: Shapes, draw: () => React.ReactElement): string => {
     );
     const { renderToStaticMarkup } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same React as `draw`'s
-      require('react-dom/server') as typeof import('react-dom/server');
+      require('react-dom/server') as {
+        renderToStaticMarkup: (element: React.ReactElement) => string;
+      };
     html = renderToStaticMarkup(draw());
   });
   return html;
