@@ -154,6 +154,16 @@ test('the faces are declared before the login draws its first text, and serve th
   ).toEqual({ regular: true, bold: true });
 });
 
+test('without its faces the login still draws and takes a sign-in', async ({ page }) => {
+  await page.route(/\.woff2$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('loginEmail').fill(plain.email);
+  await page.getByTestId('loginPassword').fill(plain.password);
+  await clickAtRest(page.getByTestId('loginButton'));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
 test('a stored session goes from the splash through initialize to home, never to login', async ({
   page,
 }) => {
