@@ -49,6 +49,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  // Its surveys, which the app never shows, require react-native-svg: shared with the features'
+  // chunk, the package would go to a chunk fetched at start, which draws its pictures without it.
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    /[\\/]node_modules[\\/]posthog-react-native[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -55,14 +55,19 @@ test.describe('the production web build', () => {
     expect(code).not.toContain('tmNavigator');
   });
 
-  test('evaluates neither date-fns nor the rows of the pages past the login before the login', async ({
+  test('evaluates neither date-fns, react-native-svg, expo-font nor the rows of the pages past the login before the login', async ({
     page,
   }) => {
-    // In date-fns' `format`, the home page's row and the login page itself.
+    // In date-fns' `format`, react-native-svg's web shapes, expo-font's loader, the home page's
+    // row and the login page itself.
     const dateLibrary = 'Format string contains an unescaped latin alphabet character';
+    const svgLibrary = 'When extending `WebShape` you need to overwrite';
+    const fontLibrary = 'ERR_FONT_SOURCE';
     const homeRow = 'HomeParams';
     const loginPage = 'login-biometrics-band';
-    await page.addInitScript({ content: evaluatedMarkers([dateLibrary, homeRow, loginPage]) });
+    await page.addInitScript({
+      content: evaluatedMarkers([dateLibrary, svgLibrary, fontLibrary, homeRow, loginPage]),
+    });
     await page.goto(server.url);
     await expect(page.getByTestId('loginEmail')).toBeVisible();
     const seen = await page.evaluate(

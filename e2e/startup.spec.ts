@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { clickAtRest, expect, expectAxeClean, selectTab, test } from './fixtures';
 
@@ -34,6 +34,16 @@ const watchPages = async (page: Page) => {
     new MutationObserver(look).observe(document, { childList: true, subtree: true });
   });
 };
+
+// The font of the first element under `target` that holds text of its own.
+const fontOf = (target: Locator) =>
+  target.evaluate((root) => {
+    const all = [root, ...root.querySelectorAll('*')];
+    const own = all.find((e) =>
+      [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    );
+    return own ? getComputedStyle(own).fontFamily : '';
+  });
 
 const seen = (page: Page) => page.evaluate(() => (window as Probe).seen ?? []);
 
@@ -97,6 +107,61 @@ test("the login is drawn in the app's two faces, which the browser fetches as WO
   }));
   expect(faces).toEqual({ regular: true, bold: true });
   expect(files.sort()).toEqual(['Roboto_400Regular.woff2', 'Roboto_700Bold.woff2']);
+});
+
+test('the faces are declared before the login draws its first text, and serve the pages past it', async ({
+  page,
+}) => {
+  // What the document declares for the faces when the e-mail field first appears: a face
+  // declared later would show the login's text in another font first.
+  await page.addInitScript(() => {
+    const w = window as Window & { facesAtLogin?: string[] };
+    new MutationObserver(() => {
+      if (w.facesAtLogin !== undefined) return;
+      if (!document.querySelector('[data-testid="loginEmail"]')) return;
+      w.facesAtLogin = [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => `${rule.style.fontFamily} ${rule.style.getPropertyValue('font-display')}`),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const faces = await page.evaluate(
+    () => (window as Window & { facesAtLogin?: string[] }).facesAtLogin,
+  );
+  // Declared once each, and "auto": the browser holds the text back until its face is in.
+  expect(faces).toEqual(['Roboto_400Regular auto', 'Roboto_700Bold auto']);
+  expect(await fontOf(page.getByTestId('loginButton'))).toMatch(/^Roboto_/);
+
+  await page.getByTestId('loginEmail').fill(plain.email);
+  await page.getByTestId('loginPassword').fill(plain.password);
+  await clickAtRest(page.getByTestId('loginButton'));
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The pages past the login draw in the same faces, and their own pictures with react-native-svg.
+  expect(await fontOf(page.getByTestId('home-tab-course'))).toMatch(/^Roboto_/);
+  const icon = page.getByTestId('tab-icon-course');
+  await expect(icon).toBeVisible();
+  expect(
+    await icon.evaluate((e) => [e.tagName, e.querySelectorAll('path, circle, rect').length > 0]),
+  ).toEqual(['svg', true]);
+  expect(
+    await page.evaluate(() => ({
+      regular: document.fonts.check('16px "Roboto_400Regular"'),
+      bold: document.fonts.check('16px "Roboto_700Bold"'),
+    })),
+  ).toEqual({ regular: true, bold: true });
+});
+
+test('without its faces the login still draws and takes a sign-in', async ({ page }) => {
+  await page.route(/\.woff2$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('loginEmail').fill(plain.email);
+  await page.getByTestId('loginPassword').fill(plain.password);
+  await clickAtRest(page.getByTestId('loginButton'));
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('a stored session goes from the splash through initialize to home, never to login', async ({

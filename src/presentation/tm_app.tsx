@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,6 +12,7 @@ import { setStateHolderObserver } from '../core/crash_report/state_holder_observ
 import { locator } from '../core/service_locator';
 import { NavigationHistoryObserver, type ObservedRoute } from '../util/navigation_history_observer';
 
+import { useLoadedFonts } from './constants/font_loading';
 import { AppTheme, appFonts, type ThemeData } from './constants/theme';
 import { ThemeProvider } from './constants/theme_context';
 import { LocalizationsProvider } from './i18n/app_localizations';
@@ -104,7 +104,7 @@ export const TmApp = ({
   });
   // Installed before the first frame, so every state holder made later is observed.
   useState(() => setStateHolderObserver(new TmBlocObserver(store.getState)));
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useLoadedFonts(appFonts);
 
   useEffect(() => {
     key.attach(generator);

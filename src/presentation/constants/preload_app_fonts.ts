@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { loadFonts } from './font_loading';
 
 import { appFonts } from './theme';
 
@@ -8,7 +8,7 @@ import { appFonts } from './theme';
  * by then they usually are.
  */
 export const preloadAppFonts = (
-  load: (fonts: typeof appFonts) => Promise<void> = loadAsync,
+  load: (fonts: typeof appFonts) => Promise<void> = loadFonts,
 ): void => {
   try {
     load(appFonts).catch(() => undefined);

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../widget/svg_shapes';
 
 /** The login page's greeting: a student waving beside a phone with a check mark, drawn here. */
 export const LoginWelcomePicture = ({

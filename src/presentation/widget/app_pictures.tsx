@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, G, Path, Polyline, Rect } from 'react-native-svg';
+import { Circle, G, Path, Polyline, Rect, Svg } from './svg_shapes';
 
 import { ImagePaths } from './image_paths';
 

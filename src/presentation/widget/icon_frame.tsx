@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg_shapes';
 
 /** A decorative icon on a 24-unit grid; the control around it carries the accessible name. */
 export const IconFrame = ({

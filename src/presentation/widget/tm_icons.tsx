@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polygon, Polyline, Rect } from './svg_shapes';
 
 import { IconFrame, paperclip } from './icon_frame';
 
