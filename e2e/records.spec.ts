@@ -142,6 +142,31 @@ test('pulls to refresh, and a failing course shows the error view', async ({ pag
   await expect(page.getByTestId('course-page')).toBeVisible();
 });
 
+test('opened twice in a row: each opening asks once for its settings, then its records', async ({
+  page,
+}) => {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/v3/attendance/course/') || path.includes('/records/attendance/'))
+      seen.push(path);
+  });
+  await openRecords(page, ids.chemistry);
+  const settings = `/api/v3/attendance/course/${ids.chemistry}/settings`;
+  const records = `/api/v1/records/attendance/course/${ids.chemistry}/student/1001`;
+  await expect(page.getByTestId('record-row').first()).toBeVisible();
+  await expect.poll(() => seen).toEqual([settings, records]);
+
+  await clickAtRest(page.getByRole('button', { name: 'Back' }).first());
+  await expect(page.getByTestId('attendance-record-page')).toHaveCount(0);
+  await clickAtRest(page, page.getByTestId('course-tile-/attendanceRecord'));
+  await expect(page.getByTestId('record-row').first()).toBeVisible();
+  await expect(page.getByTestId('records-count')).toHaveText(/^RECORDS \(\d+\)$/);
+  await expect.poll(() => seen).toEqual([settings, records, settings, records]);
+  await waitForStillness(page);
+  await shot(page, 'second_opening');
+});
+
 test('a course whose settings fail shows the error view', async ({ page }) => {
   await openRecords(page, ids.music);
   await expect(
