@@ -89,7 +89,7 @@ const cookieNamed = (name: string): string | undefined => {
 const isSameOrigin = (config: InternalAxiosRequestConfig): boolean => {
   try {
     const url = config.url ?? '';
-    const absolute = /^[a-z][a-z\d+\-.]*:\/\//i.test(url) && config.allowAbsoluteUrls !== false;
+    const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) && config.allowAbsoluteUrls !== false;
     const base = (config.baseURL ?? '').replace(/\/?\/$/, '');
     const full = absolute || base === '' ? url : `${base}/${url.replace(/^\/+/, '')}`;
     return new URL(full, location.href).origin === location.origin;
