@@ -251,3 +251,71 @@ test('a discussion of texts alone can be scrolled from the keyboard', async ({ p
   await expect(page.getByText(/\(#12\)$/)).toBeVisible();
   await expectAxeClean(page);
 });
+
+// What the DOM held while the discussion opened: each element with a test id that was removed,
+// in order, watched from before the tap.
+const watchRemovals = async (page: Page) => {
+  await page.evaluate(() => {
+    const removed: string[] = [];
+    (window as unknown as { __removed: string[] }).__removed = removed;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.removedNodes)
+          if (node instanceof Element) {
+            const own = node.getAttribute('data-testid');
+            if (own !== null) removed.push(own);
+            node.querySelectorAll('[data-testid]').forEach((e) => {
+              removed.push(e.getAttribute('data-testid') ?? '');
+            });
+          }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __removed: string[] }).__removed);
+};
+
+test.describe('opening the discussion', () => {
+  for (const [name, count, shown] of [
+    ['with messages', 3, /\(#3\)$/],
+    ['with none yet', 0, 'There are no messages posted in this course yet. Be the first!'],
+  ] as const) {
+    test(`${name}: the loading view comes first, no empty discussion before it`, async ({
+      page,
+    }) => {
+      await startSession(page);
+      const seeded = await page.request.post('/__test/chat/seed', {
+        data: { courseId: biology, count },
+      });
+      expect(seeded.ok()).toBe(true);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      const removals = await watchRemovals(page);
+      await clickAtRest(page, page.getByTestId('course-tile-/chat'));
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+      const removed = await removals();
+      expect(removed).toContain('chat-loading');
+      expect(removed).not.toContain('chat-empty');
+      await expect(page.getByTestId('chat-sender-input')).toBeEditable();
+    });
+  }
+
+  test('marks the discussion read, then asks for its first page; the XSRF cookie goes along', async ({
+    page,
+    baseURL,
+  }) => {
+    const sent: string[] = [];
+    const xsrf: (string | undefined)[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!/^\/api\/v2\/chat\/3101(\/accessed)?$/.test(path)) return;
+      sent.push(`${r.method()} ${path}`);
+      if (r.method() === 'POST') xsrf.push(r.headers()['x-xsrf-token']);
+    });
+    await page.context().addCookies([
+      { name: 'XSRF-TOKEN', value: 'tok%2Fen', url: baseURL ?? '' },
+    ]);
+    await openDiscussion(page);
+    expect(sent).toEqual(['POST /api/v2/chat/3101/accessed', 'GET /api/v2/chat/3101']);
+    expect(xsrf).toEqual(['tok/en']);
+  });
+});

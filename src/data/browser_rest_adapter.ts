@@ -1,5 +1,6 @@
 import {
   AxiosError,
+  AxiosHeaders,
   getAdapter,
   type AxiosAdapter,
   type AxiosProgressEvent,
@@ -71,6 +72,54 @@ const countingFetchOf = (underlying: Fetch): Fetch => {
   return counted;
 };
 
+const cookieNamed = (name: string): string | undefined => {
+  for (const pair of document.cookie.split(';')) {
+    const cookie = pair.replace(/^\s+/, '');
+    const eq = cookie.indexOf('=');
+    if (eq === -1 || cookie.slice(0, eq) !== name) continue;
+    try {
+      return decodeURIComponent(cookie.slice(eq + 1));
+    } catch {
+      return cookie.slice(eq + 1);
+    }
+  }
+  return undefined;
+};
+
+const isSameOrigin = (config: InternalAxiosRequestConfig): boolean => {
+  try {
+    const url = config.url ?? '';
+    const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) && config.allowAbsoluteUrls !== false;
+    const base = (config.baseURL ?? '').replace(/\/?\/$/, '');
+    const full = absolute || base === '' ? url : `${base}/${url.replace(/^\/+/, '')}`;
+    return new URL(full, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The XSRF cookie put in its header at once, as axios does for a fetch, and none left for the
+ * XMLHttpRequest adapter to read: where the browser has a cookie store, that adapter asks it
+ * asynchronously and holds the request back until the answer, past the task that sent it (a
+ * page's whole first render, or the next frame). Same rule as axios: same origin, or the
+ * request's `withXSRFToken`.
+ */
+export const withXsrfReadNow = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  if (typeof document === 'undefined' || typeof location === 'undefined') return config;
+  const { xsrfCookieName: cookieName, xsrfHeaderName: headerName } = config;
+  if (!cookieName) return config;
+  const asked =
+    typeof config.withXSRFToken === 'function'
+      ? config.withXSRFToken(config)
+      : config.withXSRFToken;
+  const send = asked === true || (asked == null && isSameOrigin(config));
+  const value = send && headerName ? cookieNamed(cookieName) : undefined;
+  const headers = AxiosHeaders.from(config.headers);
+  if (value) headers.set(headerName!, value);
+  return { ...config, headers, xsrfCookieName: undefined };
+};
+
 /**
  * The browser's REST transport. Reads go through fetch with the "no-store" cache mode, so that
  * the browser keeps none of the student's answers in its HTTP cache after log-out, whatever the
@@ -79,7 +128,8 @@ const countingFetchOf = (underlying: Fetch): Fetch => {
  */
 export const browserRestAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
   const method = (config.method ?? 'get').toLowerCase();
-  if (method !== 'get' && method !== 'head') return getAdapter('xhr', config)(config);
+  if (method !== 'get' && method !== 'head')
+    return getAdapter('xhr', config)(withXsrfReadNow(config));
   const fetchOptions = { ...config.fetchOptions, cache: 'no-store' as const };
   // A text answer is counted by the fetch below; any other type axios reads as it does.
   if (config.responseType !== undefined && config.responseType !== 'text')

@@ -43,6 +43,22 @@ describe('pages loaded on demand', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Grace');
   });
 
+  it.each<[string, (() => typeof Greeting | undefined) | undefined, boolean]>([
+    ['draws the page at its first render when its code is already in', () => Greeting, false],
+    ['draws the fallback first when the code is not in yet', () => undefined, true],
+    ['draws the fallback first without a way to the code at once', undefined, true],
+  ])('%s', async (_name, now, fallbackFirst) => {
+    const { load, attempts } = gate();
+    const Page = lazyPage(load, now);
+    mount(<Page name="Ada" />);
+    expect(load).toHaveBeenCalledTimes(fallbackFirst ? 1 : 0);
+    if (fallbackFirst) {
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+      await act(async () => attempts[0].resolve(Greeting));
+    }
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
+  });
+
   it('preloads only the pages it is given', async () => {
     const wanted = jest.fn(() => Promise.resolve(Greeting));
     const other = jest.fn(() => Promise.resolve(Greeting));

@@ -1,7 +1,12 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { setFeaturesImporter } from '../core/deferred_features';
+import {
+  featuresLoaded,
+  loadedFeatures,
+  loadFeatures,
+  setFeaturesImporter,
+} from '../core/deferred_features';
 import { nextTask, runInSlices } from '../core/in_slices';
 
 import { useAppTheme } from './constants/theme_context';
@@ -61,9 +66,14 @@ type Phase = 'loading' | 'ready' | 'failed';
 /**
  * A page whose code is fetched when it is first drawn. The page mounts only once its code is in,
  * in one ordinary render: a mount resumed by Suspense may be restarted, and pages that start
- * their work while mounting would start it again.
+ * their work while mounting would start it again. `now` hands the page over when its code is
+ * already in (the features were fetched for another page, or when idle): it is drawn at its
+ * first render, not a task after its fallback.
  */
-export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
+export const lazyPage = <C extends AnyPage>(
+  load: () => Promise<C>,
+  now?: () => C | undefined,
+): C => {
   let loaded: Page | undefined;
   let loading: Promise<Page> | undefined;
   const preload = (): Promise<Page> =>
@@ -86,7 +96,10 @@ export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
   });
 
   const LazyPage = (props: Record<string, unknown>): React.JSX.Element => {
-    const [phase, setPhase] = useState<Phase>(() => (loaded === undefined ? 'loading' : 'ready'));
+    const [phase, setPhase] = useState<Phase>(() => {
+      loaded ??= now?.() as Page | undefined;
+      return loaded === undefined ? 'loading' : 'ready';
+    });
     useEffect(() => {
       if (phase !== 'loading') return;
       let live = true;
@@ -114,3 +127,12 @@ export const lazyPage = <C extends AnyPage>(load: () => Promise<C>): C => {
   preloads.set(LazyPage, () => preload().catch(() => undefined));
   return LazyPage as unknown as C;
 };
+
+type LoadedFeatures = Awaited<ReturnType<typeof loadFeatures>>;
+
+/** A page of the features past the login, drawn at once when they are already in. */
+export const featuresPage = <C extends AnyPage>(pick: (features: LoadedFeatures) => C): C =>
+  lazyPage(
+    () => loadFeatures().then(pick),
+    () => (featuresLoaded() ? pick(loadedFeatures()) : undefined),
+  );

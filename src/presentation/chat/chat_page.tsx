@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
 import { LoadingStatus } from '../redux/loading_status';
+import { owns } from '../redux/page_visit';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
 import type { ChatParams } from '../notification/notif_message/push_route_params';
@@ -144,6 +145,9 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
   const { dispatch } = page;
   const getState = useVisitGetState(page);
   const vm = useVisitSelector(page, chatViewModelFrom);
+  // Until the visit opens (its claim comes after this first render, before the first frame) the
+  // page shows what the opening will show, the loading view: not an empty discussion.
+  const opened = useVisitSelector(page, (state) => owns(state.pageOwners, page.visit));
   const controller = useOwnController();
   const dialog = useContainedDialog();
   const latest = useRef(vm);
@@ -204,39 +208,40 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
   ) : null;
 
   const errorText = blockingErrorMessage(vm.blockingFailure, l10n);
-  const body = vm.isLoading ? (
-    <View style={styles.center}>
-      <ActivityIndicator color={AppColors.primary} size="large" testID="chat-loading" />
-    </View>
-  ) : errorText !== undefined ? (
-    <EmptyState text={errorText} testID="chat-blocked" />
-  ) : vm.isChatEmpty ? (
-    <EmptyState text={l10n.noDiscussionMessagesYet} testID="chat-empty" />
-  ) : (
-    <FlatList
-      inverted
-      // Text bubbles hold nothing to focus: the list takes the focus itself, so that the
-      // keyboard can scroll it.
-      focusable
-      data={vm.messages}
-      keyExtractor={(m) => m.id}
-      renderItem={renderItem}
-      ListFooterComponent={listEnd}
-      onScroll={onScroll}
-      onScrollBeginDrag={onScroll}
-      onScrollEndDrag={onScroll}
-      onMomentumScrollEnd={onScroll}
-      // The list's own default: every scroll event forces a layout of the drawn bubbles and moves
-      // the list's window, which at one a frame cost more than the frame. Where a scroll stops is
-      // still checked for paging, by the end events.
-      scrollEventThrottle={50}
-      keyboardDismissMode="on-drag"
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      testID="chat-list"
-    />
-  );
+  const body =
+    vm.isLoading || !opened ? (
+      <View style={styles.center}>
+        <ActivityIndicator color={AppColors.primary} size="large" testID="chat-loading" />
+      </View>
+    ) : errorText !== undefined ? (
+      <EmptyState text={errorText} testID="chat-blocked" />
+    ) : vm.isChatEmpty ? (
+      <EmptyState text={l10n.noDiscussionMessagesYet} testID="chat-empty" />
+    ) : (
+      <FlatList
+        inverted
+        // Text bubbles hold nothing to focus: the list takes the focus itself, so that the
+        // keyboard can scroll it.
+        focusable
+        data={vm.messages}
+        keyExtractor={(m) => m.id}
+        renderItem={renderItem}
+        ListFooterComponent={listEnd}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScroll}
+        onScrollEndDrag={onScroll}
+        onMomentumScrollEnd={onScroll}
+        // The list's own default: every scroll event forces a layout of the drawn bubbles and moves
+        // the list's window, which at one a frame cost more than the frame. Where a scroll stops is
+        // still checked for paging, by the end events.
+        scrollEventThrottle={50}
+        keyboardDismissMode="on-drag"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        testID="chat-list"
+      />
+    );
 
   // The bar and the composer are drawn again only when what they show changes, not with every
   // change of the list (the first page arriving, a message coming in).
@@ -261,7 +266,7 @@ export const ChatPage = ({ args }: RoutePageProps<ChatParams>): React.JSX.Elemen
     },
     [getState, dispatch, courseId],
   );
-  const isSenderEnabled = vm.isSenderEnabled;
+  const isSenderEnabled = opened && vm.isSenderEnabled;
   const sender = useMemo(
     () => (
       <MessageSender
