@@ -1,7 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
-const EditPasswordPage = featuresPage((f) => f.pages.EditPasswordPage);
+const EditPasswordPage = lazyPage(() => loadFeatures().then((f) => f.pages.EditPasswordPage));
 
 /** The change of password. */
 export const editPasswordRoutes: RouteEntry[] = [

@@ -1,7 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
-const ForceUpdatePage = featuresPage((f) => f.pages.ForceUpdatePage);
+const ForceUpdatePage = lazyPage(() => loadFeatures().then((f) => f.pages.ForceUpdatePage));
 
 /** The forced update. */
 export const forceUpdateRoutes: RouteEntry[] = [

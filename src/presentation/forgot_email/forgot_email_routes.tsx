@@ -1,8 +1,13 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry, slideB } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
-const GetUserSecurityQuestionPage = featuresPage((f) => f.pages.GetUserSecurityQuestionPage);
-const RetrieveUserEmailPage = featuresPage((f) => f.pages.RetrieveUserEmailPage);
+const GetUserSecurityQuestionPage = lazyPage(() =>
+  loadFeatures().then((f) => f.pages.GetUserSecurityQuestionPage),
+);
+const RetrieveUserEmailPage = lazyPage(() =>
+  loadFeatures().then((f) => f.pages.RetrieveUserEmailPage),
+);
 
 /** Recovery of a forgotten e-mail address. */
 export const forgotEmailRoutes: RouteEntry[] = [

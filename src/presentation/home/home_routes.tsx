@@ -1,9 +1,10 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { optionalArg, platform, route, type RouteEntry } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
 import { isHomeParams } from './home_params';
 
-const HomePage = featuresPage((f) => f.pages.HomePage);
+const HomePage = lazyPage(() => loadFeatures().then((f) => f.pages.HomePage));
 
 /** The home tabs. */
 export const homeRoutes: RouteEntry[] = [

@@ -1,7 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
-const SessionExpiredPage = featuresPage((f) => f.pages.SessionExpiredPage);
+const SessionExpiredPage = lazyPage(() => loadFeatures().then((f) => f.pages.SessionExpiredPage));
 
 /** The end of a session. */
 export const sessionExpiredRoutes: RouteEntry[] = [

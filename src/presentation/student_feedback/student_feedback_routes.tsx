@@ -1,7 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideB } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
-const StudentFeedbackPage = featuresPage((f) => f.pages.StudentFeedbackPage);
+const StudentFeedbackPage = lazyPage(() => loadFeatures().then((f) => f.pages.StudentFeedbackPage));
 
 /** The feedback prompt. */
 export const studentFeedbackRoutes: RouteEntry[] = [

@@ -1,9 +1,10 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
 import { isSurveyFormPageParams } from './survey_form_params';
 
-const SurveyFormPage = featuresPage((f) => f.pages.SurveyFormPage);
+const SurveyFormPage = lazyPage(() => loadFeatures().then((f) => f.pages.SurveyFormPage));
 
 export const surveyFormRoutes: RouteEntry[] = [
   route(

@@ -1,7 +1,8 @@
+import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
-import { featuresPage } from '../lazy_page';
+import { lazyPage } from '../lazy_page';
 
-const TermsOfServicePage = featuresPage((f) => f.pages.TermsOfServicePage);
+const TermsOfServicePage = lazyPage(() => loadFeatures().then((f) => f.pages.TermsOfServicePage));
 
 /** The terms of service. */
 export const termsOfServiceRoutes: RouteEntry[] = [

@@ -1,9 +1,10 @@
+import { loadFeatures } from '../../../core/deferred_features';
 import { fade0, requiredArg, route, type RouteEntry } from '../../route_entry';
-import { featuresPage } from '../../lazy_page';
+import { lazyPage } from '../../lazy_page';
 
 import { isNotifMessageParams } from './notif_message_action';
 
-const NotifMessagePage = featuresPage((f) => f.pages.NotifMessagePage);
+const NotifMessagePage = lazyPage(() => loadFeatures().then((f) => f.pages.NotifMessagePage));
 
 /** A push message shown in the app. */
 export const notifMessageRoutes: RouteEntry[] = [
