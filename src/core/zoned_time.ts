@@ -24,7 +24,7 @@ export const wallClock = (zone: string, time: number): Date => {
 
 const wallDate = Symbol('wall clock');
 
-type UtcFields = { timeZone: string; internal: Date; [wallDate]?: Date };
+type UtcFields = { internal: Date; [wallDate]?: Date };
 
 /**
  * What a `TZDate` in UTC holds beyond a plain `Date`: its zone, and a second date of its wall
@@ -51,12 +51,17 @@ Object.defineProperty(UtcTZDate.prototype, 'constructor', {
   configurable: true,
 });
 
+// Every such date is in UTC: its zone is read from the prototype. A field added to each date would
+// cost a change of its shape, more than building the date itself, for every wire date of a list.
+Object.defineProperty(UtcTZDate.prototype, 'timeZone', {
+  value: 'UTC',
+  writable: true,
+  configurable: true,
+});
+
 /** The same moment as a `TZDate` marked UTC, built without a zone lookup (UTC has no offset). */
-export const utcMarked = (time: number): TZDate => {
-  const date = Reflect.construct(Date, [time], UtcTZDate) as TZDate;
-  (date as unknown as UtcFields).timeZone = 'UTC';
-  return date;
-};
+export const utcMarked = (time: number): TZDate =>
+  Reflect.construct(Date, [time], UtcTZDate) as TZDate;
 
 // ---- ISO-8601 texts ----------------------------------------------------------------------------
 
