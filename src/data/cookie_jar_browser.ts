@@ -10,6 +10,8 @@ export interface TmCookieJar {
   deleteAll(): Promise<void>;
   /** name + "=" + value of the first stored cookie of that name for the URL, or "". */
   getCookie(name: string, url: string): Promise<string>;
+  /** True when `loadForRequest` always answers none: the browser adds its cookies itself. */
+  readonly addsNoCookies?: boolean;
 }
 
 type CookieDocument = { cookie: string };
@@ -19,6 +21,8 @@ type CookieDocument = { cookie: string };
  * are readable by script (the session cookie "ki") can be read or expired here.
  */
 export class BrowserCookieJar implements TmCookieJar {
+  readonly addsNoCookies = true;
+
   constructor(private readonly doc: CookieDocument | undefined = browserDocument()) {}
 
   async loadForRequest(): Promise<Cookie[]> {

@@ -310,11 +310,17 @@ export const createRestClient = (
     validateStatus: () => true,
     transformResponse: [decodeBody],
   });
-  // Request interceptors run last-registered-first: the cookies run before the headers.
-  http.interceptors.request.use(
-    tmHeadersRequest(options.headers ?? defaultTmHeaders, userAgent, isWeb),
-  );
-  http.interceptors.request.use(cookiesRequest(cookieJar));
+  const headers = tmHeadersRequest(options.headers ?? defaultTmHeaders, userAgent, isWeb);
+  if (cookieJar.addsNoCookies === true) {
+    // A jar that adds no cookie needs no step of its own; with none but the headers' step, which
+    // answers at once, axios sends a request in the task that asks for it, not a few promise
+    // turns later behind the rest of that task (a page's first requests, behind its first render).
+    http.interceptors.request.use(headers, undefined, { synchronous: true });
+  } else {
+    // Request interceptors run last-registered-first: the cookies run before the headers.
+    http.interceptors.request.use(headers);
+    http.interceptors.request.use(cookiesRequest(cookieJar));
+  }
   http.interceptors.response.use(refuseForeignRedirect);
   http.interceptors.response.use(cookiesResponse(cookieJar));
   http.interceptors.response.use(routeHttpErrorResponse(resetTo));

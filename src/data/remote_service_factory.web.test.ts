@@ -93,3 +93,30 @@ describe("REST client over the browser's XHR", () => {
     expect(await failureOf(client)).toBeInstanceOf(TimeoutError);
   });
 });
+
+describe('a request of the browser build', () => {
+  // The browser's jar adds no cookie, so nothing stands between the call and the send: a page's
+  // first requests leave from its opening, not after the rest of its first render.
+  it.each(['get', 'post'] as const)('is sent in the call that asks for it (%s)', async (method) => {
+    const client = await browserClient();
+    answer = (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":1}');
+    const sent: string[] = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+      sent.push(method);
+      return send.apply(this, args);
+    };
+    try {
+      const call = method === 'get' ? client.get({ path: '/' }) : client.post({ path: '/' });
+      const settled = call.then(
+        (body) => body,
+        (error: unknown) => error,
+      );
+      const sentAtOnce = [...sent];
+      expect(await settled).toEqual({ ok: 1 });
+      expect(sentAtOnce).toEqual([method]);
+    } finally {
+      XMLHttpRequest.prototype.send = send;
+    }
+  });
+});
