@@ -173,6 +173,23 @@ describe("the browser's REST transport reading an answer", () => {
     expect(await client.get({ path: '/' })).toEqual({ name: 'Zoë 出席 ✓' });
   });
 
+  it('hands axios the text it has read, so the body is not read a second time', async () => {
+    // A browser reads a body made of bytes a task later, behind whatever the page queued.
+    const Native = globalThis.Response;
+    globalThis.Response = class extends Native {
+      override text(): Promise<string> {
+        return Promise.reject(new Error('the body was read again'));
+      }
+    };
+    try {
+      answer = inPieces(thirds, 5);
+      const client = await clientOf();
+      expect(await client.get({ path: '/' })).toEqual(body);
+    } finally {
+      globalThis.Response = Native;
+    }
+  });
+
   it.each([
     ['declaring its length', Buffer.byteLength(text)],
     ['without its length', undefined],
