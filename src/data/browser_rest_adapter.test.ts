@@ -152,6 +152,44 @@ describe("the browser's REST transport reading an answer", () => {
     expect(heard[heard.length - 1]).toBe(Buffer.byteLength(text));
   });
 
+  it('reads characters of several bytes that fall across pieces, and a leading byte-order mark, as sent', async () => {
+    const sent = JSON.stringify({ name: 'Zoë 出席 ✓' });
+    const bytes = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(sent)]);
+    // Cut inside the "ë" and inside the first CJK character.
+    const cuts = [0, 2, 12, 16, bytes.length];
+    const pieces = cuts.slice(1).map((end, i) => bytes.subarray(cuts[i], end));
+    answer = (res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      let next = 0;
+      const timer = setInterval(() => {
+        if (next === pieces.length) {
+          clearInterval(timer);
+          return res.end();
+        }
+        res.write(pieces[next++]);
+      }, 5);
+    };
+    const client = await clientOf();
+    expect(await client.get({ path: '/' })).toEqual({ name: 'Zoë 出席 ✓' });
+  });
+
+  it('hands axios the text it has read, so the body is not read a second time', async () => {
+    // A browser reads a body made of bytes a task later, behind whatever the page queued.
+    const Native = globalThis.Response;
+    globalThis.Response = class extends Native {
+      override text(): Promise<string> {
+        return Promise.reject(new Error('the body was read again'));
+      }
+    };
+    try {
+      answer = inPieces(thirds, 5);
+      const client = await clientOf();
+      expect(await client.get({ path: '/' })).toEqual(body);
+    } finally {
+      globalThis.Response = Native;
+    }
+  });
+
   it.each([
     ['declaring its length', Buffer.byteLength(text)],
     ['without its length', undefined],

@@ -54,11 +54,17 @@ const countingFetch = (underlying: Fetch): Fetch => {
     } catch (error) {
       throw error instanceof AnswerTooLarge ? tooLarge(max, config) : error;
     }
-    return new Response(concatBytes(chunks) as BodyInit, {
+    const bytes = concatBytes(chunks);
+    const answer = new Response(bytes as BodyInit, {
       status: response.status,
       statusText: response.statusText,
       headers: response.headers,
     });
+    // Axios reads the text of what it is handed. The browser reads a body made of bytes a task
+    // later, behind the page's own tasks; the text is already here.
+    const text = new TextDecoder().decode(bytes);
+    Object.defineProperty(answer, 'text', { value: () => Promise.resolve(text) });
+    return answer;
   };
   return counted;
 };

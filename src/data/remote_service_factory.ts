@@ -107,6 +107,8 @@ export type RestRequest<T> = Readonly<{
    * the body to the schema, which names any fault.
    */
   plain?: (body: unknown) => T | undefined;
+  /** A small body read once a visit: the schema reads it without compiling itself first. */
+  readOnce?: boolean;
   /** The 200 answers of this operation may carry the error envelope. */
   envelopeIn200?: boolean;
   /** Uploads and downloads: no time-out. */
@@ -190,7 +192,9 @@ export class RestClient {
       if (request.envelopeIn200) parseHttp200Error(body);
       const data = request.schema
         ? (request.plain?.(body) ??
-          readBody(request.schema, body, `${method} ${request.path.split('?')[0]}`))
+          readBody(request.schema, body, `${method} ${request.path.split('?')[0]}`, {
+            once: request.readOnce,
+          }))
         : (body as T);
       return { status: response.status, headers: { ...response.headers }, data };
     } catch (thrown) {

@@ -1,3 +1,4 @@
+import { nextTask } from '../../core/in_slices';
 import { log } from '../../core/logger';
 import { UnknownFailure, type Failure } from '../../domain/failure';
 import type { AttendanceSettingsEntity } from '../../domain/gradebook/entity/attendance_settings_entity';
@@ -61,23 +62,35 @@ export const createAttendanceRecordMiddleware = (
     if (settingsResult.isFailure) return settingsResult.asFailure.failure;
     const settings = attendanceSettingsEntityMapper(settingsResult.asSuccess.value);
     const timezone = await zone;
-    // Stored now, drawn a task later: the records request below leaves first.
-    store.dispatch(
-      announcedAfterTask(
-        answerTo(request, OnAttendanceSettingsRetrieved({ attendanceSettings: settings })),
-      ),
-    );
+    // Drawn a task after it is stored, so the records request leaves before any redraw.
+    const storeSettings = () =>
+      store.dispatch(
+        announcedAfterTask(
+          answerTo(request, OnAttendanceSettingsRetrieved({ attendanceSettings: settings })),
+        ),
+      );
 
     const user = store.getState().user;
-    if (user === undefined) return new UnknownFailure('No signed-in user');
+    if (user === undefined) {
+      storeSettings();
+      return new UnknownFailure('No signed-in user');
+    }
     // A failed lookup still ends the load, so the refresh indicator stops.
-    if ('error' in timezone) return new UnknownFailure(timezone.error);
-    const recordsResult = await getCourseRecords.call({
+    if ('error' in timezone) {
+      storeSettings();
+      return new UnknownFailure(timezone.error);
+    }
+    const recordsCall = getCourseRecords.call({
       isCico: settings.isCico,
       courseId,
       userId: user.userId,
       timezone: timezone.name,
     });
+    // Storing the settings takes a few ms of the store's chain: the records request is on its
+    // way first (it leaves in this task), and the settings are stored before its answer is.
+    await nextTask();
+    storeSettings();
+    const recordsResult = await recordsCall;
     if (recordsResult.isFailure) return recordsResult.asFailure.failure;
     try {
       const holder = mapCourseRecordEntityToModel(

@@ -5,6 +5,11 @@ import { demoCourseIds } from '../../../dev-server/fixtures/courses';
 import { renderWithProviders, settle } from '../testing/render_with_providers';
 import { FlatList } from '../widget/scroll_views';
 
+import {
+  OnAttendanceRecordsRetrieved,
+  OnAttendanceSettingsRetrieved,
+} from './attendance_record_actions';
+import * as viewModel from './attendance_record_view_model';
 import { recordsWorld, startRecordsServer } from './testing/records_test_world';
 
 const ids = demoCourseIds;
@@ -109,6 +114,38 @@ describe('the attendance records page', () => {
     fireEvent.press(screen.getByText('Close'));
     await settle(300);
     expect(screen.queryByTestId('attendance-legend')).toBeNull();
+  });
+
+  it('is not redrawn for the settings alone while its first load runs, and draws them with the records', async () => {
+    const builds = jest.spyOn(viewModel, 'attendanceRecordViewModel');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let atSettings = -1;
+    const world = await recordsWorld(server, {
+      more: () => [
+        () => (next) => (action) => {
+          if (OnAttendanceSettingsRetrieved.match(action)) atSettings = builds.mock.calls.length;
+          // The records wait, so that the page shows the stored settings alone meanwhile.
+          if (OnAttendanceRecordsRetrieved.match(action)) return void held.then(() => next(action));
+          return next(action);
+        },
+      ],
+    });
+    await renderWithProviders({
+      route: '/attendanceRecord',
+      args: { courseId: ids.chemistry },
+      store: world.store,
+    });
+    await waitFor(() => expect(atSettings).toBeGreaterThan(0));
+    await settle(100);
+    expect(world.store.getState().attendanceRecordState.attendanceSettings).toBeDefined();
+    expect(screen.getByTestId('records-skeleton')).toBeTruthy();
+    expect(builds.mock.calls.length).toBe(atSettings);
+    release();
+    await waitFor(() => expect(screen.queryByTestId('records-skeleton')).toBeNull());
+    expect(screen.getByTestId('sync-progress-chart')).toBeTruthy();
+    expect(screen.getAllByTestId('record-row').length).toBeGreaterThan(0);
+    builds.mockRestore();
   });
 
   it('shows the error view when the settings fail', async () => {

@@ -6,6 +6,7 @@ import { locator } from '../../core/service_locator';
 import { AppColors, argb } from '../constants/theme';
 import { useAppTheme } from '../constants/theme_context';
 import { useLocalizations } from '../i18n/app_localizations';
+import { LoadingStatus } from '../redux/loading_status';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { messagePageStyles } from '../shared/message_page_parts';
@@ -25,6 +26,7 @@ import { ViewPlaceholder } from '../widget/view_placeholder';
 
 import { OnClearState } from './attendance_record_actions';
 import type { AttendanceRecordParams } from './attendance_record_params';
+import type { AttendanceRecordState } from './attendance_record_state';
 import {
   attendanceRecordViewModel,
   firstViewingRecordsOf,
@@ -193,6 +195,18 @@ const useViewingRecords = (source: RowsSource, ctx: RowContext) => {
   };
 };
 
+/**
+ * The slice as the page draws it. The settings are stored ahead of the records, while the page
+ * still shows its loading view: they change nothing on screen until the records come, so the
+ * page is not redrawn for them alone, a redraw that would hold back reading the records.
+ */
+const drawnSlice = (s: AttendanceRecordState): AttendanceRecordState =>
+  s.loadingStatus === LoadingStatus.load &&
+  s.records === undefined &&
+  s.attendanceSettings !== undefined
+    ? { ...s, attendanceSettings: undefined }
+    : s;
+
 /** "/attendanceRecord": the course's summary, filters and records. */
 export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordParams>) => {
   const { courseId } = args;
@@ -207,7 +221,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const { dispatch } = page;
   const dialog = useContainedDialog();
   const [util] = useState(sharedDateTimeUtil);
-  const slice = useVisitSelector(page, (s) => s.attendanceRecordState);
+  const slice = useVisitSelector(page, (s) => drawnSlice(s.attendanceRecordState));
   // Thousands of rows are rebuilt only when what they show changes, not on a tap or an error.
   const { records, attendanceSettings, recordToggleType, recordFilter, filterDate } = slice;
   const source = useMemo(

@@ -110,6 +110,29 @@ describe('the records store against the dev back end', () => {
     expect(heard[0]).toEqual([settingsPath(3102), recordsPath(3102)]);
   });
 
+  it('hands the records request to the HTTP client before the settings are stored', async () => {
+    let sent: string[] = [];
+    const atStore: string[][] = [];
+    const world = await recordsWorld(server, {
+      more: () => [
+        () => (next) => (action) => {
+          if (OnAttendanceSettingsRetrieved.match(action)) atStore.push([...sent]);
+          return next(action);
+        },
+      ],
+    });
+    sent = watchSent(world);
+    const state = await load(world, 3102);
+    expect(atStore).toEqual([[settingsPath(3102), recordsPath(3102)]]);
+    // Stored all the same, and before the records.
+    expect(world.seen.map((a) => a.type)).toEqual([
+      OnGetAttendanceRecords.type,
+      OnAttendanceSettingsRetrieved.type,
+      OnAttendanceRecordsRetrieved.type,
+    ]);
+    expect(state.attendanceSettings?.courseType).toBe('synchronous');
+  });
+
   it('asks for the zone beside the settings, not after their answer', async () => {
     const order: string[] = [];
     const world = await recordsWorld(server, {

@@ -74,6 +74,8 @@ export const gradebookService = defineService<GradebookService>(
       client.get({
         path: urlPath`/api/v3/attendance/course/${courseId}/settings`,
         schema: attendanceSettingsModelSchema,
+        // Read once a visit, ahead of the records request.
+        readOnce: true,
       }),
     getAssessmentRecords: (courseId, userId) =>
       client.get({
