@@ -173,6 +173,8 @@ test('a course whose settings fail shows the error view', async ({ page }) => {
     page.getByText('Uh oh! Something happened and we couldn’t load your data.'),
   ).toBeVisible();
   await expect(page.getByText('Unknown Error')).toBeVisible();
+  // The picture of the page at rest, not halfway through its slide.
+  await waitForStillness(page);
   await shot(page, 'error');
 });
 
