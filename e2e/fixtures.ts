@@ -103,6 +103,35 @@ export const waitForStillness = async (
 };
 
 /**
+ * From now on, the test IDs among `testIds` of every element put into the page, in the order they
+ * came, even one taken out again before a frame was painted (the browser tests' clock drives the
+ * animation frames, so a frame cannot be caught as painted). Read back by the returned function.
+ */
+export const watchAdded = async (
+  page: Page,
+  testIds: readonly string[],
+): Promise<() => Promise<string[]>> => {
+  await page.evaluate((ids) => {
+    const added: string[] = [];
+    (window as unknown as { __addedTestIds: string[] }).__addedTestIds = added;
+    const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const found = [
+            ...(node.matches(selector) ? [node] : []),
+            ...Array.from(node.querySelectorAll(selector)),
+          ];
+          for (const e of found) added.push(e.getAttribute('data-testid') ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  }, testIds);
+  return () =>
+    page.evaluate(() => (window as unknown as { __addedTestIds: string[] }).__addedTestIds);
+};
+
+/**
  * Selects a tab of the home bar. A tap while home still settles in can miss its tab when the
  * machine is busy, so it is tapped again until the tab reads as selected.
  */

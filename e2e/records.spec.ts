@@ -13,14 +13,15 @@ import {
   type PagerParts,
   test,
   waitForStillness,
+  watchAdded,
 } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 const ids = demoCourseIds;
 
-/** Signs the demo student in with the course selected, and opens its records from its tile. */
-const openRecords = async (page: Page, courseId: number) => {
+/** Signs the demo student in with the course selected, on its course page. */
+const showCourse = async (page: Page, courseId: number) => {
   const answer = await page.request.post('/__test/session', { data: { studentId: 1001 } });
   expect(answer.ok()).toBe(true);
   await page.addInitScript((id) => {
@@ -28,6 +29,11 @@ const openRecords = async (page: Page, courseId: number) => {
   }, courseId);
   await page.goto('/');
   await expect(page.getByTestId('course-page')).toBeVisible();
+};
+
+/** Signs the demo student in with the course selected, and opens its records from its tile. */
+const openRecords = async (page: Page, courseId: number) => {
+  await showCourse(page, courseId);
   await clickAtRest(page, page.getByTestId('course-tile-/attendanceRecord'));
   await expect(page.getByTestId('attendance-record-page')).toBeVisible();
   await expect(page.getByTestId('records-skeleton')).toHaveCount(0);
@@ -166,6 +172,34 @@ test('opened twice in a row: each opening asks once for its settings, then its r
   await waitForStillness(page);
   await shot(page, 'second_opening');
 });
+
+// A tap opens the page within the tap's event; a notification's route, or the browser's history,
+// pushes it from outside any event, which the browser-test build's navigator hook stands in for.
+const openings: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  ['by its tile', (page) => clickAtRest(page, page.getByTestId('course-tile-/attendanceRecord'))],
+  [
+    'by a route pushed outside any tap',
+    (page) =>
+      page.evaluate((courseId) => {
+        const w = window as unknown as {
+          tmNavigator: { pushNamed: (route: string, args: unknown) => Promise<unknown> };
+        };
+        void w.tmNavigator.pushNamed('/attendanceRecord', { courseId });
+      }, ids.chemistry),
+  ],
+];
+
+for (const [how, openIt] of openings) {
+  test(`opened ${how}, it draws the skeleton first, never the error view`, async ({ page }) => {
+    await showCourse(page, ids.chemistry);
+    const added = await watchAdded(page, ['records-skeleton', 'records-error', 'record-row']);
+    await openIt(page);
+    await expect(page.getByTestId('record-row').first()).toBeVisible();
+    const seen = await added();
+    expect(seen[0]).toBe('records-skeleton');
+    expect(seen).not.toContain('records-error');
+  });
+}
 
 test('a course whose settings fail shows the error view', async ({ page }) => {
   await openRecords(page, ids.music);

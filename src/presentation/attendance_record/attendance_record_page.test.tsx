@@ -148,6 +148,18 @@ describe('the attendance records page', () => {
     builds.mockRestore();
   });
 
+  it('draws its skeleton from its first render, never the error view, while its first load runs', async () => {
+    const builds = jest.spyOn(viewModel, 'attendanceRecordViewModel');
+    await open(ids.chemistry);
+    const shown = builds.mock.results.map((r) =>
+      viewModel.pageDecision(r.value as viewModel.AttendanceRecordViewModel),
+    );
+    builds.mockRestore();
+    expect(shown[0]).toBe('loading');
+    expect(shown).not.toContain('error');
+    expect(shown[shown.length - 1]).toBe('content');
+  });
+
   it('shows the error view when the settings fail', async () => {
     await open(ids.music);
     expect(

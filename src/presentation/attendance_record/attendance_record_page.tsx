@@ -31,6 +31,7 @@ import {
   attendanceRecordViewModel,
   firstViewingRecordsOf,
   onInitialLoad,
+  openingState,
   pageDecision,
   recordFiltersOf,
   syncTransferTimeOf,
@@ -216,6 +217,8 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
   const page = usePageVisit({
     owns: ['attendanceRecordState'],
     open: (dispatch) => onInitialLoad(dispatch, courseId),
+    // Its first frame is the skeleton, not the error view of a page that holds no records.
+    opening: (state) => openingState(state, courseId),
     close: (dispatch) => dispatch(OnClearState()),
   });
   const { dispatch } = page;

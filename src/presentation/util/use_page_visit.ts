@@ -33,6 +33,12 @@ export type PageVisitOptions = Readonly<{
    * page below does meanwhile (a row tapped again) is not undone by it.
    */
   closeOnLeave?: boolean;
+  /**
+   * The root state as the page's opening leaves it (its first load started, say). The page's
+   * first render comes before its claim and `open` have gone through; it draws this, so its
+   * first frame shows the opening and not what its slices' bare initial values would mean.
+   */
+  opening?: (state: AppState) => AppState;
 }>;
 
 export type PageVisit = Readonly<{
@@ -45,6 +51,7 @@ export type PageVisit = Readonly<{
    */
   dispatchFor: (slice: PageSlice, action: Action) => unknown;
   keep: boolean;
+  opening: ((state: AppState) => AppState) | undefined;
 }>;
 
 /**
@@ -65,6 +72,7 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
       dispatchFor: (slice, action) =>
         plain(forVisit(ownerOf(store.getState().pageOwners, slice), action)),
       keep: options.keep === true,
+      opening: options.opening,
     };
   });
   const latest = useRef(options);
@@ -141,14 +149,20 @@ export const usePageDispatch = (): AppDispatch => {
   return page?.dispatch ?? plain;
 };
 
-/** The root state as a visit saw it before it claimed its slices: those at their initial values. */
+/**
+ * The root state as a visit sees it before it claimed its slices: those at their initial values
+ * (or as the opener left them, with `keep`), as its opening leaves them.
+ */
 const beforeClaim = (state: AppState, page: PageVisit): AppState => {
-  if (page.keep) return state;
-  const masked: Record<string, unknown> = { ...state };
-  for (const slice of page.visit.slices) {
-    masked[slice] = loggedOutState[slice as PageSlice];
+  let seen = state;
+  if (!page.keep) {
+    const masked: Record<string, unknown> = { ...state };
+    for (const slice of page.visit.slices) {
+      masked[slice] = loggedOutState[slice as PageSlice];
+    }
+    seen = masked as AppState;
   }
-  return masked as AppState;
+  return page.opening === undefined ? seen : page.opening(seen);
 };
 
 /**
