@@ -132,6 +132,55 @@ export const watchAdded = async (
 };
 
 /**
+ * From now on, per subtree put into the page, the test IDs among `testIds` in it, read as it goes
+ * in, oldest first. Unlike `watchAdded` it tells what came in together: a page whose first render
+ * drew nothing of note shows as a page that came in without its loading view. Read back by the
+ * returned function.
+ */
+export const watchInsertions = async (
+  page: Page,
+  testIds: readonly string[],
+): Promise<() => Promise<string[][]>> => {
+  await page.evaluate((ids) => {
+    const insertions: string[][] = [];
+    (window as unknown as { __insertions: string[][] }).__insertions = insertions;
+    const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
+    // Only what goes into the document: a subtree built apart counts when it lands.
+    const note = (parent: Node, node: Node) => {
+      if (!parent.isConnected || !(node instanceof Element)) return;
+      const found = [
+        ...(node.matches(selector) ? [node] : []),
+        ...Array.from(node.querySelectorAll(selector)),
+      ];
+      if (found.length > 0) insertions.push(found.map((e) => e.getAttribute('data-testid') ?? ''));
+    };
+    const proto = Node.prototype;
+    const { appendChild, insertBefore } = proto;
+    proto.appendChild = function <T extends Node>(this: Node, node: T): T {
+      note(this, node);
+      return appendChild.call(this, node) as T;
+    };
+    proto.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null): T {
+      note(this, node);
+      return insertBefore.call(this, node, child) as T;
+    };
+  }, testIds);
+  return () => page.evaluate(() => (window as unknown as { __insertions: string[][] }).__insertions);
+};
+
+/** Pushes a route from outside any event, as a notification's route or the browser's history does. */
+export const pushOutsideTap = (page: Page, route: string, args?: unknown): Promise<void> =>
+  page.evaluate(
+    ([name, value]) => {
+      const w = window as unknown as {
+        tmNavigator: { pushNamed: (route: string, args: unknown) => Promise<unknown> };
+      };
+      void w.tmNavigator.pushNamed(name, value);
+    },
+    [route, args] as const,
+  );
+
+/**
  * Selects a tab of the home bar. A tap while home still settles in can miss its tab when the
  * machine is busy, so it is tapped again until the tab reads as selected.
  */

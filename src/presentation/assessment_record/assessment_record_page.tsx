@@ -12,7 +12,7 @@ import { LoadingStatus } from '../redux/loading_status';
 import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { NavigatorKey } from '../util/tm_navigator';
-import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { AppPicture } from '../widget/app_pictures';
 import { CircularChart } from '../widget/circular_chart';
 import { ErrorView } from '../widget/error_view';
@@ -47,6 +47,7 @@ import {
   type Assessment,
   type AssessmentRecordParams,
 } from './assessment_record_model';
+import { assessmentRecordReducer } from './assessment_record_reducer';
 
 const LINE = argb(0xffe2e4e9);
 
@@ -172,6 +173,15 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
   const page = usePageVisit({
     owns: ['assessmentRecordState'],
     open: (send) => void load(send),
+    // Its first frame is the skeleton, not the heading over nothing of grades not asked for yet.
+    opening: (state) =>
+      state.user === undefined
+        ? state
+        : openingWith(
+            'assessmentRecordState',
+            assessmentRecordReducer,
+            OnGetAssessmentRecords({ courseId, userId: state.user.userId }),
+          )(state),
     close: (send) => send(OnClearState()),
   });
   const { dispatch } = page;

@@ -26,7 +26,7 @@ import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { fromPlain } from '../util/plain_value';
 import { NavigatorKey } from '../util/tm_navigator';
-import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { NetworkErrorBanner, UnknownErrorBanner } from '../widget/error_banners';
 import { FadeTransitionWidget } from '../widget/pulse_transitions';
 import { PullToRefreshFlatList } from '../widget/pull_to_refresh';
@@ -34,7 +34,7 @@ import { TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { ViewPlaceholder } from '../widget/view_placeholder';
 
-import { OnClose } from './attendance_transactions_actions';
+import { OnClose, OnGetTransactions } from './attendance_transactions_actions';
 import { onInitTransactions, transactionsViewModelOf } from './attendance_transactions_view_model';
 import {
   openAttendancesRecordTitle,
@@ -51,6 +51,7 @@ import {
   NotedRecordTile,
   OpenAttendancesRecordTile,
 } from './widgets/transaction_tiles';
+import { attendanceTransactionsReducer } from './attendance_transactions_reducer';
 
 type Legend = Readonly<{ isCico: boolean; isOpenAttendance: boolean }>;
 /** One entry of the list, drawn when the list reaches it and kept while the breakdown stays. */
@@ -269,6 +270,12 @@ export const AttendanceTransactionsPage = ({
   const page = usePageVisit({
     owns: ['attendanceTransactionsState'],
     open: (dispatch) => onInitTransactions(dispatch, args.courseId, record),
+    // Its first frame is the skeleton, not a page with nothing under its bar.
+    opening: openingWith(
+      'attendanceTransactionsState',
+      attendanceTransactionsReducer,
+      OnGetTransactions({ courseId: args.courseId, record }),
+    ),
     close: (dispatch) => dispatch(OnClose({ record })),
     closeOnLeave: true,
   });

@@ -139,6 +139,18 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
   return page;
 };
 
+/**
+ * An `opening`: `slice` as the page's own reducer leaves it after the first action its opening
+ * sends there (its first load, whose answer has not come yet).
+ */
+export const openingWith =
+  <S extends PageSlice>(
+    slice: S,
+    reducer: (state: AppState[S], action: Action) => AppState[S],
+    action: Action,
+  ) =>
+  (state: AppState): AppState => ({ ...state, [slice]: reducer(state[slice], action) });
+
 /** The visit of the page around a part of it, for parts that send or read its slices. */
 export const PageVisitContext = createContext<PageVisit | undefined>(undefined);
 

@@ -10,7 +10,7 @@ import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { fromPlain } from '../../util/plain_value';
-import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { OutlinedContainer } from '../../widget/outlined_container';
 import { PrimaryButton } from '../../widget/primary_button';
@@ -33,6 +33,7 @@ import {
   type AssessmentSettingsViewModel,
 } from './assessment_settings_view_model';
 import type { AssessmentSettingsParams } from './assessment_settings_params';
+import { assessmentReducer } from './assessment_reducer';
 
 const dates = (): DateTimeUtil => locator.get(DateTimeUtil);
 
@@ -98,6 +99,12 @@ export const AssessmentSettingsPage = ({
     owns: ['assessmentState'],
     keep: true,
     open: (send) => send(OnGetAssessmentSettings({ assessmentId })),
+    // Its first frame is the skeleton, not the details of settings not loaded yet.
+    opening: openingWith(
+      'assessmentState',
+      assessmentReducer,
+      OnGetAssessmentSettings({ assessmentId }),
+    ),
     close: (send) => send(OnClearAssessmentSettings()),
   });
   const { dispatch } = page;

@@ -8,7 +8,7 @@ import { AppColors, argb } from '../../constants/theme';
 import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { MessageInstructorSummaryPageParams } from '../../notification/notif_message/push_route_params';
-import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { LoadingStatus } from '../../redux/loading_status';
 import type { AppState } from '../../redux/app_state';
 import type { RoutePageProps } from '../../route_entry';
@@ -34,6 +34,7 @@ import {
   OnGetMessages,
 } from './summary_action';
 import { allTopics, type InboxMessage, type Topic } from './summary_model';
+import { summaryReducer } from './summary_reducer';
 
 export { isMessageInstructorSummaryPageParams } from './summary_params';
 
@@ -112,6 +113,8 @@ export const MessageInstructorSummaryPage = ({
       dispatch(OnGetMessages(courseId));
       dispatch(OnEnterMessageInstructorPage());
     },
+    // Its first frame is the skeleton, not "You have no messages yet".
+    opening: openingWith('summaryState', summaryReducer, OnGetMessages(courseId)),
     close: (dispatch) => dispatch(OnClearState()),
   });
   const { dispatch } = page;
@@ -176,7 +179,9 @@ export const MessageInstructorSummaryPage = ({
       </View>
       <TmDivider />
       {vm.messages.length === 0 ? (
-        <Text style={[theme.textTheme.bodyLarge, styles.none]}>{l10n.youHaveNoMessagesYet}</Text>
+        <Text style={[theme.textTheme.bodyLarge, styles.none]} testID="summary-empty">
+          {l10n.youHaveNoMessagesYet}
+        </Text>
       ) : (
         <View role="list">
           {vm.messages.map((row) => (

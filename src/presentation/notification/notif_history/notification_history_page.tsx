@@ -19,6 +19,7 @@ import { closeTopPage } from '../../util/app_navigator';
 import { DateTimeUtil } from '../../util/date_time';
 import { NavigatorKey } from '../../util/tm_navigator';
 import {
+  openingWith,
   PageVisitContext,
   usePageDispatch,
   usePageSelector,
@@ -46,6 +47,7 @@ import {
   NotifHistoryListItem,
   NotifHistoryMessageListItem,
 } from './notif_history_list_items';
+import { notifHistoryReducer } from './notif_history_reducer';
 import {
   errorDescriptionOf,
   messagesViewModelOf,
@@ -65,9 +67,13 @@ export const isAtScrollEnd = ({
   contentSize,
 }: NativeScrollEvent) => contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 
-const EmptyText = ({ text }: Readonly<{ text: string }>) => {
+const EmptyText = ({ text, testID }: Readonly<{ text: string; testID: string }>) => {
   const theme = useAppTheme();
-  return <Text style={[theme.textTheme.bodyLarge, styles.empty]}>{text}</Text>;
+  return (
+    <Text style={[theme.textTheme.bodyLarge, styles.empty]} testID={testID}>
+      {text}
+    </Text>
+  );
 };
 
 type PagedListProps<T> = Readonly<{
@@ -135,7 +141,7 @@ const PagedHistoryList = <T,>(props: PagedListProps<T>) => {
               testID={`${props.name}-error`}
             />
           ) : null}
-          {items.length === 0 ? <EmptyText text={props.emptyText} /> : null}
+          {items.length === 0 ? <EmptyText text={props.emptyText} testID={`${props.name}-empty`} /> : null}
         </>
       }
       renderItem={({ item, index }) => props.renderItem(item, index)}
@@ -258,6 +264,8 @@ export const NotificationHistoryPage = (): React.JSX.Element => {
   const page = usePageVisit({
     owns: ['notifHistoryState'],
     open: (dispatch) => dispatch(disableUnreadCountSocketUpdate()),
+    // The tab it opens on asks for its first page at once: its skeleton, not "no notifications".
+    opening: openingWith('notifHistoryState', notifHistoryReducer, GetNotifHistory({})),
     close: (dispatch) => {
       dispatch(enableUnreadCountSocketUpdate());
       dispatch(GetUnreadCount());

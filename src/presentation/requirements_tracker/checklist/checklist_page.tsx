@@ -6,7 +6,7 @@ import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { RoutePageProps } from '../../route_entry';
 import { closeTopPage } from '../../util/app_navigator';
-import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { ActionableErrorBanner } from '../../widget/error_banners';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { PrimaryButton } from '../../widget/primary_button';
@@ -27,6 +27,7 @@ import {
 import { checklistTypeName, hasDescription } from './checklist_items_model';
 import { checklistViewModel } from './checklist_view_model';
 import type { ReqTrackerAddPageParams, ReqTrackerItemPageParams } from './req_tracker_page_params';
+import { reqTrackerChecklistItemsReducer } from './checklist_items_reducer';
 
 /** Pulsing shapes of the progress header and two item rows. */
 export const ListPageSkeleton = ({ testID }: Readonly<{ testID: string }>): React.JSX.Element => (
@@ -155,6 +156,12 @@ export const ReqTrackerChecklistPage = ({
       dispatch(TrackChecklistPageView());
       dispatch(OnGetChecklistItems({ checklistId }));
     },
+    // Its first frame is the skeleton, not the no-data text of a checklist not loaded yet.
+    opening: openingWith(
+      'reqTrackerChecklistItemsState',
+      reqTrackerChecklistItemsReducer,
+      OnGetChecklistItems({ checklistId }),
+    ),
     close: (dispatch) => dispatch(OnChecklistItemsClear()),
   });
   const { dispatch } = page;

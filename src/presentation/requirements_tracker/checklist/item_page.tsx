@@ -7,7 +7,7 @@ import { useAppTheme } from '../../constants/theme_context';
 import { useLocalizations } from '../../i18n/app_localizations';
 import type { RoutePageProps } from '../../route_entry';
 import { DateTimeUtil } from '../../util/date_time';
-import { usePageVisit, useVisitSelector } from '../../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../../util/use_page_visit';
 import { DropDown } from '../../widget/drop_down';
 import { HapticFeedback } from '../../widget/haptic_feedback';
 import { ChipColor, TmChip } from '../../widget/tm_chip';
@@ -40,6 +40,7 @@ import { TrackerAddButton, TrackerCaption, TrackerListFrame } from './checklist_
 import type { SkillTrackerItemGradesPageParams } from './grades_page';
 import { canAddToItem, itemViewModel } from './item_view_model';
 import type { ReqTrackerAddPageParams, ReqTrackerItemPageParams } from './req_tracker_page_params';
+import { reqTrackerChecklistItemsReducer } from './checklist_items_reducer';
 
 const dateUtil = (): DateTimeUtil =>
   locator.isRegistered(DateTimeUtil) ? locator.get(DateTimeUtil) : new DateTimeUtil();
@@ -172,6 +173,14 @@ export const ReqTrackerItemPage = ({
       dispatch(TrackChecklistItemPageView());
       if (fromNotification) dispatch(OnGetChecklistItems({ checklistId }));
     },
+    // Opened from a notification it loads the checklist itself: the skeleton, not the no-data text.
+    opening: fromNotification
+      ? openingWith(
+          'reqTrackerChecklistItemsState',
+          reqTrackerChecklistItemsReducer,
+          OnGetChecklistItems({ checklistId }),
+        )
+      : undefined,
     close: (dispatch) => {
       dispatch(ClearReqTrackerItemState());
       if (fromNotification) dispatch(OnChecklistItemsClear());
