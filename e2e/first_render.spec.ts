@@ -43,6 +43,15 @@ const nursing = 1070;
 
 const cases: readonly Case[] = [
   {
+    name: 'the class discussion',
+    studentId: 1001,
+    open: (page) => pushOutsideTap(page, '/chat', { courseId: ids.biology }),
+    pageId: 'chat-page',
+    opening: 'chat-loading',
+    never: ['chat-empty', 'chat-blocked', 'chat-list'],
+    loaded: 'chat-list',
+  },
+  {
     name: 'the notification history',
     studentId: 1001,
     open: (page) => pushOutsideTap(page, '/notifHistory'),
@@ -118,6 +127,22 @@ const cases: readonly Case[] = [
     opening: 'summary-skeleton',
     never: ['summary-empty', 'summary-filter'],
     loaded: 'summary-filter',
+  },
+  {
+    // Its first load waits for the picture headers: the empty conversation lasted until they came.
+    name: 'a conversation with the instructor',
+    studentId: 1001,
+    open: (page) =>
+      pushOutsideTap(page, '/messageInstructorConversation', {
+        courseId: ids.biology,
+        conversationId: 501,
+        topic: 'attendance',
+        isAnonymous: false,
+      }),
+    pageId: 'conversation-page',
+    opening: 'conversation-skeleton',
+    never: ['conversation-list'],
+    loaded: 'conversation-list',
   },
   {
     name: 'the assessment settings',

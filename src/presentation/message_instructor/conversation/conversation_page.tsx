@@ -78,7 +78,11 @@ export type ConversationViewModel = Readonly<{
 
 export const conversationViewModelFrom = (state: AppState): ConversationViewModel => {
   const s = state.conversationState;
-  const isConversationLoading = s.conversationLoadingStatus === LoadingStatus.load;
+  // The first load starts once the picture headers have come: until then it is as good as
+  // started, and the page shows it loading rather than an empty conversation.
+  const isConversationLoading =
+    s.conversationLoadingStatus === LoadingStatus.load ||
+    (s.isInitialLoad && s.conversation === null && s.failure === null);
   return {
     messages: [...(s.conversation?.messages ?? [])].reverse(),
     isConversationLoading,
