@@ -11,7 +11,7 @@ import type { RoutePageProps } from '../route_entry';
 import type { DateTimeUtil } from '../util/date_time';
 import { messagePageStyles } from '../shared/message_page_parts';
 import { NavigatorKey } from '../util/tm_navigator';
-import { usePageVisit, useVisitSelector } from '../util/use_page_visit';
+import { openingWith, usePageVisit, useVisitSelector } from '../util/use_page_visit';
 import { AppPicture } from '../widget/app_pictures';
 import { DateFilter } from '../widget/date_filter';
 import { DropDown } from '../widget/drop_down';
@@ -24,14 +24,14 @@ import { appBarBottomDivider, TmAppBar } from '../widget/tm_app_bar';
 import { useContainedDialog } from '../widget/use_dialog';
 import { ViewPlaceholder } from '../widget/view_placeholder';
 
-import { OnClearState } from './attendance_record_actions';
+import { OnClearState, OnGetAttendanceRecords } from './attendance_record_actions';
+import { attendanceRecordReducer } from './attendance_record_reducer';
 import type { AttendanceRecordParams } from './attendance_record_params';
 import type { AttendanceRecordState } from './attendance_record_state';
 import {
   attendanceRecordViewModel,
   firstViewingRecordsOf,
   onInitialLoad,
-  openingState,
   pageDecision,
   recordFiltersOf,
   syncTransferTimeOf,
@@ -218,7 +218,11 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
     owns: ['attendanceRecordState'],
     open: (dispatch) => onInitialLoad(dispatch, courseId),
     // Its first frame is the skeleton, not the error view of a page that holds no records.
-    opening: (state) => openingState(state, courseId),
+    opening: openingWith(
+      'attendanceRecordState',
+      attendanceRecordReducer,
+      OnGetAttendanceRecords({ courseId, isInitialLoad: true }),
+    ),
     close: (dispatch) => dispatch(OnClearState()),
   });
   const { dispatch } = page;

@@ -1,6 +1,5 @@
 import { valueEqual } from '../../domain/equality';
 import { NetworkFailure, UnknownFailure, type Failure } from '../../domain/failure';
-import type { AppState } from '../redux/app_state';
 import type { AppDispatch } from '../redux/middleware_slot';
 import { LoadingStatus } from '../redux/loading_status';
 
@@ -12,7 +11,6 @@ import {
   OnClearError,
   SelectRecordFilter,
 } from './attendance_record_actions';
-import { attendanceRecordReducer } from './attendance_record_reducer';
 import type { AttendanceRecordState } from './attendance_record_state';
 import { RecordToggleType, type ItemRecord, type RecordFilter } from './model/item_record';
 import {
@@ -212,15 +210,6 @@ export const attendanceRecordViewModel = (
 export const onInitialLoad = (dispatch: AppDispatch, courseId: number): void => {
   dispatch(OnGetAttendanceRecords({ courseId, isInitialLoad: true }));
 };
-
-/** The store as the first load leaves it as it starts: what the page draws before it has run. */
-export const openingState = (state: AppState, courseId: number): AppState => ({
-  ...state,
-  attendanceRecordState: attendanceRecordReducer(
-    state.attendanceRecordState,
-    OnGetAttendanceRecords({ courseId, isInitialLoad: true }),
-  ),
-});
 
 const comparedValues = (vm: AttendanceRecordViewModel): readonly unknown[] => [
   vm.records,
