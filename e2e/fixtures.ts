@@ -103,39 +103,11 @@ export const waitForStillness = async (
 };
 
 /**
- * From now on, the test IDs among `testIds` of every element put into the page, in the order they
- * came, even one taken out again before a frame was painted (the browser tests' clock drives the
- * animation frames, so a frame cannot be caught as painted). Read back by the returned function.
- */
-export const watchAdded = async (
-  page: Page,
-  testIds: readonly string[],
-): Promise<() => Promise<string[]>> => {
-  await page.evaluate((ids) => {
-    const added: string[] = [];
-    (window as unknown as { __addedTestIds: string[] }).__addedTestIds = added;
-    const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of Array.from(change.addedNodes)) {
-          if (!(node instanceof Element)) continue;
-          const found = [
-            ...(node.matches(selector) ? [node] : []),
-            ...Array.from(node.querySelectorAll(selector)),
-          ];
-          for (const e of found) added.push(e.getAttribute('data-testid') ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, testIds);
-  return () =>
-    page.evaluate(() => (window as unknown as { __addedTestIds: string[] }).__addedTestIds);
-};
-
-/**
  * From now on, per subtree put into the page, the test IDs among `testIds` in it, read as it goes
- * in, oldest first. Unlike `watchAdded` it tells what came in together: a page whose first render
- * drew nothing of note shows as a page that came in without its loading view. Read back by the
- * returned function.
+ * in, oldest first. A subtree counts as it lands, even one taken out again before a frame was
+ * painted (the browser tests' clock drives the animation frames, so a painted frame cannot be
+ * caught), and what came in together shows: a page whose first render drew nothing of note shows
+ * as a page that came in without its loading view. Read back by the returned function.
  */
 export const watchInsertions = async (
   page: Page,

@@ -11,9 +11,10 @@ import {
   expectSwipeRestsOn,
   mousePull,
   type PagerParts,
+  pushOutsideTap,
   test,
   waitForStillness,
-  watchAdded,
+  watchInsertions,
 } from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -174,30 +175,30 @@ test('opened twice in a row: each opening asks once for its settings, then its r
 });
 
 // A tap opens the page within the tap's event; a notification's route, or the browser's history,
-// pushes it from outside any event, which the browser-test build's navigator hook stands in for.
+// pushes it from outside any event.
 const openings: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ['by its tile', (page) => clickAtRest(page, page.getByTestId('course-tile-/attendanceRecord'))],
   [
     'by a route pushed outside any tap',
-    (page) =>
-      page.evaluate((courseId) => {
-        const w = window as unknown as {
-          tmNavigator: { pushNamed: (route: string, args: unknown) => Promise<unknown> };
-        };
-        void w.tmNavigator.pushNamed('/attendanceRecord', { courseId });
-      }, ids.chemistry),
+    (page) => pushOutsideTap(page, '/attendanceRecord', { courseId: ids.chemistry }),
   ],
 ];
 
 for (const [how, openIt] of openings) {
   test(`opened ${how}, it draws the skeleton first, never the error view`, async ({ page }) => {
     await showCourse(page, ids.chemistry);
-    const added = await watchAdded(page, ['records-skeleton', 'records-error', 'record-row']);
+    const inserted = await watchInsertions(page, [
+      'attendance-record-page',
+      'records-skeleton',
+      'records-error',
+    ]);
     await openIt(page);
     await expect(page.getByTestId('record-row').first()).toBeVisible();
-    const seen = await added();
-    expect(seen[0]).toBe('records-skeleton');
-    expect(seen).not.toContain('records-error');
+    const seen = await inserted();
+    expect(seen.find((ids) => ids.includes('attendance-record-page'))).toContain(
+      'records-skeleton',
+    );
+    expect(seen.flat()).not.toContain('records-error');
   });
 }
 
