@@ -174,14 +174,9 @@ export const AssessmentRecordPage = ({ args }: RoutePageProps<AssessmentRecordPa
     owns: ['assessmentRecordState'],
     open: (send) => void load(send),
     // Its first frame is the skeleton, not the heading over nothing of grades not asked for yet.
-    opening: (state) =>
-      state.user === undefined
-        ? state
-        : openingWith(
-            'assessmentRecordState',
-            assessmentRecordReducer,
-            OnGetAssessmentRecords({ courseId, userId: state.user.userId }),
-          )(state),
+    opening: openingWith('assessmentRecordState', assessmentRecordReducer, ({ user }) =>
+      user === undefined ? undefined : OnGetAssessmentRecords({ courseId, userId: user.userId }),
+    ),
     close: (send) => send(OnClearState()),
   });
   const { dispatch } = page;

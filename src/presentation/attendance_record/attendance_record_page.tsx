@@ -218,9 +218,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
     owns: ['attendanceRecordState'],
     open: (dispatch) => onInitialLoad(dispatch, courseId),
     // Its first frame is the skeleton, not the error view of a page that holds no records.
-    opening: openingWith(
-      'attendanceRecordState',
-      attendanceRecordReducer,
+    opening: openingWith('attendanceRecordState', attendanceRecordReducer, () =>
       OnGetAttendanceRecords({ courseId, isInitialLoad: true }),
     ),
     close: (dispatch) => dispatch(OnClearState()),

@@ -271,9 +271,7 @@ export const AttendanceTransactionsPage = ({
     owns: ['attendanceTransactionsState'],
     open: (dispatch) => onInitTransactions(dispatch, args.courseId, record),
     // Its first frame is the skeleton, not a page with nothing under its bar.
-    opening: openingWith(
-      'attendanceTransactionsState',
-      attendanceTransactionsReducer,
+    opening: openingWith('attendanceTransactionsState', attendanceTransactionsReducer, () =>
       OnGetTransactions({ courseId: args.courseId, record }),
     ),
     close: (dispatch) => dispatch(OnClose({ record })),

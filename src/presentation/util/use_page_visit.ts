@@ -141,15 +141,19 @@ export const usePageVisit = (options: PageVisitOptions): PageVisit => {
 
 /**
  * An `opening`: `slice` as the page's own reducer leaves it after the first action its opening
- * sends there (its first load, whose answer has not come yet).
+ * sends there (its first load, whose answer has not come yet). The action is built only when the
+ * opening is drawn, not at every render of the page; none leaves the state as it is.
  */
 export const openingWith =
   <S extends PageSlice>(
     slice: S,
     reducer: (state: AppState[S], action: Action) => AppState[S],
-    action: Action,
+    first: (state: AppState) => Action | undefined,
   ) =>
-  (state: AppState): AppState => ({ ...state, [slice]: reducer(state[slice], action) });
+  (state: AppState): AppState => {
+    const action = first(state);
+    return action === undefined ? state : { ...state, [slice]: reducer(state[slice], action) };
+  };
 
 /** The visit of the page around a part of it, for parts that send or read its slices. */
 export const PageVisitContext = createContext<PageVisit | undefined>(undefined);

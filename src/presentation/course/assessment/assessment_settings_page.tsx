@@ -100,9 +100,7 @@ export const AssessmentSettingsPage = ({
     keep: true,
     open: (send) => send(OnGetAssessmentSettings({ assessmentId })),
     // Its first frame is the skeleton, not the details of settings not loaded yet.
-    opening: openingWith(
-      'assessmentState',
-      assessmentReducer,
+    opening: openingWith('assessmentState', assessmentReducer, () =>
       OnGetAssessmentSettings({ assessmentId }),
     ),
     close: (send) => send(OnClearAssessmentSettings()),

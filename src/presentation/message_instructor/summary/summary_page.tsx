@@ -114,7 +114,7 @@ export const MessageInstructorSummaryPage = ({
       dispatch(OnEnterMessageInstructorPage());
     },
     // Its first frame is the skeleton, not "You have no messages yet".
-    opening: openingWith('summaryState', summaryReducer, OnGetMessages(courseId)),
+    opening: openingWith('summaryState', summaryReducer, () => OnGetMessages(courseId)),
     close: (dispatch) => dispatch(OnClearState()),
   });
   const { dispatch } = page;

@@ -141,7 +141,9 @@ const PagedHistoryList = <T,>(props: PagedListProps<T>) => {
               testID={`${props.name}-error`}
             />
           ) : null}
-          {items.length === 0 ? <EmptyText text={props.emptyText} testID={`${props.name}-empty`} /> : null}
+          {items.length === 0 ? (
+            <EmptyText text={props.emptyText} testID={`${props.name}-empty`} />
+          ) : null}
         </>
       }
       renderItem={({ item, index }) => props.renderItem(item, index)}
@@ -265,7 +267,7 @@ export const NotificationHistoryPage = (): React.JSX.Element => {
     owns: ['notifHistoryState'],
     open: (dispatch) => dispatch(disableUnreadCountSocketUpdate()),
     // The tab it opens on asks for its first page at once: its skeleton, not "no notifications".
-    opening: openingWith('notifHistoryState', notifHistoryReducer, GetNotifHistory({})),
+    opening: openingWith('notifHistoryState', notifHistoryReducer, () => GetNotifHistory({})),
     close: (dispatch) => {
       dispatch(enableUnreadCountSocketUpdate());
       dispatch(GetUnreadCount());

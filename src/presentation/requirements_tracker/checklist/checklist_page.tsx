@@ -143,9 +143,7 @@ export const TrackerListFrame = ({
 };
 
 /** "/reqTrackerChecklistItems": one checklist's progress and its items. */
-export const ReqTrackerChecklistPage = ({
-  args,
-}: RoutePageProps<Checklist>): React.JSX.Element => {
+export const ReqTrackerChecklistPage = ({ args }: RoutePageProps<Checklist>): React.JSX.Element => {
   const theme = useAppTheme();
   const l10n = useLocalizations();
   const checklistId = args.checklistId;
@@ -157,9 +155,7 @@ export const ReqTrackerChecklistPage = ({
       dispatch(OnGetChecklistItems({ checklistId }));
     },
     // Its first frame is the skeleton, not the no-data text of a checklist not loaded yet.
-    opening: openingWith(
-      'reqTrackerChecklistItemsState',
-      reqTrackerChecklistItemsReducer,
+    opening: openingWith('reqTrackerChecklistItemsState', reqTrackerChecklistItemsReducer, () =>
       OnGetChecklistItems({ checklistId }),
     ),
     close: (dispatch) => dispatch(OnChecklistItemsClear()),

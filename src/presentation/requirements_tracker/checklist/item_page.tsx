@@ -175,9 +175,7 @@ export const ReqTrackerItemPage = ({
     },
     // Opened from a notification it loads the checklist itself: the skeleton, not the no-data text.
     opening: fromNotification
-      ? openingWith(
-          'reqTrackerChecklistItemsState',
-          reqTrackerChecklistItemsReducer,
+      ? openingWith('reqTrackerChecklistItemsState', reqTrackerChecklistItemsReducer, () =>
           OnGetChecklistItems({ checklistId }),
         )
       : undefined,
