@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
+import { ABOVE_ROWS_LEAST, ROW_LEAST } from '../src/presentation/attendance_record/first_screen';
 
 import {
   boxAtRest,
@@ -57,6 +58,16 @@ for (const [name, id, expected] of [
     await expect(records.getByText(expected, { exact: true }).first()).toBeVisible();
     await waitForStillness(page);
     await shot(page, name.replace(' ', '_'));
+    // The list draws first only the rows a window can show, counted from these least heights.
+    const rows = await page.getByTestId('record-row').evaluateAll((all) =>
+      all.map((row) => {
+        const { top, height } = row.getBoundingClientRect();
+        return { top, height };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows[0].top).toBeGreaterThanOrEqual(ABOVE_ROWS_LEAST - 0.5);
+    for (const row of rows) expect(row.height).toBeGreaterThanOrEqual(ROW_LEAST - 0.5);
   });
 }
 

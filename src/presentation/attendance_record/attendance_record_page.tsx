@@ -60,10 +60,9 @@ import {
   RecordRow,
   TransferHourItemView,
 } from './widgets/record_views';
+import { firstScreenRows } from './first_screen';
 
 const LINE = argb(0xffe2e4e9);
-/** The rows the list draws first. */
-const FIRST_SCREEN = 12;
 /** From this many rows on, the first screen is drawn before the whole list is built. */
 const STAGED_FROM = 200;
 const noRows: ItemRecord[] = [];
@@ -163,16 +162,16 @@ const NoMatchView = () => {
  * screen is painted. Every later list (a refresh, a toggle, a filter) is built whole, so none is
  * cut under the student's scroll position.
  */
-const useViewingRecords = (source: RowsSource, ctx: RowContext) => {
+const useViewingRecords = (source: RowsSource, ctx: RowContext, firstRows: number) => {
   // The first source with records on this page: the only one drawn in two steps.
   const [opened, setOpened] = useState<RowsSource>();
   if (opened === undefined && source.records !== undefined) setOpened(source);
   const staged = opened === undefined || opened === source;
   const first = useMemo(() => {
     if (!staged) return undefined;
-    const head = firstViewingRecordsOf(source, ctx, FIRST_SCREEN);
+    const head = firstViewingRecordsOf(source, ctx, firstRows);
     return head !== undefined && head.total >= STAGED_FROM ? head : undefined;
-  }, [staged, source, ctx]);
+  }, [staged, source, ctx, firstRows]);
   const [whole, setWhole] = useState<{ of: FirstRecords; rows: ItemRecord[] }>();
   const built = useMemo(() => {
     if (first === undefined) return viewingRecordsOf(source, ctx);
@@ -234,7 +233,10 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
     [records, attendanceSettings, recordToggleType, recordFilter, filterDate],
   );
   const ctx = useMemo(() => ({ l10n, util }), [l10n, util]);
-  const { rows, rowCount } = useViewingRecords(source, ctx);
+  const { height, fontScale } = useWindowDimensions();
+  // Set as the page opens: a turn of the phone later must not cut the built list back.
+  const [firstRows] = useState(() => firstScreenRows(height, fontScale));
+  const { rows, rowCount } = useViewingRecords(source, ctx, firstRows);
   const vm = useMemo(
     () => attendanceRecordViewModel(slice, { l10n, util }, dispatch, rows),
     [slice, l10n, util, dispatch, rows],
@@ -356,7 +358,7 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
           alwaysBounceVertical
           keyExtractor={rowKey}
           ListHeaderComponent={header}
-          initialNumToRender={12}
+          initialNumToRender={firstRows}
           windowSize={7}
           renderItem={renderItem}
         />
