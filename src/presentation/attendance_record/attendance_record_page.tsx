@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/service_locator';
@@ -233,9 +233,11 @@ export const AttendanceRecordPage = ({ args }: RoutePageProps<AttendanceRecordPa
     [records, attendanceSettings, recordToggleType, recordFilter, filterDate],
   );
   const ctx = useMemo(() => ({ l10n, util }), [l10n, util]);
-  const { height, fontScale } = useWindowDimensions();
   // Set as the page opens: a turn of the phone later must not cut the built list back.
-  const [firstRows] = useState(() => firstScreenRows(height, fontScale));
+  const [firstRows] = useState(() => {
+    const { height, fontScale } = Dimensions.get('window');
+    return firstScreenRows(height, fontScale);
+  });
   const { rows, rowCount } = useViewingRecords(source, ctx, firstRows);
   const vm = useMemo(
     () => attendanceRecordViewModel(slice, { l10n, util }, dispatch, rows),
