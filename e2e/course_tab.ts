@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, signInAndOpen } from './fixtures';
 
 /** The demo student, signed in on every course of the check-in tests. */
 export const studentId = 1001;
 
 /** The course tab with that course selected (its id saved as the app saves it). */
 export const openCourse = async (page: Page, courseId: number): Promise<void> => {
-  await page.addInitScript((id) => {
-    localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
-  }, courseId);
-  const answer = await page.request.post('/__test/session', { data: { studentId } });
-  expect(answer.ok()).toBe(true);
-  await page.goto('/');
+  await signInAndOpen(page, studentId, courseId);
   await expect(page.getByTestId('activity-cards')).toBeVisible();
 };
 

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { demoCourseIds } from '../dev-server/fixtures/courses';
 
-import { clickAtRest, expect, pushOutsideTap, test, watchInsertions } from './fixtures';
+import {
+  clickAtRest,
+  expect,
+  pushOutsideTap,
+  signInAndOpen,
+  test,
+  watchInsertions,
+} from './fixtures';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -10,14 +17,7 @@ const ids = demoCourseIds;
 
 /** Signs the student in and waits for home, with the course selected when one is given. */
 const signIn = async (page: Page, studentId: number, courseId?: number) => {
-  const answer = await page.request.post('/__test/session', { data: { studentId } });
-  expect(answer.ok()).toBe(true);
-  if (courseId !== undefined) {
-    await page.addInitScript((id) => {
-      window.localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
-    }, courseId);
-  }
-  await page.goto('/');
+  await signInAndOpen(page, studentId, courseId);
   await expect(page.getByTestId('home-page')).toBeVisible();
 };
 

@@ -137,7 +137,27 @@ export const watchInsertions = async (
       return insertBefore.call(this, node, child) as T;
     };
   }, testIds);
-  return () => page.evaluate(() => (window as unknown as { __insertions: string[][] }).__insertions);
+  return () =>
+    page.evaluate(() => (window as unknown as { __insertions: string[][] }).__insertions);
+};
+
+/**
+ * Signs the student in on the dev back end and opens the app, with the course selected (its id
+ * saved as the app saves it) when one is given.
+ */
+export const signInAndOpen = async (
+  page: Page,
+  studentId: number,
+  courseId?: number,
+): Promise<void> => {
+  const answer = await page.request.post('/__test/session', { data: { studentId } });
+  expect(answer.ok()).toBe(true);
+  if (courseId !== undefined) {
+    await page.addInitScript((id) => {
+      window.localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
+    }, courseId);
+  }
+  await page.goto('/');
 };
 
 /** Pushes a route from outside any event, as a notification's route or the browser's history does. */

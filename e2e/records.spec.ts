@@ -13,6 +13,7 @@ import {
   mousePull,
   type PagerParts,
   pushOutsideTap,
+  signInAndOpen,
   test,
   waitForStillness,
   watchInsertions,
@@ -24,12 +25,7 @@ const ids = demoCourseIds;
 
 /** Signs the demo student in with the course selected, on its course page. */
 const showCourse = async (page: Page, courseId: number) => {
-  const answer = await page.request.post('/__test/session', { data: { studentId: 1001 } });
-  expect(answer.ok()).toBe(true);
-  await page.addInitScript((id) => {
-    window.localStorage.setItem('prefs:courseId', JSON.stringify({ t: 'int', v: id }));
-  }, courseId);
-  await page.goto('/');
+  await signInAndOpen(page, 1001, courseId);
   await expect(page.getByTestId('course-page')).toBeVisible();
 };
 
