@@ -102,9 +102,11 @@ describe('the records store against the dev back end', () => {
     const world = await recordsWorld(server);
     const sent = watchSent(world);
     const heard: string[][] = [];
+    // The first time it hears of them, whether or not the records' answer has come meanwhile: on a
+    // busy machine that answer can be stored before the settings' announcement runs.
     world.store.subscribe(() => {
       const s = world.store.getState().attendanceRecordState;
-      if (s.attendanceSettings !== undefined && s.records === undefined) heard.push([...sent]);
+      if (heard.length === 0 && s.attendanceSettings !== undefined) heard.push([...sent]);
     });
     await load(world, 3102);
     expect(heard[0]).toEqual([settingsPath(3102), recordsPath(3102)]);
