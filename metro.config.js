@@ -1,20 +1,41 @@
 // Metro: Expo's defaults, with zod's locale table reduced to English for the app's bundles and the
 // browser build's faces converted to WOFF2 before each build.
 const { createHash } = require('node:crypto');
+const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const { FileStore } = require('metro-cache');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { startModules } = require('./scripts/web_start_modules.cjs');
+
 const config = getDefaultConfig(__dirname);
 
-// On the phone every import is required where it is first used, so start-up evaluates only the
-// modules its path reaches. The browser build keeps ES modules for tree shaking and chunks.
+// Every import is required where it is first used, so start-up evaluates only the modules its
+// path reaches. In the browser the features past the login are evaluated in steps once the
+// login is drawn (src/features_in_steps.ts): the app's modules that only that chunk holds keep
+// their imports eager, so a step evaluates what its page needs and the page's first visit does
+// not.
+const webEager = () => {
+  const start = startModules(path.join(__dirname, 'index.ts'));
+  const eager = {};
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (!start.has(file)) eager[file] = true;
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  return eager;
+};
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform === 'web') return base;
+  if (options.platform === 'web') {
+    return { ...base, transform: { ...base.transform, inlineRequires: { blockList: webEager() } } };
+  }
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
