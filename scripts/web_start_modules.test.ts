@@ -67,3 +67,22 @@ describe('the modules a web start script holds', () => {
     ]);
   });
 });
+
+describe("the app's start script", () => {
+  const root = path.join(__dirname, '..');
+  const start = startModules(path.join(root, 'index.ts'));
+
+  it.each([
+    ['src/main.tsx', true],
+    ['src/presentation/login/login_page.tsx', true],
+    ['src/presentation/constants/font_loading.web.ts', true],
+    ['src/presentation/constants/font_loading.ts', false],
+    // What the features' chunk alone holds keeps its imports eager in the browser build.
+    ['src/features_in_steps.ts', false],
+    ['src/features.ts', false],
+    ['src/presentation/attendance_record/attendance_record_page.tsx', false],
+    ['src/presentation/home/home_page.tsx', false],
+  ])('%s: %s', (file, held) => {
+    expect(start.has(path.join(root, file))).toBe(held);
+  });
+});
