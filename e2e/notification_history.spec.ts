@@ -8,6 +8,7 @@ import {
   selectTab,
   test,
   waitForStillness,
+  watchInsertions,
   wheelAtRest,
 } from './fixtures';
 
@@ -149,6 +150,27 @@ test.describe('with notifications allowed', () => {
       '/api/v3/notificationLog/messages',
       '/api/v3/notificationLog',
     ]);
+  });
+
+  test('"Messages", first opened, draws its skeleton before its first page, never its empty text', async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto('/');
+    await openAccountTab(page);
+    await openHistory(page);
+    await expect(page.getByText('Attendance adjusted (1)')).toBeVisible();
+    await waitForStillness(page);
+    const insertions = await watchInsertions(page, [
+      'notif-messages-skeleton',
+      'notif-messages-empty',
+      'notif-messages-list',
+    ]);
+    await clickAtRest(page.getByTestId('notif-history-tab-messages'));
+    await expect(page.getByTestId('notif-history-message-auto-1001-1')).toBeVisible();
+    const drawn = (await insertions()).flat();
+    expect(drawn[0]).toBe('notif-messages-skeleton');
+    expect(drawn).not.toContain('notif-messages-empty');
   });
 
   test('an entry opens its screen through /notifMessage, and back returns to the history', async ({

@@ -80,6 +80,8 @@ type PagedListProps<T> = Readonly<{
   name: 'notif-history' | 'notif-messages';
   items: readonly T[];
   isLoading: boolean;
+  /** The tab's first page has not been asked for yet; asking for it shows the skeleton. */
+  isInitialLoad: boolean;
   isError: boolean;
   canLoadMore: boolean;
   failure?: Failure;
@@ -116,7 +118,9 @@ const PagedHistoryList = <T,>(props: PagedListProps<T>) => {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isAtScrollEnd(event.nativeEvent)) getMore();
   };
-  if (props.isLoading) {
+  // The first frame comes before the tab's first request: a tab yet to load draws the skeleton
+  // that request brings, not the empty text of a list it has not asked for.
+  if (props.isLoading || props.isInitialLoad) {
     return (
       <NotificationHistorySkeleton withIcon={props.withIcon} testID={`${props.name}-skeleton`} />
     );
@@ -155,6 +159,7 @@ const NotificationHistoryNotificationsView = () => {
   const dispatch = usePageDispatch();
   const l10n = useLocalizations();
   const vm = usePageSelector(notificationsViewModelOf);
+  const isInitialLoad = usePageSelector((s) => s.notifHistoryState.isNotifInitialLoad);
   const request = useCallback(
     (timestamp?: Date) => dispatch(GetNotifHistory({ timestamp })),
     [dispatch],
@@ -163,6 +168,7 @@ const NotificationHistoryNotificationsView = () => {
     <PagedHistoryList
       name="notif-history"
       {...vm}
+      isInitialLoad={isInitialLoad}
       items={vm.notifHistory}
       emptyText={l10n.noNotificationsYet}
       withIcon
@@ -191,6 +197,7 @@ const NotificationHistoryMessagesView = () => {
   const dispatch = usePageDispatch();
   const l10n = useLocalizations();
   const vm = usePageSelector(messagesViewModelOf);
+  const isInitialLoad = usePageSelector((s) => s.notifHistoryState.isMessagesInitialLoad);
   const [util] = useState(dateTimeUtil);
   const request = useCallback(
     (timestamp?: Date) => dispatch(GetNotifHistoryMessages({ timestamp })),
@@ -200,6 +207,7 @@ const NotificationHistoryMessagesView = () => {
     <PagedHistoryList
       name="notif-messages"
       {...vm}
+      isInitialLoad={isInitialLoad}
       items={vm.messages}
       emptyText={l10n.noMessagesYet}
       withIcon={false}
