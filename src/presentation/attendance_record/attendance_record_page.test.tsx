@@ -107,13 +107,13 @@ describe('the attendance records page', () => {
   it('opens the legend with three entries for a check-in/out course', async () => {
     await open(ids.chemistry);
     fireEvent.press(screen.getByTestId('records-count-legend'));
-    await settle(300);
-    expect(
-      within(screen.getByTestId('attendance-legend')).getAllByTestId('legend-entry'),
-    ).toHaveLength(3);
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('attendance-legend')).getAllByTestId('legend-entry'),
+      ).toHaveLength(3),
+    );
     fireEvent.press(screen.getByText('Close'));
-    await settle(300);
-    expect(screen.queryByTestId('attendance-legend')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('attendance-legend')).toBeNull());
   });
 
   it('is not redrawn for the settings alone while its first load runs, and draws them with the records', async () => {
@@ -193,8 +193,8 @@ describe('the attendance records page', () => {
       expect(screen.getByTestId('records-count').props.children).toBe('RECORDS (500)');
       const listed = () =>
         (screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[] | undefined)?.length;
+      await waitFor(() => expect(listed()).toBe(500));
       await settle(100);
-      expect(listed()).toBe(500);
       // The newest session first, as the whole list sorts it.
       const sessions = world.store.getState().attendanceRecordState.records;
       const newest = sessions?.kind === 'cico' ? sessions.attendances[0] : undefined;

@@ -58,8 +58,11 @@ describe('the transactions page', () => {
     expect(screen.getByText(/^\d{1,2}:\d{2}[ap]m - \d{1,2}:\d{2}[ap]m$/)).toBeTruthy();
     expect(screen.queryAllByTestId('transaction-tile')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Check-In'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('transaction-tile').length).toBeGreaterThan(0),
+    );
+    // The tiles open over 300 ms.
     await settle(300);
-    expect(screen.getAllByTestId('transaction-tile').length).toBeGreaterThan(0);
     expect(screen.getByText('-0:05:00')).toBeTruthy();
   });
 

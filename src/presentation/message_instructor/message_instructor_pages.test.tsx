@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { NetworkFailure, noData, UnknownFailure } from '../../domain/failure';
@@ -167,8 +167,7 @@ describe('the new-message page', () => {
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('Network Error. Try Again')).toBeTruthy();
     fireEvent.press(screen.getByText('Dismiss'));
-    await settle(300);
-    expect(screen.queryByText('Oops!')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Oops!')).toBeNull());
     expect(screen.getByTestId('new-message-text').props.value).toBe('hello');
     expect(send()).toBeEnabled();
   });

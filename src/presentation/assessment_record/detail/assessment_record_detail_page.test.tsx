@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../../core/service_locator';
 import type { RequestHeaderEntity } from '../../../domain/auth/entity/auth_entities';
@@ -168,8 +168,7 @@ describe('the detail page', () => {
     const app = await open(world.deps);
     expect(world.signal()?.aborted).toBe(false);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await settle(400);
-    expect(world.signal()?.aborted).toBe(true);
+    await waitFor(() => expect(world.signal()?.aborted).toBe(true));
     world.release('<h1>late</h1>');
     await settle();
     expect(app.stack()).toEqual(['/']);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NetworkFailure, type NoParams } from '../../../domain/failure';
 import {
@@ -63,8 +63,9 @@ describe('the checklist page', () => {
     await open('/reqTrackerChecklistItems', checklist, getItems);
     expect(screen.getByTestId('checklist-skeleton')).toBeTruthy();
     getItems.release();
-    await settle(50);
-    expect(screen.getByTestId('checklist-caption')).toHaveTextContent('ITEMS (1)');
+    await waitFor(() =>
+      expect(screen.getByTestId('checklist-caption')).toHaveTextContent('ITEMS (1)'),
+    );
     expect(screen.getByTestId('checklist-add')).toHaveTextContent('Count');
     expect(screen.getByText('Under supervision')).toBeTruthy();
     expect(getItems.calls).toEqual([4]);
