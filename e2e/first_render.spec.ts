@@ -184,3 +184,33 @@ for (const c of cases) {
     for (const id of c.never) expect(whileLoading).not.toContain(id);
   });
 }
+
+// Home is in the features' chunk: once it shows, every page of that chunk can be drawn at once.
+const featurePages: readonly (readonly [route: string, args: unknown, pageId: string])[] = [
+  ['/attendanceRecord', { courseId: ids.biology }, 'attendance-record-page'],
+  ['/assessmentRecord', { courseId: ids.biology }, 'assessment-record-page'],
+  [
+    '/messageInstructorSummary',
+    { courseId: ids.biology, instructorName: 'Rowan Ellis' },
+    'summary-page',
+  ],
+  ['/notifHistory', undefined, 'notif-history-page'],
+  ['/notifSettings', undefined, 'notif-settings-page'],
+  ['/forms', { initialTab: 'newForms' }, 'forms-page'],
+  ['/phoneNumbers', undefined, 'phone-number-list-page'],
+  ['/school', undefined, 'school-account-page'],
+  ['/library', undefined, 'library-page'],
+  ['/healthCheck', undefined, 'health-check-page'],
+];
+
+for (const [route, args, pageId] of featurePages) {
+  test(`${route}, opened once home shows, is drawn at its first render, not after a blank frame`, async ({
+    page,
+  }) => {
+    await signIn(page, 1001, ids.biology);
+    const inserted = await watchInsertions(page, ['page-loading', pageId]);
+    await pushOutsideTap(page, route, args);
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    expect((await inserted()).flat()).not.toContain('page-loading');
+  });
+}

@@ -1,15 +1,10 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isAssessmentDetailParams, isAssessmentRecordParams } from './assessment_record_model';
 
-const AssessmentRecordPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.AssessmentRecordPage),
-);
-const AssessmentRecordDetailPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.AssessmentRecordDetailPage),
-);
+const AssessmentRecordPage = featuresPage((f) => f.pages.AssessmentRecordPage);
+const AssessmentRecordDetailPage = featuresPage((f) => f.pages.AssessmentRecordDetailPage);
 
 export const assessmentRecordRoutes: RouteEntry[] = [
   route(

@@ -1,12 +1,9 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isAttendanceRecordParams } from './attendance_record_params';
 
-const AttendanceRecordPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.AttendanceRecordPage),
-);
+const AttendanceRecordPage = featuresPage((f) => f.pages.AttendanceRecordPage);
 
 export const attendanceRecordRoutes: RouteEntry[] = [
   route(

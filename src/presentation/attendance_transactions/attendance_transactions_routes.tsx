@@ -1,11 +1,8 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { isAttendanceTransactionsParams } from '../attendance_record/attendance_record_params';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
-const AttendanceTransactionsPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.AttendanceTransactionsPage),
-);
+const AttendanceTransactionsPage = featuresPage((f) => f.pages.AttendanceTransactionsPage);
 
 export const attendanceTransactionsRoutes: RouteEntry[] = [
   route(

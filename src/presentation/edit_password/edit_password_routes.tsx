@@ -1,8 +1,7 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
-const EditPasswordPage = lazyPage(() => loadFeatures().then((f) => f.pages.EditPasswordPage));
+const EditPasswordPage = featuresPage((f) => f.pages.EditPasswordPage);
 
 /** The change of password. */
 export const editPasswordRoutes: RouteEntry[] = [

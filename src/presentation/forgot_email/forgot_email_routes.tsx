@@ -1,13 +1,8 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, platform, route, type RouteEntry, slideB } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
-const GetUserSecurityQuestionPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.GetUserSecurityQuestionPage),
-);
-const RetrieveUserEmailPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.RetrieveUserEmailPage),
-);
+const GetUserSecurityQuestionPage = featuresPage((f) => f.pages.GetUserSecurityQuestionPage);
+const RetrieveUserEmailPage = featuresPage((f) => f.pages.RetrieveUserEmailPage);
 
 /** Recovery of a forgotten e-mail address. */
 export const forgotEmailRoutes: RouteEntry[] = [

@@ -1,11 +1,10 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideR, type RouteEntry } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isFormDetailPageParams, isFormsPageParams } from './form_page_params';
 
-const FormDetailPage = lazyPage(() => loadFeatures().then((f) => f.pages.FormDetailPage));
-const FormsPage = lazyPage(() => loadFeatures().then((f) => f.pages.FormsPage));
+const FormDetailPage = featuresPage((f) => f.pages.FormDetailPage);
+const FormsPage = featuresPage((f) => f.pages.FormsPage);
 
 /** The forms list and one form's page, both sliding in from the right. */
 export const formRoutes: RouteEntry[] = [

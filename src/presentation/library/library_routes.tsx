@@ -1,8 +1,7 @@
-import { loadFeatures } from '../../core/deferred_features';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
 
-const LibraryPage = lazyPage(() => loadFeatures().then((f) => f.pages.LibraryPage));
+const LibraryPage = featuresPage((f) => f.pages.LibraryPage);
 
 /** The libraries the app ships. */
 export const libraryRoutes: RouteEntry[] = [

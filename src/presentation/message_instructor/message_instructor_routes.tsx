@@ -1,18 +1,15 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isMessageInstructorConversationPageParams } from './conversation/conversation_params';
 import { isNewInboxMessagePageParams } from './new_message/new_message_model';
 import { isMessageInstructorSummaryPageParams } from './summary/summary_params';
 
-const MessageInstructorConversationPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.MessageInstructorConversationPage),
+const MessageInstructorConversationPage = featuresPage(
+  (f) => f.pages.MessageInstructorConversationPage,
 );
-const NewInboxMessagePage = lazyPage(() => loadFeatures().then((f) => f.pages.NewInboxMessagePage));
-const MessageInstructorSummaryPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.MessageInstructorSummaryPage),
-);
+const NewInboxMessagePage = featuresPage((f) => f.pages.NewInboxMessagePage);
+const MessageInstructorSummaryPage = featuresPage((f) => f.pages.MessageInstructorSummaryPage);
 
 export const messageInstructorRoutes: RouteEntry[] = [
   route(

@@ -1,8 +1,7 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
-const OpenSourceLibsPage = lazyPage(() => loadFeatures().then((f) => f.pages.OpenSourceLibsPage));
+const OpenSourceLibsPage = featuresPage((f) => f.pages.OpenSourceLibsPage);
 
 /** The open-source notices. */
 export const openSourceLibsRoutes: RouteEntry[] = [

@@ -1,16 +1,11 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, optionalArg, route, type RouteEntry, slideB, slideR } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isAddPhoneNumberPageArguments } from './add_phone_number/add_phone_number_model';
 
-const AddPhoneNumberPageView = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.AddPhoneNumberPageView),
-);
-const PhoneNumberListPage = lazyPage(() => loadFeatures().then((f) => f.pages.PhoneNumberListPage));
-const PhoneNumberPromptPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.PhoneNumberPromptPage),
-);
+const AddPhoneNumberPageView = featuresPage((f) => f.pages.AddPhoneNumberPageView);
+const PhoneNumberListPage = featuresPage((f) => f.pages.PhoneNumberListPage);
+const PhoneNumberPromptPage = featuresPage((f) => f.pages.PhoneNumberPromptPage);
 
 /** The phone numbers and the start-up prompt. */
 export const phoneNumberRoutes: RouteEntry[] = [

@@ -1,8 +1,7 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, route, type RouteEntry, slideR } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
-const PrivacyPolicyPage = lazyPage(() => loadFeatures().then((f) => f.pages.PrivacyPolicyPage));
+const PrivacyPolicyPage = featuresPage((f) => f.pages.PrivacyPolicyPage);
 
 /** The privacy policy. */
 export const privacyPolicyRoutes: RouteEntry[] = [

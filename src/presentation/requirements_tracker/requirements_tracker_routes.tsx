@@ -1,6 +1,5 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { requiredArg, route, slideB, slideR, type RouteEntry } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isSkillTrackerItemGradesPageParams } from './checklist/grades_params';
 import {
@@ -10,15 +9,11 @@ import {
 } from './checklist/req_tracker_page_params';
 import { isProgramFormPageParams } from './programs/program_form_page_params';
 
-const ReqTrackerAddPage = lazyPage(() => loadFeatures().then((f) => f.pages.ReqTrackerAddPage));
-const ReqTrackerChecklistPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.ReqTrackerChecklistPage),
-);
-const SkillTrackerItemGradesPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.SkillTrackerItemGradesPage),
-);
-const ReqTrackerItemPage = lazyPage(() => loadFeatures().then((f) => f.pages.ReqTrackerItemPage));
-const ProgramFormPage = lazyPage(() => loadFeatures().then((f) => f.pages.ProgramFormPage));
+const ReqTrackerAddPage = featuresPage((f) => f.pages.ReqTrackerAddPage);
+const ReqTrackerChecklistPage = featuresPage((f) => f.pages.ReqTrackerChecklistPage);
+const SkillTrackerItemGradesPage = featuresPage((f) => f.pages.SkillTrackerItemGradesPage);
+const ReqTrackerItemPage = featuresPage((f) => f.pages.ReqTrackerItemPage);
+const ProgramFormPage = featuresPage((f) => f.pages.ProgramFormPage);
 
 /** The requirements tracker's pages. */
 export const requirementsTrackerRoutes: RouteEntry[] = [

@@ -1,13 +1,10 @@
-import { loadFeatures } from '../../core/deferred_features';
 import { noArgs, requiredArg, route, type RouteEntry, slideR } from '../route_entry';
-import { lazyPage } from '../lazy_page';
+import { featuresPage } from '../lazy_page';
 
 import { isEditSchoolAccountParams } from './edit_school_account_params';
 
-const EditSchoolAccountPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.EditSchoolAccountPage),
-);
-const SchoolAccountPage = lazyPage(() => loadFeatures().then((f) => f.pages.SchoolAccountPage));
+const EditSchoolAccountPage = featuresPage((f) => f.pages.EditSchoolAccountPage);
+const SchoolAccountPage = featuresPage((f) => f.pages.SchoolAccountPage);
 
 /** The student's school accounts. */
 export const schoolAccountRoutes: RouteEntry[] = [

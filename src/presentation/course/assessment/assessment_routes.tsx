@@ -1,12 +1,9 @@
-import { loadFeatures } from '../../../core/deferred_features';
 import { requiredArg, route, slideB, type RouteEntry } from '../../route_entry';
-import { lazyPage } from '../../lazy_page';
+import { featuresPage } from '../../lazy_page';
 
 import { isAssessmentSettingsParams } from './assessment_settings_params';
 
-const AssessmentSettingsPage = lazyPage(() =>
-  loadFeatures().then((f) => f.pages.AssessmentSettingsPage),
-);
+const AssessmentSettingsPage = featuresPage((f) => f.pages.AssessmentSettingsPage);
 
 export const assessmentRoutes: RouteEntry[] = [
   route(

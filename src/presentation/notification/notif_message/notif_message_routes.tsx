@@ -1,10 +1,9 @@
-import { loadFeatures } from '../../../core/deferred_features';
 import { fade0, requiredArg, route, type RouteEntry } from '../../route_entry';
-import { lazyPage } from '../../lazy_page';
+import { featuresPage } from '../../lazy_page';
 
 import { isNotifMessageParams } from './notif_message_action';
 
-const NotifMessagePage = lazyPage(() => loadFeatures().then((f) => f.pages.NotifMessagePage));
+const NotifMessagePage = featuresPage((f) => f.pages.NotifMessagePage);
 
 /** A push message shown in the app. */
 export const notifMessageRoutes: RouteEntry[] = [
