@@ -178,6 +178,8 @@ const recordRows = (): TwoRowsCase => ({
     );
     return {
       before: [OnAuthenticated({ user: demoStudent })],
+      // The page titles its rows in the zone the rows above were read in, not the machine's.
+      register: () => locator.registerSingleton(DateTimeUtil, util),
       middleware: [
         ...createAttendanceRecordMiddleware(
           appNavigator,
