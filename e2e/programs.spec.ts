@@ -359,7 +359,7 @@ test('a history entry of route "checklists" opens the item page, which loads its
 test('the day picker refuses a day after today: its "Ok" is disabled and looks it', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-03-05T10:00:00'));
+  await page.clock.setFixedTime(new Date('2026-03-05T10:00:00Z'));
   await openProgramsTab(page);
   await clickAtRest(page, page.getByTestId('checklist-401'));
   await clickAtRest(page, page.getByTestId('checklist-item-502'));
