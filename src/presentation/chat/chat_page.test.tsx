@@ -17,6 +17,7 @@ import {
   fakeUseCase,
   renderWithProviders,
   settle as settleFor,
+  withFakeTime,
 } from '../testing/render_with_providers';
 
 import { OnGetMoreMessages } from './chat_action';
@@ -84,6 +85,9 @@ const scroll = (offset: number, content: number, layout: number) =>
   });
 
 describe('the discussion page', () => {
+  // On a fake clock, the list's later batches and the avatars waiting for a frame come within each
+  // settle, however busy the machine.
+  withFakeTime();
   afterEach(() => ChatStateSlots.cancelSubscriptions());
 
   it('shows a progress indicator while the first page loads, then the messages', async () => {
