@@ -1,4 +1,8 @@
 /** Unit and component tests run on Node with the React Native preset; browser tests live in e2e/. */
+// Every test runs in one zone, whatever the machine's: one far from UTC, whose day is already the
+// next when UTC's afternoon starts, so a test that takes the machine's zone for UTC fails on every
+// machine, not only on some.
+process.env.TZ = 'Pacific/Chatham';
 module.exports = {
   preset: 'jest-expo',
   // Node, with the app's log lines shown only for a failed test (SHOW_LOGS=1 shows them all).

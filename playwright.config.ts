@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/fixtures';
 
+// The tests' own side (the dev back end, the clocks they set) runs in one zone whatever the
+// machine's, far from the browser's UTC, so a test that mixes the two fails on every machine, not
+// only on some.
+process.env.TZ = 'Pacific/Chatham';
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
